@@ -1,0 +1,20 @@
+/** Browser tests: one web export per run (globalSetup), each file drives its own chromium. */
+const nodeTypeScript = [
+  'babel-jest',
+  {
+    babelrc: false,
+    configFile: false,
+    presets: ['@babel/preset-typescript'],
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  },
+];
+
+module.exports = {
+  rootDir: '..',
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '^.+\\.ts$': nodeTypeScript },
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  testTimeout: 60000,
+};

@@ -1,0 +1,14 @@
+/** Unit and component tests; the browser tests run under e2e/jest.config.js. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/peer'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    // jest-expo resolves axios to its browser build, which goes through Expo's stubbed fetch.
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|i18next|react-i18next)',
+  ],
+};

@@ -1,0 +1,33 @@
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export const distDir = resolve(__dirname, '..', 'dist');
+
+/**
+ * Exports the browser build into dist/. Unless told otherwise the build talks to the host that
+ * serves it, so the local peer can serve it on any port.
+ */
+export function buildWeb(options: { quiet?: boolean } = {}): Promise<void> {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: process.env.CI ?? '1',
+    EXPO_PUBLIC_REST_URL: process.env.EXPO_PUBLIC_REST_URL ?? '/',
+    EXPO_PUBLIC_WS_URL: process.env.EXPO_PUBLIC_WS_URL ?? '/ws',
+  };
+  return new Promise((done, fail) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+      { cwd: resolve(__dirname, '..'), env, stdio: options.quiet ? 'pipe' : 'inherit' },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) => {
+      if (code === 0) done();
+      else fail(new Error(`web export failed with code ${code}\n${output}`));
+    });
+  });
+}
