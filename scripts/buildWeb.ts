@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-export const distDir = resolve(__dirname, '..', 'dist');
+/** Where the browser build goes; WEB_DIST_DIR lets parallel builds keep apart. */
+export const distDir = process.env.WEB_DIST_DIR ?? resolve(__dirname, '..', 'dist');
 
 /**
  * Exports the browser build into dist/. Unless told otherwise the build talks to the host that
@@ -18,7 +19,7 @@ export function buildWeb(options: { quiet?: boolean } = {}): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
       { cwd: resolve(__dirname, '..'), env, stdio: options.quiet ? 'pipe' : 'inherit' },
     );
     let output = '';

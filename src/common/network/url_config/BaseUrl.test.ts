@@ -1,3 +1,5 @@
+import type * as BaseUrlModule from './BaseUrl';
+
 describe('BaseUrl', () => {
   const saved = { ...process.env };
   afterEach(() => {
@@ -6,9 +8,9 @@ describe('BaseUrl', () => {
   });
 
   function load() {
-    let loaded: typeof import('./BaseUrl') | undefined;
+    let loaded: typeof BaseUrlModule | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual<typeof import('./BaseUrl')>('./BaseUrl');
+      loaded = jest.requireActual<typeof BaseUrlModule>('./BaseUrl');
     });
     if (!loaded) throw new Error('not loaded');
     return loaded.BaseUrl;

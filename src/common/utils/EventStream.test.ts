@@ -1,0 +1,34 @@
+import { EventStream } from './EventStream';
+
+describe('EventStream', () => {
+  it('delivers a sync stream inside add and skips a listener cancelled mid-delivery', () => {
+    const stream = new EventStream<number>({ sync: true });
+    const seen: string[] = [];
+    const b = { cancel: () => undefined };
+    stream.listen((v) => {
+      seen.push(`A${v}`);
+      b.cancel();
+    });
+    Object.assign(
+      b,
+      stream.listen((v) => seen.push(`B${v}`)),
+    );
+    stream.add(1);
+    stream.add(2);
+    expect(seen).toEqual(['A1', 'A2']);
+  });
+
+  it('keeps delivering to the others when one listener throws', () => {
+    const stream = new EventStream<number>({ sync: true });
+    const seen: number[] = [];
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    stream.listen(() => {
+      throw new Error('boom');
+    });
+    stream.listen((v) => seen.push(v));
+    stream.add(7);
+    expect(seen).toEqual([7]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});

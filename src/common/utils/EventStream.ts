@@ -1,0 +1,90 @@
+import { Log } from './Log';
+
+export interface StreamSubscription {
+  cancel(): void;
+}
+
+export type StreamListener<T> = (value: T) => void;
+
+export interface EventStreamOptions {
+  /** Deliver inside `add` instead of after the posting step has finished. */
+  sync?: boolean;
+  /** Hold every value posted before the first listener and deliver them to it. */
+  holdUntilFirstListener?: boolean;
+}
+
+interface Entry<T> {
+  readonly listener: StreamListener<T>;
+  active: boolean;
+}
+
+/**
+ * A broadcast stream: every value goes to the listeners subscribed when it is delivered, in the
+ * order they subscribed. Asynchronous streams deliver in posting order after the posting step,
+ * so a value posted from inside a listener reaches everyone after the current one has.
+ */
+export class EventStream<T> {
+  // Replaced, never mutated, so delivery can walk it while listeners come and go.
+  private entries: readonly Entry<T>[] = [];
+  private readonly queue: T[] = [];
+  private scheduled = false;
+  private attached: boolean;
+
+  constructor(private readonly options: EventStreamOptions = {}) {
+    this.attached = !options.holdUntilFirstListener;
+  }
+
+  get hasListener(): boolean {
+    return this.entries.length > 0;
+  }
+
+  listen(listener: StreamListener<T>): StreamSubscription {
+    const entry: Entry<T> = { listener, active: true };
+    this.entries = [...this.entries, entry];
+    if (!this.attached) {
+      this.attached = true;
+      this.schedule();
+    }
+    return {
+      cancel: () => {
+        if (!entry.active) return;
+        entry.active = false;
+        this.entries = this.entries.filter((e) => e !== entry);
+      },
+    };
+  }
+
+  add(value: T): void {
+    if (this.options.sync && this.attached && this.queue.length === 0) {
+      this.deliver(value);
+      return;
+    }
+    this.queue.push(value);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (!this.attached || this.scheduled || this.queue.length === 0) return;
+    this.scheduled = true;
+    queueMicrotask(this.drain);
+  }
+
+  private readonly drain = (): void => {
+    this.scheduled = false;
+    // Values added while draining join the end of the queue and are taken in this same pass.
+    for (let i = 0; i < this.queue.length; i++) this.deliver(this.queue[i] as T);
+    this.queue.length = 0;
+  };
+
+  private deliver(value: T): void {
+    for (const entry of this.entries) {
+      if (!entry.active) continue;
+      try {
+        entry.listener(value);
+      } catch (error) {
+        // One failing listener must not keep the value from the others.
+        Log.error('stream listener failed', error);
+      }
+    }
+  }
+}
