@@ -1,0 +1,58 @@
+import { Decimal, isNumberText, parseDecimal, toPlainText } from './Dec';
+
+describe('isNumberText', () => {
+  test.each(['0', '12', '-1.5', '+3', '12.', '.5', '-0', '1e-7', '2.5E+3', '007'])(
+    '%j is a number text',
+    (text) => expect(isNumberText(text)).toBe(true),
+  );
+
+  test.each([
+    '',
+    ' 1',
+    '1 ',
+    '12a',
+    '.',
+    '-',
+    '+.',
+    '1,5',
+    '1.2.3',
+    '0x1f',
+    '1_0',
+    'NaN',
+    'Infinity',
+    '1e',
+    'e5',
+  ])('%j is not a number text', (text) => expect(isNumberText(text)).toBe(false));
+});
+
+describe('parseDecimal', () => {
+  test('keeps every digit', () => {
+    expect(toPlainText(parseDecimal('12345678901234567.890123'))).toBe('12345678901234567.890123');
+  });
+
+  test.each(['', '12a', ' 1'])('refuses %j', (text) => {
+    expect(() => parseDecimal(text)).toThrow();
+  });
+});
+
+describe('toPlainText', () => {
+  test.each([
+    ['1e-7', '0.0000001'],
+    ['1e21', '1000000000000000000000'],
+    ['-0', '0'],
+    ['1.500', '1.5'],
+  ])('%s is written %s', (text, plain) => {
+    expect(toPlainText(new Decimal(text))).toBe(plain);
+  });
+
+  test('no operation result falls into exponent form, not even through toString', () => {
+    const tiny = new Decimal('0.000000001').times('0.0001');
+    expect(toPlainText(tiny)).toBe('0.0000000000001');
+    expect(tiny.toString()).toBe('0.0000000000001');
+  });
+});
+
+test('fixed decimals round half away from zero', () => {
+  expect(new Decimal('1.005').toFixed(2)).toBe('1.01');
+  expect(new Decimal('-1.005').toFixed(2)).toBe('-1.01');
+});

@@ -1,0 +1,38 @@
+import DecimalJs from 'decimal.js';
+
+/**
+ * The app's one decimal type. Decimal texts from the wire and from inputs are computed here, never
+ * through floating point. Fixed decimals round half away from zero, and the exponent thresholds
+ * sit at decimal.js's limits so that even `toString` writes plain digits.
+ */
+export const Decimal = DecimalJs.clone({
+  precision: 100,
+  rounding: DecimalJs.ROUND_HALF_UP,
+  toExpNeg: -9e15,
+  toExpPos: 9e15,
+});
+export type Decimal = DecimalJs;
+
+/**
+ * A finite decimal number: optional sign, digits with an optional point (at least one digit on
+ * either side of it), optional exponent. Nothing else: no blanks, no hexadecimal, no "_", no NaN
+ * or Infinity, and the empty text is not a number.
+ */
+const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export function isNumberText(text: string): boolean {
+  return NUMBER_TEXT.test(text);
+}
+
+/** The exact value of a number text; throws when `text` is not one (see `isNumberText`). */
+export function parseDecimal(text: string): Decimal {
+  if (!isNumberText(text)) {
+    throw new Error(`not a number text: "${text}"`);
+  }
+  return new Decimal(text);
+}
+
+/** The value as plain digits (never an exponent), without trailing zeros; zero has no sign. */
+export function toPlainText(value: Decimal): string {
+  return value.toFixed();
+}
