@@ -1,0 +1,18 @@
+import { defineBean, type BeanOf, type BuilderOf } from '../wire/defineBean';
+import { field } from '../wire/field';
+
+/** One currency of the futures account. */
+export const AccountAssetItemBean = defineBean('AccountAssetItemBean', {
+  currency: field.text,
+  icon: field.text,
+  accountBalance: field.text,
+  availBalance: field.text,
+  unRealizedPnL: field.text,
+  positionMargin: field.text,
+  bonus: field.text,
+  display: field.text,
+});
+export type AccountAssetItemBean = BeanOf<typeof AccountAssetItemBean>;
+
+export const AccountAssetItemBeanBuilder = AccountAssetItemBean.Builder;
+export type AccountAssetItemBeanBuilder = BuilderOf<typeof AccountAssetItemBean>;

@@ -1,0 +1,140 @@
+import { AccountAssetBean } from './beans/AccountAssetBean';
+import { AnnounceDetailBean } from './beans/AnnounceDetailBean';
+import { AnnounceEachBean } from './beans/AnnounceEachBean';
+import { DepthBean } from './beans/DepthBean';
+import { DepthEventBean } from './beans/DepthEventBean';
+import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
+import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
+import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
+import { SymbolAccountBean } from './beans/SymbolAccountBean';
+import { TickerEventBean } from './beans/TickerEventBean';
+import { TradeEventBean } from './beans/TradeEventBean';
+import { UserProfileBean } from './beans/UserProfileBean';
+import { VersionInfoBean } from './beans/VersionInfoBean';
+import { serializers, standardSerializers } from './serializers';
+import { defineBean, type AnyBeanType } from './wire/defineBean';
+import { field } from './wire/field';
+import { parseWireJson, wireKeys, type WireObject } from './wire/WireJson';
+
+/**
+ * Replies as the exchange sends them, each with keys the app does not know ("_ts"), and the text
+ * the bean writes when it differs from the reply without them (optional fields move last).
+ */
+const payloads: [AnyBeanType, string, string | null][] = [
+  [
+    MiniTickerEventBean,
+    '{"E":1766280000123,"s":"BTCUSDT","ps":"BTCUSDT","c":"87012.40","o":"85310.00","h":"88120.10","l":"84990.55","v":"18234.512","P":"2.00","p":"1702.40","q":"1587342211.9","_ts":1,"e":"24hrMiniTicker"}',
+    '{"E":1766280000123,"s":"BTCUSDT","ps":"BTCUSDT","c":"87012.40","o":"85310.00","h":"88120.10","l":"84990.55","v":"18234.512","P":"2.00","p":"1702.40","q":"1587342211.9"}',
+  ],
+  [
+    MarkPriceEventBean,
+    '{"e":"markPriceUpdate","E":1766280000123,"s":"ETHUSDT","p":"3120.51000000","i":"3121.02","P":"3119.87","r":"0.00010000","T":1766304000000,"_ts":1}',
+    '{"e":"markPriceUpdate","E":1766280000123,"s":"ETHUSDT","p":"3120.51000000","i":"3121.02","r":"0.00010000","T":1766304000000,"P":"3119.87"}',
+  ],
+  [
+    DepthEventBean,
+    '{"e":"depthUpdate","E":1766280000123,"T":1766280000120,"s":"btcusdt","U":9123456789012,"u":9123456789020,"pu":9123456789011,"b":[["87012.4","0.512"],["87012.3","1.004"]],"a":[["87013.0","0.2"]],"_ts":1}',
+    null,
+  ],
+  [
+    TradeEventBean,
+    '{"e":"trade","E":1766280000123,"T":1766280000120,"s":"btcusdt","t":7391002,"p":"87012.40","q":"0.012","X":"MARKET","m":false,"_ts":1}',
+    null,
+  ],
+  [
+    TickerEventBean,
+    '{"e":"24hrTicker","E":1766280000123,"s":"BTCUSDT","p":"1702.40","P":"2.00","w":"86500.12","c":"87012.40","Q":"0.010","o":"85310.00","h":"88120.10","l":"84990.55","v":"18234.512","q":"1587342211.9","O":1766193600000,"C":1766280000000,"F":5100000001,"L":5100900000,"n":900000,"_ts":1}',
+    null,
+  ],
+  [DepthBean, '{"lastUpdateId":9123456789012345678,"bids":[["1","2"]],"asks":[],"_ts":1}', null],
+  [
+    SymbolAccountBean,
+    '{"symbol":"btcusdt","crossLeverage":20,"isolatedLeverage":10,"makerFeeRate":"0.0002","takerFeeRate":"0.0005","_ts":1}',
+    null,
+  ],
+  [
+    InstrumentProductsBean,
+    '{"symbolId":1,"symbol":"BTCUSDT","displayName":"BTC/USDT","baseCurrency":"BTC","quoteCurrency":"USDT","settleCurrency":"USDT","type":"PERPETUAL","productType":"USDT_M","logUrl":"https://img.example/btc.png","tickSize":"0.1","stepSize":"0.001","maxPrice":"1000000","minPrice":"0.1","maxOrderQty":"1000","minOrderQty":"0.001","marketMaxQty":"120","priceScale":1,"valueScale":8,"ratioScale":4,"defaultLeverage":20,"priceDecimal":1,"amountDecimal":3,"fundingInterval":"8h","_ts":1}',
+    null,
+  ],
+  [
+    AccountAssetBean,
+    '{"marginBalanceUsd":"10234.55","marginBalanceBtc":"0.11762","totalAccountBalance":"10000.00","totalUnRealizedPnL":"234.55","accounts":[{"currency":"USDT","icon":"https://img.example/usdt.png","accountBalance":"10000.00","availBalance":"8000.00","unRealizedPnL":"234.55","positionMargin":"2000.00","bonus":"5","display":"USDT","_ts":1},{"currency":"BTC","icon":"https://img.example/btc.png","accountBalance":"0","availBalance":"0","unRealizedPnL":"0","positionMargin":"0","bonus":"0","display":"BTC"}],"_ts":1}',
+    null,
+  ],
+  [
+    UserProfileBean,
+    '{"userId":1234567890123456789,"email":"a***@mail.example","referralId":"RX81K","currency":"USD","bindGoogle":true,"withdrawLimit":false,"lastLoginTime":1766280000000,"lastLoginIp":"203.0.113.7","agentRatio":"0.3","friendRatio":"0.1","preferInfo":{"COLLECT_SYMBOL":"1_btcusdt,1_ethusdt"},"_ts":1}',
+    '{"userId":1234567890123456789,"referralId":"RX81K","currency":"USD","bindGoogle":true,"withdrawLimit":false,"lastLoginTime":1766280000000,"agentRatio":"0.3","friendRatio":"0.1","preferInfo":{"COLLECT_SYMBOL":"1_btcusdt,1_ethusdt"},"email":"a***@mail.example","lastLoginIp":"203.0.113.7"}',
+  ],
+  [
+    VersionInfoBean,
+    '{"tips":"Faster charts.","versionCode":"1.4.2","downloadUrl":"https://dl.example/app-1.4.2.apk","upgradeFlag":"FORCE_UPGRADE","_ts":1}',
+    null,
+  ],
+  [
+    AnnounceEachBean,
+    '{"id":"1023","title":"Maintenance on Sunday","lang":"en","publishTime":1766280000000,"_ts":1}',
+    null,
+  ],
+  [
+    AnnounceDetailBean,
+    '{"id":"1023","title":"Maintenance on Sunday","lang":"en","content":"The exchange pauses at 02:00 UTC.","publishTime":1766280000000,"_ts":1}',
+    null,
+  ],
+];
+
+describe('serializers', () => {
+  test('holds every shared bean under its class name', () => {
+    expect([...serializers.wireNames].sort()).toEqual(
+      [...payloads.map(([bean]) => bean.wireName), 'AccountAssetItemBean'].sort(),
+    );
+    expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(
+      UserProfileBean.serializer,
+    );
+  });
+
+  test.each(payloads)('%p reads a realistic reply and writes it back', (bean, json, expected) => {
+    const value = bean.fromJson(json);
+    const written = value.toJson();
+    expect(written).toBe(expected ?? json.replace(/,"_ts":1/g, ''));
+    const again = bean.fromJson(written);
+    expect(again.equals(value)).toBe(true);
+    expect(again.hashCode()).toBe(value.hashCode());
+    expect(standardSerializers.serializeWith(bean.serializer, value)).toEqual(value.toWire());
+  });
+
+  test('reads the elements of a data array one by one, and fails at the first bad one', () => {
+    const reply = parseWireJson(
+      '{"status":0,"data":{"total":2,"rows":[{"id":"1","title":"a","lang":"en","publishTime":1},{"id":"2","title":"b","lang":"en","publishTime":2}]}}',
+    ) as WireObject;
+    const rows = (reply.data as WireObject).rows ?? null;
+    const list = standardSerializers.deserializeListWith(AnnounceEachBean.serializer, rows);
+    expect(list.map((each) => each.title)).toEqual(['a', 'b']);
+    expect(() =>
+      standardSerializers.deserializeListWith(
+        AnnounceEachBean.serializer,
+        parseWireJson('[{"id":"1","title":"a","lang":"en","publishTime":1},{"id":"2"}]'),
+      ),
+    ).toThrow(/AnnounceEachBean: required field "title"/);
+    expect(() => standardSerializers.deserializeListWith(AnnounceEachBean.serializer, {})).toThrow(
+      TypeError,
+    );
+  });
+
+  test('refuses a type that was never registered', () => {
+    const Stray = defineBean('StrayBean', { a: field.text });
+    expect(() => standardSerializers.deserializeWith(Stray.serializer, { a: 'x' })).toThrow(
+      /StrayBean is not registered/,
+    );
+  });
+
+  test('map fields keep the order of their keys, digit keys included', () => {
+    const json = wireKeys(
+      UserProfileBean.fromJson(
+        '{"userId":1,"referralId":"r","currency":"USD","bindGoogle":true,"withdrawLimit":false,"lastLoginTime":1,"agentRatio":"0","friendRatio":"0","preferInfo":{"z":"1","10":"2","a":"3"}}',
+      ).toWire().preferInfo as WireObject,
+    );
+    expect(json).toEqual(['z', '10', 'a']);
+  });
+});
