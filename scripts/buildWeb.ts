@@ -17,11 +17,11 @@ export function buildWeb(options: { quiet?: boolean } = {}): Promise<void> {
     EXPO_PUBLIC_WS_URL: process.env.EXPO_PUBLIC_WS_URL ?? '/ws',
   };
   return new Promise((done, fail) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-      { cwd: resolve(__dirname, '..'), env, stdio: options.quiet ? 'pipe' : 'inherit' },
-    );
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      cwd: resolve(__dirname, '..'),
+      env,
+      stdio: options.quiet ? 'pipe' : 'inherit',
+    });
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

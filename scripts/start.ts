@@ -1,19 +1,21 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createPeer } from '../peer/server';
 import { buildWeb, distDir } from './buildWeb';
-import { staticSite } from '../peer/staticSite';
 
+/** `npm start`: builds the browser app and serves it from the local peer, beside REST and socket. */
 async function start(): Promise<void> {
   await buildWeb();
-  const serve = staticSite(distDir);
-  const server = createServer((req, res) => {
-    if (!serve(req, res)) res.writeHead(404).end();
-  });
-  const port = Number(process.env.PORT ?? 8080);
-  server.listen(port, '127.0.0.1', () => {
-    const address = server.address() as AddressInfo;
-    console.log(`App: http://127.0.0.1:${address.port}/`);
-  });
+  const peer = await createPeer({ port: Number(process.env.PORT ?? 8080), webRoot: distDir });
+  console.log(`App:  ${peer.url}`);
+  console.log(`REST: ${peer.url}`);
+  console.log(`WS:   ${peer.wsUrl}`);
+  const stop = (): void => {
+    peer.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 start().catch((error: unknown) => {

@@ -1,0 +1,133 @@
+import type { Faults, PathFault } from './faults';
+import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
+import type { TokenStore } from './http/TokenStore';
+import type { Recorder } from './recorder';
+import type { SocketHub } from './ws/SocketHub';
+
+/** Where the control endpoint lives; only tests and developers call it. */
+export const controlPrefix = '__peer/';
+
+/** The switches tests turn, in-process or through the control endpoint. */
+export class PeerControl {
+  constructor(
+    private readonly faults: Faults,
+    private readonly hub: SocketHub,
+    private readonly tokens: TokenStore,
+  ) {}
+
+  /** Makes a REST path answer with a status, a given or malformed body, or after a delay. */
+  failPath(fault: PathFault): void {
+    this.faults.addPathFault(fault);
+  }
+
+  /** Closes every socket connection now. */
+  closeSockets(): void {
+    this.hub.closeAll();
+  }
+
+  /** While silent, socket requests are recorded but neither answered nor carried out. */
+  silenceSockets(silent = true): void {
+    this.faults.socketSilent = silent;
+  }
+
+  /** Switches every fault off. */
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** Lets `token` in on private paths, as if a sign-in had issued it. */
+  addToken(token: string): void {
+    this.tokens.add(token);
+  }
+
+  removeToken(token: string): void {
+    this.tokens.remove(token);
+  }
+}
+
+function reply(httpStatus: number, value: unknown): PeerReply {
+  return { httpStatus, body: JSON.stringify(value), contentType: jsonType };
+}
+
+function readObject(body: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isInteger = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/** The fault a control request describes, or the reason it describes none. */
+export function readPathFault(input: Record<string, unknown>): PathFault | string {
+  const { path, method, status, body, malformed, delayMs, times } = input;
+  if (typeof path !== 'string' || path === '' || path.startsWith('/'))
+    return '"path" must be a relative path';
+  if (method !== undefined && typeof method !== 'string') return '"method" must be text';
+  if (status !== undefined && !isInteger(status, 100, 599))
+    return '"status" must be an HTTP status';
+  if (body !== undefined && typeof body !== 'string') return '"body" must be text';
+  if (malformed !== undefined && typeof malformed !== 'boolean')
+    return '"malformed" must be a boolean';
+  if (delayMs !== undefined && !isInteger(delayMs, 0, 120_000))
+    return '"delayMs" must be 0 to 120000';
+  if (times !== undefined && !isInteger(times, 1, 1_000_000))
+    return '"times" must be a positive integer';
+  if (status === undefined && body === undefined && !malformed && delayMs === undefined) {
+    return 'a fault needs "status", "body", "malformed" or "delayMs"';
+  }
+  return { path, method, status, body, malformed, delayMs, times };
+}
+
+/**
+ * The control endpoint over HTTP:
+ * POST __peer/faults with a path fault, or {"socket": "close" | "silent" | "answer"};
+ * DELETE __peer/faults; GET and DELETE __peer/records; POST and DELETE __peer/tokens {"token"}.
+ */
+export function handleControl(
+  request: PeerRequest,
+  control: PeerControl,
+  records: Recorder,
+): PeerReply {
+  const action = `${request.method} ${request.path.slice(controlPrefix.length)}`;
+  if (action === 'GET records')
+    return reply(200, { requests: records.requests, frames: records.frames });
+  if (action === 'DELETE records') {
+    records.clear();
+    return reply(200, { ok: true });
+  }
+  if (action === 'DELETE faults') {
+    control.clearFaults();
+    return reply(200, { ok: true });
+  }
+  if (action !== 'POST faults' && action !== 'POST tokens' && action !== 'DELETE tokens') {
+    return reply(404, { error: 'unknown control call' });
+  }
+  const input = readObject(request.body);
+  if (!input) return reply(400, { error: 'the body must be a JSON object' });
+  if (action === 'POST faults') return socketOrPathFault(input, control);
+  if (typeof input.token !== 'string' || input.token === '')
+    return reply(400, { error: '"token" must be text' });
+  if (action === 'POST tokens') control.addToken(input.token);
+  else control.removeToken(input.token);
+  return reply(200, { ok: true });
+}
+
+function socketOrPathFault(input: Record<string, unknown>, control: PeerControl): PeerReply {
+  if (input.socket !== undefined) {
+    if (input.socket === 'close') control.closeSockets();
+    else if (input.socket === 'silent' || input.socket === 'answer')
+      control.silenceSockets(input.socket === 'silent');
+    else return reply(400, { error: '"socket" must be "close", "silent" or "answer"' });
+    return reply(200, { ok: true });
+  }
+  const fault = readPathFault(input);
+  if (typeof fault === 'string') return reply(400, { error: fault });
+  control.failPath(fault);
+  return reply(200, { ok: true });
+}

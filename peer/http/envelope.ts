@@ -1,0 +1,33 @@
+import { jsonType, type PeerReply } from './PeerRequest';
+
+function envelope(
+  httpStatus: number,
+  status: number,
+  data: unknown,
+  error: string | null,
+): PeerReply {
+  return { httpStatus, body: JSON.stringify({ status, data, error }), contentType: jsonType };
+}
+
+/** Refusal code of a request parameter the back end cannot use. */
+export const invalidParameter = 10002;
+
+/** A successful answer carrying `data`. */
+export function ok(data: unknown): PeerReply {
+  return envelope(200, 0, data, null);
+}
+
+/** A refusal by the back end: HTTP 200 with a non-zero status and its text. */
+export function refused(status: number, error: string): PeerReply {
+  return envelope(200, status, null, error);
+}
+
+/** A private path asked for without a token the peer knows. */
+export function unauthorized(): PeerReply {
+  return envelope(401, 401, null, 'Unauthorized');
+}
+
+/** A path the peer does not serve. */
+export function notFound(): PeerReply {
+  return envelope(404, 404, null, 'Not Found');
+}

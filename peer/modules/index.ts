@@ -1,0 +1,13 @@
+import { announcementsModule } from './announcements';
+import { configModule } from './config';
+import { marketModule } from './market';
+import { marketingModule } from './marketing';
+import type { PeerModule } from './PeerModule';
+
+/** Every domain the peer serves; a new domain adds its module here. */
+export const peerModules: readonly PeerModule[] = [
+  marketModule,
+  configModule,
+  announcementsModule,
+  marketingModule,
+];

@@ -1,0 +1,176 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { controlPrefix, handleControl, PeerControl } from './control';
+import { Faults, malformedBody, type PathFault } from './faults';
+import { imageAt } from './fixtures/images';
+import { productFixtures } from './fixtures/products';
+import { notFound } from './http/envelope';
+import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
+import { Router } from './http/Router';
+import { TokenStore } from './http/TokenStore';
+import { Market } from './market/Market';
+import { peerModules } from './modules';
+import { Recorder } from './recorder';
+import { staticSite } from './staticSite';
+import { MarketStreams } from './ws/MarketStreams';
+import { SocketHub } from './ws/SocketHub';
+
+export interface PeerOptions {
+  /** Port on 127.0.0.1; 0 or absent takes a free one. */
+  port?: number;
+  /** A built web app to serve beside the back end, so one port serves app, REST and socket. */
+  webRoot?: string;
+  /** Seed of the generated market data; equal seeds give equal data. */
+  seed?: number;
+  /** Milliseconds between two steps of the market and its socket frames. */
+  stepMs?: number;
+}
+
+export interface Peer {
+  /** REST base address, ending with "/". */
+  url: string;
+  wsUrl: string;
+  port: number;
+  control: PeerControl;
+  records: Recorder;
+  close(): Promise<void>;
+}
+
+const host = '127.0.0.1';
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, reply: PeerReply): void {
+  response.writeHead(reply.httpStatus, {
+    'content-type': reply.contentType,
+    'cache-control': 'no-store',
+  });
+  response.end(reply.body);
+}
+
+/** The reply a fault puts in place of the path's own, if it replaces it at all. */
+function faultReply(fault: PathFault): PeerReply | undefined {
+  if (fault.status === undefined && fault.body === undefined && !fault.malformed) return undefined;
+  const body = fault.body ?? (fault.malformed ? malformedBody : '');
+  return { httpStatus: fault.status ?? 200, body, contentType: jsonType };
+}
+
+/** Starts the local exchange peer on 127.0.0.1. */
+export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
+  const tokens = new TokenStore();
+  const faults = new Faults();
+  const records = new Recorder();
+  const router = new Router(tokens);
+  const market = new Market(productFixtures, options.seed ?? 1);
+  const hub = new SocketHub(records, faults);
+  for (const register of peerModules) register({ router, tokens, market, hub });
+  const control = new PeerControl(faults, hub, tokens);
+  const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
+  const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
+  const delays = new Set<ReturnType<typeof setTimeout>>();
+
+  const delay = (ms: number): Promise<void> =>
+    new Promise((done) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        done();
+      }, ms);
+      delays.add(timer);
+    });
+
+  async function serveApi(request: PeerRequest): Promise<PeerReply> {
+    const fault = faults.take(request.method, request.path);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    return (fault && faultReply(fault)) ?? router.handle(request);
+  }
+
+  async function serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
+    // The app's development server runs on another origin; let its requests through.
+    response.setHeader('access-control-allow-origin', '*');
+    if (incoming.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+        'access-control-allow-headers': incoming.headers['access-control-request-headers'] ?? '*',
+      });
+      response.end();
+      return;
+    }
+    const address = new URL(incoming.url ?? '/', `http://${host}`);
+    const image = incoming.method === 'GET' ? imageAt(address.pathname) : undefined;
+    if (image) {
+      send(response, { httpStatus: 200, body: image, contentType: 'image/png' });
+      return;
+    }
+    const path = address.pathname.slice(1);
+    const isControl = path.startsWith(controlPrefix);
+    if (!isControl && !Router.isApiPath(path) && site?.(incoming, response)) return;
+    const request: PeerRequest = {
+      method: (incoming.method ?? 'GET').toUpperCase(),
+      path,
+      query: address.searchParams,
+      headers: incoming.headers,
+      body: await readBody(incoming),
+      origin: `http://${incoming.headers.host ?? `${host}:${port}`}`,
+    };
+    if (isControl) {
+      send(response, handleControl(request, control, records));
+      return;
+    }
+    records.request({
+      at: Date.now(),
+      method: request.method,
+      path,
+      query: Object.fromEntries(address.searchParams),
+      headers: request.headers,
+      body: request.body,
+    });
+    send(response, Router.isApiPath(path) ? await serveApi(request) : notFound());
+  }
+
+  const server = createServer((incoming, response) => {
+    serve(incoming, response).catch((error: unknown) => {
+      if (!response.headersSent)
+        response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end(String(error));
+    });
+  });
+  server.on('upgrade', (incoming: IncomingMessage, socket, head: Buffer) => {
+    if (new URL(incoming.url ?? '/', `http://${host}`).pathname === '/ws')
+      hub.upgrade(incoming, socket, head);
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  streams.start();
+
+  return {
+    url: `http://${host}:${port}/`,
+    wsUrl: `ws://${host}:${port}/ws`,
+    port,
+    control,
+    records,
+    async close() {
+      streams.stop();
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
+      records.dispose();
+      await hub.close();
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}

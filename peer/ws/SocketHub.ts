@@ -1,0 +1,116 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { Faults } from '../faults';
+import type { Recorder } from '../recorder';
+
+interface Connection {
+  id: number;
+  socket: WebSocket;
+  /** Subscribed topics in the order they were first asked for. */
+  topics: string[];
+}
+
+/** The request frames of the exchange's socket: a method, its topics and an optional id. */
+interface SocketRequest {
+  method: string;
+  params: string[];
+  id: unknown;
+}
+
+function parseRequest(text: string): SocketRequest | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { method, params, id } = value as Record<string, unknown>;
+  if (typeof method !== 'string') return undefined;
+  const topics = Array.isArray(params)
+    ? params.filter((p): p is string => typeof p === 'string')
+    : [];
+  return { method, params: topics, id: id ?? null };
+}
+
+/**
+ * The socket side of the peer: answers LIST_SUBSCRIPTIONS, SUBSCRIBE and UNSUBSCRIBE per
+ * connection and delivers published frames to the connections subscribed to their topic.
+ */
+export class SocketHub {
+  private readonly server = new WebSocketServer({ noServer: true });
+  private readonly connections = new Set<Connection>();
+  private opened = 0;
+
+  constructor(
+    private readonly recorder: Recorder,
+    private readonly faults: Faults,
+  ) {}
+
+  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.server.handleUpgrade(request, socket, head, (webSocket) => this.accept(webSocket));
+  }
+
+  /** Every topic that at least one connection holds. */
+  subscribedTopics(): Set<string> {
+    const topics = new Set<string>();
+    for (const connection of this.connections)
+      for (const topic of connection.topics) topics.add(topic);
+    return topics;
+  }
+
+  publish(topic: string, frame: string): void {
+    for (const connection of this.connections) {
+      if (connection.topics.includes(topic)) connection.socket.send(frame);
+    }
+  }
+
+  /** Closes every open connection, as a server restart or a dropped network would. */
+  closeAll(): void {
+    for (const connection of this.connections) connection.socket.close(1001, 'closed by the peer');
+  }
+
+  close(): Promise<void> {
+    for (const connection of this.connections) connection.socket.terminate();
+    this.connections.clear();
+    return new Promise((done) => this.server.close(() => done()));
+  }
+
+  private accept(socket: WebSocket): void {
+    this.opened += 1;
+    const connection: Connection = { id: this.opened, socket, topics: [] };
+    this.connections.add(connection);
+    socket.on('message', (data) => this.receive(connection, String(data)));
+    socket.on('close', () => this.connections.delete(connection));
+    socket.on('error', () => this.connections.delete(connection));
+  }
+
+  private receive(connection: Connection, text: string): void {
+    this.recorder.frame({ at: Date.now(), connection: connection.id, text });
+    if (this.faults.socketSilent) return;
+    const request = parseRequest(text);
+    if (!request) return;
+    switch (request.method) {
+      case 'LIST_SUBSCRIPTIONS':
+        this.answer(connection, [...connection.topics], request.id);
+        break;
+      case 'SUBSCRIBE':
+        for (const topic of request.params) {
+          if (!connection.topics.includes(topic)) connection.topics.push(topic);
+        }
+        this.answer(connection, null, request.id);
+        break;
+      case 'UNSUBSCRIBE':
+        connection.topics = connection.topics.filter((topic) => !request.params.includes(topic));
+        this.answer(connection, null, request.id);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private answer(connection: Connection, result: string[] | null, id: unknown): void {
+    connection.socket.send(JSON.stringify({ result, id }));
+  }
+}
