@@ -5,3 +5,10 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   const helper = { ...actual.default, shouldUseNativeDriver: () => false };
   return { __esModule: true, ...actual, default: helper };
 });
+
+// Tests run on the in-memory platform (sql.js, QuickJS, memory credential store); a test that
+// needs another hands its own to CurrentPlatform.replaceForTest.
+import { CurrentPlatform } from './src/platform/CurrentPlatform';
+import { createTestPlatform } from './src/platform/testPlatform';
+
+CurrentPlatform.replaceForTest(createTestPlatform());

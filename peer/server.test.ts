@@ -316,7 +316,8 @@ describe('faults', () => {
     expect((await call('__peer/faults', { method: 'DELETE' })).status).toBe(200);
     expect((await call(path)).status).toBe(200);
     expect((await post('tokens', { token: 'over-http' })).status).toBe(200);
-    const privatePath = 'user/v1/private/user-profile/base-info';
+    // A private path the peer does not serve: the token gets it past the gate to the 404.
+    const privatePath = 'user/v1/private/report/feedback';
     expect((await call(privatePath, { headers: { 'auth-token': 'over-http' } })).status).toBe(404);
     const records = JSON.parse((await call('__peer/records')).text) as {
       requests: { path: string }[];

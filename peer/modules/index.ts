@@ -3,6 +3,7 @@ import { configModule } from './config';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
 export const peerModules: readonly PeerModule[] = [
@@ -10,4 +11,5 @@ export const peerModules: readonly PeerModule[] = [
   configModule,
   announcementsModule,
   marketingModule,
+  userProfileModule,
 ];

@@ -32,3 +32,19 @@ describe('EventStream', () => {
     error.mockRestore();
   });
 });
+
+describe('EventStream holding', () => {
+  it('keeps only the newest values up to its hold limit for the first listener', async () => {
+    const stream = new EventStream<number>({
+      sync: true,
+      holdUntilFirstListener: true,
+      holdLimit: 2,
+    });
+    [1, 2, 3, 4].forEach((v) => stream.add(v));
+    const seen: number[] = [];
+    stream.listen((v) => seen.push(v));
+    await Promise.resolve();
+    stream.add(5);
+    expect(seen).toEqual([3, 4, 5]);
+  });
+});

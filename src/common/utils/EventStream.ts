@@ -11,6 +11,8 @@ export interface EventStreamOptions {
   sync?: boolean;
   /** Hold every value posted before the first listener and deliver them to it. */
   holdUntilFirstListener?: boolean;
+  /** Keep only the newest this many held values, so a stream nobody listens to stays small. */
+  holdLimit?: number;
 }
 
 interface Entry<T> {
@@ -60,6 +62,8 @@ export class EventStream<T> {
       return;
     }
     this.queue.push(value);
+    const limit = this.options.holdLimit;
+    if (!this.attached && limit !== undefined && this.queue.length > limit) this.queue.shift();
     this.schedule();
   }
 

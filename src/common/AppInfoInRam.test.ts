@@ -1,0 +1,287 @@
+import { CurrentPlatform } from '../platform/CurrentPlatform';
+import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { AppInfoInRam, AUTH_TOKEN_KEY, SIGNED_OUT_USER_ID } from './AppInfoInRam';
+import { TbAppInfoData } from './database/rows';
+import { makeWireObject, parseWireJson, type WireObject } from './wire/WireJson';
+import {
+  LoginNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from './WholeAppNotification';
+
+let platform: TestPlatform;
+
+/** Ends the running app (its database saved) and starts a new one on the same files and store. */
+async function restart(setUp?: (next: TestPlatform) => void): Promise<TestPlatform> {
+  await AppInfoInRam.resetForTest();
+  WholeAppNotification.resetForTest();
+  platform = createTestPlatform({
+    files: platform.files,
+    credentialStore: platform.credentialStore,
+  });
+  setUp?.(platform);
+  CurrentPlatform.replaceForTest(platform);
+  return platform;
+}
+
+/** The events the first listener receives, as the home model would. */
+function heardEvents(): BaseWholeMesNotificationType[] {
+  const events: BaseWholeMesNotificationType[] = [];
+  WholeAppNotification.listen((event) => events.push(event));
+  return events;
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function decodeDevice(xDevice: string): string {
+  return Buffer.from(xDevice, 'base64').toString('utf8');
+}
+
+beforeEach(async () => {
+  platform = createTestPlatform();
+  await restart();
+});
+
+afterAll(() => AppInfoInRam.resetForTest());
+
+describe('device identity', () => {
+  test('a first start on Android makes "x-bid" and "x-device" of the exact form', async () => {
+    platform.deviceInfo.info = {
+      deviceId: 'a1b2c3',
+      deviceName: 'Pixel "8" ü',
+      sysVersion: 'Android',
+      brandModel: 'google/shiba/shiba:14',
+    };
+    platform.deviceInfo.zone = 'CST';
+    platform.deviceInfo.resolution = { width: 1080, height: 2400 };
+    await AppInfoInRam.ensureInitialized();
+
+    const { tbAppInfo } = AppInfoInRam.instance;
+    expect(tbAppInfo.x_bid).toBe('ANDROID_a1b2c3');
+    const json =
+      '{"deviceType":"ANDROID","deviceId":"a1b2c3","deviceName":"Pixel \\"8\\" ü","sysVersion":"Android",' +
+      '"brandModel":"google/shiba/shiba:14","timeZone":"CST","screenResolution":"10802400",' +
+      '"locationCity":null,"firebaseToken":null}';
+    expect(tbAppInfo.x_device).toBe(Buffer.from(json, 'utf8').toString('base64'));
+  });
+
+  test('a first start on iOS without a vendor id uses the time and an empty "deviceId"', async () => {
+    await restart((next) => {
+      next.environment.os = 'ios';
+      next.deviceInfo.info = {
+        deviceId: null,
+        deviceName: null,
+        sysVersion: '17.4',
+        brandModel: 'iPhone',
+      };
+    });
+    jest.spyOn(Date, 'now').mockReturnValue(1766280000123);
+    await AppInfoInRam.ensureInitialized();
+    jest.restoreAllMocks();
+
+    const { tbAppInfo } = AppInfoInRam.instance;
+    expect(tbAppInfo.x_bid).toBe('IOS_1766280000123');
+    expect(JSON.parse(decodeDevice(tbAppInfo.x_device))).toEqual({
+      deviceType: 'IOS',
+      deviceId: '',
+      deviceName: '',
+      sysVersion: '17.4',
+      brandModel: 'iPhone',
+      timeZone: 'CST',
+      screenResolution: '10802400',
+      locationCity: null,
+      firebaseToken: null,
+    });
+    expect(AppInfoInRam.isIosDevice()).toBe(true);
+    expect(AppInfoInRam.instance.clientType).toBe('IOS');
+  });
+
+  test('a second start reuses the first identity although the zone and screen changed', async () => {
+    await AppInfoInRam.ensureInitialized();
+    const first = AppInfoInRam.instance.tbAppInfo;
+    await restart((next) => {
+      next.deviceInfo.zone = 'JST';
+      next.deviceInfo.resolution = { width: 720, height: 1280 };
+    });
+    await AppInfoInRam.ensureInitialized();
+    expect(AppInfoInRam.instance.tbAppInfo.equals(first)).toBe(true);
+  });
+});
+
+describe('start-up state', () => {
+  test('the defaults of a first start, and the fields it sets', async () => {
+    await AppInfoInRam.ensureInitialized();
+    const app = AppInfoInRam.instance;
+    expect(app.currencyRate).toEqual(['USD', '1']);
+    expect(app.displaySymbol).toBe('BTC/USDT');
+    expect((await app.appDB.getPageState('usdt_m'))?.state).toBe('{"displayName":"BTC/USDT"}');
+    expect([app.clientType, app.localeName, app.versionCode]).toEqual([
+      'ANDROID',
+      'en_US',
+      '1.0.3',
+    ]);
+    expect([app.appDocDirectory, app.appTemporaryDirectory]).toEqual([
+      '/test/documents',
+      '/test/tmp',
+    ]);
+    expect(app.jsRuntime.evaluate('6 * 7')).toBe('42');
+    expect(app.loginInfo).toBeNull();
+    expect(AppInfoInRam.isIosDevice()).toBe(false);
+  });
+
+  test('saved currency and futures symbol are restored', async () => {
+    const db = AppInfoInRam.instance.appDB;
+    await db.addPageState({
+      page: 'setting',
+      state: '{"currencyRate":{"currency":"KRW","rate":"1380.123456789012345"}}',
+    });
+    await db.addPageState({ page: 'usdt_m', state: '{"displayName":"ETH/USDT"}' });
+    await AppInfoInRam.ensureInitialized();
+    expect(AppInfoInRam.instance.currencyRate).toEqual(['KRW', '1380.123456789012345']);
+    expect(AppInfoInRam.instance.displaySymbol).toBe('ETH/USDT');
+  });
+
+  test.each([
+    ['setting', '{"currencyRate":{"currency":"KRW","rate":1380}}'],
+    ['usdt_m', '{"displayName":null}'],
+    ['usdt_m', 'not json'],
+  ])('a stored %s row %s fails the start-up', async (page, state) => {
+    await AppInfoInRam.instance.appDB.addPageState({ page, state });
+    await expect(AppInfoInRam.ensureInitialized()).rejects.toThrow();
+  });
+
+  test('reading a field before it is set is an error', () => {
+    expect(() => AppInfoInRam.instance.tbAppInfo).toThrow(
+      'AppInfoInRam.tbAppInfo was read before it was set',
+    );
+  });
+});
+
+describe('sign-in', () => {
+  const bigId = 12345678901234567890n;
+  const signIn = (): WireObject =>
+    parseWireJson(
+      `{"userId":${bigId},"email":"a@example.com","phone":null,"token":"secret-token","nick":"x"}`,
+    ) as WireObject;
+
+  test('is stored without its token and restored at the next start with the token from the store', async () => {
+    const app = AppInfoInRam.instance;
+    const events = heardEvents();
+    app.loginInfo = signIn();
+    expect(app.authToken).toBe('secret-token');
+    expect(app.loginInfo?.userId).toBe(bigId);
+    await app.loginStored;
+    await tick();
+    expect(events).toEqual([new LoginNotification()]);
+    expect((await app.appDB.userDate)?.userNoLoginInfo).toBe(
+      `{"userId":${bigId},"email":"a@example.com","phone":null}`,
+    );
+    expect(platform.credentialStore.entries.get(AUTH_TOKEN_KEY)).toBe('secret-token');
+    expect(platform.analytics.calls).toEqual([{ kind: 'userId', id: String(bigId) }]);
+
+    await restart();
+    await AppInfoInRam.ensureInitialized();
+    const restoredEvents = heardEvents();
+    await tick();
+    const restored = AppInfoInRam.instance;
+    expect(restored.loginInfo).toEqual({
+      userId: bigId,
+      email: 'a@example.com',
+      phone: null,
+      token: 'secret-token',
+    });
+    expect(restored.authToken).toBe('secret-token');
+    expect(restoredEvents).toEqual([new LoginNotification()]);
+    expect(platform.analytics.calls).toEqual([{ kind: 'userId', id: '12345678901234567890' }]);
+  });
+
+  test('a row of the older form with "token" is read once and rewritten without it', async () => {
+    await AppInfoInRam.instance.appDB.addTbUserData({
+      userNoLoginInfo:
+        '{"userId":9007199254740993,"email":null,"phone":"+82 1012345678","token":"old-token"}',
+    });
+    await AppInfoInRam.ensureInitialized();
+    const app = AppInfoInRam.instance;
+    await app.loginStored;
+    expect(app.authToken).toBe('old-token');
+    expect(app.loginInfo?.userId).toBe(9007199254740993n);
+    expect(platform.credentialStore.entries.get(AUTH_TOKEN_KEY)).toBe('old-token');
+    expect((await app.appDB.userDate)?.userNoLoginInfo).toBe(
+      '{"userId":9007199254740993,"email":null,"phone":"+82 1012345678"}',
+    );
+  });
+
+  test.each([
+    ['no user row', undefined],
+    ['the signed-out row', '{}'],
+    [
+      'a user whose token is gone from the store',
+      '{"userId":1,"email":"a@example.com","phone":null}',
+    ],
+  ])('%s: nobody is restored and no event is posted', async (_name, row) => {
+    if (row) await AppInfoInRam.instance.appDB.addTbUserData({ userNoLoginInfo: row });
+    await AppInfoInRam.ensureInitialized();
+    const events = heardEvents();
+    await tick();
+    expect(AppInfoInRam.instance.loginInfo).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  test('signing out through the setter keeps authToken; loginOut clears both and the stored token', async () => {
+    const app = AppInfoInRam.instance;
+    app.loginInfo = signIn();
+    app.loginInfo = null;
+    await app.loginStored;
+    expect(app.authToken).toBe('secret-token');
+    expect((await app.appDB.userDate)?.userNoLoginInfo).toBe('{}');
+    expect(platform.credentialStore.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(platform.analytics.calls.at(-1)).toEqual({ kind: 'userId', id: SIGNED_OUT_USER_ID });
+
+    app.loginInfo = signIn();
+    AppInfoInRam.loginOut();
+    await app.loginStored;
+    expect([app.loginInfo, app.authToken]).toEqual([null, null]);
+    expect(platform.credentialStore.entries.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  test('signing out with an empty user table leaves it empty', async () => {
+    AppInfoInRam.instance.loginInfo = null;
+    await AppInfoInRam.instance.loginStored;
+    expect(await AppInfoInRam.instance.appDB.userDate).toBeNull();
+  });
+});
+
+describe('initFromHeader', () => {
+  const header = (values: Record<string, string | number>) =>
+    makeWireObject(Object.entries(values));
+
+  test('fills the state from the host and stores nothing', async () => {
+    await AppInfoInRam.initFromHeader(
+      header({
+        'version-code': '2.1.0',
+        lang: 'ko',
+        'auth-token': 't',
+        'x-bid': 'IOS_v',
+        'x-device': 'e30=',
+      }),
+    );
+    const app = AppInfoInRam.instance;
+    expect([app.versionCode, app.lang, app.authToken]).toEqual(['2.1.0', 'ko', 't']);
+    expect(app.tbAppInfo).toEqual(new TbAppInfoData(1, 'IOS_v', 'e30='));
+    expect(app.jsRuntime.evaluate('"a" + 1')).toBe('a1');
+    expect(await app.appDB.appInfo).toBeNull();
+  });
+
+  test('without "lang", "version-code" or "auth-token": English and none', async () => {
+    await AppInfoInRam.initFromHeader(header({ 'x-bid': 'IOS_v', 'x-device': 'e30=' }));
+    const app = AppInfoInRam.instance;
+    expect([app.versionCode, app.lang, app.authToken]).toEqual([null, 'en', null]);
+  });
+
+  test('an "x-bid" that is not a text fails after the fields before it are set', async () => {
+    await expect(
+      AppInfoInRam.initFromHeader(header({ lang: 'vi', 'x-bid': 7, 'x-device': 'e30=' })),
+    ).rejects.toThrow('"x-bid" is not a text');
+    expect(AppInfoInRam.instance.lang).toBe('vi');
+  });
+});

@@ -1,0 +1,37 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { AppInfoInRam } from '../../AppInfoInRam';
+import { goesToRestHost } from './restHost';
+
+/** The request header that carries the sign-in token. */
+export const AUTH_TOKEN_HEADER = 'auth-token';
+
+/** Adds the common headers to every request, read from the runtime state as it is sent. */
+export class HeaderInterceptor {
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers = this._generateHeader(goesToRestHost(config));
+    for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+    return config;
+  };
+
+  /** The header set; the token only for the REST host, so a download elsewhere never sees it. */
+  private _generateHeader(withToken: boolean): Record<string, string> {
+    const app = AppInfoInRam.instance;
+    const headers: Record<string, string> = { 'client-type': app.clientType };
+    if (app.versionCode != null) headers['version-code'] = app.versionCode;
+    headers.lang = app.lang;
+    headers['x-bid'] = app.tbAppInfo.x_bid;
+    headers['x-device'] = app.tbAppInfo.x_device;
+    headers['x-timestamp'] = String(Date.now());
+    const token = withToken ? HeaderInterceptor.signInToken() : undefined;
+    if (token != null) headers[AUTH_TOKEN_HEADER] = token;
+    return headers;
+  }
+
+  private static signInToken(): string | undefined {
+    const app = AppInfoInRam.instance;
+    if (app.authToken != null) return app.authToken;
+    const token = app.loginInfo?.token;
+    return typeof token === 'string' ? token : undefined;
+  }
+}

@@ -1,0 +1,56 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
+import { AppInfoInRam } from '../../AppInfoInRam';
+import { Log } from '../../utils/Log';
+import { NetworkErrorNotification, WholeAppNotification } from '../../WholeAppNotification';
+import { AUTH_TOKEN_HEADER } from './HeaderInterceptor';
+import { requestAddress } from './restHost';
+
+const BLOCK_START = `请求监听❌❌${'🔽'.repeat(20)}`;
+const BLOCK_END = `请求监听❌❌${'🔼'.repeat(19)}`;
+
+/**
+ * Reacts to failed requests before their callers see them: an HTTP 401 to a request that carried
+ * the sign-in token signs the user out; every other transport failure or HTTP error tells the app
+ * through `NetworkErrorNotification`. The failure then travels on to the caller.
+ */
+export class ResponseInterceptor {
+  readonly onError = (error: unknown): Promise<never> => {
+    // Anything but a failure of the HTTP library (a request that could not even be built) is
+    // the caller's to report.
+    if (isAxiosError(error)) this.handle(error);
+    return Promise.reject(error);
+  };
+
+  private handle(error: AxiosError): void {
+    const response = error.response;
+    if (!response) {
+      WholeAppNotification.notify(new NetworkErrorNotification());
+      return;
+    }
+    ResponseInterceptor.logHttpError(error, response.status);
+    if (response.status !== 401) {
+      WholeAppNotification.notify(new NetworkErrorNotification());
+    } else if (error.config?.headers.has(AUTH_TOKEN_HEADER)) {
+      Log.debug('request refused with 401 although signed in: signing out');
+      AppInfoInRam.loginOut();
+    }
+  }
+
+  // The reply's body is left out: a reply may carry a token or personal data.
+  private static logHttpError(error: AxiosError, status: number): void {
+    const address = error.config ? requestAddress(error.config) : '(unknown)';
+    for (const line of [
+      '',
+      BLOCK_START,
+      `realUri=${address}`,
+      'response.data=(not logged)',
+      `err=${error.message}`,
+      `response.statusCode=${status}`,
+      BLOCK_END,
+      '',
+    ]) {
+      Log.debug(line);
+    }
+  }
+}

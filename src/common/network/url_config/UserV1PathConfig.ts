@@ -1,0 +1,71 @@
+/**
+ * REST paths of the "user" service, relative to `BaseUrl.baseURL`. Parameters travel as query
+ * parameters or in the JSON body, never in the path.
+ */
+export class UserV1PathConfig {
+  static readonly futureKlines = 'user/v1/public/mkt-data/future-klines';
+  static readonly feedback = 'user/v1/private/report/feedback';
+  static readonly androidVersion = 'user/v1/public/config/android-version';
+  static readonly dynamicConfig = 'user/v1/public/config/dynamic-config';
+  static readonly userRecSymbols = 'user/v1/private/user-profile/rec-symbols';
+  static readonly collectSymbol = 'user/v1/private/user-profile/collect-symbol';
+  static readonly baseInfo = 'user/v1/private/user-profile/base-info';
+  static readonly balance = 'user/v1/private/account/balance';
+  static readonly allSymbolAccount = 'user/v1/private/account/all-symbol-account';
+  static readonly accountAsset = 'user/v1/private/account/asset';
+  static readonly accountSingleAsset = 'user/v1/private/account/single-asset';
+  static readonly changePwd = 'user/v1/private/user-security/change-pwd';
+  static readonly bindGoogle = 'user/v1/private/user-security/bind-google';
+  static readonly bindEmail = 'user/v1/private/user-security/bind-email';
+  static readonly bindPhone = 'user/v1/private/user-security/bind-phone';
+  static readonly googleOtpGen = 'user/v1/private/user-security/google-otp-gen';
+  static readonly safeFactors = 'user/v1/private/user-security/safe-factors';
+  static readonly registerConfirm = 'user/v2/public/user-auth/register-confirm';
+  static readonly register = 'user/v2/public/user-auth/register';
+  static readonly login = 'user/v2/public/user-auth/login';
+  static readonly logout = 'user/v1/private/user-auth/logout';
+  static readonly loginConfirm = 'user/v2/protect/user-auth/login-confirm';
+  static readonly recaptcha = 'user/v1/public/user-auth/recaptcha';
+  static readonly resetPwdConfirm = 'user/v1/public/user-auth/reset-pwd-confirm';
+  static readonly sendMail = 'user/v1/public/user-auth/send-mail';
+  static readonly sendSms = 'user/v1/public/user-auth/send-sms';
+  static readonly resetPwd = 'user/v1/public/user-auth/reset-pwd';
+  static readonly protectSendSms = 'user/v1/protect/user-auth/send-sms';
+  static readonly protectSendMail = 'user/v1/protect/user-auth/send-mail';
+  static readonly assetValuation = 'user/v1/private/asset/asset-valuation';
+  static readonly walletTransferAccount = 'user/v1/private/asset/wallet-transfer-account';
+  static readonly accountTransferWallet = 'user/v1/private/asset/account-transfer-wallet';
+  static readonly transferCurrency = 'user/v1/private/asset/transfer-currency';
+  static readonly distributeRecords = 'user/v1/private/asset/distribute-records';
+  static readonly transferRecords = 'user/v1/private/asset/transfer-records';
+  static readonly getQuote = 'user/v1/private/asset/quote';
+  static readonly convert = 'user/v1/private/asset/convert';
+  static readonly listChainCurrency = 'user/v1/private/wallet/list-chain-currency';
+  static readonly cancelWithdraw = 'user/v1/private/wallet/cancel-withdraw';
+  static readonly asset = 'user/v1/private/wallet/asset';
+  static readonly withdrawAsset = 'user/v1/private/wallet/withdraw-asset';
+  static readonly walletSingleAsset = 'user/v1/private/wallet/single-asset';
+  static readonly withdrawApply = 'user/v1/private/wallet/withdraw-apply';
+  static readonly withdrawCurrency = 'user/v1/private/wallet/withdraw-currency';
+  static readonly depositAddress = 'user/v1/private/wallet/deposit-address';
+  static readonly depositCurrency = 'user/v1/private/wallet/deposit-currency';
+  static readonly withdrawRecords = 'user/v1/private/wallet/withdraw-records';
+  static readonly depositRecords = 'user/v1/private/wallet/deposit-records';
+  static readonly recSymbols = 'user/v1/public/marketing/rec-symbols';
+  static readonly getBanners = 'user/v1/public/marketing/get-banners';
+  static readonly announceDetail = 'user/v1/public/marketing/announce-detail';
+  static readonly pageAnnounces = 'user/v1/public/marketing/page-announces';
+  static readonly clearAllNotification = 'user/v1/private/notify/inbox-del-all';
+  static readonly readAllNotification = 'user/v1/private/notify/inbox-read-all';
+  static readonly readNotification = 'user/v1/private/notify/inbox-read';
+  static readonly notifications = 'user/v1/private/notify/inbox-list';
+  static readonly instrumentRate = 'user/v1/public/instrument/rate';
+  static readonly getRegions = 'user/v1/public/instrument/get-regions';
+  static readonly instrumentProducts = 'user/v1/public/instrument/products';
+  static readonly currentPositions = 'user/v1/private/positions/current-positions';
+  static readonly openOrders = 'user/v1/private/order/open-orders';
+  static readonly orderDetail = 'user/v1/private/order/order-detail';
+  static readonly transactionHistory = 'user/v1/private/order/transaction-histories';
+  static readonly tradeHistory = 'user/v1/private/order/trade-histories';
+  static readonly orderHistory = 'user/v1/private/order/order-histories';
+}

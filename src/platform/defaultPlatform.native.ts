@@ -1,0 +1,20 @@
+import { InertAnalytics } from './analytics/InertAnalytics';
+import type { AppPlatform } from './AppPlatform';
+import { ExpoAppEnvironment } from './appEnvironment/ExpoAppEnvironment';
+import { SecureCredentialStore } from './credentialStore/SecureCredentialStore';
+import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
+import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
+import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+
+export function createDefaultPlatform(): AppPlatform {
+  return {
+    environment: new ExpoAppEnvironment(),
+    deviceInfo: new ExpoDeviceInfoSource(),
+    credentialStore: new SecureCredentialStore(),
+    analytics: new InertAnalytics(),
+    openDatabase: (path) => ExpoSqliteDriver.open(path),
+    // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
+    createJsRuntime: async () =>
+      createQuickJsRuntime((await import('@jitl/quickjs-asmjs-mjs-release-sync')).default),
+  };
+}

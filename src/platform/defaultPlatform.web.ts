@@ -1,0 +1,25 @@
+import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
+
+import { InertAnalytics } from './analytics/InertAnalytics';
+import type { AppPlatform } from './AppPlatform';
+import { BrowserAppEnvironment } from './appEnvironment/BrowserAppEnvironment';
+import { SessionCredentialStore } from './credentialStore/SessionCredentialStore';
+import { IndexedDbFileStore } from './database/IndexedDbFileStore';
+import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
+import { SqlJsDriver } from './database/SqlJsDriver';
+import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
+import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+
+export function createDefaultPlatform(): AppPlatform {
+  return {
+    environment: new BrowserAppEnvironment(),
+    deviceInfo: new BrowserDeviceInfoSource(),
+    credentialStore: new SessionCredentialStore(),
+    analytics: new InertAnalytics(),
+    openDatabase: async (path) =>
+      SqlJsDriver.open(await loadBrowserSqlJs(), path, new IndexedDbFileStore(), {
+        saveOnPageHide: true,
+      }),
+    createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+  };
+}
