@@ -1,0 +1,262 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../common/BaseProvider';
+import { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
+import type { MiniTickerEventBean } from '../../../common/beans/MiniTickerEventBean';
+import { UserProfileBean } from '../../../common/beans/UserProfileBean';
+import { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
+import { ChangeNotifier } from '../../../common/ChangeNotifier';
+import { tr } from '../../../common/i18n/tr';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '../../../common/NotWellType';
+import type { StreamSubscription } from '../../../common/utils/EventStream';
+import { CommonToast } from '../../../common/utils/CommonToast';
+import { ToastIcon } from '../../../common/utils/ToastIcon';
+import { Decimal, isNumberText } from '../../../common/utils/Dec';
+import { ValueNotifier } from '../../../common/ValueNotifier';
+import {
+  LoginNotification,
+  NetworkErrorNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from '../../../common/WholeAppNotification';
+import {
+  isWireArray,
+  isWireObject,
+  type WireObject,
+  type WireValue,
+} from '../../../common/wire/WireJson';
+import { cutDecimals, findProduct, incrementDecimals } from './HomePrecision';
+import { ScaffoldController } from './ScaffoldController';
+import { isNewerVersion } from './versionRank';
+
+/** What the symbol drawer is given by the page that opens it. */
+export interface DrawerInitParams {
+  currentSymbol?: string;
+  onClick?: (displayName: string) => void;
+  preMiniTickerEventBeans?: readonly MiniTickerEventBean[];
+}
+
+/** One region as the server lists it. */
+export type Region = WireObject;
+
+function unset(field: string): never {
+  throw new Error(`HomePageProvider.${field} read before the splash page loaded it`);
+}
+
+function regionText(region: Region, key: string): string {
+  const value = region[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The one app-wide home model: the home shell's tab and drawer, the products and regions loaded at
+ * start, the signed-in user's profile and the precision helpers behind every price and size.
+ */
+export class HomePageProvider extends BaseProvider(ChangeNotifier) {
+  private static _instance?: HomePageProvider;
+
+  static get instance(): HomePageProvider {
+    HomePageProvider._instance ??= new HomePageProvider();
+    return HomePageProvider._instance;
+  }
+
+  private _witchTab = 0;
+  readonly witchDrawer = new ValueNotifier<number>(0);
+  drawerInitParams: DrawerInitParams = {};
+  readonly scaffoldKey = new ScaffoldController();
+  readonly hideBottomBarNotifier = new ValueNotifier<boolean>(false);
+  userProfileBean: UserProfileBean | null = null;
+  private _loginStateSS: StreamSubscription | undefined;
+  private _instrumentProductsBeans: InstrumentProductsBean[] | undefined;
+  private _regions: Region[] | undefined;
+  private _defaultRegion: Region | undefined;
+  private _versionInfoBean: VersionInfoBean | undefined;
+
+  private constructor() {
+    super();
+    this._loginStateSS = WholeAppNotification.listen(this.onAppEvent);
+  }
+
+  get witchTab(): number {
+    return this._witchTab;
+  }
+
+  set witchTab(index: number) {
+    if (index === this._witchTab) return;
+    this._witchTab = index;
+    this.notifyListeners();
+  }
+
+  get instrumentProductsBeans(): readonly InstrumentProductsBean[] {
+    return this._instrumentProductsBeans ?? unset('instrumentProductsBeans');
+  }
+
+  get regions(): readonly Region[] {
+    return this._regions ?? unset('regions');
+  }
+
+  get code(): string {
+    return regionText(this.defaultRegion, 'code');
+  }
+
+  get name(): string {
+    return regionText(this.defaultRegion, 'nameEn');
+  }
+
+  get mobileCode(): string {
+    return regionText(this.defaultRegion, 'mobileCode');
+  }
+
+  get countryImg(): string {
+    return regionText(this.defaultRegion, 'countryImg');
+  }
+
+  get versionInfoBean(): VersionInfoBean {
+    return this._versionInfoBean ?? unset('versionInfoBean');
+  }
+
+  private get defaultRegion(): Region {
+    if (!this._regions) unset('code');
+    // With an empty region list there is no region to preselect: the region texts are empty.
+    return this._defaultRegion ?? {};
+  }
+
+  /** Loads the products and the regions together; true when both arrived and could be read. */
+  async getBaseInfo(): Promise<boolean> {
+    const result = await HttpClient.getAll([
+      { path: UserV1PathConfig.instrumentProducts },
+      { path: UserV1PathConfig.getRegions },
+    ]);
+    if (result === false) return false;
+    const [productsData, regionsData] = result;
+    const products = this.readProducts(productsData);
+    const regions = isWireObject(regionsData) ? regionsData.regions : undefined;
+    if (!products || !isWireArray(regions)) return false;
+    this._instrumentProductsBeans = products;
+    this._regions = regions.filter(isWireObject);
+    this._defaultRegion = this.pickDefaultRegion(this._regions);
+    return true;
+  }
+
+  /** Loads the signed-in user's profile; true when it arrived and could be read. */
+  async getBaseLoginInfo(): Promise<boolean> {
+    const result = await HttpClient.getAll([{ path: UserV1PathConfig.baseInfo }]);
+    if (result === false) return false;
+    try {
+      this.userProfileBean = UserProfileBean.fromWire(result[0] ?? null);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Whether the server announces a newer release that must be installed. Undefined when a version
+   * text is not three whole numbers, so no update is demanded.
+   */
+  async maybeNeedForceUpdate(): Promise<boolean | undefined> {
+    const reply = await HttpClient.get(UserV1PathConfig.androidVersion, { params: { channel: 'LINK' } });
+    let bean: VersionInfoBean;
+    try {
+      bean = VersionInfoBean.fromWire(reply.data ?? null);
+    } catch {
+      return false;
+    }
+    this._versionInfoBean = bean;
+    const newer = isNewerVersion(bean.versionCode, AppInfoInRam.instance.versionCode ?? '');
+    if (newer === undefined) return undefined;
+    return newer && bean.upgradeFlag === 'FORCE_UPGRADE';
+  }
+
+  /**
+   * The product's price (`isAmount` false) or quantity increment: its number of decimals, or with
+   * `needSize` the increment text itself. An unknown symbol has 0 decimals and the increment "".
+   */
+  symbolDecimal(symbol: string, isAmount: boolean, needSize?: false): number;
+  symbolDecimal(symbol: string, isAmount: boolean, needSize: true): string;
+  symbolDecimal(symbol: string, isAmount: boolean, needSize = false): number | string {
+    const increment = this.increment(symbol, isAmount);
+    if (needSize) return increment ?? '';
+    return increment === undefined ? 0 : incrementDecimals(increment);
+  }
+
+  /**
+   * `value` cut after the symbol's number of decimals; never rounded or padded. An unknown symbol
+   * leaves the text as it is.
+   */
+  doubleStringWillHavePrecision(value: string, symbol: string, isAmount: boolean): string {
+    if (this.increment(symbol, isAmount) === undefined) return value;
+    return cutDecimals(value, this.symbolDecimal(symbol, isAmount));
+  }
+
+  /** The product's minimum price with exactly the symbol's price decimals; "" when unknown. */
+  productAttribute(symbol: string): string {
+    const product = this.product(symbol);
+    if (!product || !isNumberText(product.minPrice)) return '';
+    return new Decimal(product.minPrice).toFixed(this.symbolDecimal(symbol, false));
+  }
+
+  /** Whether the symbol (display name or product symbol) is among the user's favourites. */
+  isCollected(symbol: string): boolean {
+    const profile = this.userProfileBean;
+    if (!profile) return false;
+    const entry = `1_${symbol.replaceAll('/', '').toLowerCase()}`;
+    const collected = profile.preferInfo.get('COLLECT_SYMBOL') ?? '';
+    return collected.split(',').includes(entry);
+  }
+
+  /** Stops following app-wide events; the home page calls it when it goes for good. */
+  disposeProvider(): void {
+    this._loginStateSS?.cancel();
+    this._loginStateSS = undefined;
+  }
+
+  private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
+    if (event instanceof LoginNotification) {
+      void this.followSignIn();
+    } else if (event instanceof NetworkErrorNotification) {
+      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.request_fail'));
+    }
+  };
+
+  private async followSignIn(): Promise<void> {
+    if (AppInfoInRam.instance.loginInfo === null) {
+      this.userProfileBean = null;
+      return;
+    }
+    const loaded = await this.getBaseLoginInfo();
+    if (!loaded && this.notWellHolder) this.notWellHolder.value = NotWellType.NORMAL;
+  }
+
+  private product(symbol: string): InstrumentProductsBean | undefined {
+    return findProduct(this._instrumentProductsBeans ?? [], symbol);
+  }
+
+  private increment(symbol: string, isAmount: boolean): string | undefined {
+    const product = this.product(symbol);
+    if (!product) return undefined;
+    return isAmount ? product.stepSize : product.tickSize;
+  }
+
+  private readProducts(data: WireValue | undefined): InstrumentProductsBean[] | undefined {
+    if (!isWireArray(data)) return undefined;
+    try {
+      return data.map((element) => InstrumentProductsBean.fromWire(element));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The region of the device locale's country, else the first one. */
+  private pickDefaultRegion(regions: readonly Region[]): Region | undefined {
+    const country = (AppInfoInRam.instance.localeName.split('_').pop() ?? '').toUpperCase();
+    return regions.find((r) => regionText(r, 'code') === country) ?? regions[0];
+  }
+
+  /** A fresh model; tests only. */
+  static resetForTest(): void {
+    HomePageProvider._instance?.disposeProvider();
+    HomePageProvider._instance = undefined;
+  }
+}

@@ -1,0 +1,36 @@
+import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
+import { Decimal, isNumberText } from '../../../common/utils/Dec';
+
+/** The first product whose symbol equals `symbol`, letter case ignored. */
+export function findProduct(
+  products: readonly InstrumentProductsBean[],
+  symbol: string,
+): InstrumentProductsBean | undefined {
+  const wanted = symbol.toLowerCase();
+  return products.find((p) => p.symbol.toLowerCase() === wanted);
+}
+
+/**
+ * How many times an increment must be multiplied by 10 to reach at least 1 (0.01 → 2, 0.0025 → 3,
+ * 10 → 0). An increment that is not a positive number has no decimals to count, so it gives 0
+ * instead of counting for ever.
+ */
+export function incrementDecimals(increment: string): number {
+  if (!isNumberText(increment)) return 0;
+  let value = new Decimal(increment);
+  if (!value.isPositive() || value.isZero()) return 0;
+  let count = 0;
+  while (value.lessThan(1)) {
+    value = value.times(10);
+    count++;
+  }
+  return count;
+}
+
+/** Cuts `value` after `decimals` decimals; never rounds, pads or adds a point. */
+export function cutDecimals(value: string, decimals: number): string {
+  const point = value.indexOf('.');
+  if (point < 0) return value;
+  if (decimals === 0) return value.slice(0, point);
+  return value.length - point - 1 > decimals ? value.slice(0, point + 1 + decimals) : value;
+}
