@@ -6,7 +6,10 @@ import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathC
 import { NotWellType } from '../../../common/NotWellType';
 import { CommonToast } from '../../../common/utils/CommonToast';
 import { ValueNotifier } from '../../../common/ValueNotifier';
-import { NetworkErrorNotification, WholeAppNotification } from '../../../common/WholeAppNotification';
+import {
+  NetworkErrorNotification,
+  WholeAppNotification,
+} from '../../../common/WholeAppNotification';
 import { makeWireObject } from '../../../common/wire/WireJson';
 import { CurrentPlatform } from '../../../platform/CurrentPlatform';
 import { createTestPlatform } from '../../../platform/testPlatform';
@@ -146,7 +149,10 @@ describe('getBaseInfo', () => {
     await expect(model.getBaseInfo()).resolves.toBe(false);
     expect(() => model.instrumentProductsBeans).toThrow();
     peer.control.clearFaults();
-    serveProducts({ ...product('btcusdt', '0.1', '0.001', '0.1'), tickSize: 5 as unknown as string });
+    serveProducts({
+      ...product('btcusdt', '0.1', '0.001', '0.1'),
+      tickSize: 5 as unknown as string,
+    });
     await expect(model.getBaseInfo()).resolves.toBe(false);
     expect(() => model.regions).toThrow();
   });
@@ -184,9 +190,7 @@ describe('precision helpers', () => {
     ['123.', 'dogeusdt', '123'],
     ['123.456', 'nosuchusdt', '123.456'],
   ])('cuts %s for %s to %s', (value, symbol, cut) => {
-    expect(HomePageProvider.instance.doubleStringWillHavePrecision(value, symbol, false)).toBe(
-      cut,
-    );
+    expect(HomePageProvider.instance.doubleStringWillHavePrecision(value, symbol, false)).toBe(cut);
   });
 
   it('writes the minimum price with the price decimals', () => {
@@ -279,7 +283,9 @@ describe('app-wide events', () => {
   });
 
   it('shows the request-failed toast on a network error, until disposed', async () => {
-    const toast = jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => undefined);
+    const toast = jest
+      .spyOn(CommonToast, 'showOwnPopupStyle01')
+      .mockImplementation(() => undefined);
     const model = HomePageProvider.instance;
     WholeAppNotification.notify(new NetworkErrorNotification());
     await settle();

@@ -156,7 +156,9 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
    * text is not three whole numbers, so no update is demanded.
    */
   async maybeNeedForceUpdate(): Promise<boolean | undefined> {
-    const reply = await HttpClient.get(UserV1PathConfig.androidVersion, { params: { channel: 'LINK' } });
+    const reply = await HttpClient.get(UserV1PathConfig.androidVersion, {
+      params: { channel: 'LINK' },
+    });
     let bean: VersionInfoBean;
     try {
       bean = VersionInfoBean.fromWire(reply.data ?? null);
