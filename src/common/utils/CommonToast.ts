@@ -1,20 +1,17 @@
 import { callNativeToast, type NativeToastKind } from '../../platform/nativeHost/IosChannel';
 import { AppInfoInRam } from '../AppInfoInRam';
 import { ToastController, type ToastLayout } from './ToastController';
+import { ToastIcon } from './ToastIcon';
 
-/** The asset paths of the toast icons in use. */
-export const ToastIcon = {
-  success: 'assets/images/icon_success.png',
-  error: 'assets/images/icon_error.png',
-  warning: 'assets/images/icon_warning.png',
-} as const;
+// Callers name the icon they show from here, beside the toast itself.
+export { ToastIcon };
 
 /** The host's toast kind for each icon; any other icon is "normal". */
-const HOST_KINDS: Readonly<Record<string, NativeToastKind>> = {
-  [ToastIcon.success]: 'success',
-  [ToastIcon.error]: 'error',
-  [ToastIcon.warning]: 'warning',
-};
+const HOST_KINDS: ReadonlyMap<string, NativeToastKind> = new Map([
+  [ToastIcon.success, 'success'],
+  [ToastIcon.error, 'error'],
+  [ToastIcon.warning, 'warning'],
+]);
 
 /** Messages up to this many UTF-16 code units fit the vertical card. */
 const VERTICAL_MAX_LENGTH = 10;
@@ -43,7 +40,7 @@ export class CommonToast {
 
   /** Asks the host to show the toast; nothing is drawn in the app. */
   static showIosToast(icon: string, message: string): void {
-    callNativeToast([HOST_KINDS[icon] ?? 'normal', message]);
+    callNativeToast([HOST_KINDS.get(icon) ?? 'normal', message]);
   }
 
   private static showCard(layout: ToastLayout, icon: string, message: string): void {
