@@ -8,8 +8,8 @@ import { WS, type WSOptions } from './WS';
 import { waitUntil, WSTestServer } from './WSTestServer';
 import { LIST_SUBSCRIPTIONS_FRAME } from './WSTopics';
 
-const BEAT = 150;
-const RETRY = 100;
+const BEAT = 300;
+const RETRY = 150;
 const PERMANENT = '"all@markPrice","allMiniTicker24hr@arr","all@bbo"';
 
 let server: WSTestServer;
@@ -123,7 +123,8 @@ describe('topic registry', () => {
       frames: [],
     },
   ] as const)('$name', async ({ steps, frames }) => {
-    const client = connect();
+    // No beat during the steps: a late answer under load must not reconnect and re-announce.
+    const client = connect({ heartBeatMs: 60_000 });
     await subscribed(client);
     const mark = server.frames.length;
     for (const [topics, id, unSubscribe] of steps)

@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+import { startAppServer, type AppServer } from './support/appServer';
+import { launchBrowser, openPhonePage } from './support/chromium';
+import { collectPageErrors } from './support/pageErrors';
+import { saveScreenshot } from './support/screenshot';
+
+const PRODUCTS = 'user/v1/public/instrument/products';
+
+describe('splash and home page', () => {
+  let browser: Browser;
+  let app: AppServer;
+
+  beforeAll(async () => {
+    app = await startAppServer();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  beforeEach(() => {
+    app.peer.control.clearFaults();
+    app.peer.records.clear();
+  });
+
+  async function tabShown(page: Page, name: string): Promise<boolean> {
+    return page.getByTestId(`home-tab-${name}`).isVisible();
+  }
+
+  it('shows the start screen until products and regions load, then the home page', async () => {
+    app.peer.control.failPath({ path: PRODUCTS, delayMs: 1500 });
+    const page = await openPhonePage(browser);
+    const errors = collectPageErrors(page);
+    await page.goto(app.url);
+    await page.getByTestId('home-loading').waitFor();
+    await saveScreenshot(page, 'splash');
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    await expect(page.getByTestId('home-loading').count()).resolves.toBe(0);
+    for (const label of ['Markets', 'K-line', 'Futures', 'Accounts']) {
+      await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    await saveScreenshot(page, 'home');
+    const paths = app.peer.records.requests.map((r) => r.path);
+    expect(paths).toEqual(
+      expect.arrayContaining([PRODUCTS, 'user/v1/public/instrument/get-regions']),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('switches tabs from the bottom bar and keeps every tab page', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(app.url);
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    expect(await tabShown(page, 'markets')).toBe(true);
+    await page.getByTestId('bottom-bar-2').click();
+    expect(await tabShown(page, 'futures')).toBe(true);
+    expect(await tabShown(page, 'markets')).toBe(false);
+    await expect(page.getByTestId('home-tab-markets').count()).resolves.toBe(1);
+    await page.getByTestId('bottom-bar-3').click();
+    expect(await tabShown(page, 'accounts')).toBe(true);
+    await saveScreenshot(page, 'home-accounts');
+  });
+
+  it('keeps the start screen while the load fails and retries after a pause', async () => {
+    app.peer.control.failPath({ path: PRODUCTS, status: 500, times: 1 });
+    const page = await openPhonePage(browser);
+    await page.goto(app.url);
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    const attempts = app.peer.records.requests.filter((r) => r.path === PRODUCTS);
+    expect(attempts).toHaveLength(2);
+  });
+});

@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppInfoInRam } from '../../common/AppInfoInRam';
+import { useBaseState } from '../../common/BaseState';
+import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
+import { PageTabContext } from '../../common/visibility/PageTabContext';
+import { AppTheme } from '../../theme/AppTheme';
+import { initScreenScaling } from '../../theme/initScreenScaling';
+import { DoubleBackExit } from './providers/DoubleBackExit';
+import type { HomePageProvider } from './providers/HomePageProvider';
+import { BottomBar } from './widgets/BottomBar';
+import { HomeDrawer } from './widgets/HomeDrawer';
+import { homeTabPages } from './widgets/homeTabPages';
+
+export interface HomePageProps {
+  homePageProvider: HomePageProvider;
+}
+
+/**
+ * The shell of the whole app: the four tab pages, all kept alive with only the chosen one shown,
+ * the bottom bar that switches them, the left drawer that pages open by code, the exit by two
+ * back presses and the check for a forced update.
+ */
+export function HomePage({ homePageProvider }: HomePageProps) {
+  const base = useBaseState();
+  const navigation = useNavigation<NavigationHandle>();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [pages] = useState<readonly ReactElement[]>(homeTabPages);
+  const [exit] = useState(() => new DoubleBackExit());
+  const witchTab = useSyncExternalStore(
+    homePageProvider.subscribe,
+    () => homePageProvider.witchTab,
+  );
+
+  // The design scaling follows the window on every build, as the home page's pages read it.
+  initScreenScaling({ width: window.width, height: window.height, statusBarHeight: insets.top });
+
+  useEffect(() => {
+    AppInfoInRam.instance.appContext = navigation;
+    void homePageProvider.maybeNeedForceUpdate();
+    return () => homePageProvider.disposeProvider();
+  }, [homePageProvider, navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only the home page's own back press counts; a page above it pops as usual.
+      if (!navigation.isFocused()) return false;
+      return !exit.doubleExit();
+    });
+    return () => subscription.remove();
+  }, [exit, navigation]);
+
+  const { appColor } = AppTheme();
+  return base.notWellWrapper(() => (
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: witchTab === 0 ? appColor.cFFFFFF : appColor.cF6F6F6 },
+      ]}
+      testID="home-page"
+    >
+      <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+        {pages.map((page, index) => (
+          <PageTabContext.Provider key={index} value={index === witchTab}>
+            <View style={index === witchTab ? styles.tab : styles.hiddenTab}>{page}</View>
+          </PageTabContext.Provider>
+        ))}
+      </SafeAreaView>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: appColor.cFFFFFF }}>
+        <BottomBar currentIndex={witchTab} onTap={(i) => (homePageProvider.witchTab = i)} />
+      </SafeAreaView>
+      <HomeDrawer homePageProvider={homePageProvider} />
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  tab: { flex: 1 },
+  hiddenTab: { display: 'none' },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTheme } from '../../theme/AppTheme';
+import { HomePage } from './HomePage';
+import { BaseInfoLoader } from './providers/BaseInfoLoader';
+import type { HomePageProvider } from './providers/HomePageProvider';
+import { StartLogo } from './widgets/HomeIcons';
+
+export interface SplashPageProps {
+  homePageProvider: HomePageProvider;
+}
+
+/**
+ * The app's first page: the start screen until products and regions have loaded, then the home
+ * page in the same place (no new route).
+ */
+export function SplashPage({ homePageProvider }: SplashPageProps) {
+  const [loader] = useState(() => new BaseInfoLoader(() => homePageProvider.getBaseInfo()));
+  const showHomePage = useSyncExternalStore(loader.loaded.subscribe, () => loader.loaded.value);
+  useEffect(() => {
+    loader.start();
+    return () => loader.dispose();
+  }, [loader]);
+  return showHomePage ? <HomePage homePageProvider={homePageProvider} /> : <HomeLoading />;
+}
+
+/** The start screen: the logo a little above the middle on brand blue, the motto near the foot. */
+export function HomeLoading() {
+  const { appColor, textStyle } = AppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: appColor.c0A64BC }]} testID="home-loading">
+      {/* Alignment (0, -0.25): 3/8 of the free height above the logo, 5/8 below it. */}
+      <View style={styles.above} />
+      <StartLogo width={140} height={174} />
+      <View style={styles.below} />
+      <Text style={[styles.motto, textStyle.ats_RegularFFFFFF10016]}>Free For Trading</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center' },
+  above: { flex: 3 },
+  below: { flex: 5 },
+  motto: { position: 'absolute', left: 0, right: 0, bottom: 92, textAlign: 'center' },
+});

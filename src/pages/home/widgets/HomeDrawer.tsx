@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppTheme } from '../../../theme/AppTheme';
+import type { HomePageProvider } from '../providers/HomePageProvider';
+
+/**
+ * The home page's left drawer. It opens only by code (`scaffoldKey.openDrawer()`), never by a
+ * swipe from the edge; a tap on the dimmed rest of the screen closes it. Which drawer it shows
+ * follows `witchDrawer` each time it opens.
+ */
+export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
+  const { drawerOpen } = homePageProvider.scaffoldKey;
+  const open = useSyncExternalStore(drawerOpen.subscribe, () => drawerOpen.value);
+  const witchDrawer = useSyncExternalStore(
+    homePageProvider.witchDrawer.subscribe,
+    () => homePageProvider.witchDrawer.value,
+  );
+  if (!open) return null;
+  const { appColor } = AppTheme();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="home-drawer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityLabel="close drawer"
+        onPress={() => homePageProvider.scaffoldKey.closeDrawer()}
+      />
+      <View
+        style={[styles.panel, { backgroundColor: appColor.cFFFFFF }]}
+        testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: '#00000066' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '80%' },
+});
