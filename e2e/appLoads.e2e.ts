@@ -1,27 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, openPhonePage } from './support/chromium';
+import { useBrowserSuite } from './support/browserSuite';
+import { openPhonePage } from './support/chromium';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
 describe('browser build', () => {
-  let browser: Browser;
-  let app: AppServer;
-
-  beforeAll(async () => {
-    app = await startAppServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = useBrowserSuite();
 
   it('loads the app root and logs no error', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(suite.browser);
     const errors = collectPageErrors(page);
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await page.getByTestId('app-root').waitFor();
     await saveScreenshot(page, 'app-root');
     expect(errors).toEqual([]);

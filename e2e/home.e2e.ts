@@ -1,28 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, openPhonePage } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './support/browserSuite';
+import { openPhonePage } from './support/chromium';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
 const PRODUCTS = 'user/v1/public/instrument/products';
 
 describe('splash and home page', () => {
-  let browser: Browser;
-  let app: AppServer;
-
-  beforeAll(async () => {
-    app = await startAppServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = useBrowserSuite();
 
   beforeEach(() => {
-    app.peer.control.clearFaults();
-    app.peer.records.clear();
+    suite.app.peer.control.clearFaults();
+    suite.app.peer.records.clear();
   });
 
   async function tabShown(page: Page, name: string): Promise<boolean> {
@@ -30,10 +19,10 @@ describe('splash and home page', () => {
   }
 
   it('shows the start screen until products and regions load, then the home page', async () => {
-    app.peer.control.failPath({ path: PRODUCTS, delayMs: 1500 });
-    const page = await openPhonePage(browser);
+    suite.app.peer.control.failPath({ path: PRODUCTS, delayMs: 1500 });
+    const page = await openPhonePage(suite.browser);
     const errors = collectPageErrors(page);
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await page.getByTestId('home-loading').waitFor();
     await saveScreenshot(page, 'splash');
     await page.getByTestId('home-page').waitFor({ timeout: 10000 });
@@ -42,7 +31,7 @@ describe('splash and home page', () => {
       await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
     }
     await saveScreenshot(page, 'home');
-    const paths = app.peer.records.requests.map((r) => r.path);
+    const paths = suite.app.peer.records.requests.map((r) => r.path);
     expect(paths).toEqual(
       expect.arrayContaining([PRODUCTS, 'user/v1/public/instrument/get-regions']),
     );
@@ -50,8 +39,8 @@ describe('splash and home page', () => {
   });
 
   it('switches tabs from the bottom bar and keeps every tab page', async () => {
-    const page = await openPhonePage(browser);
-    await page.goto(app.url);
+    const page = await openPhonePage(suite.browser);
+    await page.goto(suite.app.url);
     await page.getByTestId('home-page').waitFor({ timeout: 10000 });
     expect(await tabShown(page, 'markets')).toBe(true);
     await page.getByTestId('bottom-bar-2').click();
@@ -64,11 +53,11 @@ describe('splash and home page', () => {
   });
 
   it('keeps the start screen while the load fails and retries after a pause', async () => {
-    app.peer.control.failPath({ path: PRODUCTS, status: 500, times: 1 });
-    const page = await openPhonePage(browser);
-    await page.goto(app.url);
+    suite.app.peer.control.failPath({ path: PRODUCTS, status: 500, times: 1 });
+    const page = await openPhonePage(suite.browser);
+    await page.goto(suite.app.url);
     await page.getByTestId('home-page').waitFor({ timeout: 10000 });
-    const attempts = app.peer.records.requests.filter((r) => r.path === PRODUCTS);
+    const attempts = suite.app.peer.records.requests.filter((r) => r.path === PRODUCTS);
     expect(attempts).toHaveLength(2);
   });
 });
