@@ -12,3 +12,7 @@ import { CurrentPlatform } from './src/platform/CurrentPlatform';
 import { createTestPlatform } from './src/platform/testPlatform';
 
 CurrentPlatform.replaceForTest(createTestPlatform());
+
+// The app's request and socket lines are for a developer at a console, not for test output;
+// tests that check those lines capture them with their own spy.
+console.log = () => undefined;

@@ -1,15 +1,87 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppInfoInRam } from './common/AppInfoInRam';
+import { FirebaseAnalyticsManager } from './common/FirebaseAnalyticsManager';
+import { HomePageProviderContext } from './common/HomePageProviderContext';
+import { Localization } from './common/i18n/Localization';
+import { LangUtils } from './common/LangUtils';
+import { AppNavigator } from './common/navigator/AppNavigator';
+import { pageRouteObserver } from './common/navigator/RouteObserver';
+import { WS } from './common/network/WS';
+import { SystemChromeUtil } from './common/SystemChromeUtil';
+import { ToastHost } from './common/views/ToastHost';
+import { HomeRoute } from './HomeRoute';
+import { HomePageProvider } from './pages/home/providers/HomePageProvider';
+import { runStartUp, type StartUpStep } from './runStartUp';
+import { loadAppFonts } from './theme/AppFonts';
 
-function BreVanta() {
-  return <View style={styles.root} testID="app-root" />;
+const ROOT_OBSERVERS = [pageRouteObserver];
+
+/** The application root: the home model for every page and the page stack from the splash page. */
+export function BreVanta() {
+  const [provider] = useState(() => HomePageProvider.instance);
+  // A language switch rebuilds the root, which records the language and logs app-open again.
+  useTranslation();
+  useEffect(() => {
+    AppInfoInRam.instance.lang = LangUtils.currentLocale().canonicalLanguageCode;
+    FirebaseAnalyticsManager.firebaseAppOpen();
+  });
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <HomePageProviderContext.Provider value={provider}>
+          <View style={styles.fill} testID="app-root">
+            <AppNavigator home={HomeRoute} observers={ROOT_OBSERVERS} />
+            <ToastHost />
+          </View>
+        </HomePageProviderContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+/** The whole app's start, in its fixed order. */
+export const START_UP_STEPS: readonly StartUpStep[] = [
+  { name: 'fonts', run: loadAppFonts, wait: false },
+  { name: 'localisation', run: () => Localization.init('fallback'), wait: true },
+  { name: 'app state', run: () => AppInfoInRam.ensureInitialized(), wait: true },
+  {
+    name: 'system chrome',
+    run: async () => {
+      void SystemChromeUtil.portraitModel();
+      SystemChromeUtil.statusBarBlack();
+    },
+    wait: false,
+  },
+  { name: 'socket', run: () => WS.instance(), wait: false },
+  { name: 'analytics', run: () => FirebaseAnalyticsManager.initialize(), wait: true },
+];
+
+/** Shows the root once start-up has run; until then the screen stays blank. */
+function App({ started }: { started: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void started.then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [started]);
+  return ready ? <BreVanta /> : <View style={styles.blank} />;
+}
 
 /** The process entry of the whole app. */
 export function main(): void {
-  registerRootComponent(BreVanta);
+  const started = runStartUp(START_UP_STEPS);
+  // The host asks for the root component as soon as the bundle has run: register it at once.
+  registerRootComponent(() => <App started={started} />);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

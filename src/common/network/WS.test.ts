@@ -32,8 +32,17 @@ function connect(options: WSOptions = {}): WS {
   return client;
 }
 
+/**
+ * The client is subscribed and the server has received the SUBSCRIBE of every connection so far,
+ * so frames counted from here on are the test's own.
+ */
 async function subscribed(client: WS): Promise<void> {
-  await waitUntil(() => client.isSubscribed);
+  const announce = `{"method":"SUBSCRIBE", "params":[${PERMANENT}`;
+  await waitUntil(
+    () =>
+      client.isSubscribed &&
+      server.frames.filter((f) => f.startsWith(announce)).length >= server.sockets.length,
+  );
 }
 
 /** Frames the server received after `mark` (a length of `server.frames` taken earlier). */

@@ -1,0 +1,52 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState, type ComponentType } from 'react';
+import { HOME_ROUTE, PAGE_ROUTE, type PageRouteParams } from './NavigationHandle';
+import type { NavigatorObserver } from './NavigatorObserver';
+import { PageEntries } from './PageEntries';
+import { StackTracker } from './StackTracker';
+
+type StackParams = { [HOME_ROUTE]: undefined; [PAGE_ROUTE]: PageRouteParams };
+
+const Stack = createStackNavigator<StackParams>();
+
+function PushedPage({ route }: { route: RouteProp<StackParams, typeof PAGE_ROUTE> }) {
+  // Taken once: the page stays drawn while its card animates out after its route has gone.
+  const [page] = useState(() => PageEntries.page(route.params.entryId) ?? null);
+  return page;
+}
+
+export interface AppNavigatorProps {
+  /** The first route, named "/": the route going home returns to. */
+  home: ComponentType;
+  observers: readonly NavigatorObserver[];
+}
+
+/** The page stack of a root: the home route, then the pages pushed through `Navigator1`. */
+export function AppNavigator({ home, observers }: AppNavigatorProps) {
+  const navigationRef = useNavigationContainerRef<StackParams>();
+  const [tracker] = useState(() => new StackTracker(observers));
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={DefaultTheme}
+      documentTitle={{ enabled: false }}
+      onReady={() => tracker.update(navigationRef.getRootState())}
+      onStateChange={(state) => tracker.update(state)}
+    >
+      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={HOME_ROUTE} component={home} />
+        <Stack.Screen
+          name={PAGE_ROUTE}
+          component={PushedPage}
+          options={({ route }) => PageEntries.options(route.params.entryId)}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,91 @@
+import ICON_CONNECT_FAILED from '../../../assets/images/icon_connect_failed.png';
+import ICON_EMPTY from '../../../assets/images/icon_empty.png';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../i18n/tr';
+import { AppTheme } from '../../theme/AppTheme';
+import { ScreenScale } from '../../theme/base/ScreenScale';
+import { NotWellType } from '../NotWellType';
+import { CircularProgressIndicator } from '../widgets/CircularProgress';
+import { CommonButton } from '../widgets/CommonButton';
+import { RefreshAction } from './RefreshAction';
+
+export interface NotWellResponseWidgetProps {
+  /** `NO_DATA` for the empty view, `CON_FAILED` for the connection-failed view. */
+  notWellType: NotWellType;
+  /** The page's reload; only the failed view offers it, as a refresh button. */
+  refreshCallback?: () => Promise<unknown>;
+}
+
+/** The empty view and the connection-failed view with its optional refresh button. */
+export function NotWellResponseWidget({
+  notWellType,
+  refreshCallback,
+}: NotWellResponseWidgetProps) {
+  const failed = notWellType === NotWellType.CON_FAILED;
+  const { size, textStyle } = AppTheme();
+  return (
+    <View style={[styles.column, { transform: [{ translateY: -ScreenScale.h(100) }] }]}>
+      <Image
+        source={failed ? ICON_CONNECT_FAILED : ICON_EMPTY}
+        style={{ width: ScreenScale.w(128), height: ScreenScale.w(128) }}
+        resizeMode="contain"
+      />
+      <Text
+        style={[
+          textStyle.ats_Regular99999910016,
+          { marginTop: size.h16pt },
+          failed && { marginBottom: size.h30pt },
+        ]}
+      >
+        {failed
+          ? tr('common.widgets.not_well_response_widget.amount.connection_failed')
+          : tr('common.widgets.not_well_response_widget.amount.no_data')}
+      </Text>
+      {failed && refreshCallback ? <RefreshButton refreshCallback={refreshCallback} /> : null}
+    </View>
+  );
+}
+
+function RefreshButton({ refreshCallback }: { refreshCallback: () => Promise<unknown> }) {
+  const [action] = useState(() => new RefreshAction(refreshCallback));
+  useEffect(() => () => action.dispose(), [action]);
+  const busy = useSyncExternalStore(action.busy.subscribe, () => action.busy.value);
+  return (
+    <View style={styles.stack}>
+      <CommonButton
+        text={tr('common.widgets.not_well_response_widget.amount.refresh')}
+        width={ScreenScale.w(110)}
+        height={ScreenScale.h(37)}
+        fontSize={ScreenScale.sp(16)}
+        fontWeight="400"
+        textColor="#999999"
+        filled={false}
+        borderColor="#D9D9D9"
+        radius={ScreenScale.w(8)}
+        padding={{ paddingLeft: ScreenScale.w(10), paddingRight: ScreenScale.w(10) }}
+        onTap={() => void action.press()}
+        testID="not-well-refresh"
+      />
+      {busy >= 1 ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <CircularProgressIndicator color="#CCCCCC" strokeWidth={1.5} size={ScreenScale.w(15)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stack: { alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

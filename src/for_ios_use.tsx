@@ -1,0 +1,102 @@
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { AppRegistry, Dimensions, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Localization } from './common/i18n/Localization';
+import { AppNavigator } from './common/navigator/AppNavigator';
+import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserver';
+import { pageRouteObserver } from './common/navigator/RouteObserver';
+import { Log } from './common/utils/Log';
+import { ToastHost } from './common/views/ToastHost';
+import { loadAppFonts } from './theme/AppFonts';
+import { initScreenScaling } from './theme/initScreenScaling';
+
+/**
+ * The named entry points the native host starts, each with the page it runs. A page issue adds
+ * its entry here when its page exists ("AboutUsEntryPoint", "SecurityEntryPoint", ...).
+ */
+export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
+  /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
+  JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+};
+
+const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];
+
+/** Set once the first frame of a host-started page has started the localisation engine. */
+let localisationReady = false;
+
+const PageContext = createContext<ReactElement | null>(null);
+
+function PageRoute() {
+  return useContext(PageContext);
+}
+
+/** Sets up the design scaling for the screen, before anything reads the style tables. */
+function initScaling(): void {
+  const window = Dimensions.get('window');
+  initScreenScaling({
+    width: window.width,
+    height: window.height,
+    statusBarHeight: initialWindowMetrics?.insets.top ?? 0,
+  });
+}
+
+/**
+ * The root of a page that the native host starts: scaling, the localisation engine (the
+ * remembered language, else the device's where supported, else English), then the page.
+ */
+export function BaseScreen({ children }: { children: ReactElement }) {
+  const [ready, setReady] = useState(() => {
+    initScaling();
+    return localisationReady;
+  });
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void loadAppFonts();
+    Localization.init('device')
+      .catch((error: unknown) => Log.error('starting the localisation engine failed', error))
+      .then(() =>
+        requestAnimationFrame(() => {
+          localisationReady = true;
+          if (mounted) setReady(true);
+        }),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.fill} testID="base-screen">
+          {ready ? (
+            <PageContext.Provider value={children}>
+              <AppNavigator home={PageRoute} observers={ENTRY_OBSERVERS} />
+            </PageContext.Provider>
+          ) : (
+            <View style={styles.fill} />
+          )}
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Registers every named entry point with the host, each running its page in a `BaseScreen`. */
+export function registerEntryPoints(): void {
+  for (const [name, page] of Object.entries(ENTRY_POINTS)) {
+    AppRegistry.registerComponent(
+      name,
+      () =>
+        function EntryPoint() {
+          return <BaseScreen>{page()}</BaseScreen>;
+        },
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
