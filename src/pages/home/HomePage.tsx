@@ -69,7 +69,10 @@ export function HomePage({ homePageProvider }: HomePageProps) {
           </PageTabContext.Provider>
         ))}
       </SafeAreaView>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: appColor.cFFFFFF }}>
+      <SafeAreaView
+        edges={['bottom', 'left', 'right']}
+        style={{ backgroundColor: appColor.cFFFFFF }}
+      >
         <BottomBar currentIndex={witchTab} onTap={(i) => (homePageProvider.witchTab = i)} />
       </SafeAreaView>
       <HomeDrawer homePageProvider={homePageProvider} />

@@ -50,9 +50,18 @@ describe('BaseInfoLoader', () => {
 
 describe('DoubleBackExit', () => {
   test.each([
-    [[0, 1000], [false, true]],
-    [[0, 1500, 2400], [false, false, true]],
-    [[0, 1001], [false, false]],
+    [
+      [0, 1000],
+      [false, true],
+    ],
+    [
+      [0, 1500, 2400],
+      [false, false, true],
+    ],
+    [
+      [0, 1001],
+      [false, false],
+    ],
   ])('presses at %j allow exit %j', (times, allowed) => {
     const clock = [...times];
     const exit = new DoubleBackExit(() => clock.shift() ?? 0);
