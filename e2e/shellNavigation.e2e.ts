@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, openPhonePage } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './support/browserSuite';
+import { openPhonePage } from './support/chromium';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
@@ -12,34 +12,23 @@ async function leftOf(page: Page, testId: string): Promise<number> {
 }
 
 describe('the shell in the browser', () => {
-  let browser: Browser;
-  let app: AppServer;
-
-  beforeAll(async () => {
-    app = await startAppServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const suite = useBrowserSuite();
 
   it('pushes a page with a named transition, pops it, and switches the language at run time', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(suite.browser);
     const errors = collectPageErrors(page);
-    await page.goto(app.url);
-    const home = page.getByTestId('home-stand-in-0');
+    await page.goto(`${suite.app.url}#navigation-stand-in`);
+    const home = page.getByTestId('stand-in-0');
     await home.getByText('No data').waitFor();
 
     await home.getByTestId('push-stand-in').click();
-    const pushed = page.getByTestId('home-stand-in-1');
+    const pushed = page.getByTestId('stand-in-1');
     await pushed.waitFor();
     // Right2LeftRouter: the entering page comes in from the right over 500 ms, then rests at 0.
-    const early = await leftOf(page, 'home-stand-in-1');
+    const early = await leftOf(page, 'stand-in-1');
     expect(early).toBeGreaterThan(0);
     await page.waitForTimeout(700);
-    expect(await leftOf(page, 'home-stand-in-1')).toBe(0);
+    expect(await leftOf(page, 'stand-in-1')).toBe(0);
     await saveScreenshot(page, 'shell-pushed-page');
 
     await pushed.getByTestId('common-app-bar-back').click();
@@ -51,9 +40,9 @@ describe('the shell in the browser', () => {
 
     // The choice is remembered across a reload.
     await page.reload();
-    await page.getByTestId('home-stand-in-0').getByText('暫無資料').waitFor();
-    await page.getByTestId('home-stand-in-0').getByTestId('language-en').click();
-    await page.getByTestId('home-stand-in-0').getByText('No data').waitFor();
+    await page.getByTestId('stand-in-0').getByText('暫無資料').waitFor();
+    await page.getByTestId('stand-in-0').getByTestId('language-en').click();
+    await page.getByTestId('stand-in-0').getByText('No data').waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -4,17 +4,24 @@ import { resolve } from 'node:path';
 /** Where the browser build goes; WEB_DIST_DIR lets parallel builds keep apart. */
 export const distDir = process.env.WEB_DIST_DIR ?? resolve(__dirname, '..', 'dist');
 
+export interface BuildOptions {
+  quiet?: boolean;
+  /** Include the pages only the browser tests open (never in a build for people). */
+  testPages?: boolean;
+}
+
 /**
  * Exports the browser build into dist/. Unless told otherwise the build talks to the host that
  * serves it, so the local peer can serve it on any port.
  */
-export function buildWeb(options: { quiet?: boolean } = {}): Promise<void> {
+export function buildWeb(options: BuildOptions = {}): Promise<void> {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: process.env.CI ?? '1',
     EXPO_PUBLIC_REST_URL: process.env.EXPO_PUBLIC_REST_URL ?? '/',
     EXPO_PUBLIC_WS_URL: process.env.EXPO_PUBLIC_WS_URL ?? '/ws',
+    EXPO_PUBLIC_TEST_PAGES: options.testPages ? '1' : '0',
   };
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {

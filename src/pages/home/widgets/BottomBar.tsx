@@ -1,20 +1,21 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { tr } from '../../../common/i18n/tr';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import { AccountsIcon, FuturesIcon, KlineIcon, MarketsIcon, type TabIconProps } from './HomeIcons';
 
 interface BottomBarItem {
-  labelKey: string;
+  label: () => string;
   Icon: ComponentType<TabIconProps>;
 }
 
 const ITEMS: readonly BottomBarItem[] = [
-  { labelKey: 'home.widgets.bottom_bar.markets', Icon: MarketsIcon },
-  { labelKey: 'home.widgets.bottom_bar.kline', Icon: KlineIcon },
-  { labelKey: 'home.widgets.bottom_bar.futures', Icon: FuturesIcon },
-  { labelKey: 'home.widgets.bottom_bar.accounts', Icon: AccountsIcon },
+  { label: () => tr('home.widgets.bottom_bar.markets'), Icon: MarketsIcon },
+  { label: () => tr('home.widgets.bottom_bar.kline'), Icon: KlineIcon },
+  { label: () => tr('home.widgets.bottom_bar.futures'), Icon: FuturesIcon },
+  { label: () => tr('home.widgets.bottom_bar.accounts'), Icon: AccountsIcon },
 ];
 
 export interface BottomBarProps {
@@ -24,15 +25,16 @@ export interface BottomBarProps {
 
 /** The home page's four tab buttons on white; the selected one in brand blue and bold. */
 export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
-  const { t } = useTranslation();
+  // Re-renders the labels when the language changes.
+  useTranslation();
   const { appColor, textStyle } = AppTheme();
   return (
     <View style={[styles.bar, { backgroundColor: appColor.cFFFFFF }]} accessibilityRole="tablist">
-      {ITEMS.map(({ labelKey, Icon }, index) => {
+      {ITEMS.map(({ label, Icon }, index) => {
         const selected = index === currentIndex;
         return (
           <Pressable
-            key={labelKey}
+            key={index}
             style={styles.item}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
@@ -50,7 +52,7 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
                 selected ? textStyle.ats_Bold33333310013 : textStyle.ats_Medium99999910013,
               ]}
             >
-              {t(labelKey)}
+              {label()}
             </Text>
           </Pressable>
         );

@@ -10,10 +10,9 @@ export interface TabIconProps {
 export function MarketsIcon({ width, height, color }: TabIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 20.3 17.5">
-      <Rect x={1} y={9} width={3.4} height={7.5} rx={0.8} fill={color} />
-      <Rect x={6.6} y={5} width={3.4} height={11.5} rx={0.8} fill={color} />
-      <Rect x={12.2} y={1} width={3.4} height={15.5} rx={0.8} fill={color} />
-      <Path d="M17.3 16.5h2" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+      <Rect x={2} y={9} width={3.4} height={7.5} rx={0.8} fill={color} />
+      <Rect x={8.45} y={5} width={3.4} height={11.5} rx={0.8} fill={color} />
+      <Rect x={14.9} y={1} width={3.4} height={15.5} rx={0.8} fill={color} />
     </Svg>
   );
 }
