@@ -1,17 +1,15 @@
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { MixinBase } from './MixinBase';
 import type { NavigationHandle } from './navigator/NavigationHandle';
 import { NotWellType } from './NotWellType';
 import type { ValueNotifier } from './ValueNotifier';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin pattern needs an any-args constructor
-type Constructor<T> = new (...args: any[]) => T;
 
 /**
  * The page-model side of the page base: the model drives the same content state as its page.
  * Use as `class XPageProvider extends BaseProvider(ChangeNotifier)`.
  */
-export function BaseProvider<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
-  return class extends Base {
+export function BaseProvider<TBase extends MixinBase<ChangeNotifier>>(Base: TBase) {
+  abstract class PageModel extends Base {
     /** The page's navigation handle; models navigate and open sheets with it. */
     context: NavigationHandle | undefined = undefined;
 
@@ -34,5 +32,6 @@ export function BaseProvider<TBase extends Constructor<ChangeNotifier>>(Base: TB
     endLoading(): void {
       this.notWellNotifier.value = NotWellType.NORMAL;
     }
-  };
+  }
+  return PageModel;
 }

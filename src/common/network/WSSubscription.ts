@@ -4,7 +4,7 @@ import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
 import { WSNotification, type BaseWholeMesNotificationType } from '../WholeAppNotification';
 import type { EventStream, StreamListener, StreamSubscription } from '../utils/EventStream';
 import type { WireValue } from '../wire/WireJson';
-import type { MixinBase } from './MixinBase';
+import type { MixinBase } from '../MixinBase';
 import { isPageVisible } from './WidgetVisibilityChangedAffectWS';
 import { WS } from './WS';
 

@@ -1,6 +1,6 @@
 import { AppInfoInRam, type PageId } from '../AppInfoInRam';
 import type { VisibilityInfo } from '../visibility/VisibilityTracker';
-import type { MixinBase } from './MixinBase';
+import type { MixinBase } from '../MixinBase';
 
 /** Whether the page `pageId` is at least half on screen, by its last visibility report. */
 export function isPageVisible(pageId: PageId): boolean {
