@@ -10,7 +10,7 @@ const registry = new SerializerRegistry([
   OpenOrderSizedBean.serializer,
 ]);
 
-const tickers = JSON.stringify((JSON.parse(miniTickerFrame(300)) as { data: unknown[] }).data);
+const tickers = JSON.stringify((JSON.parse(miniTickerFrame(300)) as { list: unknown[] }).list);
 const orders = openOrderRows(1000);
 
 const suites: BenchSuite[] = [
