@@ -81,15 +81,7 @@ export function CommonAppBar({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   actions: {
     position: 'absolute',
     bottom: 0,
