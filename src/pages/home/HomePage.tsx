@@ -40,9 +40,14 @@ export function HomePage({ homePageProvider }: HomePageProps) {
 
   useEffect(() => {
     AppInfoInRam.instance.appContext = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
     void homePageProvider.maybeNeedForceUpdate();
+    // The home page goes only for good (the forced-update page replaces it): so does the model's
+    // following of app-wide events.
     return () => homePageProvider.disposeProvider();
-  }, [homePageProvider, navigation]);
+  }, [homePageProvider]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
