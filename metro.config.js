@@ -1,6 +1,16 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined when a module is transformed, but Metro's cache key does not
+// see them: without this a build could ship the addresses or test pages of an earlier build.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex')}`;
 // sql.js loads its WebAssembly file as an asset in the browser build.
 config.resolver.assetExts.push('wasm');
 
