@@ -40,7 +40,12 @@ export function staticSite(root: string) {
       'cache-control': 'no-store',
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    // A file that goes away between the check and the read (a rebuild while serving) must not
+    // end the peer: the one reply is cut instead.
+    else
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
     return true;
   };
 }

@@ -23,11 +23,13 @@ const ROOT_OBSERVERS = [pageRouteObserver];
 
 /** The application root: the home model for every page and the page stack from the splash page. */
 export function BreVanta() {
-  const [provider] = useState(() => HomePageProvider.instance);
   // A language switch rebuilds the root, which records the language and logs app-open again.
   useTranslation();
+  // Recorded while building, before the home model exists: the sign-in restored at start reaches
+  // the model at once and its profile request needs the "lang" header.
+  AppInfoInRam.instance.lang = LangUtils.currentLocale().canonicalLanguageCode;
+  const [provider] = useState(() => HomePageProvider.instance);
   useEffect(() => {
-    AppInfoInRam.instance.lang = LangUtils.currentLocale().canonicalLanguageCode;
     FirebaseAnalyticsManager.firebaseAppOpen();
   });
   return (

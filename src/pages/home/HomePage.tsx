@@ -53,10 +53,15 @@ export function HomePage({ homePageProvider }: HomePageProps) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // Only the home page's own back press counts; a page above it pops as usual.
       if (!navigation.isFocused()) return false;
+      const { scaffoldKey } = homePageProvider;
+      if (scaffoldKey.drawerOpen.value) {
+        scaffoldKey.closeDrawer();
+        return true;
+      }
       return !exit.doubleExit();
     });
     return () => subscription.remove();
-  }, [exit, navigation]);
+  }, [exit, homePageProvider, navigation]);
 
   const { appColor } = AppTheme();
   return base.notWellWrapper(() => (

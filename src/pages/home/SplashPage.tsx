@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../theme/AppTheme';
+import { appFontStyle } from '../../theme/FontTheme';
 import { HomePage } from './HomePage';
 import { BaseInfoLoader } from './providers/BaseInfoLoader';
 import type { HomePageProvider } from './providers/HomePageProvider';
@@ -26,14 +27,14 @@ export function SplashPage({ homePageProvider }: SplashPageProps) {
 
 /** The start screen: the logo a little above the middle on brand blue, the motto near the foot. */
 export function HomeLoading() {
-  const { appColor, textStyle } = AppTheme();
+  const { appColor } = AppTheme();
   return (
     <View style={[styles.screen, { backgroundColor: appColor.c0A64BC }]} testID="home-loading">
       {/* Alignment (0, -0.25): 3/8 of the free height above the logo, 5/8 below it. */}
       <View style={styles.above} />
       <StartLogo width={140} height={174} />
       <View style={styles.below} />
-      <Text style={[styles.motto, textStyle.ats_RegularFFFFFF10016]}>Free For Trading</Text>
+      <Text style={[styles.motto, { color: appColor.cFFFFFF }]}>Free For Trading</Text>
     </View>
   );
 }
@@ -42,5 +43,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
   above: { flex: 3 },
   below: { flex: 5 },
-  motto: { position: 'absolute', left: 0, right: 0, bottom: 92, textAlign: 'center' },
+  // The start screen is drawn before the design scaling exists: its sizes are not scaled.
+  motto: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 92,
+    textAlign: 'center',
+    fontSize: 16,
+    ...appFontStyle('Regular'),
+  },
 });

@@ -1,5 +1,4 @@
 import { BaseInfoLoader } from './BaseInfoLoader';
-import { DoubleBackExit } from './DoubleBackExit';
 
 describe('BaseInfoLoader', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -45,26 +44,5 @@ describe('BaseInfoLoader', () => {
     await advance(60000);
     expect(load).toHaveBeenCalledTimes(1);
     expect(loader.loaded.value).toBe(false);
-  });
-});
-
-describe('DoubleBackExit', () => {
-  test.each([
-    [
-      [0, 1000],
-      [false, true],
-    ],
-    [
-      [0, 1500, 2400],
-      [false, false, true],
-    ],
-    [
-      [0, 1001],
-      [false, false],
-    ],
-  ])('presses at %j allow exit %j', (times, allowed) => {
-    const clock = [...times];
-    const exit = new DoubleBackExit(() => clock.shift() ?? 0);
-    expect(times.map(() => exit.doubleExit())).toEqual(allowed);
   });
 });

@@ -18,6 +18,15 @@ import { HomePageProvider } from './HomePageProvider';
 const TOKEN = 'home-test-token';
 let peer: Peer;
 
+/** Polls until `condition` holds: the peer's reply and the model's handling take their time. */
+async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function envelope(data: unknown): string {
@@ -254,15 +263,10 @@ describe('app-wide events', () => {
       ['phone', null],
       ['token', TOKEN],
     ]);
-    await peer.records.waitFor(
-      (r) => r.requests.find((q) => q.path === UserV1PathConfig.baseInfo),
-      2000,
-    );
-    await settle();
-    expect(model.userProfileBean).not.toBeNull();
+    await until(() => model.userProfileBean !== null);
+    expect(model.userProfileBean?.userId).toBe(1000000000000000001n);
     AppInfoInRam.loginOut();
-    await settle();
-    expect(model.userProfileBean).toBeNull();
+    await until(() => model.userProfileBean === null);
   });
 
   it('ends a handed-over loading state when the profile does not load', async () => {
@@ -274,12 +278,7 @@ describe('app-wide events', () => {
       ['userId', 1001],
       ['token', 'unknown'],
     ]);
-    await peer.records.waitFor(
-      (r) => r.requests.find((q) => q.path === UserV1PathConfig.baseInfo),
-      2000,
-    );
-    await settle();
-    expect(notWell.value).toBe(NotWellType.NORMAL);
+    await until(() => notWell.value === NotWellType.NORMAL);
   });
 
   it('shows the request-failed toast on a network error, until disposed', async () => {
@@ -288,8 +287,7 @@ describe('app-wide events', () => {
       .mockImplementation(() => undefined);
     const model = HomePageProvider.instance;
     WholeAppNotification.notify(new NetworkErrorNotification());
-    await settle();
-    expect(toast).toHaveBeenCalledTimes(1);
+    await until(() => toast.mock.calls.length === 1);
     model.disposeProvider();
     WholeAppNotification.notify(new NetworkErrorNotification());
     await settle();
