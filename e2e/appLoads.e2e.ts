@@ -1,5 +1,4 @@
 import { useBrowserSuite } from './support/browserSuite';
-import { openPhonePage } from './support/chromium';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
@@ -7,7 +6,7 @@ describe('browser build', () => {
   const suite = useBrowserSuite();
 
   it('loads the app root and logs no error', async () => {
-    const page = await openPhonePage(suite.browser);
+    const page = await suite.openPage();
     const errors = collectPageErrors(page);
     await page.goto(suite.app.url);
     await page.getByTestId('app-root').waitFor();

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './support/browserSuite';
-import { openPhonePage } from './support/chromium';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
@@ -20,7 +19,7 @@ describe('splash and home page', () => {
 
   it('shows the start screen until products and regions load, then the home page', async () => {
     suite.app.peer.control.failPath({ path: PRODUCTS, delayMs: 1500 });
-    const page = await openPhonePage(suite.browser);
+    const page = await suite.openPage();
     const errors = collectPageErrors(page);
     await page.goto(suite.app.url);
     await page.getByTestId('home-loading').waitFor();
@@ -39,7 +38,7 @@ describe('splash and home page', () => {
   });
 
   it('switches tabs from the bottom bar and keeps every tab page', async () => {
-    const page = await openPhonePage(suite.browser);
+    const page = await suite.openPage();
     await page.goto(suite.app.url);
     await page.getByTestId('home-page').waitFor({ timeout: 10000 });
     expect(await tabShown(page, 'markets')).toBe(true);
@@ -54,10 +53,16 @@ describe('splash and home page', () => {
 
   it('keeps the start screen while the load fails and retries after a pause', async () => {
     suite.app.peer.control.failPath({ path: PRODUCTS, status: 500, times: 1 });
-    const page = await openPhonePage(suite.browser);
+    const page = await suite.openPage();
     await page.goto(suite.app.url);
+    // The home page replaces the start screen for good, so seeing the start screen first shows
+    // it stayed up through the failure.
+    await page.getByTestId('home-loading').waitFor();
     await page.getByTestId('home-page').waitFor({ timeout: 10000 });
     const attempts = suite.app.peer.records.requests.filter((r) => r.path === PRODUCTS);
     expect(attempts).toHaveLength(2);
+    const [first, second] = attempts.map((r) => r.at);
+    // The first retry waits a second; a little slack for timer and clock granularity.
+    expect((second ?? NaN) - (first ?? NaN)).toBeGreaterThanOrEqual(900);
   });
 });

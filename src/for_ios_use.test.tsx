@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppRegistry, Text } from 'react-native';
 import { BaseScreen, ENTRY_POINTS, registerEntryPoints } from './for_ios_use';
@@ -21,12 +21,6 @@ beforeEach(() => {
   host = NativeHostTestDouble.install();
 });
 
-async function nextFrames(): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 50));
-  });
-}
-
 describe('host-started pages', () => {
   it('the first BaseScreen shows its page once the localisation engine is up; a second one at once', async () => {
     const first = render(
@@ -36,8 +30,7 @@ describe('host-started pages', () => {
     );
     expect(screen.queryByText('about us')).toBeNull();
     expect(AppTheme().size.appDeviceWidth).toBeGreaterThan(0);
-    await nextFrames();
-    expect(screen.getByText('about us')).toBeTruthy();
+    expect(await screen.findByText('about us')).toBeTruthy();
     first.unmount();
 
     render(
@@ -51,8 +44,7 @@ describe('host-started pages', () => {
   it('the warm-up entry shows an empty view and sends nothing to the host', async () => {
     const warmUp = ENTRY_POINTS.JustForWarmEngineEntryPoint as () => ReactElement;
     render(<BaseScreen>{warmUp()}</BaseScreen>);
-    await nextFrames();
-    expect(screen.getByTestId('warm-engine').children).toHaveLength(0);
+    expect((await screen.findByTestId('warm-engine')).children).toHaveLength(0);
     expect(host.calls).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 function onPath(name: string): string | undefined {
   try {
@@ -41,13 +41,12 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page of the design's size. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
+/** A fresh browser context with a phone's window of the design's size. */
+export function openPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  return context.newPage();
 }

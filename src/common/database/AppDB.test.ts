@@ -92,6 +92,22 @@ describe('the file', () => {
     await expect(first).rejects.toThrow('no documents directory');
     await expect(second).rejects.toThrow('no documents directory');
   });
+
+  test('after an open that failed, the next query opens the file again', async () => {
+    let failures = 1;
+    const flaky: TestPlatform = {
+      ...platform,
+      openDatabase: (path) =>
+        failures-- > 0 ? Promise.reject(new Error('disk busy')) : platform.openDatabase(path),
+    };
+    const retrying = new AppDB(() => openAppDatabase(flaky));
+    const first = retrying.appInfo;
+    const second = retrying.addTbAppInfo({ x_bid: 'ANDROID_1', x_device: 'e30=' });
+    await expect(first).rejects.toThrow('disk busy');
+    expect(await second).toBe(1);
+    expect(await retrying.appInfo).toEqual(new TbAppInfoData(1, 'ANDROID_1', 'e30='));
+    await retrying.close();
+  });
 });
 
 describe('operations', () => {
@@ -183,6 +199,30 @@ test('watchPageState gives none, then the home row after it is made and after ea
   await db.savePageState('home', '{"idIsBlur":true}');
   await db.appInfo;
   expect(seen).toEqual([null, null, '{"idIsBlur":true}', '{"idIsBlur":false}']);
+});
+
+test('finding a row that is there saves nothing and tells no watcher; adding it does both', async () => {
+  await db.addPageState({ page: 'home', state: '{"idIsBlur":true}' });
+  await db.addTbAppInfo({ x_bid: 'ANDROID_1', x_device: 'e30=' });
+  await db.close();
+  db = openDb();
+  const save = jest.spyOn(platform.files, 'save');
+  let heard = 0;
+  const watch = db.watchPageState().listen(() => (heard += 1));
+  await db.appInfo; // the watch's first read is queued before this one
+  expect(heard).toBe(1);
+
+  await db.pageStateOrAdd({ page: 'home', state: '{"idIsBlur":false}' });
+  await db.appInfoOrAdd({ x_bid: 'ANDROID_2', x_device: 'e30=' });
+  await db.close();
+  expect(save).not.toHaveBeenCalled();
+  expect(heard).toBe(1);
+
+  await db.pageStateOrAdd({ page: 'usdt_m', state: '{"displayName":"BTC/USDT"}' });
+  await db.close();
+  watch.cancel();
+  expect(save).toHaveBeenCalledTimes(1);
+  expect(heard).toBe(2);
 });
 
 describe('row records', () => {

@@ -41,10 +41,10 @@ export class AppDB {
   }
 
   addPageState(companion: TbPageStateCompanion): Promise<number> {
-    return this.write((db) => {
-      const row = requireColumns(companion, ['page', 'state']);
-      return insertId(db.insert(tbPageState).values(row).returning({ id: tbPageState.id }).get());
-    }, true);
+    return this.write(
+      (db) => insertRow(db, tbPageState, requireColumns(companion, ['page', 'state'])),
+      true,
+    );
   }
 
   getPageState(page: string): Promise<TbPageStateData | null> {
@@ -58,22 +58,25 @@ export class AppDB {
 
   /** Sets the state of `page`, adding its row when there is none, in one step. */
   savePageState(page: string, state: string): Promise<void> {
-    return this.write((db) => {
-      db.transaction((tx) => {
-        if (changePageStates(tx, page, state) === 0)
-          tx.insert(tbPageState).values({ page, state }).run();
-      });
-    }, true);
+    return this.write(
+      (db) =>
+        updateElseInsert(
+          db,
+          (tx) => changePageStates(tx, page, state),
+          (tx) => insertRow(tx, tbPageState, { page, state }),
+        ),
+      true,
+    );
   }
 
   /** The state row of the companion's page; when there is none, the companion is added first. */
   pageStateOrAdd(companion: TbPageStateCompanion): Promise<TbPageStateData> {
-    return this.write((db) => {
+    return this.change((db) => {
       const row = requireColumns(companion, ['page', 'state']);
       return findOrInsert(
         db,
         (tx) => readPageState(tx, row.page),
-        (tx) => tx.insert(tbPageState).values(row).run(),
+        (tx) => insertRow(tx, tbPageState, row),
       );
     }, true);
   }
@@ -87,20 +90,20 @@ export class AppDB {
   }
 
   addTbUserData(companion: TbUserDataCompanion): Promise<number> {
-    return this.write((db) => {
-      const row = requireColumns(companion, ['userNoLoginInfo']);
-      return insertId(db.insert(tbUserData).values(row).returning({ id: tbUserData.id }).get());
-    });
+    return this.write((db) =>
+      insertRow(db, tbUserData, requireColumns(companion, ['userNoLoginInfo'])),
+    );
   }
 
   /** Sets the user row's text, adding the row when there is none, in one step. */
   saveUserData(userNoLoginInfo: string): Promise<void> {
-    return this.write((db) => {
-      db.transaction((tx) => {
-        if (changeUserData(tx, userNoLoginInfo) === 0)
-          tx.insert(tbUserData).values({ userNoLoginInfo }).run();
-      });
-    });
+    return this.write((db) =>
+      updateElseInsert(
+        db,
+        (tx) => changeUserData(tx, userNoLoginInfo),
+        (tx) => insertRow(tx, tbUserData, { userNoLoginInfo }),
+      ),
+    );
   }
 
   get appInfo(): Promise<TbAppInfoData | null> {
@@ -108,27 +111,29 @@ export class AppDB {
   }
 
   addTbAppInfo(companion: TbAppInfoCompanion): Promise<number> {
-    return this.write((db) => {
-      const row = requireColumns(companion, ['x_bid', 'x_device']);
-      return insertId(db.insert(tbAppInfo).values(row).returning({ id: tbAppInfo.id }).get());
-    });
+    return this.write((db) =>
+      insertRow(db, tbAppInfo, requireColumns(companion, ['x_bid', 'x_device'])),
+    );
   }
 
   /** The identity row; when there is none, the companion is added first. */
   appInfoOrAdd(companion: TbAppInfoCompanion): Promise<TbAppInfoData> {
-    return this.write((db) => {
+    return this.change((db) => {
       const row = requireColumns(companion, ['x_bid', 'x_device']);
-      return findOrInsert(db, readAppInfo, (tx) => tx.insert(tbAppInfo).values(row).run());
+      return findOrInsert(db, readAppInfo, (tx) => insertRow(tx, tbAppInfo, row));
     });
   }
 
-  /** Saves what is pending and closes the file; the next query opens it again. */
-  async close(): Promise<void> {
-    const driver = this.driver;
-    if (!driver) return;
-    await this.tail;
-    this.driver = undefined;
-    await (await driver).close();
+  /**
+   * After the queries issued before it, saves what is pending and closes the file; the next query
+   * opens it again.
+   */
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      const driver = this.driver;
+      this.driver = undefined;
+      if (driver) await (await driver).close();
+    });
   }
 
   private read<T>(work: (db: AppDatabase) => T): Promise<T> {
@@ -136,12 +141,19 @@ export class AppDB {
   }
 
   private write<T>(work: (db: AppDatabase) => T, pageState = false): Promise<T> {
+    return this.change((db) => ({ value: work(db), wrote: true }), pageState);
+  }
+
+  /** Runs work that may write; the file is saved and the watchers told only when it did. */
+  private change<T>(work: (db: AppDatabase) => Changed<T>, pageState = false): Promise<T> {
     return this.enqueue(async () => {
       const driver = await this.open();
-      const result = work(driver.db);
-      driver.written();
-      if (pageState) this.pageStateWrites.add();
-      return result;
+      const { value, wrote } = work(driver.db);
+      if (wrote) {
+        driver.written();
+        if (pageState) this.pageStateWrites.add();
+      }
+      return value;
     });
   }
 
@@ -151,10 +163,23 @@ export class AppDB {
     return result;
   }
 
+  /** The open file, opening it first; a failed open is forgotten, so the next query tries again. */
   private open(): Promise<SqlDriver> {
-    this.driver ??= this.connect();
+    if (!this.driver) {
+      const connecting = this.connect();
+      this.driver = connecting;
+      connecting.catch(() => {
+        if (this.driver === connecting) this.driver = undefined;
+      });
+    }
     return this.driver;
   }
+}
+
+/** A result, and whether getting it wrote to the file. */
+interface Changed<T> {
+  readonly value: T;
+  readonly wrote: boolean;
 }
 
 /** The row `find` gives, after inserting it first when there is none, in one transaction. */
@@ -162,15 +187,35 @@ function findOrInsert<T>(
   db: AppDatabase,
   find: (db: AppDatabase) => T | null,
   insert: (db: AppDatabase) => void,
-): T {
+): Changed<T> {
   return db.transaction((tx) => {
     const found = find(tx);
-    if (found !== null) return found;
+    if (found !== null) return { value: found, wrote: false };
     insert(tx);
     const inserted = find(tx);
     if (inserted === null) throw new Error('an inserted row was not found');
-    return inserted;
+    return { value: inserted, wrote: true };
   });
+}
+
+/** Runs `update`; when it changed no row, runs `insert` instead, in one transaction. */
+function updateElseInsert(
+  db: AppDatabase,
+  update: (db: AppDatabase) => number,
+  insert: (db: AppDatabase) => void,
+): void {
+  db.transaction((tx) => {
+    if (update(tx) === 0) insert(tx);
+  });
+}
+
+type AppTable = typeof tbAppInfo | typeof tbUserData | typeof tbPageState;
+
+/** Inserts `row` into `table` and gives the id the database assigned it. */
+function insertRow<T extends AppTable>(db: AppDatabase, table: T, row: T['$inferInsert']): number {
+  const inserted = db.insert(table).values(row).returning({ id: table.id }).get();
+  if (!inserted) throw new Error('insert returned no row');
+  return inserted.id;
 }
 
 function changePageStates(db: AppDatabase, page: string, state: string): number {
@@ -185,11 +230,6 @@ function changePageStates(db: AppDatabase, page: string, state: string): number 
 function changeUserData(db: AppDatabase, userNoLoginInfo: string): number {
   return db.update(tbUserData).set({ userNoLoginInfo }).returning({ id: tbUserData.id }).all()
     .length;
-}
-
-function insertId(row: { id: number } | undefined): number {
-  if (!row) throw new Error('insert returned no row');
-  return row.id;
 }
 
 function readPageState(db: AppDatabase, page: string): TbPageStateData | null {

@@ -41,16 +41,21 @@ async function delivered(): Promise<BaseWholeMesNotificationType[]> {
   return events;
 }
 
+/** Waits until the server has received a request. */
+async function waitForRequest(): Promise<void> {
+  while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 function eventsOf<T extends BaseWholeMesNotificationType>(type: new (...args: never[]) => T): T[] {
   return events.filter((event): event is T => event instanceof type);
 }
 
-async function signIn(): Promise<void> {
+async function signIn(token = TOKEN): Promise<void> {
   AppInfoInRam.instance.loginInfo = makeWireObject([
     ['userId', 1001],
     ['email', 'a@b.c'],
     ['phone', null],
-    ['token', TOKEN],
+    ['token', token],
   ]);
   await delivered();
   events.length = 0;
@@ -336,6 +341,29 @@ describe('failures', () => {
     expect(AppInfoInRam.instance.authToken).toBeNull();
     expect(eventsOf(LoginNotification)).toHaveLength(1);
     expect(eventsOf(NetworkErrorNotification)).toHaveLength(0);
+  });
+
+  it('several 401s to requests sent with one token sign out once', async () => {
+    await signIn();
+    reply('{"status":401}', { status: 401 });
+    await Promise.all([0, 1, 2].map(() => HttpClient.get(UserV1PathConfig.baseInfo)));
+    await delivered();
+    expect(server.requests).toHaveLength(3);
+    expect(AppInfoInRam.instance.loginInfo).toBeNull();
+    expect(eventsOf(LoginNotification)).toHaveLength(1);
+  });
+
+  it('a late 401 to a request sent with an older token leaves the newer session', async () => {
+    await signIn();
+    reply('{"status":401}', { status: 401, delayMs: 80 });
+    const refused = HttpClient.get(UserV1PathConfig.baseInfo);
+    await waitForRequest();
+    await signIn('token-of-the-next-session');
+    expect(await refused).toMatchObject({ status: -1 });
+    await delivered();
+    expect(AppInfoInRam.instance.authToken).toBe('token-of-the-next-session');
+    expect(AppInfoInRam.instance.loginInfo).not.toBeNull();
+    expect(eventsOf(LoginNotification)).toHaveLength(0);
   });
 
   it('a 401 to a request without a token changes nothing', async () => {

@@ -22,9 +22,14 @@ export class IndexedDbFileStore implements DatabaseFileStore {
   ): Promise<unknown> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
-      const request = make(db.transaction(STORE, mode).objectStore(STORE));
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+      // A put is durable only once its transaction completes; a request's success comes earlier,
+      // and a page that goes away in between loses the write.
+      const transaction = db.transaction(STORE, mode);
+      const request = make(transaction.objectStore(STORE));
+      transaction.oncomplete = () => resolve(request.result);
+      transaction.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+      transaction.onabort = () =>
+        reject(transaction.error ?? new Error('IndexedDB transaction was aborted'));
     });
   }
 

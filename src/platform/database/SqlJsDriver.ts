@@ -59,7 +59,11 @@ export class SqlJsDriver implements SqlDriver {
       const bytes = this.client.export();
       this.saving = this.saving
         .then(() => this.files.save(this.path, bytes))
-        .catch((error: unknown) => Log.error('saving the database failed', error));
+        .catch((error: unknown) => {
+          // The writes are still unsaved: the next flush (a write, page hide or close) tries again.
+          this.dirty = true;
+          Log.error('saving the database failed', error);
+        });
     }
     return this.saving;
   }

@@ -28,7 +28,8 @@ export class HeaderInterceptor {
     return headers;
   }
 
-  private static signInToken(): string | undefined {
+  /** The token sent now: the one held apart, else the signed-in user's. */
+  static signInToken(): string | undefined {
     const app = AppInfoInRam.instance;
     if (app.authToken != null) return app.authToken;
     const token = app.loginInfo?.token;

@@ -3,7 +3,7 @@ import { isAxiosError, type AxiosError } from 'axios';
 import { AppInfoInRam } from '../../AppInfoInRam';
 import { Log } from '../../utils/Log';
 import { NetworkErrorNotification, WholeAppNotification } from '../../WholeAppNotification';
-import { AUTH_TOKEN_HEADER } from './HeaderInterceptor';
+import { AUTH_TOKEN_HEADER, HeaderInterceptor } from './HeaderInterceptor';
 import { requestAddress } from './restHost';
 
 const BLOCK_START = `请求监听❌❌${'🔽'.repeat(20)}`;
@@ -11,7 +11,7 @@ const BLOCK_END = `请求监听❌❌${'🔼'.repeat(19)}`;
 
 /**
  * Reacts to failed requests before their callers see them: an HTTP 401 to a request that carried
- * the sign-in token signs the user out; every other transport failure or HTTP error tells the app
+ * the sign-in token in use signs the user out; every other transport failure or HTTP error tells the app
  * through `NetworkErrorNotification`. The failure then travels on to the caller.
  */
 export class ResponseInterceptor {
@@ -31,10 +31,21 @@ export class ResponseInterceptor {
     ResponseInterceptor.logHttpError(error, response.status);
     if (response.status !== 401) {
       WholeAppNotification.notify(new NetworkErrorNotification());
-    } else if (error.config?.headers.has(AUTH_TOKEN_HEADER)) {
+    } else if (ResponseInterceptor.carriesCurrentToken(error)) {
       Log.debug('request refused with 401 although signed in: signing out');
       AppInfoInRam.loginOut();
     }
+  }
+
+  /**
+   * Whether the refused request was sent with the token in use now. A late refusal of an older
+   * token must not end a newer session, and once the first of several refusals has signed out,
+   * the others find no token left.
+   */
+  private static carriesCurrentToken(error: AxiosError): boolean {
+    const sent = error.config?.headers.get(AUTH_TOKEN_HEADER);
+    const current = HeaderInterceptor.signInToken();
+    return typeof sent === 'string' && current !== undefined && sent === current;
   }
 
   // The reply's body is left out: a reply may carry a token or personal data.

@@ -2,28 +2,41 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { BaseUrl } from '../url_config/BaseUrl';
 
-const ABSOLUTE = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i;
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+/** The HTTP library's rule: "<scheme>://" or "//" at the start makes an address absolute. */
+const ABSOLUTE = /^([a-z][a-z\d+.-]*:)?\/\//i;
 
-/** The scheme and host of an absolute address, normalised; undefined for a relative one. */
+/**
+ * User info or a backslash in the host part of an address. Parsers disagree on such addresses
+ * (a backslash ends the host for some and not for others), so the host the check reads may not be
+ * the one the request goes to; the REST host is never addressed so.
+ */
+const AMBIGUOUS_HOST = /^([a-z][a-z\d+.-]*:)?\/\/[^/?#]*[\\@]/i;
+
+/**
+ * The scheme, host and port of an address, read as the platform's URL parser reads them, with a
+ * relative address taken against the REST base address; undefined when it cannot be read.
+ */
 function originOf(address: string): string | undefined {
-  const match = ABSOLUTE.exec(address);
-  if (!match) return undefined;
-  const scheme = (match[1] ?? '').toLowerCase();
-  let host = (match[2] ?? '').toLowerCase();
-  host = host.slice(host.lastIndexOf('@') + 1);
-  const port = DEFAULT_PORTS[scheme];
-  if (port && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
-  return `${scheme}://${host}`;
+  try {
+    const url = new URL(address, BaseUrl.baseURL);
+    return url.host ? `${url.protocol}//${url.host}` : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-/** The full address of a request: its own when absolute, else appended to its base address. */
+/** The full address of a request, made from its base address as the HTTP library makes it. */
 export function requestAddress(config: InternalAxiosRequestConfig): string {
   const url = config.url ?? '';
-  return ABSOLUTE.test(url) ? url : `${config.baseURL ?? ''}${url}`;
+  const base = config.baseURL;
+  if (!base || (ABSOLUTE.test(url) && config.allowAbsoluteUrls !== false)) return url;
+  return url ? `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : base;
 }
 
 /** Whether a request goes to the REST host, the one host that may see the sign-in token. */
 export function goesToRestHost(config: InternalAxiosRequestConfig): boolean {
-  return originOf(requestAddress(config)) === originOf(BaseUrl.baseURL);
+  const address = requestAddress(config);
+  if (AMBIGUOUS_HOST.test(address)) return false;
+  const rest = originOf(BaseUrl.baseURL);
+  return rest !== undefined && originOf(address) === rest;
 }
