@@ -1,13 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { AppRegistry, Dimensions, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { Localization } from './common/i18n/Localization';
 import { AppNavigator } from './common/navigator/AppNavigator';
 import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserver';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { Log } from './common/utils/Log';
-import { ToastHost } from './common/views/ToastHost';
+import { AppFrame } from './common/views/AppFrame';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -67,20 +66,15 @@ export function BaseScreen({ children }: { children: ReactElement }) {
     };
   }, [ready]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.fill} testID="base-screen">
-          {ready ? (
-            <PageContext.Provider value={children}>
-              <AppNavigator home={PageRoute} observers={ENTRY_OBSERVERS} />
-            </PageContext.Provider>
-          ) : (
-            <View style={styles.fill} />
-          )}
-          <ToastHost />
-        </View>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppFrame testID="base-screen">
+      {ready ? (
+        <PageContext.Provider value={children}>
+          <AppNavigator home={PageRoute} observers={ENTRY_OBSERVERS} />
+        </PageContext.Provider>
+      ) : (
+        <View style={styles.fill} />
+      )}
+    </AppFrame>
   );
 }
 

@@ -2,8 +2,6 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppInfoInRam } from './common/AppInfoInRam';
 import { FirebaseAnalyticsManager } from './common/FirebaseAnalyticsManager';
 import { HomePageProviderContext } from './common/HomePageProviderContext';
@@ -13,7 +11,7 @@ import { AppNavigator } from './common/navigator/AppNavigator';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
-import { ToastHost } from './common/views/ToastHost';
+import { AppFrame } from './common/views/AppFrame';
 import { HomeRoute } from './HomeRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { runStartUp, type StartUpStep } from './runStartUp';
@@ -33,16 +31,11 @@ export function BreVanta() {
     FirebaseAnalyticsManager.firebaseAppOpen();
   });
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <HomePageProviderContext.Provider value={provider}>
-          <View style={styles.fill} testID="app-root">
-            <AppNavigator home={HomeRoute} observers={ROOT_OBSERVERS} />
-            <ToastHost />
-          </View>
-        </HomePageProviderContext.Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <HomePageProviderContext.Provider value={provider}>
+      <AppFrame testID="app-root">
+        <AppNavigator home={HomeRoute} observers={ROOT_OBSERVERS} />
+      </AppFrame>
+    </HomePageProviderContext.Provider>
   );
 }
 

@@ -129,6 +129,29 @@ describe('start-up state', () => {
     expect(AppInfoInRam.isIosDevice()).toBe(false);
   });
 
+  test('the loads do not wait for the runtime; the start-up does', async () => {
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    CurrentPlatform.replaceForTest({
+      ...platform,
+      createJsRuntime: async () => {
+        await gate;
+        return platform.createJsRuntime();
+      },
+    });
+    let started = false;
+    const startUp = AppInfoInRam.ensureInitialized().then(() => (started = true));
+    const app = AppInfoInRam.instance;
+    await app.appDB.getPageState('home'); // queued behind the loads' first reads
+    expect([app.currencyRate, app.displaySymbol]).toEqual([['USD', '1'], 'BTC/USDT']);
+    await tick();
+    expect(started).toBe(false);
+
+    release();
+    await startUp;
+    expect(app.jsRuntime.evaluate('6 * 7')).toBe('42');
+  });
+
   test('saved currency and futures symbol are restored', async () => {
     const db = AppInfoInRam.instance.appDB;
     await db.addPageState({
@@ -276,6 +299,30 @@ describe('initFromHeader', () => {
     await AppInfoInRam.initFromHeader(header({ 'x-bid': 'IOS_v', 'x-device': 'e30=' }));
     const app = AppInfoInRam.instance;
     expect([app.versionCode, app.lang, app.authToken]).toEqual([null, 'en', null]);
+  });
+
+  test('sets the header fields before the runtime is ready, and keeps them when it fails to load', async () => {
+    CurrentPlatform.replaceForTest({
+      ...platform,
+      createJsRuntime: () => Promise.reject(new Error('no engine')),
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const done = AppInfoInRam.initFromHeader(
+        header({ lang: 'ko', 'auth-token': 't', 'x-bid': 'IOS_v', 'x-device': 'e30=' }),
+      );
+      const app = AppInfoInRam.instance;
+      expect([app.clientType, app.lang, app.authToken]).toEqual(['ANDROID', 'ko', 't']);
+      expect(app.tbAppInfo).toEqual(new TbAppInfoData(1, 'IOS_v', 'e30='));
+      await done;
+      expect(logged).toHaveBeenCalledWith(
+        'creating the JavaScript runtime failed (Error: no engine)',
+      );
+      expect(() => app.jsRuntime).toThrow('AppInfoInRam.jsRuntime was read before it was set');
+      expect(app.tbAppInfo.x_bid).toBe('IOS_v');
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   test('an "x-bid" that is not a text fails after the fields before it are set', async () => {

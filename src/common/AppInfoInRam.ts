@@ -192,14 +192,18 @@ export class AppInfoInRam {
     return this.loginWrite;
   }
 
-  /** Fills the state at the start of the whole app. */
+  /**
+   * Fills the state at the start of the whole app. No load reads the runtime, so they do not wait
+   * for it to be created; the start-up completes when it and every load have.
+   */
   static async ensureInitialized(): Promise<void> {
     const app = AppInfoInRam.instance;
     const { environment } = CurrentPlatform.get();
     app.localeName = environment.localeName();
-    await app.createJsRuntime();
+    const runtime = app.createJsRuntime();
     app.clientType = clientTypeOf(CurrentPlatform.get());
     await Promise.all([
+      runtime,
       AppInfoInRam.initDeviceInfo(),
       AppInfoInRam.initCcyRate(),
       AppInfoInRam.initLastOrderBook(),
@@ -310,20 +314,32 @@ export class AppInfoInRam {
     };
   }
 
-  /** Fills the state from the header values of the native host; nothing is stored. */
+  /**
+   * Fills the state from the header values of the native host; nothing is stored. The header's
+   * fields are set before this first waits, so no request sees them half set; a runtime that fails
+   * to load is logged and leaves them in place.
+   */
   static async initFromHeader(header: HostHeader): Promise<void> {
     const app = AppInfoInRam.instance;
-    app.localeName = CurrentPlatform.get().environment.localeName();
-    await app.createJsRuntime();
-    app.clientType = clientTypeOf(CurrentPlatform.get());
-    app.versionCode = optionalText(header['version-code']);
-    app.lang = optionalText(header.lang, 'lang') ?? 'en';
-    app.authToken = optionalText(header['auth-token']);
-    app.tbAppInfo = new TbAppInfoData(
-      1,
-      text(header['x-bid'], 'x-bid'),
-      text(header['x-device'], 'x-device'),
-    );
+    const platform = CurrentPlatform.get();
+    app.localeName = platform.environment.localeName();
+    const runtime = app
+      .createJsRuntime()
+      .catch((error: unknown) => Log.error('creating the JavaScript runtime failed', error));
+    try {
+      app.clientType = clientTypeOf(platform);
+      app.versionCode = optionalText(header['version-code']);
+      app.lang = optionalText(header.lang, 'lang') ?? 'en';
+      app.authToken = optionalText(header['auth-token']);
+      app.tbAppInfo = new TbAppInfoData(
+        1,
+        text(header['x-bid'], 'x-bid'),
+        text(header['x-device'], 'x-device'),
+      );
+    } finally {
+      // Settles once the runtime is in place, a bad header too.
+      await runtime;
+    }
   }
 
   /** Signs the user out and forgets the token. */

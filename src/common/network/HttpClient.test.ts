@@ -251,6 +251,17 @@ describe('results', () => {
     },
   );
 
+  it('a refusal stays a refusal when the toast fails', async () => {
+    toasts.mockImplementation(() => {
+      throw new Error('no overlay');
+    });
+    reply('{"status":10012,"error":"Insufficient balance"}');
+    const result = await HttpClient.post(UserV1PathConfig.login, { data: '{}' });
+    expect(result).toMatchObject({ status: 10012, message: 'Insufficient balance' });
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(consoleLines.some((line) => line.startsWith('http refusal not shown'))).toBe(true);
+  });
+
   it('a negative refusal shows nothing', async () => {
     reply('{"status":-5,"error":"hidden"}');
     expect(await HttpClient.get(UserV1PathConfig.safeFactors)).toMatchObject({
@@ -449,6 +460,15 @@ describe('download', () => {
 
     await HttpClient.download(`${server.url}pkg/app-1.2.3.apk`);
     expect(server.request(1).headers['auth-token']).toBe(TOKEN);
+  });
+
+  it('sends no token to an address that names the REST host after a backslash', async () => {
+    await signIn();
+    const restHost = new URL(server.url).host;
+    // The host ends at the backslash: the request goes to the other origin.
+    await HttpClient.download(`${server.otherOriginUrl.slice(0, -1)}\\@${restHost}/pkg/app.apk`);
+    expect(server.request(0).headers.host).toBe(new URL(server.otherOriginUrl).host);
+    expect(server.request(0).headers).not.toHaveProperty('auth-token');
   });
 
   it('fails on an HTTP error status or a cancel, through the shared failure handling', async () => {

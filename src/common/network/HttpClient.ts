@@ -173,15 +173,16 @@ export class HttpClient {
     const verb = method.toUpperCase();
     // Bodies stay out of the console: they carry password digests and verification codes.
     Log.debug(`${verb} ${baseURL}${path} params: ${describeParams(params)}`);
+    let result: ApiResult;
     try {
       const response = await this.send(verb, baseURL, path, params, data);
-      const result = readEnvelope(response.data);
-      if (result.status !== 0) HttpClient.handFailed(result);
-      return result;
+      result = readEnvelope(response.data);
     } catch (error) {
       for (const line of [CATCH_START, path, describeFailure(error), CATCH_END]) Log.debug(line);
       return ApiResult.localFailure();
     }
+    if (result.status !== 0) showRefusal(result);
+    return result;
   }
 
   private send(
@@ -201,6 +202,15 @@ export class HttpClient {
       default:
         return Promise.reject(new Error(`the method ${verb} is not sent`));
     }
+  }
+}
+
+/** A refusal stays the caller's result even when it cannot be shown. */
+function showRefusal(result: ApiResult): void {
+  try {
+    HttpClient.handFailed(result);
+  } catch (error) {
+    Log.error('http refusal not shown', error);
   }
 }
 

@@ -1,4 +1,4 @@
-import { stringifyWireJson, type WireValue } from './WireJson';
+import { isWireArray, isWireObject, type WireValue } from './WireJson';
 
 /** A required field of a wire value holds no value (absent or null in the JSON, or never set). */
 export class BeanNullFieldError extends Error {
@@ -25,7 +25,11 @@ export class BeanNestedFieldError extends Error {
   }
 }
 
-/** A JSON value has another type than the field it is read into. */
+/**
+ * A JSON value has another type than the field it is read into. The message names only the
+ * value's JSON type, as values may be personal (an e-mail address, a token) and messages reach the
+ * console; the value itself stays on `actual` for a debugger.
+ */
 export class WireTypeError extends Error {
   constructor(
     readonly type: string,
@@ -34,16 +38,20 @@ export class WireTypeError extends Error {
     readonly actual: WireValue | undefined,
   ) {
     super(
-      `${field === undefined ? type : `${type}.${field}`}: expected ${expected}, got ${describe(actual)}`,
+      `${field === undefined ? type : `${type}.${field}`}: expected ${expected}, got ${jsonTypeOf(actual)}`,
     );
     this.name = 'WireTypeError';
   }
 }
 
-function describe(value: WireValue | undefined): string {
+function jsonTypeOf(value: WireValue | undefined): string {
   if (value === undefined) return 'nothing';
-  const text = stringifyWireJson(value);
-  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'a JSON string';
+  if (typeof value === 'boolean') return 'a JSON boolean';
+  if (isWireArray(value)) return 'a JSON array';
+  if (isWireObject(value)) return 'a JSON object';
+  return 'a JSON number';
 }
 
 /**
