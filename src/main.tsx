@@ -77,6 +77,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -93,6 +93,18 @@ describe('parseWireJson', () => {
   ])('rejects %j with a SyntaxError', (text) => {
     expect(() => parseWireJson(text)).toThrow(SyntaxError);
   });
+
+  test.each([
+    ['the fast path', '{"email":"alice@example.com" "x"}', 29],
+    ['the marked path', '{"v":1.5,"email":"alice@example.com" "x"}', 37],
+    ['the exact path', '{"1":1.5,"email":"alice@example.com" "x"}', 37],
+    ['a bad escape', '{"email":"alice@example.com\\q"}', 9],
+    ['a bare word', 'alice@example.com', 0],
+  ])('a rejection on %s names the position and no piece of the text', (_path, text, at) => {
+    expect(() => parseWireJson(text)).toThrow(
+      new SyntaxError(expect.stringMatching(new RegExp(`^JSON: [^"]* at position ${at}$`))),
+    );
+  });
 });
 
 describe('stringifyWireJson', () => {

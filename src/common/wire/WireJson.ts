@@ -109,7 +109,7 @@ function isIndexLike(key: string): boolean {
 
 /**
  * Parses JSON text without losing a digit (see `WireValue`); throws a SyntaxError for text that is
- * not JSON.
+ * not JSON, whose message gives the position and never a piece of the text.
  *
  * The platform's JSON.parse does the work wherever it can be exact. A quick scan finds the numbers
  * a double could misrepresent (a fraction, an exponent or more than 15 digits); when there are
@@ -122,7 +122,7 @@ export function parseWireJson(text: string): WireValue {
   if (spans === undefined || (spans.length > 0 && text.includes('\\u0000'))) {
     return new ExactParser(text).parseDocument();
   }
-  if (spans.length === 0) return JSON.parse(text) as WireValue;
+  if (spans.length === 0) return platformParse(text, text);
   let marked = '';
   let last = 0;
   for (let k = 0; k < spans.length; k += 2) {
@@ -134,7 +134,22 @@ export function parseWireJson(text: string): WireValue {
     last = end;
   }
   marked += text.slice(last);
-  return unmark(JSON.parse(marked) as WireValue);
+  return unmark(platformParse(marked, text));
+}
+
+/**
+ * The platform's JSON.parse of `json` (the text `original` or a marked copy of it). Its messages
+ * quote the text, which may be personal, and messages reach the console: a failure is reported
+ * by this module's own parser instead, which names only the position in `original`.
+ */
+function platformParse(json: string, original: string): WireValue {
+  try {
+    return JSON.parse(json) as WireValue;
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    new ExactParser(original).parseDocument();
+    throw new SyntaxError('JSON: not valid JSON');
+  }
 }
 
 const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -333,7 +348,11 @@ class ExactParser {
     const end = this.i++;
     if (!escaped) return text.slice(start, end);
     // Escapes are rare on the wire: the platform decodes them (and rejects bad ones).
-    return JSON.parse(text.slice(start - 1, end + 1)) as string;
+    try {
+      return JSON.parse(text.slice(start - 1, end + 1)) as string;
+    } catch {
+      return this.fail('bad escape in string', start - 1);
+    }
   }
 
   private number(): number | LosslessNumber {

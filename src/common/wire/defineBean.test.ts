@@ -82,7 +82,7 @@ describe('reading', () => {
     const json =
       '{"e":"depthUpdate","E":1,"T":1,"s":"x","U":1,"u":1,"pu":1,"b":[["1","2"],["3",4]]}';
     expect(() => DepthEventBean.fromJson(json)).toThrow(
-      'DepthEventBean.b[1][1]: expected a JSON string, got 4',
+      'DepthEventBean.b[1][1]: expected a JSON string, got a JSON number',
     );
   });
 
