@@ -20,6 +20,17 @@ test.each([
   ['an object in its text form', '({})', '[object Object]'],
   ['a thrown error as its text', 'throw new RangeError("too far")', 'RangeError: too far'],
   ['a syntax error as its text', 'let = ;', expect.stringMatching(/^SyntaxError: /)],
+  [
+    'a value whose text form throws as that error',
+    '({ toString() { throw new TypeError("no text") } })',
+    'TypeError: no text',
+  ],
+  [
+    'a thrown value without a text form as a fixed text',
+    'throw { toString() { throw this; } }',
+    'Error: the value has no text form',
+  ],
+  ['a thrown symbol as its text', 'throw Symbol("s")', 'Symbol(s)'],
 ])('evaluate gives %s', (_name, code, expected) => {
   expect(runtime.evaluate(code)).toEqual(expected);
 });
@@ -27,4 +38,14 @@ test.each([
 test('definitions stay in the one global context', () => {
   runtime.evaluate('function fee(amount, rate) { return String(amount * rate); }');
   expect(runtime.evaluate('fee(200, 0.5)')).toBe('100');
+});
+
+test.each([
+  ['a script that never ends', 'while (true) {}'],
+  ['a value whose text form never ends', '({ toString() { for (;;) {} } })'],
+])('%s is stopped after a second and gives the error text', (_name, code) => {
+  const started = Date.now();
+  expect(runtime.evaluate(code)).toBe('InternalError: interrupted');
+  expect(Date.now() - started).toBeLessThan(3000);
+  expect(runtime.evaluate('6 * 7')).toBe('42');
 });
