@@ -309,6 +309,33 @@ describe('frames', () => {
     expect(tickers[0]?.[0]?.s).toBe('SYM0USDT');
   });
 
+  it('decodes no market frame while its stream has nobody to give it to', async () => {
+    // No beat: a late answer under load must not reconnect and drop the raw listener.
+    const client = connect({ heartBeatMs: 60_000 });
+    // Past start-up: the streams hold nothing any more.
+    client.tickerStream.listen(() => undefined).cancel();
+    client.markPriceStream.listen(() => undefined).cancel();
+    await subscribed(client);
+    const frames: WireValue[] = [];
+    const raw = client.listen((frame) => frames.push(frame));
+    // Frames that cannot be decoded: a decoding attempt shows in the console.
+    const badTickers = '{"e":"allMiniTicker24hr","list":[{"s":"X"}]}';
+    const dropped = () => consoleLines.filter((l) => l.startsWith('webSocket frame dropped'));
+    server.push(badTickers);
+    server.push('[{"e":"markPriceUpdate"}]');
+    await waitUntil(() => frames.length === 2);
+    expect(dropped()).toEqual([]);
+
+    const tickers: (readonly MiniTickerEventBean[])[] = [];
+    const listening = client.tickerStream.listen((list) => tickers.push(list));
+    server.push(badTickers);
+    server.push(miniTickerListFrame(1));
+    await waitUntil(() => tickers.length === 1);
+    expect(dropped()).toHaveLength(1);
+    listening.cancel();
+    raw.cancel();
+  });
+
   it('hands every listener the same decoded frame, only from its own connection', async () => {
     const client = connect();
     await subscribed(client);

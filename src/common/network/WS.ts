@@ -247,12 +247,16 @@ export class WS {
   }
 }
 
-/** Decodes every element; one that does not decode drops the whole frame. */
+/**
+ * Decodes every element; one that does not decode drops the whole frame. Nothing is decoded
+ * while the stream has nobody to give the list to: these frames come several times a second.
+ */
 function publish<T>(
   stream: EventStream<readonly T[]>,
   list: WireValue | undefined,
   decode: (value: WireValue) => T,
 ): void {
+  if (!stream.wantsValues) return;
   let beans: T[];
   try {
     if (!isWireArray(list)) throw new TypeError('the frame carries no list');

@@ -52,6 +52,23 @@ class FeedModel extends WSSubscription(ChangeNotifier) {
   }
 }
 
+/** A host whose deal operations leave out the base call. */
+class ForgetfulModel extends FeedModel {
+  override dealTickerStream(): void {
+    this.followTickerStream(this.pageId, (list) => this.tickers.push(list));
+  }
+
+  override dealMarkPriceStream(): void {
+    this.followMarkPriceStream(this.pageId, (list) => this.markPrices.push(list));
+  }
+
+  override dealOwnEvents(): void {
+    this.followOwnEvents(this.topics, this.pageId, (frame) => {
+      if (isWireObject(frame) && frame.e !== undefined) this.frames.push(frame);
+    });
+  }
+}
+
 /** The page state's part: report, then let the model react. */
 class FeedPage extends WidgetVisibilityChangedAffectWS(class {}) {
   constructor(readonly model: FeedModel) {
@@ -148,6 +165,28 @@ describe('shared streams follow visibility', () => {
     expect(visible.has(31)).toBe(true);
     tab.disposeProvider();
     await waitUntil(() => server.frames.some((f) => f.includes('UNSUBSCRIBE')));
+  });
+});
+
+describe('following again', () => {
+  it('replaces the subscription it held even when the host leaves out the base call', async () => {
+    const model = new ForgetfulModel(61, ['solusdt@trade']);
+    const page = new FeedPage(model);
+    page.report(1);
+    page.report(1);
+    server.push(miniTickerListFrame(1));
+    server.push(markPriceFrame(1));
+    server.push('{"e":"trade","s":"solusdt"}');
+    const trades = () => model.frames.filter((f) => isWireObject(f) && f.e === 'trade');
+    await waitUntil(() => trades().length > 0);
+    await settle();
+    expect([model.tickers.length, model.markPrices.length, trades().length]).toEqual([1, 1, 1]);
+
+    page.report(0);
+    server.push(miniTickerListFrame(1));
+    await settle();
+    expect(model.tickers).toHaveLength(1);
+    model.disposeProvider();
   });
 });
 

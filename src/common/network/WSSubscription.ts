@@ -16,7 +16,8 @@ import { WS } from './WS';
  * Hosts override the three deal operations (call the base first, then `followTickerStream`,
  * `followMarkPriceStream` or `followOwnEvents`), call them after every visibility report of
  * their page, pass app-wide events to `handleWSNotification`, and run `endWS` on dispose after
- * releasing their topics.
+ * releasing their topics. Each follow operation cancels the subscription it replaces, so a host
+ * that leaves out the base call still listens only once.
  */
 export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
   abstract class WithWSSubscription extends Base {
@@ -32,29 +33,23 @@ export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
     }
 
     dealTickerStream(): void {
-      this.tickerSS?.cancel();
-      this.tickerSS = undefined;
+      this.cancelTicker();
     }
 
     dealMarkPriceStream(): void {
-      this.markPriceSS?.cancel();
-      this.markPriceSS = undefined;
+      this.cancelMarkPrice();
     }
 
     dealOwnEvents(): void {
-      this.ownEventsSS?.cancel();
-      this.ownEventsSS = undefined;
+      this.cancelOwnEvents();
     }
 
     /** Ends every subscription and the relay; safe when nothing was ever made. */
     endWS(): void {
-      this.tickerSS?.cancel();
-      this.tickerSS = undefined;
+      this.cancelTicker();
       this.tickerSC = undefined;
-      this.markPriceSS?.cancel();
-      this.markPriceSS = undefined;
-      this.ownEventsSS?.cancel();
-      this.ownEventsSS = undefined;
+      this.cancelMarkPrice();
+      this.cancelOwnEvents();
     }
 
     /**
@@ -63,12 +58,8 @@ export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
      */
     handleWSNotification(event: BaseWholeMesNotificationType): boolean {
       if (!(event instanceof WSNotification)) return false;
-      if (WS.instance().isSubscribed) {
-        this.dealOwnEvents();
-      } else {
-        this.ownEventsSS?.cancel();
-        this.ownEventsSS = undefined;
-      }
+      if (WS.instance().isSubscribed) this.dealOwnEvents();
+      else this.cancelOwnEvents();
       return true;
     }
 
@@ -77,6 +68,7 @@ export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
       pageId: PageId,
       onList: StreamListener<readonly MiniTickerEventBean[]>,
     ): void {
+      this.cancelTicker();
       if (isPageVisible(pageId)) this.tickerSS = WS.instance().tickerStream.listen(onList);
     }
 
@@ -85,6 +77,7 @@ export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
       pageId: PageId,
       onList: StreamListener<readonly MarkPriceEventBean[]>,
     ): void {
+      this.cancelMarkPrice();
       if (isPageVisible(pageId)) this.markPriceSS = WS.instance().markPriceStream.listen(onList);
     }
 
@@ -94,9 +87,25 @@ export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
       pageId: PageId,
       onFrame: StreamListener<WireValue>,
     ): void {
+      this.cancelOwnEvents();
       const ws = WS.instance();
       this.ownEventsSS = ws.listen(onFrame);
       ws.wsOwnSubscribe(topics, pageId);
+    }
+
+    private cancelTicker(): void {
+      this.tickerSS?.cancel();
+      this.tickerSS = undefined;
+    }
+
+    private cancelMarkPrice(): void {
+      this.markPriceSS?.cancel();
+      this.markPriceSS = undefined;
+    }
+
+    private cancelOwnEvents(): void {
+      this.ownEventsSS?.cancel();
+      this.ownEventsSS = undefined;
     }
   }
   return WithWSSubscription;

@@ -48,3 +48,21 @@ describe('EventStream holding', () => {
     expect(seen).toEqual([3, 4, 5]);
   });
 });
+
+describe('EventStream wantsValues', () => {
+  it.each([
+    ['holds for its first listener', { holdUntilFirstListener: true }, [true, true, false]],
+    ['does not hold', {}, [false, true, false]],
+  ])(
+    'a stream that %s wants values before, while and after it is listened to',
+    (_case, options, wants) => {
+      const stream = new EventStream<number>({ sync: true, ...options });
+      const seen = [stream.wantsValues];
+      const subscription = stream.listen(() => undefined);
+      seen.push(stream.wantsValues);
+      subscription.cancel();
+      seen.push(stream.wantsValues);
+      expect(seen).toEqual(wants);
+    },
+  );
+});

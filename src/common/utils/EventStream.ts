@@ -40,6 +40,14 @@ export class EventStream<T> {
     return this.entries.length > 0;
   }
 
+  /**
+   * Whether a value added now would reach anyone: true while values are held for the first
+   * listener, or while there are listeners. Producers may skip making values otherwise.
+   */
+  get wantsValues(): boolean {
+    return !this.attached || this.entries.length > 0;
+  }
+
   listen(listener: StreamListener<T>): StreamSubscription {
     const entry: Entry<T> = { listener, active: true };
     this.entries = [...this.entries, entry];

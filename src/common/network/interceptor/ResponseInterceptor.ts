@@ -44,8 +44,7 @@ export class ResponseInterceptor {
    */
   private static carriesCurrentToken(error: AxiosError): boolean {
     const sent = error.config?.headers.get(AUTH_TOKEN_HEADER);
-    const current = HeaderInterceptor.signInToken();
-    return typeof sent === 'string' && current !== undefined && sent === current;
+    return typeof sent === 'string' && sent === HeaderInterceptor.signInToken();
   }
 
   // The reply's body is left out: a reply may carry a token or personal data.

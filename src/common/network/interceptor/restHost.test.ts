@@ -18,9 +18,9 @@ afterAll(() => {
 });
 
 describe('goesToRestHost', () => {
-  it.each<[string, string, boolean, string?]>([
+  it.each<[string, string, boolean, string | undefined]>([
     ['a path on the base address', 'user/v1/info', true, REST],
-    ['a path without base address, against the REST one', '/user/v1/info', true],
+    ['a path without base address, against the REST one', '/user/v1/info', true, undefined],
     [
       'the host in other letter case with its default port',
       'HTTPS://API.Example.com:443/x',
