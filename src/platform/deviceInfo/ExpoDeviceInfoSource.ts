@@ -20,8 +20,9 @@ export class ExpoDeviceInfoSource implements DeviceInfoSource {
     return {
       deviceId: Application.getAndroidId(),
       deviceName: Device.designName,
-      // The build's base OS (Build.VERSION.BASE_OS).
-      sysVersion: Device.osName,
+      // The build's base OS (Build.VERSION.BASE_OS), which most builds leave empty; the module
+      // reports "Android" in its place.
+      sysVersion: Device.osName === 'Android' ? '' : (Device.osName ?? ''),
       brandModel: Device.osBuildFingerprint,
     };
   }
