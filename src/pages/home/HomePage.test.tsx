@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { createPeer, type Peer } from '../../../peer/server';
+import { AppInfoInRam } from '../../common/AppInfoInRam';
+import { Localization } from '../../common/i18n/Localization';
+import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
+import { renderStack } from '../../common/navigator/testStack';
+import { BaseUrl } from '../../common/network/url_config/BaseUrl';
+import { WholeAppNotification } from '../../common/WholeAppNotification';
+import { HomePage } from './HomePage';
+import { HomePageProvider } from './providers/HomePageProvider';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const TABS = ['markets', 'kline', 'futures', 'accounts'];
+let peer: Peer;
+let backPresses: (() => boolean | null | undefined)[];
+
+beforeAll(async () => {
+  peer = await createPeer({ port: 0 });
+  await Localization.init('fallback', new MemoryLanguageStore());
+  await AppInfoInRam.ensureInitialized();
+  AppInfoInRam.instance.lang = 'en';
+});
+
+afterAll(async () => {
+  HomePageProvider.resetForTest();
+  await AppInfoInRam.resetForTest();
+  await peer.close();
+});
+
+beforeEach(() => {
+  BaseUrl.baseURL = peer.url;
+  WholeAppNotification.resetForTest();
+  HomePageProvider.resetForTest();
+  backPresses = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backPresses.push(handler);
+    return { remove: () => backPresses.splice(backPresses.indexOf(handler), 1) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Whether the tab page is the one shown; hidden ones stay mounted under a display of none. */
+function shown(name: string): boolean {
+  let node = screen.getByTestId(`home-tab-${name}`, { includeHiddenElements: true }).parent;
+  for (; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+  }
+  return true;
+}
+
+/** A press of the back key as the platform delivers it: newest handler first, until one takes it. */
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = [...backPresses].reverse().some((handler) => handler() === true);
+  });
+  return handled;
+}
+
+describe('HomePage', () => {
+  it('shows one tab page at a time from the bottom bar and keeps all four mounted', async () => {
+    const model = HomePageProvider.instance;
+    renderStack(() => <HomePage homePageProvider={model} />);
+    await screen.findByTestId('home-page');
+    expect(TABS.filter(shown)).toEqual(['markets']);
+    fireEvent.press(screen.getByTestId('bottom-bar-2'));
+    expect(model.witchTab).toBe(2);
+    expect(TABS.filter(shown)).toEqual(['futures']);
+    expect(within(screen.getByTestId('home-page')).getByText('Futures')).toBeTruthy();
+    TABS.forEach((name) =>
+      expect(screen.getByTestId(`home-tab-${name}`, { includeHiddenElements: true })).toBeTruthy(),
+    );
+  });
+
+  it('closes an open drawer on back, then exits only on a second press within a second', async () => {
+    const model = HomePageProvider.instance;
+    renderStack(() => <HomePage homePageProvider={model} />);
+    await screen.findByTestId('home-page');
+    act(() => model.scaffoldKey.openDrawer());
+    expect(screen.getByTestId('markets-drawer')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    // Handled (true) keeps the app; unhandled (false) lets the back key close it.
+    expect(pressBack()).toBe(true);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('stops the home model following app-wide events once, when the page goes', async () => {
+    const model = HomePageProvider.instance;
+    const dispose = jest.spyOn(model, 'disposeProvider');
+    const view = renderStack(() => <HomePage homePageProvider={model} />);
+    await screen.findByTestId('home-page');
+    fireEvent.press(screen.getByTestId('bottom-bar-1'));
+    expect(dispose).not.toHaveBeenCalled();
+    view.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+});
