@@ -38,6 +38,7 @@ export class Navigator1 {
     const { id, result } = PageEntries.add<T>(
       page,
       routeOptions(animation, AppInfoInRam.isIosDevice()),
+      replacement,
     );
     const params: PageRouteParams = { entryId: id };
     context.dispatch(

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 interface PageEntry {
   readonly page: ReactElement;
   readonly options: StackNavigationOptions;
+  /** Whether the route was pushed in place of the one below it. */
+  readonly replacing: boolean;
   /** What the route is popped with; undefined until a pop names a result. */
   result: unknown;
   readonly complete: (result: unknown) => void;
@@ -21,12 +23,14 @@ export class PageEntries {
   static add<T>(
     page: ReactElement,
     options: StackNavigationOptions,
+    replacing = false,
   ): { id: string; result: Promise<T | undefined> } {
     const id = `page-${++PageEntries.nextId}`;
     const result = new Promise<T | undefined>((resolve) => {
       PageEntries.entries.set(id, {
         page,
         options,
+        replacing,
         result: undefined,
         complete: (value) => resolve(value as T | undefined),
       });
@@ -40,6 +44,10 @@ export class PageEntries {
 
   static options(id: string): StackNavigationOptions {
     return PageEntries.entries.get(id)?.options ?? {};
+  }
+
+  static replacing(id: string): boolean {
+    return PageEntries.entries.get(id)?.replacing ?? false;
   }
 
   /** Records what the route will complete with when it leaves the stack. */

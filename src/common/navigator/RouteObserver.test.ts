@@ -1,3 +1,5 @@
+import { createElement, Fragment } from 'react';
+import { PageEntries } from './PageEntries';
 import { RouteObserver, type RouteAware } from './RouteObserver';
 import { StackTracker } from './StackTracker';
 
@@ -35,6 +37,11 @@ describe('the page route observer fed by a stack', () => {
   });
 
   it('going home pops each page from the top down; a replacement is no push or pop', () => {
+    // b is pushed in place of a; d comes by a pop and a push seen in one change.
+    const replacingB = PageEntries.add(createElement(Fragment), {}, true).id;
+    const plainD = PageEntries.add(createElement(Fragment), {}).id;
+    const b = { key: 'b', name: 'page', params: { entryId: replacingB } };
+    const d = { key: 'd', name: 'page', params: { entryId: plainD } };
     const events: string[] = [];
     const tracker = new StackTracker([
       {
@@ -45,14 +52,17 @@ describe('the page route observer fed by a stack', () => {
     ]);
     tracker.update({ routes: [route('h')] });
     tracker.update({ routes: [route('h'), route('a')] });
-    tracker.update({ routes: [route('h'), route('b')] });
-    tracker.update({ routes: [route('h'), route('b'), route('c')] });
+    tracker.update({ routes: [route('h'), b] });
+    tracker.update({ routes: [route('h'), b, route('c')] });
+    tracker.update({ routes: [route('h'), b, d] });
     tracker.update({ routes: [route('h')] });
     expect(events).toEqual([
       'push a first=false canPop=true',
       'replace a by b',
       'push c first=false canPop=true',
       'pop c to b canPop=true',
+      'push d first=false canPop=true',
+      'pop d to b canPop=true',
       'pop b to h canPop=false',
     ]);
   });

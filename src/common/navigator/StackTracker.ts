@@ -40,7 +40,8 @@ export class StackTracker {
     }
     const removed = previous.slice(common);
     const added = next.slice(common);
-    if (removed.length === 1 && added.length === 1) {
+    // Only a replacing push is a replacement; a pop and a push seen in one change stay two events.
+    if (removed.length === 1 && added.length === 1 && isReplacingPush(added[0] as Route)) {
       this.replaced(removed[0] as Route, added[0] as Route, next.length);
     } else {
       for (let i = previous.length - 1; i >= common; i--) this.popped(previous, i);
@@ -87,6 +88,11 @@ export class StackTracker {
 function observed(stack: readonly Route[], index: number): ObservedRoute {
   const route = stack[index] as Route;
   return { key: route.key, name: route.name, isFirst: index === 0 };
+}
+
+function isReplacingPush(route: Route): boolean {
+  const entryId = entryIdOf(route);
+  return entryId !== undefined && PageEntries.replacing(entryId);
 }
 
 function entryIdOf(route: Route): string | undefined {
