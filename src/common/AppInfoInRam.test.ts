@@ -27,7 +27,7 @@ async function restart(setUp?: (next: TestPlatform) => void): Promise<TestPlatfo
 /** The events the first listener receives, as the home model would. */
 function heardEvents(): BaseWholeMesNotificationType[] {
   const events: BaseWholeMesNotificationType[] = [];
-  WholeAppNotification.listen((event) => events.push(event));
+  WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
   return events;
 }
 

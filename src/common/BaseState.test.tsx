@@ -204,7 +204,7 @@ describe('page identity and visibility', () => {
 describe('language switch', () => {
   it('records the language, switches and remembers it, and tells the app at once', async () => {
     const events: BaseWholeMesNotificationType[] = [];
-    WholeAppNotification.listen((event) => events.push(event));
+    WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
     renderStack(() => <Page name="home" />);
     act(() => {
       base('home').notWellNotifier.value = NotWellType.NO_DATA;
@@ -220,7 +220,7 @@ describe('language switch', () => {
 
   it('posts the change even when the switch fails afterwards', async () => {
     const events: BaseWholeMesNotificationType[] = [];
-    WholeAppNotification.listen((event) => events.push(event));
+    WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
     renderStack(() => <Page name="home" />);
     store.failWrites = true;
     await act(async () => base('home').changeLanguage('ko'));

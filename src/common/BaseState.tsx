@@ -75,7 +75,7 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
   initState(): void {
     if (this.notificationStateSS) throw new Error('the page base was started twice');
     this.initNativeChannel();
-    this.notificationStateSS = WholeAppNotification.listen((event) => {
+    this.notificationStateSS = WholeAppNotification.scBroadcastStream.listen((event) => {
       if (event instanceof NetworkErrorNotification) this.endLoading();
       // A refused or unauthorised call posts no network error: the veil must still go.
       else if (

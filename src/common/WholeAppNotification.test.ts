@@ -18,7 +18,7 @@ describe('WholeAppNotification', () => {
     [first, second, third].forEach((e) => WholeAppNotification.notify(e));
     await flush();
     const seen: BaseWholeMesNotificationType[] = [];
-    WholeAppNotification.listen((e) => seen.push(e));
+    WholeAppNotification.scBroadcastStream.listen((e) => seen.push(e));
     expect(seen).toEqual([]);
     await flush();
     expect(seen).toEqual([first, second, third]);
@@ -26,8 +26,8 @@ describe('WholeAppNotification', () => {
 
   it('delivers after the posting step, to listeners in subscription order', async () => {
     const seen: string[] = [];
-    WholeAppNotification.listen(() => seen.push('A'));
-    WholeAppNotification.listen(() => seen.push('B'));
+    WholeAppNotification.scBroadcastStream.listen(() => seen.push('A'));
+    WholeAppNotification.scBroadcastStream.listen(() => seen.push('B'));
     WholeAppNotification.notify(new LoginNotification());
     expect(seen).toEqual([]);
     await flush();
@@ -35,12 +35,12 @@ describe('WholeAppNotification', () => {
   });
 
   it('drops an event whose turn comes with nobody listening once attached', async () => {
-    const early = WholeAppNotification.listen(() => undefined);
+    const early = WholeAppNotification.scBroadcastStream.listen(() => undefined);
     early.cancel();
     WholeAppNotification.notify(new LoginNotification());
     await flush();
     const seen: BaseWholeMesNotificationType[] = [];
-    WholeAppNotification.listen((e) => seen.push(e));
+    WholeAppNotification.scBroadcastStream.listen((e) => seen.push(e));
     await flush();
     expect(seen).toEqual([]);
   });
@@ -48,11 +48,11 @@ describe('WholeAppNotification', () => {
   it('gives an event posted by a listener to everyone after the current one', async () => {
     const seen: string[] = [];
     const inner = new NetworkErrorNotification();
-    WholeAppNotification.listen((e) => {
+    WholeAppNotification.scBroadcastStream.listen((e) => {
       seen.push(`A:${e.constructor.name}`);
       if (e instanceof LoginNotification) WholeAppNotification.notify(inner);
     });
-    WholeAppNotification.listen((e) => seen.push(`B:${e.constructor.name}`));
+    WholeAppNotification.scBroadcastStream.listen((e) => seen.push(`B:${e.constructor.name}`));
     WholeAppNotification.notify(new LoginNotification());
     await flush();
     expect(seen).toEqual([
@@ -64,11 +64,11 @@ describe('WholeAppNotification', () => {
   });
 
   it('still reaches a listener that subscribed after posting but before delivery', async () => {
-    WholeAppNotification.listen(() => undefined);
+    WholeAppNotification.scBroadcastStream.listen(() => undefined);
     const event = new LoginNotification();
     WholeAppNotification.notify(event);
     const seen: BaseWholeMesNotificationType[] = [];
-    WholeAppNotification.listen((e) => seen.push(e));
+    WholeAppNotification.scBroadcastStream.listen((e) => seen.push(e));
     await flush();
     expect(seen).toEqual([event]);
   });

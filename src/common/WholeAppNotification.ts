@@ -1,4 +1,4 @@
-import { EventStream, type StreamListener, type StreamSubscription } from './utils/EventStream';
+import { EventStream } from './utils/EventStream';
 
 /** The base of every app-wide event. */
 export abstract class BaseWholeMesNotificationType {}
@@ -52,17 +52,14 @@ export class SymbolCollectionNotification extends BaseWholeMesNotificationType {
 export class WholeAppNotification {
   private static sc?: EventStream<BaseWholeMesNotificationType>;
 
-  private static get stream(): EventStream<BaseWholeMesNotificationType> {
+  /** The stream every listener subscribes to; each listener tests the class of the events. */
+  static get scBroadcastStream(): EventStream<BaseWholeMesNotificationType> {
     WholeAppNotification.sc ??= new EventStream({ holdUntilFirstListener: true });
     return WholeAppNotification.sc;
   }
 
   static notify(event: BaseWholeMesNotificationType): void {
-    WholeAppNotification.stream.add(event);
-  }
-
-  static listen(listener: StreamListener<BaseWholeMesNotificationType>): StreamSubscription {
-    return WholeAppNotification.stream.listen(listener);
+    WholeAppNotification.scBroadcastStream.add(event);
   }
 
   /** Starts a fresh stream; tests only, so one test's held events never reach the next. */

@@ -80,7 +80,7 @@ beforeEach(() => {
   AppInfoInRam.loginOut();
   WholeAppNotification.resetForTest();
   events = [];
-  subscription = WholeAppNotification.listen((event) => events.push(event));
+  subscription = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
   consoleLines = [];
   const capture = (...parts: unknown[]) => consoleLines.push(parts.map(String).join(' '));
   jest.spyOn(console, 'log').mockImplementation(capture);

@@ -26,7 +26,7 @@ function connect(options: WSOptions = {}): WS {
     ...options,
   });
   const client = ws;
-  WholeAppNotification.listen((event) => {
+  WholeAppNotification.scBroadcastStream.listen((event) => {
     if (event instanceof WSNotification) notices.push(client.isSubscribed);
   });
   return client;

@@ -24,7 +24,9 @@ class FeedModel extends WSSubscription(ChangeNotifier) {
     readonly topics: readonly string[],
   ) {
     super();
-    this.events = WholeAppNotification.listen((event) => this.handleWSNotification(event));
+    this.events = WholeAppNotification.scBroadcastStream.listen((event) =>
+      this.handleWSNotification(event),
+    );
   }
 
   override dealTickerStream(): void {

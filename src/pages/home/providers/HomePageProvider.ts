@@ -75,7 +75,7 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
 
   private constructor() {
     super();
-    this._loginStateSS = WholeAppNotification.listen(this.onAppEvent);
+    this._loginStateSS = WholeAppNotification.scBroadcastStream.listen(this.onAppEvent);
   }
 
   get witchTab(): number {
