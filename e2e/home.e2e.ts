@@ -34,6 +34,19 @@ describe('splash and home page', () => {
     expect(paths).toEqual(
       expect.arrayContaining([PRODUCTS, 'user/v1/public/instrument/get-regions']),
     );
+    const [products] = suite.app.peer.records.requests.filter((r) => r.path === PRODUCTS);
+    expect(products?.headers['client-type']).toBe('ANDROID');
+    expect(products?.headers.lang).toBe('en');
+    // The app's socket keeps itself alive and holds the permanent market topics.
+    await suite.app.peer.records.waitFor(
+      (r) =>
+        r.frames.find(
+          (f) =>
+            f.text ===
+            '{"method":"SUBSCRIBE", "params":["all@markPrice","allMiniTicker24hr@arr","all@bbo"]}',
+        ),
+      10000,
+    );
     expect(errors).toEqual([]);
   });
 
