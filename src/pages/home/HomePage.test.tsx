@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { createPeer, type Peer } from '../../../peer/server';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
 import { Localization } from '../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
 import { renderStack } from '../../common/navigator/testStack';
-import { BaseUrl } from '../../common/network/url_config/BaseUrl';
-import { WholeAppNotification } from '../../common/WholeAppNotification';
 import { HomePage } from './HomePage';
+import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
 import { HomePageProvider } from './providers/HomePageProvider';
 
 jest.mock(
@@ -16,26 +13,13 @@ jest.mock(
 );
 
 const TABS = ['markets', 'kline', 'futures', 'accounts'];
-let peer: Peer;
 let backPresses: (() => boolean | null | undefined)[];
 
-beforeAll(async () => {
-  peer = await createPeer({ port: 0 });
-  await Localization.init('fallback', new MemoryLanguageStore());
-  await AppInfoInRam.ensureInitialized();
-  AppInfoInRam.instance.lang = 'en';
-});
+homeModelWithPeer();
 
-afterAll(async () => {
-  HomePageProvider.resetForTest();
-  await AppInfoInRam.resetForTest();
-  await peer.close();
-});
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 beforeEach(() => {
-  BaseUrl.baseURL = peer.url;
-  WholeAppNotification.resetForTest();
-  HomePageProvider.resetForTest();
   backPresses = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backPresses.push(handler);

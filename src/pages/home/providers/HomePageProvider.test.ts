@@ -1,7 +1,6 @@
-import { createPeer, type Peer } from '../../../../peer/server';
+import type { Peer } from '../../../../peer/server';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { UserProfileBean } from '../../../common/beans/UserProfileBean';
-import { BaseUrl } from '../../../common/network/url_config/BaseUrl';
 import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '../../../common/NotWellType';
 import { CommonToast } from '../../../common/utils/CommonToast';
@@ -11,8 +10,7 @@ import {
   WholeAppNotification,
 } from '../../../common/WholeAppNotification';
 import { makeWireObject } from '../../../common/wire/WireJson';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
-import { createTestPlatform } from '../../../platform/testPlatform';
+import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
 import { HomePageProvider } from './HomePageProvider';
 
 const TOKEN = 'home-test-token';
@@ -89,24 +87,10 @@ function profileWith(collected: string | undefined): UserProfileBean {
   });
 }
 
-beforeAll(async () => {
-  peer = await createPeer({ port: 0 });
-  CurrentPlatform.replaceForTest(createTestPlatform());
-  await AppInfoInRam.ensureInitialized();
-  AppInfoInRam.instance.lang = 'en';
-});
-
-afterAll(async () => {
-  HomePageProvider.resetForTest();
-  await AppInfoInRam.resetForTest();
-  await peer.close();
-});
+const session = homeModelWithPeer();
 
 beforeEach(() => {
-  BaseUrl.baseURL = peer.url;
-  peer.control.clearFaults();
-  WholeAppNotification.resetForTest();
-  HomePageProvider.resetForTest();
+  peer = session.peer;
   AppInfoInRam.instance.localeName = 'en_US';
 });
 
