@@ -6,6 +6,12 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   return { __esModule: true, ...actual, default: helper };
 });
 
+// There is no native safe area under Jest: the library's own stand-in gives every root its metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
 // Tests run on the in-memory platform (sql.js, QuickJS, memory credential store); a test that
 // needs another hands its own to CurrentPlatform.replaceForTest.
 import { CurrentPlatform } from './src/platform/CurrentPlatform';

@@ -7,11 +7,6 @@ import { CurrentPlatform } from './platform/CurrentPlatform';
 import { NativeHostTestDouble } from './platform/nativeHost/NativeHostTestDouble';
 import { createTestPlatform } from './platform/testPlatform';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 let host: NativeHostTestDouble;
 
 beforeEach(() => {

@@ -13,11 +13,6 @@ import { BreVanta } from './main';
 import { CurrentPlatform } from './platform/CurrentPlatform';
 import { createTestPlatform, type TestPlatform } from './platform/testPlatform';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 let platform: TestPlatform;
 let peer: Peer;
 

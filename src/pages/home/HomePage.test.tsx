@@ -7,11 +7,6 @@ import { HomePage } from './HomePage';
 import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
 import { HomePageProvider } from './providers/HomePageProvider';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const TABS = ['markets', 'kline', 'futures', 'accounts'];
 let backPresses: (() => boolean | null | undefined)[];
 
