@@ -23,6 +23,8 @@ export class ExpoShareSheet implements ShareSheet {
       Platform.OS === 'ios'
         ? Share.share({ url: uri, message: text })
         : Sharing.shareAsync(uri, { mimeType: file.mimeType, dialogTitle: text });
-    void Promise.resolve(shown).catch((error: unknown) => Log.error('the share sheet failed', error));
+    void Promise.resolve(shown).catch((error: unknown) =>
+      Log.error('the share sheet failed', error),
+    );
   }
 }

@@ -3,8 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a web view shows: a web address, or a page text with the address it counts as. */
 export type WebViewSource =
-  | { readonly uri: string }
-  | { readonly html: string; readonly baseUrl: string };
+  { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
 
 export interface PlatformWebViewProps {
   readonly source: WebViewSource;
