@@ -7,6 +7,7 @@ import { DepthEventBean } from './beans/DepthEventBean';
 import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
 import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
+import { RegionBean, RegionListBean } from './beans/RegionBean';
 import { SymbolAccountBean } from './beans/SymbolAccountBean';
 import { TickerEventBean } from './beans/TickerEventBean';
 import { TradeEventBean } from './beans/TradeEventBean';
@@ -25,6 +26,8 @@ export const serializers = new SerializerRegistry([
   InstrumentProductsBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
+  RegionBean.serializer,
+  RegionListBean.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeEventBean.serializer,
