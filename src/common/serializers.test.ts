@@ -4,6 +4,7 @@ import { AnnounceEachBean } from './beans/AnnounceEachBean';
 import { DepthBean } from './beans/DepthBean';
 import { DepthEventBean } from './beans/DepthEventBean';
 import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
 import { RegionListBean } from './beans/RegionBean';
@@ -82,6 +83,11 @@ const payloads: [AnyBeanType, string, string | null][] = [
     AnnounceDetailBean,
     '{"id":"1023","title":"Maintenance on Sunday","lang":"en","content":"The exchange pauses at 02:00 UTC.","publishTime":1766280000000,"_ts":1}',
     null,
+  ],
+  [
+    LoginInfoBean,
+    '{"userId":1000000000000000001,"email":"a@b.c","phone":null,"token":"t-1","nickName":"x","_ts":1}',
+    '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
   ],
   [
     RegionListBean,

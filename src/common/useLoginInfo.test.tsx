@@ -1,3 +1,4 @@
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { CurrentPlatform } from '../platform/CurrentPlatform';
@@ -27,11 +28,13 @@ it('follows sign-in and sign-out as LoginNotification tells them', async () => {
   render(<SignInState />);
   expect(screen.getByText('out')).toBeTruthy();
   await act(async () => {
-    AppInfoInRam.instance.loginInfo = makeWireObject([
-      ['userId', 7],
-      ['email', 'a@b.c'],
-      ['token', 't'],
-    ]);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 7],
+        ['email', 'a@b.c'],
+        ['token', 't'],
+      ]),
+    );
   });
   expect(screen.getByText('in a@b.c')).toBeTruthy();
   await act(async () => AppInfoInRam.loginOut());

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { AppInfoInRam, type LoginInfo } from './AppInfoInRam';
+import { AppInfoInRam } from './AppInfoInRam';
+import type { LoginInfoBean } from './beans/LoginInfoBean';
 import type { VoidCallback } from './ChangeNotifier';
 import { LoginNotification, WholeAppNotification } from './WholeAppNotification';
 
@@ -12,7 +13,7 @@ import { LoginNotification, WholeAppNotification } from './WholeAppNotification'
  *     return signedIn ? <AccountSummary /> : <SignInPrompt />;
  *   }
  */
-export function useLoginInfo(): LoginInfo | null {
+export function useLoginInfo(): LoginInfoBean | null {
   return useSyncExternalStore(followSignIn, readLoginInfo);
 }
 
@@ -28,7 +29,7 @@ function followSignIn(onChange: VoidCallback): VoidCallback {
   return () => subscription.cancel();
 }
 
-function readLoginInfo(): LoginInfo | null {
+function readLoginInfo(): LoginInfoBean | null {
   return AppInfoInRam.instance.loginInfo;
 }
 
