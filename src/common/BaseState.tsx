@@ -3,10 +3,7 @@ import { useContext, useEffect, useState, type ReactElement, type ReactNode } fr
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
-import {
-  handleNativeCall,
-  type NativeCallArguments,
-} from '../platform/nativeHost/handleNativeCall';
+import { handleNativeCall, type NativeCallArguments } from './handleNativeCall';
 import { IOS_CHANNEL } from '../platform/nativeHost/IosChannel';
 import type { NativeMethodCall } from '../platform/nativeHost/NativeHostModule';
 import { AppInfoInRam, type PageId } from './AppInfoInRam';
