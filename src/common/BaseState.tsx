@@ -39,7 +39,7 @@ export interface BaseStateHooks extends RouteAware {
   needRouteAware?: boolean;
   /** Receives every host call after the base's own handling (iOS). */
   initOtherNative?(method: string, args: NativeCallArguments): void;
-  /** Runs after each visibility report has updated the visible set (socket-fed pages deal here). */
+  /** Runs after each visibility report, once the visible set and the page's models have it. */
   onVisibilityChanged?(info: VisibilityInfo): void;
 }
 
