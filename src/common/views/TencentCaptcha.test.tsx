@@ -32,10 +32,10 @@ async function shown(appId: string, callback = jest.fn()) {
 }
 
 describe('TencentCaptcha', () => {
-  it('runs the page for the app id in a transparent square as wide as the screen', async () => {
+  it('runs the page for the app id in a transparent box as high as the screen is wide', async () => {
     const { view } = await shown('2046626881');
     const side = AppTheme().size.appDeviceWidth;
-    expect(screen.getByTestId('tencent-captcha')).toHaveStyle({ width: side, height: side });
+    expect(screen.getByTestId('tencent-captcha')).toHaveStyle({ width: side - 80, height: side });
     expect(view.transparent).toBe(true);
     if (!('html' in view.source)) throw new Error('the captcha shows no page text');
     expect(view.source.baseUrl).toBe('about:blank');

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CurrentPlatform } from '../../platform/CurrentPlatform';
 import { AppTheme } from '../../theme/AppTheme';
 import { Log } from '../utils/Log';
+import { DIALOG_INSET_HORIZONTAL } from './DialogFrame';
 import {
   captchaPageText,
   isCaptchaAppId,
@@ -23,7 +24,8 @@ export interface TencentCaptchaProps {
 }
 
 /**
- * The captcha of the outside service in a transparent square web view as wide as the screen. It
+ * The captcha of the outside service in a transparent web view, a square as wide as the screen
+ * narrowed to the width its dialog gives it. It
  * never closes itself: the caller shows it in a dialog and closes that in `callback`. An app id
  * of an unexpected form is not put into the page: the callback then gets "userClose" at once.
  */
@@ -61,8 +63,10 @@ export function TencentCaptcha({ appId, callback }: TencentCaptchaProps) {
   );
   if (html === '' || !WebView) return <View testID="tencent-captcha-empty" />;
   const side = AppTheme().size.appDeviceWidth;
+  // A dialog narrows its content to its own width, as the platform's dialogs do.
+  const width = side - 2 * DIALOG_INSET_HORIZONTAL;
   return (
-    <View style={[styles.square, { width: side, height: side }]} testID="tencent-captcha">
+    <View style={[styles.square, { width, height: side }]} testID="tencent-captcha">
       <WebView
         source={{ html, baseUrl: 'about:blank' }}
         transparent
