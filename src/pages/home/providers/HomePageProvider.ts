@@ -72,6 +72,8 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
   private _regions: Region[] | undefined;
   private _defaultRegion: Region | undefined;
   private _versionInfoBean: VersionInfoBean | undefined;
+  /** Counts sign-in changes, so a profile load can tell that its sign-in has ended. */
+  private signInChanges = 0;
 
   private constructor() {
     super();
@@ -139,10 +141,15 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
     return true;
   }
 
-  /** Loads the signed-in user's profile; true when it arrived and could be read. */
+  /**
+   * Loads the signed-in user's profile; true when it arrived and could be read. A profile that
+   * arrives after its sign-in has ended (signed out, or signed in anew) is dropped.
+   */
   async getBaseLoginInfo(): Promise<boolean> {
+    const changes = this.signInChanges;
     const result = await HttpClient.getAll([{ path: UserV1PathConfig.baseInfo }]);
-    if (result === false) return false;
+    const ended = changes !== this.signInChanges || AppInfoInRam.instance.loginInfo === null;
+    if (result === false || ended) return false;
     try {
       this.userProfileBean = UserProfileBean.fromWire(result[0] ?? null);
       return true;
@@ -216,6 +223,7 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
 
   private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
     if (event instanceof LoginNotification) {
+      this.signInChanges++;
       void this.followSignIn();
     } else if (event instanceof NetworkErrorNotification) {
       CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.request_fail'));
