@@ -1,8 +1,13 @@
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { MixinBase } from './MixinBase';
 import type { NavigationHandle } from './navigator/NavigationHandle';
+import type { ApiResult } from './network/ApiResult';
 import { NotWellType } from './NotWellType';
 import type { ValueNotifier } from './ValueNotifier';
+import type { WireValue } from './wire/WireJson';
+
+/** What the HTTP client's operations complete with: a result, or `getAll`'s data or false. */
+export type PageRequestResult = ApiResult | readonly WireValue[] | false;
 
 /**
  * The page-model side of the page base: the model drives the same content state as its page.
@@ -31,6 +36,19 @@ export function BaseProvider<TBase extends MixinBase<ChangeNotifier>>(Base: TBas
 
     endLoading(): void {
       this.notWellNotifier.value = NotWellType.NORMAL;
+    }
+
+    /**
+     * Waits for one request of this page. A failed result (a status other than 0, or false from
+     * `getAll`) ends this page's loading state, and only this page's: callers stop at a failure
+     * that the HTTP layer has already shown. After a success the caller sets the state its data
+     * calls for.
+     */
+    async pageRequest<T extends PageRequestResult>(request: Promise<T>): Promise<T> {
+      const result = await request;
+      const failed = result === false || ('status' in result && result.status !== 0);
+      if (failed && this.notWellNotifier.value === NotWellType.LOADING) this.endLoading();
+      return result;
     }
   }
   return PageModel;

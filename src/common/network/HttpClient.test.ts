@@ -11,7 +11,6 @@ import {
 } from '../WholeAppNotification';
 import { isLosslessNumber, makeWireObject, type WireObject } from '../wire/WireJson';
 import { HttpClient } from './HttpClient';
-import { RequestFailedNotification } from './RequestFailedNotification';
 import { TestHttpServer, type TestReply } from './TestHttpServer';
 import { BaseUrl } from './url_config/BaseUrl';
 import { OrderV1PathConfig } from './url_config/OrderV1PathConfig';
@@ -386,17 +385,19 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a 401', { status: 401 }, -1],
-    ['an HTTP error', { status: 500 }, -1],
-    ['an unreadable reply', { body: 'oops' }, -1],
-    ['a refusal', { body: '{"status":9}' }, 9],
-  ])('%s tells page bases of the failed result once', async (_case, more, status) => {
-    await signIn();
-    server.replyFor = () => more;
-    await HttpClient.get(UserV1PathConfig.baseInfo);
-    await delivered();
-    expect(eventsOf(RequestFailedNotification).map((event) => event.status)).toEqual([status]);
-  });
+    ['an unreadable reply', { body: 'oops' }, -1, 0],
+    ['a refusal', { body: '{"status":9}' }, 9, 0],
+    ['an HTTP error', { status: 500 }, -1, 1],
+  ])(
+    '%s posts nothing app-wide but its network error: only the caller ends its loading',
+    async (_case, more, status, networkErrors) => {
+      server.replyFor = () => more;
+      expect(await HttpClient.get(UserV1PathConfig.baseInfo)).toMatchObject({ status });
+      const posted = await delivered();
+      expect(posted).toHaveLength(networkErrors);
+      expect(eventsOf(NetworkErrorNotification)).toHaveLength(networkErrors);
+    },
+  );
 });
 
 describe('getAll', () => {
@@ -431,8 +432,7 @@ describe('getAll', () => {
     expect(result).toBe(false);
     expect(server.answered).toHaveLength(3);
     expect(toasts).toHaveBeenCalledWith('assets/images/icon_error.png', 'no');
-    await delivered();
-    expect(eventsOf(RequestFailedNotification)).toHaveLength(1);
+    expect(await delivered()).toEqual([]);
   });
 
   it('completes with false on a local failure and with [] for no entries', async () => {
