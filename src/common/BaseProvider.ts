@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { MixinBase } from './MixinBase';
 import type { NavigationHandle } from './navigator/NavigationHandle';
-import type { ApiResult } from './network/ApiResult';
+import { ApiResult } from './network/ApiResult';
 import { NotWellType } from './NotWellType';
 import type { ValueNotifier } from './ValueNotifier';
 import type { WireValue } from './wire/WireJson';
@@ -46,7 +46,7 @@ export function BaseProvider<TBase extends MixinBase<ChangeNotifier>>(Base: TBas
      */
     async pageRequest<T extends PageRequestResult>(request: Promise<T>): Promise<T> {
       const result = await request;
-      const failed = result === false || ('status' in result && result.status !== 0);
+      const failed = result instanceof ApiResult ? result.status !== 0 : result === false;
       if (failed && this.notWellNotifier.value === NotWellType.LOADING) this.endLoading();
       return result;
     }
