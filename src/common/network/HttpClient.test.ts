@@ -442,6 +442,39 @@ describe('getAll', () => {
   });
 });
 
+describe('redirects', () => {
+  const elsewhere = () => `${server.otherOriginUrl}elsewhere`;
+
+  it.each([
+    ['REST call', () => HttpClient.get(UserV1PathConfig.baseInfo)],
+    ['download from the REST host', () => HttpClient.download(`${server.url}pkg/app.apk`)],
+  ])(
+    'a signed-in %s follows none, so the token never leaves the REST origin',
+    async (_case, send) => {
+      await signIn();
+      server.replyFor = (request) =>
+        request.path === 'elsewhere' ? {} : { status: 302, location: elsewhere() };
+      await send().catch(() => undefined);
+      expect(server.requests).toHaveLength(1);
+      expect(server.request(0).headers['auth-token']).toBe(TOKEN);
+      await delivered();
+      expect(eventsOf(NetworkErrorNotification)).toHaveLength(1);
+    },
+  );
+
+  it('a call without the token follows redirects as the library does', async () => {
+    server.replyFor = (request) =>
+      request.path === 'elsewhere'
+        ? { body: '{"status":0,"data":"moved"}' }
+        : { status: 302, location: elsewhere() };
+    expect(await HttpClient.get(UserV1PathConfig.instrumentProducts)).toMatchObject({
+      status: 0,
+      data: 'moved',
+    });
+    expect(server.request(1).headers.host).toBe(new URL(server.otherOriginUrl).host);
+  });
+});
+
 describe('download', () => {
   const bytes = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 251));
 
@@ -487,7 +520,7 @@ describe('download', () => {
 });
 
 describe('console lines', () => {
-  it('never hold the token, the request body or the reply body', async () => {
+  it('never hold the token, a query value, the request body or the reply body', async () => {
     await signIn();
     const requestBody = '{"password":"md5-digest-5f4dcc3b","code":"884211"}';
     server.replyFor = (request) =>
@@ -497,14 +530,23 @@ describe('console lines', () => {
     await HttpClient.post(UserV1PathConfig.login, { data: requestBody });
     await HttpClient.post(UserV1PathConfig.changePwd, { data: requestBody });
     server.replyFor = () => ({ body: 'reply-secret is not JSON' });
-    await HttpClient.get(UserV1PathConfig.safeFactors, { params: { currency: 'USDT' } });
+    await HttpClient.get(UserV1PathConfig.safeFactors, {
+      params: { currency: 'USDT', password: 'query-pass-77', code: 'query-code-31' },
+    });
 
     expect(consoleLines).toContain(`POST ${server.url}${UserV1PathConfig.login} params: {}`);
     expect(consoleLines).toContain(
-      `GET ${server.url}${UserV1PathConfig.safeFactors} params: {currency: USDT}`,
+      `GET ${server.url}${UserV1PathConfig.safeFactors} params: {currency, password, code}`,
     );
     const all = consoleLines.join('\n');
-    for (const secret of [TOKEN, 'md5-digest', '884211', 'reply-secret'])
+    for (const secret of [
+      TOKEN,
+      'md5-digest',
+      '884211',
+      'reply-secret',
+      'query-pass',
+      'query-code',
+    ])
       expect(all).not.toContain(secret);
   });
 });

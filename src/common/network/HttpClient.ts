@@ -7,6 +7,7 @@ import { isWireObject, parseWireJson, wireInteger, type WireValue } from '../wir
 import { ApiResult } from './ApiResult';
 import { HeaderInterceptor } from './interceptor/HeaderInterceptor';
 import { ResponseInterceptor } from './interceptor/ResponseInterceptor';
+import { HTTP_ADAPTER } from './httpAdapter';
 import { BaseUrl } from './url_config/BaseUrl';
 
 /** Query parameters; null and undefined values are left out, the others sent as their text. */
@@ -61,6 +62,7 @@ export class HttpClient {
 
   private constructor() {
     this.client = axios.create({
+      adapter: HTTP_ADAPTER,
       timeout: RECEIVE_TIMEOUT_MS,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
       // Replies are read here, without losing a digit; bodies go out as the caller wrote them.
@@ -222,10 +224,9 @@ function parseReply(text: string): WireValue | undefined {
   }
 }
 
+/** The names of the query parameters: their values may be codes or passwords, like bodies. */
 function describeParams(params: QueryParams | undefined): string {
-  if (!params) return '{}';
-  const shown = Object.entries(params).map(([key, value]) => `${key}: ${String(value)}`);
-  return `{${shown.join(', ')}}`;
+  return `{${Object.keys(params ?? {}).join(', ')}}`;
 }
 
 function describeFailure(error: unknown): string {
