@@ -3,8 +3,9 @@ import { createTestPlatform } from '../platform/testPlatform';
 import { AppInfoInRam } from './AppInfoInRam';
 import { BaseProvider } from './BaseProvider';
 import { BaseState } from './BaseState';
-import { ChangeNotifier } from './ChangeNotifier';
+import { VersionInfoBean } from './beans/VersionInfoBean';
 import { HttpClient } from './network/HttpClient';
+import { readBean } from './network/readBean';
 import { TestHttpServer, type TestReply } from './network/TestHttpServer';
 import { BaseUrl } from './network/url_config/BaseUrl';
 import { UserV1PathConfig } from './network/url_config/UserV1PathConfig';
@@ -13,13 +14,19 @@ import { CommonToast } from './utils/CommonToast';
 import { WholeAppNotification } from './WholeAppNotification';
 import { makeWireObject } from './wire/WireJson';
 
-class ListPageProvider extends BaseProvider(ChangeNotifier) {
-  load(): Promise<unknown> {
-    return this.pageRequest(HttpClient.get(UserV1PathConfig.baseInfo));
+class ListPageProvider extends BaseProvider {
+  async load(): Promise<unknown> {
+    return this.settleRequest(await HttpClient.get(UserV1PathConfig.baseInfo));
   }
 
-  loadAll(): Promise<unknown> {
-    return this.pageRequest(HttpClient.getAll([{ path: UserV1PathConfig.baseInfo }]));
+  async loadAll(): Promise<unknown> {
+    return this.settleRequest(await HttpClient.getAll([{ path: UserV1PathConfig.baseInfo }]));
+  }
+
+  async loadBean(): Promise<unknown> {
+    return this.settleRequest(
+      readBean(await HttpClient.get(UserV1PathConfig.baseInfo), VersionInfoBean),
+    );
   }
 }
 
@@ -31,8 +38,7 @@ function loadingPage(): { page: BaseState; model: ListPageProvider } {
   const page = new BaseState();
   page.initState();
   pages.push(page);
-  const model = new ListPageProvider();
-  model.notWellNotifier = page.notWellNotifier;
+  const model = new ListPageProvider(page.pageBinding);
   model.beginLoading();
   return { page, model };
 }
@@ -61,6 +67,7 @@ beforeEach(() => {
   pages = [];
   jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -69,11 +76,16 @@ afterEach(() => {
 });
 
 describe('a page request', () => {
-  it.each<[string, TestReply, 'load' | 'loadAll']>([
+  it.each<[string, TestReply, 'load' | 'loadAll' | 'loadBean']>([
     ['a refusal', { body: '{"status":9,"error":"no"}' }, 'load'],
     ['an unreadable reply', { body: 'oops' }, 'load'],
     ['a 401', { status: 401 }, 'load'],
     ['a refusal in getAll', { body: '{"status":9}' }, 'loadAll'],
+    [
+      'a success whose data does not read as its type',
+      { body: '{"status":0,"data":{}}' },
+      'loadBean',
+    ],
   ])('ends the loading state of its own page only, after %s', async (_case, answer, load) => {
     const caller = loadingPage();
     const other = loadingPage();
