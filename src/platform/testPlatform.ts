@@ -7,6 +7,7 @@ import { FixedAppEnvironment } from './appEnvironment/FixedAppEnvironment';
 import { FixedTextAssets } from './assets/FixedTextAssets';
 import { FixedViewCapture } from './capture/FixedViewCapture';
 import { MemoryCredentialStore } from './credentialStore/MemoryCredentialStore';
+import { LocalExclusiveLock } from './database/ExclusiveLock';
 import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
@@ -23,6 +24,8 @@ export interface TestPlatform extends AppPlatform {
   readonly analytics: RecordingAnalytics;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
+  /** The lock on the files; platforms that share files at once (tabs) share it too. */
+  readonly lock: LocalExclusiveLock;
   /** The app's own files (images, the share card). */
   readonly appFiles: MemoryAppFiles;
   readonly textAssets: FixedTextAssets;
@@ -34,12 +37,18 @@ export interface TestPlatform extends AppPlatform {
 
 /**
  * Test doubles over real engines: sql.js (Node build) keeps the database in `files`, QuickJS runs
- * formulas. Pass the `files` and `credentialStore` of an earlier platform to model a restart.
+ * formulas. Pass the `files` and `credentialStore` of an earlier platform to model a restart, and
+ * its `files` and `lock` to model a second tab.
  */
 export function createTestPlatform(
-  reuse: { files?: MemoryFileStore; credentialStore?: MemoryCredentialStore } = {},
+  reuse: {
+    files?: MemoryFileStore;
+    lock?: LocalExclusiveLock;
+    credentialStore?: MemoryCredentialStore;
+  } = {},
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
+  const lock = reuse.lock ?? new LocalExclusiveLock();
   const appFiles = new MemoryAppFiles();
   const webViews = new WebViewTestDouble();
   return {
@@ -48,8 +57,9 @@ export function createTestPlatform(
     credentialStore: reuse.credentialStore ?? new MemoryCredentialStore(),
     analytics: new RecordingAnalytics(),
     files,
+    lock,
     openDatabase: async (path) =>
-      SqlJsDriver.open(await initSqlJs(), path, files, { saveDelayMs: 0 }),
+      SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
     appFiles,
     textAssets: new FixedTextAssets(),
