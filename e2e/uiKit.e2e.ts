@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { captchaConfig } from '../peer/fixtures/captcha';
 import { useBrowserSuite } from './support/browserSuite';
+import { clickInCaptcha } from './support/captcha';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
@@ -9,25 +10,6 @@ import { saveScreenshot } from './support/screenshot';
 const MISSING_IMAGES = /peer-images\/coins\/(missing|none)\.png/;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const STAND_IN_TOKEN = 'ui-kit-stand-in-token';
-
-/**
- * Clicks the button named `name` in the captcha's frame with the mouse, where a user would. The
- * frame is sandboxed, so it runs in a process of its own, and Playwright's locator actions on it
- * stall when run from Jest; waiting on it and reading it work.
- */
-async function clickInCaptcha(page: Page, name: string): Promise<void> {
-  const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
-  const outer = await page.locator('[data-testid="tencent-captcha"] iframe').boundingBox();
-  const inner = await frame?.evaluate((label) => {
-    const button = Array.from(document.querySelectorAll('button')).find(
-      (candidate) => candidate.textContent === label || candidate.ariaLabel === label,
-    );
-    const box = button?.getBoundingClientRect();
-    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, name);
-  if (!outer || !inner) throw new Error(`the captcha shows no button ${name}`);
-  await page.mouse.click(outer.x + inner.x, outer.y + inner.y);
-}
 
 describe('the UI kit in the browser', () => {
   const suite = useBrowserSuite();

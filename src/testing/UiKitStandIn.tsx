@@ -12,8 +12,7 @@ import { HttpClient } from '../common/network/HttpClient';
 import { BaseUrl } from '../common/network/url_config/BaseUrl';
 import { UserV1PathConfig } from '../common/network/url_config/UserV1PathConfig';
 import { useSelector } from '../common/useSelector';
-import { ShowDialog } from '../common/utils/ShowDialog';
-import { TencentCaptcha, type TencentCaptchaResult } from '../common/views/TencentCaptcha';
+import { showTencentCaptcha } from '../common/views/TencentCaptcha';
 import { WebViewPage } from '../common/views/WebViewPage';
 import { CommonAppBar } from '../common/widgets/CommonAppBar';
 import { CommonButton } from '../common/widgets/CommonButton';
@@ -68,16 +67,11 @@ export function UiKitStandIn() {
   const openCaptcha = async () => {
     const config = await HttpClient.get(UserV1PathConfig.recaptcha);
     if (config.status !== 0 || !isWireObject(config.data)) return setCaptcha('no configuration');
-    const appId = String(config.data.appId);
-    const done = (result: TencentCaptchaResult) => {
-      Navigator1.pop(navigation);
-      setCaptcha(
-        result === 'userClose' ? 'closed' : `${String(result.ticket)} ${String(result.randstr)}`,
-      );
-    };
-    void ShowDialog.show(navigation, <TencentCaptcha appId={appId} callback={done} />, {
-      barrierColor: 'transparent',
-    });
+    const result = await showTencentCaptcha(navigation, String(config.data.appId));
+    if (result === undefined) return setCaptcha('dismissed');
+    setCaptcha(
+      result === 'userClose' ? 'closed' : `${String(result.ticket)} ${String(result.randstr)}`,
+    );
   };
 
   const share = () => {

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { CurrentPlatform } from '../../platform/CurrentPlatform';
 import { AppTheme } from '../../theme/AppTheme';
+import type { NavigationHandle } from '../navigator/NavigationHandle';
+import { Navigator1 } from '../navigator/Navigator1';
 import { Log } from '../utils/Log';
+import { ShowDialog } from '../utils/ShowDialog';
 import { DIALOG_INSET_HORIZONTAL } from './DialogFrame';
 import {
   captchaPageText,
@@ -81,6 +84,30 @@ export function TencentCaptcha({ appId, callback }: TencentCaptchaProps) {
         }}
       />
     </View>
+  );
+}
+
+/**
+ * Shows the captcha for `appId` in a dialog over the page of `context` (transparent barrier, not
+ * closed by a tap beside it) and closes it at the captcha's first result, which it gives:
+ * "userClose" or the service's result map. Gives undefined when the dialog went otherwise (the
+ * back key, going home, its page leaving).
+ */
+export function showTencentCaptcha(
+  context: NavigationHandle,
+  appId: string,
+): Promise<TencentCaptchaResult | undefined> {
+  let answered = false;
+  const callback = (result: TencentCaptchaResult) => {
+    // Only the first result closes the dialog: a second pop would take the page with it.
+    if (answered) return;
+    answered = true;
+    Navigator1.pop(context, result);
+  };
+  return ShowDialog.show<TencentCaptchaResult>(
+    context,
+    <TencentCaptcha appId={appId} callback={callback} />,
+    { barrierColor: 'transparent', barrierDismissible: false },
   );
 }
 
