@@ -4,12 +4,12 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { AppTheme } from '../../theme/AppTheme';
+import { useSelector } from '../useSelector';
 import { PULL_DOWN_MAX_OFFSET, PullDownController } from './PullDownController';
 import { usePullGesture } from './usePullGesture';
 import { WaveSpinner } from './WaveSpinner';
@@ -40,7 +40,7 @@ export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDow
     controller.onRefresh = onRefresh;
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  const offset = useSyncExternalStore(controller.subscribe, () => controller.offset);
+  const offset = useSelector(controller, (model) => model.offset);
   const scrollTop = useRef(0);
   // The gesture's view is its detector's; the wheel is heard on the content inside it.
   const frame = useRef<View>(null);
