@@ -13,6 +13,7 @@ import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { WebShareSheet } from './share/WebShareSheet';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -32,5 +33,6 @@ export function createDefaultPlatform(): AppPlatform {
     loadWebView: async () => (await import('./webView/IframeWebView')).IframeWebView,
     viewCapture: new Html2CanvasCapture(),
     shareSheet: new WebShareSheet(),
+    permissions: new ScriptedPermissions(),
   };
 }
