@@ -12,6 +12,13 @@ export interface BenchSuite {
   cases: BenchCase[];
 }
 
+/** A bench that runs and reports on its own (not timed function calls), such as the start-up. */
+export interface ReportBench {
+  name: string;
+  /** The lines to print. */
+  report(): Promise<string>;
+}
+
 export interface BenchRow {
   suite: string;
   case: string;

@@ -1,20 +1,32 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { formatTable, runSuite, type BenchRow, type BenchSuite } from './harness';
+import { formatTable, runSuite, type BenchRow, type BenchSuite, type ReportBench } from './harness';
 
-/** Runs every bench/*.bench.ts (or those whose name contains the first argument). */
+type BenchFile = BenchSuite | BenchSuite[] | ReportBench;
+
+/**
+ * Runs every bench/*.bench.ts (or those whose name contains the first argument): the timed
+ * suites into one table, then each bench that reports on its own.
+ */
 async function main(): Promise<void> {
   const filter = process.argv[2] ?? '';
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
     .sort();
   const rows: BenchRow[] = [];
+  const reports: ReportBench[] = [];
   for (const file of files) {
-    const loaded = (await import(join(__dirname, file))) as { default: BenchSuite | BenchSuite[] };
-    const suites = Array.isArray(loaded.default) ? loaded.default : [loaded.default];
-    for (const suite of suites) rows.push(...(await runSuite(suite)));
+    const loaded = (await import(join(__dirname, file))) as { default: BenchFile };
+    const bench = loaded.default;
+    if ('report' in bench) {
+      reports.push(bench);
+      continue;
+    }
+    for (const suite of Array.isArray(bench) ? bench : [bench])
+      rows.push(...(await runSuite(suite)));
   }
-  console.log(formatTable(rows));
+  if (rows.length > 0) console.log(formatTable(rows));
+  for (const bench of reports) console.log(`\n${bench.name}\n${await bench.report()}`);
 }
 
 main().catch((error: unknown) => {
