@@ -15,6 +15,14 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publ
 // sql.js loads its WebAssembly file as an asset in the browser build.
 config.resolver.assetExts.push('wasm');
 
+// A module runs when it is first used, not when the bundle starts: the first screen does not wait
+// for the code of everything it imports but does not draw yet.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Builds for the browser tests take the test pages' home route in place of the app's; no other
 // build holds a test page.
 const APP_ROOT = path.join(__dirname, 'src', 'main.tsx');

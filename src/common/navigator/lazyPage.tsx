@@ -1,0 +1,109 @@
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useContext,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NotWellType } from '../NotWellType';
+import { Log } from '../utils/Log';
+import { NotWellResponseWidget } from '../views/NotWellResponseWidget';
+import { CommonAppBar } from '../widgets/CommonAppBar';
+
+/** Makes a page's element; a page without required props takes none. */
+export type PageMaker<P> = object extends P
+  ? (props?: P) => ReactElement
+  : (props: P) => ReactElement;
+
+/** One page module: fetched once, on first use, and fetched again after a failed try. */
+class PageModule<P extends object> {
+  component?: ComponentType<P>;
+  private loading?: Promise<ComponentType<P>>;
+
+  constructor(private readonly fetch: () => Promise<ComponentType<P>>) {}
+
+  load(): Promise<ComponentType<P>> {
+    this.loading ??= this.fetch().then(
+      (component) => (this.component = component),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * A page whose module loads when the page is first drawn, so that no bundle the first screen
+ * waits for holds it:
+ *
+ *     loginPage: lazyPage(() => import('../pages/login/LoginPage'), 'LoginPage'),
+ *
+ * gives a maker of the page's element (its props as the page takes them). Until the module has
+ * arrived the page is blank; when it cannot be fetched the page shows the connection-failed view
+ * with a refresh that tries again (and a back arrow on a pushed page). Once it has arrived, every
+ * later page of it draws at once.
+ */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] extends ComponentType<infer P extends object> ? PageMaker<P> : never;
+export function lazyPage<P extends object>(
+  load: () => Promise<Record<string, ComponentType<P>>>,
+  name: string,
+): (props?: P) => ReactElement {
+  const module = new PageModule(async () => {
+    const component = (await load())[name];
+    if (!component) throw new Error(`the page module has no ${name}`);
+    return component;
+  });
+  return (props) => <LazyPage module={module} props={props ?? ({} as P)} />;
+}
+
+function LazyPage<P extends object>({ module, props }: { module: PageModule<P>; props: P }) {
+  const [Page, setPage] = useState(() => module.component);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Page || failed) return;
+    let mounted = true;
+    module.load().then(
+      (component) => mounted && setPage(() => component),
+      (error: unknown) => {
+        Log.error('loading a page failed', error);
+        if (mounted) setFailed(true);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Page, failed, module]);
+  if (Page) return <Page {...props} />;
+  if (!failed) return <View style={styles.page} />;
+  const retry = async () => {
+    const component = await module.load();
+    setPage(() => component);
+    setFailed(false);
+  };
+  return <PageLoadFailed retry={retry} />;
+}
+
+function PageLoadFailed({ retry }: { retry: () => Promise<unknown> }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.page} testID="page-load-failed">
+      {navigation?.canGoBack() ? <CommonAppBar title="" /> : null}
+      <View style={styles.centre}>
+        <NotWellResponseWidget notWellType={NotWellType.CON_FAILED} refreshCallback={retry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
