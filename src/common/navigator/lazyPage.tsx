@@ -1,12 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  useContext,
-  useEffect,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NotWellType } from '../NotWellType';
 import { Log } from '../utils/Log';
