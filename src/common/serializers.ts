@@ -12,6 +12,10 @@ import { TickerEventBean } from './beans/TickerEventBean';
 import { TradeEventBean } from './beans/TradeEventBean';
 import { UserProfileBean } from './beans/UserProfileBean';
 import { VersionInfoBean } from './beans/VersionInfoBean';
+import { KLineBean } from '../pages/home/inner_pages/kline/beans/KLineBean';
+import { KLineEventBean } from '../pages/home/inner_pages/kline/beans/KLineEventBean';
+import { KLineEventEachBean } from '../pages/home/inner_pages/kline/beans/KLineEventEachBean';
+import { TradeBean } from '../pages/home/inner_pages/kline/beans/TradeBean';
 import { SerializerRegistry } from './wire/SerializerRegistry';
 
 /** Every wire value type of the app, by wire name. A new type is added to this list. */
@@ -23,10 +27,14 @@ export const serializers = new SerializerRegistry([
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
+  KLineBean.serializer,
+  KLineEventBean.serializer,
+  KLineEventEachBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
+  TradeBean.serializer,
   TradeEventBean.serializer,
   UserProfileBean.serializer,
   VersionInfoBean.serializer,
