@@ -4,8 +4,10 @@ import { AnnounceEachBean } from './beans/AnnounceEachBean';
 import { DepthBean } from './beans/DepthBean';
 import { DepthEventBean } from './beans/DepthEventBean';
 import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
+import { RegionListBean } from './beans/RegionBean';
 import { SymbolAccountBean } from './beans/SymbolAccountBean';
 import { TickerEventBean } from './beans/TickerEventBean';
 import { TradeEventBean } from './beans/TradeEventBean';
@@ -100,6 +102,16 @@ const payloads: [AnyBeanType, string, string | null][] = [
     '{"id":"1023","title":"Maintenance on Sunday","lang":"en","content":"The exchange pauses at 02:00 UTC.","publishTime":1766280000000,"_ts":1}',
     null,
   ],
+  [
+    LoginInfoBean,
+    '{"userId":1000000000000000001,"email":"a@b.c","phone":null,"token":"t-1","nickName":"x","_ts":1}',
+    '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
+  ],
+  [
+    RegionListBean,
+    '{"current":{"code":"US"},"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},{"code":"XX"}]}',
+    '{"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true},{"code":"XX"}]}',
+  ],
 ];
 
 describe('serializers', () => {
@@ -109,6 +121,7 @@ describe('serializers', () => {
         ...payloads.map(([bean]) => bean.wireName),
         'AccountAssetItemBean',
         'KLineEventEachBean',
+        'RegionBean',
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(
