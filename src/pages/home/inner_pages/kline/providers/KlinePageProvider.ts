@@ -19,7 +19,6 @@ import type { WireObject } from '../../../../../common/wire/WireJson';
 import { HomePageProvider } from '../../../providers/HomePageProvider';
 import { ScaffoldController } from '../../../providers/ScaffoldController';
 import { KLineBean } from '../beans/KLineBean';
-import { KLineEventBean } from '../beans/KLineEventBean';
 import {
   isMainIndicator,
   type MainIndicator,
@@ -27,13 +26,8 @@ import {
   type SecondaryIndicator,
   type SecondaryState,
 } from '../widgets/chart/ChartStates';
-import {
-  entityOfKLineBean,
-  entityOfKLineEvent,
-  kLineEventId,
-  overwriteEntity,
-  type KLineEntity,
-} from '../utils/KLineEntity';
+import { applyKLineFrame } from '../utils/applyKLineFrame';
+import { entityOfKLineBean, type KLineEntity } from '../utils/KLineEntity';
 import {
   historyWindowMs,
   klineTopics,
@@ -312,26 +306,8 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
   }
 
   private applyKLine(frame: WireObject): void {
-    const list = this.kLineData.first;
-    if (!list || list.length === 0) return;
-    let event: KLineEventBean;
-    try {
-      event = KLineEventBean.fromWire(frame);
-    } catch (error) {
-      Log.error('k-line frame dropped', error);
-      return;
-    }
-    if (event.s.toLowerCase() !== this._symbol || event.k.i !== this.currentTimeInterval()) return;
-    const last = list[list.length - 1] as KLineEntity;
-    try {
-      // A later candle is appended; the same one, or an earlier one, overwrites the last.
-      if (last.id < kLineEventId(event.k)) list.push(entityOfKLineEvent(event.k));
-      else overwriteEntity(last, event.k);
-    } catch (error) {
-      Log.error('k-line frame dropped', error);
-      return;
-    }
-    this.chartChanged();
+    const { first: list } = this.kLineData;
+    if (applyKLineFrame(list, frame, this._symbol, this.currentTimeInterval())) this.chartChanged();
   }
 
   private applyDepth(frame: WireObject): void {
