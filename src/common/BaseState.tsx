@@ -3,10 +3,7 @@ import { useContext, useEffect, useState, type ReactElement, type ReactNode } fr
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
-import {
-  handleNativeCall,
-  type NativeCallArguments,
-} from '../platform/nativeHost/handleNativeCall';
+import { handleNativeCall, type NativeCallArguments } from './handleNativeCall';
 import { IOS_CHANNEL } from '../platform/nativeHost/IosChannel';
 import type { NativeMethodCall } from '../platform/nativeHost/NativeHostModule';
 import { AppInfoInRam, type PageId } from './AppInfoInRam';
@@ -42,7 +39,7 @@ export interface BaseStateHooks extends RouteAware {
   needRouteAware?: boolean;
   /** Receives every host call after the base's own handling (iOS). */
   initOtherNative?(method: string, args: NativeCallArguments): void;
-  /** Runs after each visibility report has updated the visible set (socket-fed pages deal here). */
+  /** Runs after each visibility report, once the visible set and the page's models have it. */
   onVisibilityChanged?(info: VisibilityInfo): void;
 }
 

@@ -95,8 +95,23 @@ beforeEach(() => {
   AppInfoInRam.instance.localeName = 'en_US';
 });
 
-describe('the tab', () => {
-  it('notifies only when it changes', () => {
+describe('notifying fields', () => {
+  it('the profile notifies when it changes, not when an equal one replaces it', () => {
+    const model = HomePageProvider.instance;
+    const heard = jest.fn();
+    model.addListener(heard);
+    model.userProfileBean = profileWith('1_ethusdt');
+    model.userProfileBean = profileWith('1_ethusdt');
+    expect(heard).toHaveBeenCalledTimes(1);
+    // A favourite added: the star shown from the profile must follow.
+    model.userProfileBean = profileWith('1_ethusdt,1_btcusdt');
+    expect([heard.mock.calls.length, model.isCollected('BTC/USDT')]).toEqual([2, true]);
+    model.userProfileBean = null;
+    model.userProfileBean = null;
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('the tab notifies only when it changes', () => {
     const model = HomePageProvider.instance;
     const heard = jest.fn();
     model.addListener(heard);

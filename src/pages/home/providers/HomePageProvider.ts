@@ -54,7 +54,7 @@ export class HomePageProvider extends BaseProvider {
   drawerInitParams: DrawerInitParams = {};
   readonly scaffoldKey = new ScaffoldController();
   readonly hideBottomBarNotifier = new ValueNotifier<boolean>(false);
-  userProfileBean: UserProfileBean | null = null;
+  private _userProfileBean: UserProfileBean | null = null;
   private _loginStateSS: StreamSubscription | undefined;
   private _instrumentProductsBeans: readonly InstrumentProductsBean[] | undefined;
   private _regions: readonly RegionBean[] | undefined;
@@ -73,6 +73,19 @@ export class HomePageProvider extends BaseProvider {
   set witchTab(index: number) {
     if (index === this._witchTab) return;
     this._witchTab = index;
+    this.notifyListeners();
+  }
+
+  /** The signed-in user's profile; null while nobody is signed in or before it loaded. */
+  get userProfileBean(): UserProfileBean | null {
+    return this._userProfileBean;
+  }
+
+  /** Views showing the profile or a favourite star follow it: a different profile notifies. */
+  set userProfileBean(profile: UserProfileBean | null) {
+    const current = this._userProfileBean;
+    if (profile === current || (profile !== null && profile.equals(current))) return;
+    this._userProfileBean = profile;
     this.notifyListeners();
   }
 
