@@ -6,7 +6,7 @@ import { WS } from '../../../../../common/network/WS';
 import { waitUntil, WSTestServer } from '../../../../../common/network/WSTestServer';
 import { NotWellType } from '../../../../../common/NotWellType';
 import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
-import { testPageBinding } from '../../../../../testing/testPageBinding';
+import { testPageBinding } from '../../../../../common/testPageBinding';
 import type { RecordedRequest } from '../../../../../../peer/recorder';
 import { KlinePageProvider } from './KlinePageProvider';
 

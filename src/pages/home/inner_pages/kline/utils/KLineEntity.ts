@@ -1,4 +1,5 @@
 import { isNumberText } from '../../../../../common/utils/Dec';
+import { bigIntToNumber } from '../../../../../common/utils/IntegerConversion';
 import type { KLineBean } from '../beans/KLineBean';
 import type { KLineEventEachBean } from '../beans/KLineEventEachBean';
 
@@ -32,15 +33,9 @@ function real(text: string, field: string): number {
   return Number(text);
 }
 
-function integer(value: bigint, field: string): number {
-  const number = Number(value);
-  if (!Number.isSafeInteger(number)) throw new RangeError(`k-line ${field} is out of range`);
-  return number;
-}
-
 /** Close time in epoch milliseconds to whole seconds, toward zero. */
 function closeSeconds(closeTime: bigint): number {
-  return integer(closeTime / 1000n, 'close time');
+  return bigIntToNumber(closeTime / 1000n);
 }
 
 /**
@@ -55,7 +50,7 @@ export function entityOfKLineBean(row: KLineBean): KLineEntity {
     close: real(row.closePrice, 'close'),
     vol: real(row.takerBuyQuoteVolume, 'vol'),
     amount: real(row.volume, 'amount'),
-    count: integer(row.count, 'count'),
+    count: bigIntToNumber(row.count),
     id: closeSeconds(row.closeTime),
   });
 }
@@ -69,7 +64,7 @@ export function entityOfKLineEvent(k: KLineEventEachBean): KLineEntity {
     close: real(k.c, 'close'),
     vol: real(k.Q, 'vol'),
     amount: real(k.v, 'amount'),
-    count: integer(k.n, 'count'),
+    count: bigIntToNumber(k.n),
     id: closeSeconds(k.T),
   });
 }
