@@ -55,6 +55,10 @@ const FALL = '#F65253';
 const GRID = '#F6F6F6';
 const TEXT = '#999999';
 
+/** The app's own font where the page has loaded it, a plain sans-serif elsewhere. */
+const FAMILY = 'DINPro-Regular, Helvetica Neue, Arial, sans-serif';
+const text = { family: FAMILY };
+
 const styles: DeepPartial<Styles> = {
   grid: { horizontal: { color: GRID }, vertical: { color: GRID } },
   candle: {
@@ -67,14 +71,29 @@ const styles: DeepPartial<Styles> = {
       upWickColor: RISE,
       downWickColor: FALL,
     },
-    priceMark: { last: { upColor: RISE, downColor: FALL } },
-    tooltip: { title: { show: false } },
+    area: {
+      lineColor: '#0A64BC',
+      backgroundColor: [
+        { offset: 0, color: '#0A64BC33' },
+        { offset: 1, color: '#0A64BC00' },
+      ],
+    },
+    priceMark: {
+      high: { textFamily: FAMILY },
+      low: { textFamily: FAMILY },
+      last: { upColor: RISE, downColor: FALL, text },
+    },
+    // The candle's figures show while the user holds a finger on it: the chart is small.
+    tooltip: { showRule: 'follow_cross', title: { show: false }, legend: text },
   },
   indicator: {
     bars: [{ upColor: `${RISE}99`, downColor: `${FALL}99`, noChangeColor: `${TEXT}99` }],
+    lastValueMark: { text },
+    tooltip: { title: text, legend: text },
   },
-  xAxis: { tickText: { color: TEXT, size: 10 } },
-  yAxis: { tickText: { color: TEXT, size: 10 } },
+  xAxis: { tickText: { color: TEXT, size: 10, family: FAMILY } },
+  yAxis: { tickText: { color: TEXT, size: 10, family: FAMILY } },
+  crosshair: { horizontal: { text }, vertical: { text } },
 };
 
 /** The time axis' period of a stream interval ("15m", "4h", "1d", "1w", "1M"). */
@@ -133,6 +152,7 @@ export default function KLineChartDom({ settings, onReady, ref }: KLineChartDomP
     const made = init(element, { styles, locale: 'en-US' });
     if (!made) return;
     chart.current = made;
+    made.setOffsetRightDistance(24);
     const loader: DataLoader = {
       getBars: ({ callback }) => callback(bars.current, false),
       subscribeBar: ({ callback }) => {
