@@ -43,7 +43,7 @@ export function KlineBottomBar({ height }: { height: number }) {
       <Pressable
         onPress={() => void actions.toggleFavourite()}
         style={styles.star}
-        accessibilityState={{ checked: collected }}
+        aria-checked={collected}
         testID="kline-star"
       >
         <StarIcon

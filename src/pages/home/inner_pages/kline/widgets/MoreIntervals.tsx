@@ -24,7 +24,7 @@ export function MoreIntervals() {
         <Pressable
           key={label}
           testID={`kline-more-${label}`}
-          accessibilityState={{ selected: label === chosen }}
+          aria-selected={label === chosen}
           onPress={() => {
             model.chosenTimeInterval = label;
             model.showTimeIntervalMore = false;

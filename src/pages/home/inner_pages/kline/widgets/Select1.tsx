@@ -31,7 +31,7 @@ export function Select1() {
           onPress={() => tap(label)}
           style={styles.tab}
           testID={`kline-interval-${label}`}
-          accessibilityState={{ selected: label === chosen }}
+          aria-selected={label === chosen}
         >
           <Text style={textStyle.ats_Bold99999910012}>{label}</Text>
           <View

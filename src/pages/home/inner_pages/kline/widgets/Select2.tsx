@@ -29,7 +29,7 @@ export function Select2() {
     <Pressable
       key={name}
       testID={`kline-indicator-${name}`}
-      accessibilityState={{ selected: chosen(name) }}
+      aria-selected={chosen(name)}
       style={{ marginRight: needPaddingRight ? ScreenScale.w(22) : 0 }}
       onPress={() => {
         if (name === 'VOL') model.volHidden = !model.volHidden;

@@ -195,7 +195,7 @@ export function SomeTab() {
               onPress={() => setTab(i)}
               onLayout={(event) => setTabWidth(event.nativeEvent.layout.width)}
               testID={`kline-tab-${i}`}
-              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
             >
               <Text
                 style={[
