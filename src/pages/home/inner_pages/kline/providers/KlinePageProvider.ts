@@ -250,7 +250,7 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
     if (this.isDisposed) return false;
     this.lastRequest = 'getKLineData';
     if (symbol !== this._symbol || interval !== this.currentTimeInterval()) return false;
-    const reply = readBean(result, historyEntities);
+    const reply = this.settleRequest(readBean(result, historyEntities));
     if (!reply.ok) {
       if (!isDefaultRefresh) {
         this.kLineLoading = false;

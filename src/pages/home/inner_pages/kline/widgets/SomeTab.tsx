@@ -186,7 +186,7 @@ export function SomeTab() {
   const tabHeight = ScreenScale.h(40);
   return (
     <View style={styles.card} testID="kline-some-tab">
-      <View onLayout={measured}>
+      <View onLayout={measured} testID="kline-some-tab-header">
         <View style={[styles.tabBar, { height: tabHeight }]}>
           {TAB_KEYS.map((key, i) => (
             <Pressable
