@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { AppInfoInRam } from '../../../../common/AppInfoInRam';
 import { DepthEventBean } from '../../../../common/beans/DepthEventBean';
+import { LoginInfoBean } from '../../../../common/beans/LoginInfoBean';
 import { MiniTickerEventBean } from '../../../../common/beans/MiniTickerEventBean';
 import { TradeEventBean } from '../../../../common/beans/TradeEventBean';
 import { Localization } from '../../../../common/i18n/Localization';
@@ -12,6 +14,11 @@ import type { NavigationHandle } from '../../../../common/navigator/NavigationHa
 import { renderStack, type Handles } from '../../../../common/navigator/testStack';
 import { WS } from '../../../../common/network/WS';
 import { testPageBinding } from '../../../../common/testPageBinding';
+import {
+  ToFutureNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from '../../../../common/WholeAppNotification';
 import { homeModelWithPeer } from '../../../../testing/homeModelWithPeer';
 import { initScreenScaling } from '../../../../theme/initScreenScaling';
 import { chartApplied } from '../../../../testing/KLineChartDomStandIn';
@@ -263,6 +270,48 @@ describe('order book and trades card', () => {
 });
 
 describe('the page in its two roles', () => {
+  test('signed in, the star toggles the shown symbol and buy hands it to the futures tab', async () => {
+    const home = HomePageProvider.instance;
+    shell.peer.control.addToken('kline-token');
+    act(() => {
+      AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+        b.userId = 7n;
+        b.token = 'kline-token';
+      });
+    });
+    await waitFor(() => expect(home.isCollected('btcusdt')).toBe(true));
+    const events: BaseWholeMesNotificationType[] = [];
+    const listening = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
+    const view = renderStack((handles) => <KlineTab handles={handles} />, undefined, withHome);
+    await screen.findByTestId('kline-tab-page');
+    act(() => void pushKlinePage(view.handle('home'), 'BTC/USDT'));
+    await screen.findByTestId('kline-page');
+    const star = () =>
+      screen.getByTestId('kline-star').props.accessibilityState?.checked as boolean;
+    expect(star()).toBe(true);
+    fireEvent.press(screen.getByTestId('kline-star'));
+    await waitFor(() => expect(star()).toBe(false));
+    expect(home.isCollected('btcusdt')).toBe(false);
+    const [sent] = shell.peer.records.requests.filter((r) => r.path.endsWith('collect-symbol'));
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({
+      symbol: 'btcusdt',
+      symbolType: 'FUTURE',
+      operate: 0,
+    });
+
+    fireEvent.press(screen.getByTestId('kline-sell'));
+    await waitFor(() => expect(screen.queryByTestId('kline-page')).toBeNull());
+    expect(home.witchTab).toBe(2);
+    await waitFor(() =>
+      expect(events.filter((e) => e instanceof ToFutureNotification)).toEqual([
+        new ToFutureNotification('BTC/USDT'),
+      ]),
+    );
+    listening.cancel();
+    view.unmount();
+    act(() => AppInfoInRam.loginOut());
+  });
+
   test('the home tab: no back arrow, star or bar; its title opens the home drawer for a switch', async () => {
     const home = HomePageProvider.instance;
     renderStack(() => withHome(<KlinePage symbol="BTC/USDT" isInHomePage />));
@@ -296,9 +345,10 @@ describe('the page in its two roles', () => {
     fireEvent.press(screen.getByLabelText('close drawer'));
 
     const mark = shell.peer.records.frames.length;
-    // Signed out, buy leaves the page (for the sign-in page) and stays off the futures tab.
+    // Signed out, buy leaves the page for the sign-in page and stays off the futures tab.
     fireEvent.press(screen.getByTestId('kline-buy'));
-    await waitFor(() => expect(screen.queryByTestId('kline-page')).toBeNull());
+    await screen.findByTestId('sign-in-placeholder');
+    expect(screen.queryByTestId('kline-page')).toBeNull();
     expect(HomePageProvider.instance.witchTab).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 300));
     const unsubscribes = () =>

@@ -41,7 +41,7 @@ export function KlineBottomBar({ height }: { height: number }) {
       testID="kline-bottom-bar"
     >
       <Pressable
-        onPress={() => void actions.toggleFavourite()}
+        onPress={actions.toggleFavourite}
         style={styles.star}
         aria-checked={collected}
         testID="kline-star"

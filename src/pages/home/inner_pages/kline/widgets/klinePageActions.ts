@@ -1,5 +1,6 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
 import { Navigator1 } from '../../../../../common/navigator/Navigator1';
+import { doCollectAction } from '../../../../../common/service/AboutCollectSymbol';
+import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
 import {
   ToFutureNotification,
   WholeAppNotification,
@@ -11,32 +12,35 @@ export interface KlinePageActions {
   /** Buy and sell alike: leave this page for the futures tab on the shown symbol. */
   readonly toFuture: () => void;
   /** Adds the shown symbol to the favourites, or removes it. */
-  readonly toggleFavourite: () => Promise<void>;
+  readonly toggleFavourite: () => void;
 }
 
-/** The pushed page's actions that need a signed-in user; signed out they leave the page. */
+/**
+ * The pushed page's actions, behind the sign-in gate: signed out, the page goes and the sign-in
+ * page comes up from the bottom. They act on the symbol shown when tapped.
+ */
 export function klinePageActions(
   model: KlinePageProvider,
   home: HomePageProvider,
 ): KlinePageActions {
-  const leave = () => {
-    if (model.context) Navigator1.pop(model.context);
-  };
-  const signedIn = (): boolean => {
-    if (AppInfoInRam.instance.loginInfo !== null) return true;
-    leave();
-    return false;
+  const gated = (action: () => void) => {
+    const context = model.context;
+    if (context) maybeLoginThenStepIn(context, action, (c) => Navigator1.pop(c));
   };
   return {
-    toFuture: () => {
-      if (!signedIn()) return;
-      leave();
-      home.witchTab = 2;
-      WholeAppNotification.notify(new ToFutureNotification(model.currentSymbol));
-    },
-    toggleFavourite: async () => {
-      if (!signedIn()) return;
-      model.symbolIsCollected = home.isCollected(model.currentSymbol);
-    },
+    toFuture: () =>
+      gated(() => {
+        if (model.context) Navigator1.pop(model.context);
+        home.witchTab = 2;
+        WholeAppNotification.notify(new ToFutureNotification(model.currentSymbol));
+      }),
+    toggleFavourite: () =>
+      gated(() => {
+        const symbol = model.currentSymbol;
+        void doCollectAction(home, symbol, !home.isCollected(symbol)).then(() => {
+          // The star follows what the profile says now: the new state, or the old on a refusal.
+          if (model.currentSymbol === symbol) model.symbolIsCollected = home.isCollected(symbol);
+        });
+      }),
   };
 }
