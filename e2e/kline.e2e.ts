@@ -49,6 +49,47 @@ async function candlesDrawn(page: Page): Promise<void> {
   expect(pixels).toBeGreaterThanOrEqual(500);
 }
 
+/**
+ * Keeps the chart's pixels (all its canvases) in the page, or tells which share of them differs
+ * from those kept: 0 when the chart draws the same, near 1 when everything moved.
+ */
+function chartPixels(page: Page, action: 'keep' | 'compare'): Promise<number> {
+  return page.evaluate((action) => {
+    const holder = window as unknown as { keptChart?: Uint8ClampedArray[] };
+    const canvases = document.querySelectorAll<HTMLCanvasElement>(
+      '[data-testid="kline-chart"] canvas',
+    );
+    const now = Array.from(canvases)
+      .filter((canvas) => canvas.width > 0 && canvas.height > 0)
+      .map(
+        (canvas) =>
+          canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ??
+          new Uint8ClampedArray(),
+      );
+    if (action === 'keep') {
+      holder.keptChart = now;
+      return 0;
+    }
+    const kept = holder.keptChart ?? [];
+    let pixels = 0;
+    let changed = 0;
+    now.forEach((data, c) => {
+      const before = kept[c];
+      for (let i = 0; i < data.length; i += 4) {
+        pixels++;
+        if (!before || before.length !== data.length) changed++;
+        else if (
+          data[i] !== before[i] ||
+          data[i + 1] !== before[i + 1] ||
+          data[i + 2] !== before[i + 2]
+        )
+          changed++;
+      }
+    });
+    return pixels === 0 ? 1 : changed / pixels;
+  }, action);
+}
+
 async function chartAttribute(page: Page, name: string): Promise<string | null> {
   return page.getByTestId('kline-chart').getAttribute(`data-${name}`);
 }
@@ -126,6 +167,38 @@ describe('k-line tab', () => {
     await expect(chartAttribute(page, 'main')).resolves.toBe('BOLL');
     await saveScreenshot(page, 'kline-tab-1d-boll-macd');
     expect(errors).toEqual([]);
+  });
+
+  it('keeps the zoom and the scroll of the chart over a tab switch and a window resize', async () => {
+    const { page } = await openKlineTab();
+    await candlesDrawn(page);
+    const box = await page.getByTestId('kline-chart').boundingBox();
+    if (!box) throw new Error('the chart has no box');
+    await chartPixels(page, 'keep');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -240);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 3, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const zoomed = await chartPixels(page, 'compare');
+    expect(zoomed).toBeGreaterThan(0.02);
+    await chartPixels(page, 'keep');
+
+    await page.getByTestId('bottom-bar-0').click();
+    await page.setViewportSize({ width: 414, height: 812 });
+    await page.waitForTimeout(300);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.getByTestId('bottom-bar-1').click();
+    // Once the chart has its size again it draws what it drew before: only the live last candle
+    // and its price line may have moved meanwhile.
+    const until = Date.now() + 3000;
+    let after = await chartPixels(page, 'compare');
+    while (after >= zoomed / 3 && Date.now() < until) {
+      await page.waitForTimeout(100);
+      after = await chartPixels(page, 'compare');
+    }
+    expect(after).toBeLessThan(zoomed / 3);
   });
 
   it('chooses an interval of the more panel, and shows the time line on "Time"', async () => {

@@ -6,6 +6,7 @@ import { NotWellType } from '../../../../common/NotWellType';
 import { usePageModel } from '../../../../common/usePageModel';
 import { NotWellResponseWidget } from '../../../../common/views/NotWellResponseWidget';
 import { CommonDivider } from '../../../../common/widgets/CommonDivider';
+import { ScrollViewCanPullDown } from '../../../../common/widgets/ScrollViewCanPullDown';
 import { AppTheme } from '../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../theme/base/ScreenScale';
 import { KlinePageProvider } from './providers/KlinePageProvider';
@@ -57,24 +58,32 @@ function Normal({ isInHomePage }: { isInHomePage: boolean }) {
       <View style={{ height: ScreenScale.h(6) }} />
       <Title />
       <View style={{ height: ScreenScale.h(6) }} />
-      <ScrollView
-        style={styles.scroll}
-        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
-        contentContainerStyle={isInHomePage ? undefined : { paddingBottom: BOTTOM_BAR_HEIGHT }}
-        testID="kline-scroll"
-      >
-        <ChartHeader />
-        {viewport > 0 ? (
-          <View style={{ height: viewport }}>
-            <SomeTab />
-          </View>
-        ) : null}
-      </ScrollView>
+      <ScrollViewCanPullDown
+        onRefresh={refreshNothing}
+        child={
+          <ScrollView
+            style={styles.scroll}
+            onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+            contentContainerStyle={isInHomePage ? undefined : { paddingBottom: BOTTOM_BAR_HEIGHT }}
+            testID="kline-scroll"
+          >
+            <ChartHeader />
+            {viewport > 0 ? (
+              <View style={{ height: viewport }}>
+                <SomeTab />
+              </View>
+            ) : null}
+          </ScrollView>
+        }
+      />
     </View>
   );
 }
 
 const BOTTOM_BAR_HEIGHT = 56;
+
+/** The page's pull-down has nothing to load: its data is live. */
+const refreshNothing = (): Promise<void> => Promise.resolve();
 
 /**
  * The k-line page: one contract's candles with indicators, 24-hour figures, order book and
