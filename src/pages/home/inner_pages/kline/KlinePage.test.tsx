@@ -318,17 +318,24 @@ describe('the page in its two roles', () => {
     await screen.findByTestId('kline-title');
     expect(screen.queryByTestId('kline-back')).toBeNull();
     expect(screen.queryByTestId('kline-bottom-bar')).toBeNull();
+    const resets = () => chartApplied.filter((call) => call.kind === 'reset');
+    await waitFor(() => expect(resets()).toHaveLength(1));
+
     fireEvent.press(screen.getByTestId('kline-title'));
     expect(home.witchDrawer.value).toBe(1);
     expect(home.scaffoldKey.drawerOpen.value).toBe(true);
     expect(home.drawerInitParams.currentSymbol).toBe('BTC/USDT');
     act(() => home.drawerInitParams.onClick?.('ETH/USDT'));
     await screen.findByText('ETH/USDT');
-    // The chart is sent each new history whole, once.
-    await waitFor(() =>
-      expect(chartApplied.filter((call) => call.kind === 'reset')).toHaveLength(1),
-    );
-    await waitFor(() => expect(chartApplied.at(-1)?.bars.length).toBeGreaterThan(100));
+    // The chart is sent each new history whole, once; then only the live candle.
+    await waitFor(() => expect(resets()).toHaveLength(2));
+    const from = chartApplied.indexOf(resets()[1] as (typeof chartApplied)[number]);
+    const history = chartApplied[from]?.bars ?? [];
+    expect(history.length).toBeGreaterThan(100);
+    await waitFor(() => expect(chartApplied.length).toBeGreaterThan(from + 2), { timeout: 5000 });
+    const live = chartApplied.slice(from + 1);
+    expect(live.every((call) => call.kind === 'update' && call.bars.length <= 2)).toBe(true);
+    expect(live.at(-1)?.bars.at(-1)?.[0]).toBeGreaterThanOrEqual(history.at(-1)?.[0] ?? 0);
   });
 
   test('a pushed page has its own bar and drawer and topics: closing it leaves the tab subscribed', async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { KLineEntity } from '../../utils/KLineEntity';
 import { ChartFeed, type ChartUpdate } from './ChartFeed';
@@ -39,16 +39,22 @@ export function KLineChart({ list, counter, settings }: KLineChartProps) {
     send(feed.next(current.current));
   }, [feed, send]);
 
+  // The same element while the settings stay: where the chart runs in a web view, each render
+  // of it sends its properties across, and candles go by `apply` only.
+  const chart = useMemo(
+    () => (
+      <KLineChartDom
+        ref={handle}
+        settings={settings}
+        onReady={onReady}
+        dom={{ style: styles.chart, scrollEnabled: false }}
+      />
+    ),
+    [settings, onReady],
+  );
   return (
     <View style={styles.chart}>
-      <Suspense fallback={null}>
-        <KLineChartDom
-          ref={handle}
-          settings={settings}
-          onReady={onReady}
-          dom={{ style: styles.chart, scrollEnabled: false }}
-        />
-      </Suspense>
+      <Suspense fallback={null}>{chart}</Suspense>
     </View>
   );
 }
