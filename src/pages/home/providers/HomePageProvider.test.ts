@@ -1,3 +1,4 @@
+import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
 import type { Peer } from '../../../../peer/server';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { UserProfileBean } from '../../../common/beans/UserProfileBean';
@@ -94,8 +95,23 @@ beforeEach(() => {
   AppInfoInRam.instance.localeName = 'en_US';
 });
 
-describe('the tab', () => {
-  it('notifies only when it changes', () => {
+describe('notifying fields', () => {
+  it('the profile notifies when it changes, not when an equal one replaces it', () => {
+    const model = HomePageProvider.instance;
+    const heard = jest.fn();
+    model.addListener(heard);
+    model.userProfileBean = profileWith('1_ethusdt');
+    model.userProfileBean = profileWith('1_ethusdt');
+    expect(heard).toHaveBeenCalledTimes(1);
+    // A favourite added: the star shown from the profile must follow.
+    model.userProfileBean = profileWith('1_ethusdt,1_btcusdt');
+    expect([heard.mock.calls.length, model.isCollected('BTC/USDT')]).toEqual([2, true]);
+    model.userProfileBean = null;
+    model.userProfileBean = null;
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('the tab notifies only when it changes', () => {
     const model = HomePageProvider.instance;
     const heard = jest.fn();
     model.addListener(heard);
@@ -241,12 +257,14 @@ describe('app-wide events', () => {
   it('loads the profile on sign-in and clears it on sign-out', async () => {
     peer.control.addToken(TOKEN);
     const model = HomePageProvider.instance;
-    AppInfoInRam.instance.loginInfo = makeWireObject([
-      ['userId', 1001],
-      ['email', 'a@b.c'],
-      ['phone', null],
-      ['token', TOKEN],
-    ]);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 1001],
+        ['email', 'a@b.c'],
+        ['phone', null],
+        ['token', TOKEN],
+      ]),
+    );
     await until(() => model.userProfileBean !== null);
     expect(model.userProfileBean?.userId).toBe(1000000000000000001n);
     AppInfoInRam.loginOut();
@@ -258,10 +276,12 @@ describe('app-wide events', () => {
     const notWell = new ValueNotifier(NotWellType.LOADING);
     model.notWellNotifier = notWell;
     peer.control.failPath({ path: UserV1PathConfig.baseInfo, status: 500 });
-    AppInfoInRam.instance.loginInfo = makeWireObject([
-      ['userId', 1001],
-      ['token', 'unknown'],
-    ]);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 1001],
+        ['token', 'unknown'],
+      ]),
+    );
     await until(() => notWell.value === NotWellType.NORMAL);
   });
 
