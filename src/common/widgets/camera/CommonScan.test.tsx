@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 function model() {
-  const call = jest.fn<void, [string | null]>();
+  const call = jest.fn((_text: string | null) => undefined);
   const close = jest.fn();
   return { call, close, scan: new CommonScanModel(call, close, devices) };
 }
