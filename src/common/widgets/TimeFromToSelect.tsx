@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSize } from '../../theme/AppSize';
+import { appFontStyle } from '../../theme/FontTheme';
 import { tr } from '../i18n/tr';
 import { useSelector } from '../useSelector';
 import { TimeFromToSelectPiece } from './TimeFromToSelectPiece';
@@ -21,6 +22,7 @@ export interface TimeFromToSelectProps {
 const BLUE = '#0A64BC';
 const GREY = '#999999';
 const LINE = '#EBE9E9';
+const FONT = appFontStyle('Regular');
 
 function Chip({
   text,
@@ -147,9 +149,9 @@ const styles = StyleSheet.create({
     padding: 15,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cancel: { fontSize: 14, color: GREY },
-  title: { fontSize: 18, color: '#000000' },
-  confirm: { fontSize: 14, color: BLUE },
+  cancel: { fontSize: 14, color: GREY, ...FONT },
+  title: { fontSize: 18, color: '#000000', ...FONT },
+  confirm: { fontSize: 14, color: BLUE, ...FONT },
   divider: { height: 1, backgroundColor: LINE, marginVertical: 20 },
   chips: { flexDirection: 'row', alignItems: 'center' },
   chip: {
@@ -160,10 +162,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { fontSize: 14 },
+  chipText: { fontSize: 14, ...FONT },
   toBox: { width: 50, alignItems: 'center' },
-  toText: { fontSize: 16, color: GREY },
-  wheels: { flex: 1 },
+  toText: { fontSize: 16, color: GREY, ...FONT },
+  wheels: { flex: 1, overflow: 'hidden' },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   centreLine: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: LINE },

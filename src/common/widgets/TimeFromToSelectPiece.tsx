@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { appFontStyle } from '../../theme/FontTheme';
 import type { EventStream } from '../utils/EventStream';
 import {
   settleWheel,
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  text: { fontSize: 16, color: '#333333' },
+  text: { fontSize: 16, color: '#333333', ...appFontStyle('Regular') },
 });
