@@ -8,6 +8,8 @@ import { saveScreenshot } from './support/screenshot';
 const ADDRESS = 'ethereum:0x52908400098527886E0F7030069857D2E4169EE7';
 const QR_PICTURE = resolve(__dirname, 'fixtures/address-qr.png');
 const NO_CODE_PICTURE = resolve(__dirname, 'fixtures/no-code.png');
+// A text file named like a picture: the decoder cannot read it.
+const BROKEN_PICTURE = resolve(__dirname, 'fixtures/broken.png');
 
 /** Opens the scan page from the stand-in and picks `picture` with its photo button. */
 async function scanPicture(page: Page, picture: string): Promise<void> {
@@ -56,17 +58,23 @@ describe('QR scanning in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('leaves the page scanning when the pick is cancelled', async () => {
+  it('stays scanning after a cancelled pick or a file that is no picture', async () => {
     const page = await suite.openPage();
     await page.goto(`${suite.app.url}#scan-stand-in`);
     await page.getByTestId('open-scan').click();
     const scanPage = page.getByTestId('common-scan');
     await scanPage.getByText('Album').waitFor();
+    for (const files of [[], [BROKEN_PICTURE]]) {
+      const chooser = page.waitForEvent('filechooser');
+      await scanPage.getByTestId('scan-photo-button').click();
+      await (await chooser).setFiles(files);
+      await page.waitForTimeout(500);
+      expect(await scanPage.isVisible()).toBe(true);
+    }
+    // The page still takes a picture after both.
     const chooser = page.waitForEvent('filechooser');
     await scanPage.getByTestId('scan-photo-button').click();
-    await (await chooser).setFiles([]);
-    await page.waitForTimeout(300);
-    expect(await scanPage.isVisible()).toBe(true);
-    expect(await page.getByTestId('scan-result').textContent()).toBe('');
+    await (await chooser).setFiles(QR_PICTURE);
+    await page.getByTestId('scan-result').getByText(ADDRESS).waitFor();
   });
 });
