@@ -33,6 +33,28 @@ const EVENT_NAME = 'tovikChannelEvent';
 
 const ALL_FORMATS = Object.keys(SCAN_FORMAT_INDEX) as ScanFormat[];
 
+/** The camera library names formats by text on iOS and by the Android scanner's numbers. */
+const ANDROID_FORMAT_NUMBERS: Readonly<Record<number, ScanFormat>> = {
+  1: 'code128',
+  2: 'code39',
+  4: 'code93',
+  8: 'codabar',
+  16: 'datamatrix',
+  32: 'ean13',
+  64: 'ean8',
+  128: 'itf14',
+  256: 'qr',
+  512: 'upc_a',
+  1024: 'upc_e',
+  2048: 'pdf417',
+  4096: 'aztec',
+};
+
+function formatOf(type: unknown): ScanFormat | undefined {
+  if (typeof type === 'number') return ANDROID_FORMAT_NUMBERS[type];
+  return typeof type === 'string' && isScanFormat(type) ? type : undefined;
+}
+
 function asPlatformException(error: unknown): PlatformException {
   if (error instanceof PlatformException) return error;
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -55,8 +77,8 @@ async function scanImagePath(args: unknown): Promise<Record<string, unknown> | n
   const first = found[0];
   if (!first) return null;
   return scanResultMap(
-    isScanFormat(first.type) ? first.type : undefined,
-    first.data,
+    formatOf(first.type),
+    typeof first.data === 'string' ? first.data : null,
     first.cornerPoints ?? [],
   );
 }

@@ -45,7 +45,7 @@ export function isScanFormat(name: string): name is ScanFormat {
 /** One decoded code in the channels' result format: "type", "message" and "points". */
 export function scanResultMap(
   format: ScanFormat | undefined,
-  text: string,
+  text: string | null,
   corners: readonly ScanCorner[],
 ): Record<string, unknown> {
   return {
