@@ -6,7 +6,7 @@ process.env.TZ = 'Europe/Berlin';
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/peer'],
+  roots: ['<rootDir>/src', '<rootDir>/peer', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   moduleNameMapper: {

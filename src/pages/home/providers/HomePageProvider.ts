@@ -60,6 +60,8 @@ export class HomePageProvider extends BaseProvider {
   private _regions: readonly RegionBean[] | undefined;
   private _defaultRegion: RegionBean | undefined;
   private _versionInfoBean: VersionInfoBean | undefined;
+  /** Counts sign-in changes, so a profile load can tell that its sign-in has ended. */
+  private signInChanges = 0;
 
   private constructor() {
     super();
@@ -137,12 +139,17 @@ export class HomePageProvider extends BaseProvider {
     return true;
   }
 
-  /** Loads the signed-in user's profile; true when it arrived and could be read. */
+  /**
+   * Loads the signed-in user's profile; true when it arrived and could be read. A profile that
+   * arrives after its sign-in has ended (signed out, or signed in anew) is dropped.
+   */
   async getBaseLoginInfo(): Promise<boolean> {
+    const changes = this.signInChanges;
     const read = await getAllBeans([
       { path: UserV1PathConfig.baseInfo, read: UserProfileBean },
     ] as const);
-    if (read === false) return false;
+    const ended = changes !== this.signInChanges || AppInfoInRam.instance.loginInfo === null;
+    if (read === false || ended) return false;
     this.userProfileBean = read[0];
     return true;
   }
@@ -212,6 +219,7 @@ export class HomePageProvider extends BaseProvider {
 
   private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
     if (event instanceof LoginNotification) {
+      this.signInChanges++;
       void this.followSignIn();
     } else if (event instanceof NetworkErrorNotification) {
       CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.request_fail'));
