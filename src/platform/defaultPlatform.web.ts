@@ -10,6 +10,7 @@ import { SqlJsDriver } from './database/SqlJsDriver';
 import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -23,5 +24,6 @@ export function createDefaultPlatform(): AppPlatform {
         lock: new WebLocksExclusiveLock(),
       }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    permissions: new ScriptedPermissions(),
   };
 }
