@@ -27,7 +27,9 @@ describe('the date-range picker in the browser', () => {
   it('edits the From side with its wheels, refuses a To before From and confirms whole days', async () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
-    await page.clock.setFixedTime(new Date(2024, 2, 15, 10, 30));
+    // The clock starts on 15 March 2024 and runs on: the sheet's animations need it running.
+    await page.clock.install({ time: new Date(2024, 2, 15, 10, 30) });
+    await page.clock.resume();
     await page.goto(`${suite.app.url}#scan-stand-in`);
     await page.getByTestId('open-dates').click();
     const from = page.getByTestId('time-from');

@@ -5,7 +5,7 @@ import type { NavigationHandle } from '../common/navigator/NavigationHandle';
 import { Navigator1 } from '../common/navigator/Navigator1';
 import { CommonAppBar } from '../common/widgets/CommonAppBar';
 import { CommonButton } from '../common/widgets/CommonButton';
-import { TimeFromToSelect } from '../common/widgets/TimeFromToSelect';
+import { showTimeFromToSelect } from '../common/widgets/TimeFromToSelect';
 import { ScreenScale } from '../theme/base/ScreenScale';
 
 /**
@@ -16,7 +16,6 @@ export function ScanStandIn() {
   const navigation = useNavigation<NavigationHandle>();
   const [scanned, setScanned] = useState<string>('');
   const [range, setRange] = useState<string>('');
-  const [picking, setPicking] = useState(false);
   const openScan = async () => {
     const { CommonScan } = await import('../common/widgets/camera/CommonScan');
     void Navigator1.push(
@@ -44,21 +43,17 @@ export function ScanStandIn() {
           text="Dates"
           filled
           height={ScreenScale.h(36)}
-          onTap={() => setPicking(true)}
+          onTap={() =>
+            void showTimeFromToSelect(navigation, {
+              startTime: null,
+              endTime: null,
+              callback: (from, to) => setRange(`${from} ${to}`),
+            })
+          }
           testID="open-dates"
         />
         <Text testID="date-range">{range}</Text>
       </View>
-      {picking ? (
-        <View style={styles.sheet}>
-          <TimeFromToSelect
-            startTime={null}
-            endTime={null}
-            callback={(from, to) => setRange(`${from} ${to}`)}
-            close={() => setPicking(false)}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -75,5 +70,4 @@ export function showsScanStandIn(): boolean {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   buttons: { alignItems: 'center', gap: 6, paddingVertical: 10 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

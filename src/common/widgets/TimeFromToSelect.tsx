@@ -1,8 +1,12 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSize } from '../../theme/AppSize';
 import { appFontStyle } from '../../theme/FontTheme';
 import { tr } from '../i18n/tr';
+import type { NavigationHandle } from '../navigator/NavigationHandle';
+import { Navigator1 } from '../navigator/Navigator1';
+import { BottomPop } from '../utils/BottomPop';
 import { useSelector } from '../useSelector';
 import { TimeFromToSelectPiece } from './TimeFromToSelectPiece';
 import { TimeFromToSelectState } from './TimeFromToSelectState';
@@ -15,8 +19,6 @@ export interface TimeFromToSelectProps {
   endTime: number | null;
   /** Called once on confirm with the first millisecond of From and the last of To. */
   callback: (from: number, to: number) => void;
-  /** Closes the sheet that holds the picker (on cancel and on confirm), without a result. */
-  close: () => void;
 }
 
 const BLUE = '#0A64BC';
@@ -46,7 +48,10 @@ function Chip({
  * The content of the date-range sheet: the From and To chips, of which the highlighted one is
  * edited by the month, day and year wheels. Its sizes and colours are its own, not the theme's.
  */
-export function TimeFromToSelect({ startTime, endTime, callback, close }: TimeFromToSelectProps) {
+export function TimeFromToSelect({ startTime, endTime, callback }: TimeFromToSelectProps) {
+  const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
+  // The sheet closes without a route result, on cancel and on confirm alike.
+  const close = () => navigation && Navigator1.pop(navigation);
   const [state] = useState(() => new TimeFromToSelectState(startTime, endTime));
   const [fromText, toText, isFrom, dayInit] = useSelector(state, (s) => [
     s.chipText(true),
@@ -170,3 +175,17 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   centreLine: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: LINE },
 });
+
+/**
+ * Opens the date-range picker in a bottom sheet over `context`'s page, starting on the range held
+ * (null for none); the range comes back only through `callback`. Completes when the sheet closes.
+ */
+export async function showTimeFromToSelect(
+  context: NavigationHandle,
+  { startTime, endTime, callback }: TimeFromToSelectProps,
+): Promise<void> {
+  await BottomPop.showWidget(
+    context,
+    <TimeFromToSelect startTime={startTime} endTime={endTime} callback={callback} />,
+  );
+}
