@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Localization } from '../i18n/Localization';
 import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
 import { renderStack } from '../navigator/testStack';
@@ -10,20 +10,28 @@ beforeAll(async () => {
   await Localization.init('fallback', new MemoryLanguageStore());
 });
 
-/** Opens the picker's sheet over a page; `closed` settles when the sheet has closed. */
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the sheet play its entry or exit. */
+const flush = () => act(async () => void jest.advanceTimersByTime(1000));
+
+/** Opens the picker's sheet over a page. */
 async function open(startTime: number | null, endTime: number | null) {
   const callback = jest.fn();
   const view = renderStack();
-  let closed!: Promise<void>;
   act(() => {
-    closed = showTimeFromToSelect(view.handle('home'), { startTime, endTime, callback });
+    void showTimeFromToSelect(view.handle('home'), { startTime, endTime, callback });
   });
-  await screen.findByTestId('time-from-to-select');
-  return { callback, closed };
+  await flush();
+  expect(screen.getByTestId('time-from-to-select')).toBeTruthy();
+  return { callback };
 }
 
-const sheetGone = () =>
-  waitFor(() => expect(screen.queryByTestId('time-from-to-select')).toBeNull());
+async function expectSheetGone(): Promise<void> {
+  await flush();
+  expect(screen.queryByTestId('time-from-to-select')).toBeNull();
+}
 
 describe('TimeFromToSelect', () => {
   it('shows the range in its chips, From highlighted, and a tap on a chip moves the highlight', async () => {
@@ -37,18 +45,16 @@ describe('TimeFromToSelect', () => {
   });
 
   it('confirms at once with the range held, from its first to its last millisecond', async () => {
-    const { callback, closed } = await open(local(2024, 3, 5), local(2024, 11, 20) + 5000);
+    const { callback } = await open(local(2024, 3, 5), local(2024, 11, 20) + 5000);
     fireEvent.press(screen.getByText('Confirm'));
     expect(callback.mock.calls).toEqual([[local(2024, 3, 5), local(2024, 11, 21) - 1]]);
-    await closed;
-    await sheetGone();
+    await expectSheetGone();
   });
 
   it('cancel closes the sheet and calls nothing', async () => {
-    const { callback, closed } = await open(null, null);
+    const { callback } = await open(null, null);
     fireEvent.press(screen.getByTestId('time-from-to-select-cancel'));
-    await closed;
-    await sheetGone();
+    await expectSheetGone();
     expect(callback).not.toHaveBeenCalled();
   });
 
