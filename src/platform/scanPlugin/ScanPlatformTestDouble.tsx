@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { PhotoPicker } from './PhotoPicker';
-import { ScanPlatform, type QrScannerViewProps } from './ScanPlatform';
+import type { QrScannerView, QrScannerViewProps } from './QrScannerView';
 
 /** A reply of the gallery the test gives by hand. */
 export interface PendingPick {
@@ -11,17 +11,11 @@ export interface PendingPick {
 
 /**
  * The gallery and the scanning camera inside the test process: picks wait for the test to answer
- * them, and `showCode` makes every mounted camera view read a code.
+ * them, and `showCode` makes every mounted camera view read a code. The test platform holds one.
  */
 export class ScanPlatformTestDouble implements PhotoPicker {
   readonly picks: PendingPick[] = [];
   private readonly scanners = new Set<(text: string) => void>();
-
-  static install(): ScanPlatformTestDouble {
-    const double = new ScanPlatformTestDouble();
-    ScanPlatform.replaceForTest({ photoPicker: double, QrScannerView: double.QrScannerView });
-    return double;
-  }
 
   pickImage(): Promise<string | null> {
     return new Promise((resolve) => this.picks.push({ answer: resolve }));
@@ -43,7 +37,7 @@ export class ScanPlatformTestDouble implements PhotoPicker {
     for (const scanner of [...this.scanners]) scanner(text);
   }
 
-  readonly QrScannerView = scannerViewFor(this.scanners);
+  readonly QrScannerView: QrScannerView = scannerViewFor(this.scanners);
 }
 
 /** A camera view that reads the codes the test shows it. */

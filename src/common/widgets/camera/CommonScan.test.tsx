@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ScanPlatformTestDouble } from '../../../platform/scanPlugin/ScanPlatformTestDouble';
+import { CurrentPlatform } from '../../../platform/CurrentPlatform';
+import type { ScanPlatformTestDouble } from '../../../platform/scanPlugin/ScanPlatformTestDouble';
+import { createTestPlatform } from '../../../platform/testPlatform';
 import { ScanPluginTestDouble } from '../../../platform/scanPlugin/ScanPluginTestDouble';
 import { Localization } from '../../i18n/Localization';
 import { MemoryLanguageStore } from '../../i18n/MemoryLanguageStore';
@@ -21,7 +23,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   native = ScanPluginTestDouble.install();
-  devices = ScanPlatformTestDouble.install();
+  const platform = createTestPlatform();
+  CurrentPlatform.replaceForTest(platform);
+  devices = platform.scan;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -115,7 +119,7 @@ describe('CommonScan', () => {
 
   it('closes once with the first code, however often the camera reads it', async () => {
     const { results } = openScan();
-    await screen.findByTestId('common-scan');
+    await screen.findByTestId('qr-scanner-view');
     expect(screen.getByText('Album')).toBeTruthy();
     act(() => {
       devices.showCode(ADDRESS);

@@ -2,15 +2,19 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ScanPlatform } from '../../../platform/scanPlugin/ScanPlatform';
+import type { AppPlatform } from '../../../platform/AppPlatform';
+import { CurrentPlatform } from '../../../platform/CurrentPlatform';
 import { AppSize } from '../../../theme/AppSize';
 import { tr } from '../../i18n/tr';
 import type { NavigationHandle } from '../../navigator/NavigationHandle';
 import { Navigator1 } from '../../navigator/Navigator1';
+import { usePlatformComponent } from '../../views/usePlatformComponent';
 import { CommonScanModel } from './CommonScanModel';
 import { ScanLine } from './ScanLine';
 import { ScanOverlay } from './ScanOverlay';
 import { ScanPhotoButton } from './ScanPhotoButton';
+
+const loadScanner = (platform: AppPlatform) => platform.loadQrScannerView();
 
 export interface CommonScanProps {
   /** The page's app bar, built by the opener. */
@@ -31,7 +35,7 @@ export function CommonScan({ appBar, call }: CommonScanProps) {
       new CommonScanModel(
         call,
         () => navigation && Navigator1.pop(navigation),
-        ScanPlatform.get().photoPicker,
+        CurrentPlatform.get().photoPicker,
       ),
   );
   useEffect(() => () => model.dispose(), [model]);
@@ -40,12 +44,13 @@ export function CommonScan({ appBar, call }: CommonScanProps) {
   const [body, setBody] = useState<{ width: number; height: number } | null>(null);
   const scanArea = width / 2 + 10;
   const top = (height - (insets.top + AppSize().appBarHeight) - scanArea) / 2 + scanArea + 50;
-  const { QrScannerView } = ScanPlatform.get();
+  // The camera's place stays dark until its view has loaded.
+  const QrScannerView = usePlatformComponent(loadScanner, 'the scanning camera');
   return (
     <View style={styles.page} testID="common-scan">
       {appBar}
       <View style={styles.body} onLayout={(e) => setBody(e.nativeEvent.layout)}>
-        <QrScannerView onScanned={model.onScanned} />
+        {QrScannerView ? <QrScannerView onScanned={model.onScanned} /> : null}
         {body ? <ScanOverlay width={body.width} height={body.height} side={scanArea} /> : null}
         <ScanLine side={scanArea} durationMs={2000} />
         <View style={[styles.photo, { top }]}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ScanPlatformTestDouble } from '../../../platform/scanPlugin/ScanPlatformTestDouble';
+import { CurrentPlatform } from '../../../platform/CurrentPlatform';
+import type { ScanPlatformTestDouble } from '../../../platform/scanPlugin/ScanPlatformTestDouble';
+import { createTestPlatform } from '../../../platform/testPlatform';
 import { ScanPluginTestDouble } from '../../../platform/scanPlugin/ScanPluginTestDouble';
 import { AppSize } from '../../../theme/AppSize';
 import { Navigator1 } from '../../navigator/Navigator1';
@@ -15,7 +17,9 @@ let devices: ScanPlatformTestDouble;
 
 beforeEach(() => {
   native = ScanPluginTestDouble.install();
-  devices = ScanPlatformTestDouble.install();
+  const platform = createTestPlatform();
+  CurrentPlatform.replaceForTest(platform);
+  devices = platform.scan;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

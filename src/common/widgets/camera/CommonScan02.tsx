@@ -2,7 +2,7 @@ import SCAN_BOX from '../../../../assets/images/scan_box.png';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { ScanPlatform } from '../../../platform/scanPlugin/ScanPlatform';
+import { CurrentPlatform } from '../../../platform/CurrentPlatform';
 import { TovikCamera } from '../../../third_package/change_third_package/tovik/TovikCamera';
 import type { NavigationHandle } from '../../navigator/NavigationHandle';
 import { Navigator1 } from '../../navigator/Navigator1';
@@ -22,7 +22,7 @@ export function CommonScan02({ appBar }: { appBar: ReactElement }) {
     () =>
       new CommonScan02Model(
         (text) => navigation && Navigator1.pop(navigation, text),
-        ScanPlatform.get().photoPicker,
+        CurrentPlatform.get().photoPicker,
       ),
   );
   useEffect(() => {

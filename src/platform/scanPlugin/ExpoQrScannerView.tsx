@@ -1,6 +1,6 @@
 import { CameraView, type BarcodeType } from 'expo-camera';
 import { StyleSheet } from 'react-native';
-import type { QrScannerViewProps } from './ScanPlatform';
+import type { QrScannerViewProps } from './QrScannerView';
 
 const ALL_BARCODE_TYPES: BarcodeType[] = [
   'aztec',
@@ -19,7 +19,7 @@ const ALL_BARCODE_TYPES: BarcodeType[] = [
 ];
 
 /** Devices: the back camera's live preview, reporting every code it reads, of any format. */
-export function QrScannerView({ onScanned }: QrScannerViewProps) {
+export function ExpoQrScannerView({ onScanned }: QrScannerViewProps) {
   return (
     <CameraView
       style={StyleSheet.absoluteFill}
