@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureRoot } from './GestureRoot';
 import { OverlayRoot } from './OverlayHost';
 import { ToastHost } from './ToastHost';
 
@@ -11,14 +11,14 @@ import { ToastHost } from './ToastHost';
  */
 export function AppFrame({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.fill} testID={testID}>
           <OverlayRoot>{children}</OverlayRoot>
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { AppEnvironment } from './AppEnvironment';
-import { platformLocaleName } from './platformLocaleName';
+import { localeNameOf } from './platformLocaleName';
 
 /**
  * The browser form. The app runs in its Android mode; a browser has no directories, so the paths
@@ -10,8 +10,14 @@ import { platformLocaleName } from './platformLocaleName';
 export class BrowserAppEnvironment implements AppEnvironment {
   readonly os = 'android';
 
+  /**
+   * The browser's first preferred language, the tag the localisation library would report, read
+   * without that library's number-format probes: their locale data costs the start a frame or two.
+   */
   localeName(): string {
-    return platformLocaleName();
+    return localeNameOf(
+      globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language ?? 'en-US',
+    );
   }
 
   async versionName(): Promise<string | null> {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { KlinePage } from '../inner_pages/kline/KlinePage';
+import { klinePage } from '../inner_pages/kline/klinePageRoute';
 
 function EmptyTabPage({ name }: { name: string }) {
   return <View style={styles.page} testID={`home-tab-${name}`} />;
@@ -10,13 +10,14 @@ function EmptyTabPage({ name }: { name: string }) {
 /**
  * The four tab pages of the home page, made once: markets, k-line, futures, accounts. The k-line
  * tab shows the last futures symbol; the others are empty pages until their own pages take their
- * places here.
+ * places here. A tab that is not the first screen is a `lazyPage`: its code loads after the first
+ * screen's.
  */
 export function homeTabPages(): readonly ReactElement[] {
   return [
     <EmptyTabPage key="markets" name="markets" />,
     <View key="kline" style={styles.page} testID="home-tab-kline">
-      <KlinePage symbol={AppInfoInRam.instance.displaySymbol} isInHomePage />
+      {klinePage({ symbol: AppInfoInRam.instance.displaySymbol, isInHomePage: true })}
     </View>,
     <EmptyTabPage key="futures" name="futures" />,
     <EmptyTabPage key="accounts" name="accounts" />,

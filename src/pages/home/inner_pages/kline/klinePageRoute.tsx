@@ -1,13 +1,19 @@
+import { lazyPage } from '../../../../common/navigator/lazyPage';
 import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../../../common/navigator/Navigator1';
-import { KlinePage } from './KlinePage';
+
+/**
+ * The k-line page's element, for the home page's tab and for a pushed page alike; its module,
+ * with the chart's and the gestures', loads when the first k-line page is drawn.
+ */
+export const klinePage = lazyPage(() => import('./KlinePage'), 'KlinePage');
 
 /**
  * Opens the k-line page of `symbol` (a display name, as "BTC/USDT") on its own, sliding in from
  * the right, with its own model and socket topics beside those of the k-line tab.
  */
 export function pushKlinePage(context: NavigationHandle, symbol: string): Promise<unknown> {
-  return Navigator1.push(context, <KlinePage symbol={symbol} isInHomePage={false} />, {
+  return Navigator1.push(context, klinePage({ symbol, isInHomePage: false }), {
     animation: 'Right2LeftRouter',
   });
 }
