@@ -4,6 +4,7 @@ import type { AppEnvironment } from './appEnvironment/AppEnvironment';
 import type { CredentialStore } from './credentialStore/CredentialStore';
 import type { DeviceInfoSource } from './deviceInfo/DeviceInfo';
 import type { JsRuntime } from './jsRuntime/JsRuntime';
+import type { Permissions } from './permissions/Permissions';
 
 /** The platform capabilities the app-wide state is built on; one form per build, one for tests. */
 export interface AppPlatform {
@@ -13,4 +14,5 @@ export interface AppPlatform {
   readonly analytics: Analytics;
   readonly openDatabase: SqlDriverOpener;
   readonly createJsRuntime: () => Promise<JsRuntime>;
+  readonly permissions: Permissions;
 }

@@ -5,6 +5,7 @@ import { SecureCredentialStore } from './credentialStore/SecureCredentialStore';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { ExpoPermissions } from './permissions/ExpoPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -16,5 +17,6 @@ export function createDefaultPlatform(): AppPlatform {
     // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
     createJsRuntime: async () =>
       createQuickJsRuntime((await import('@jitl/quickjs-asmjs-mjs-release-sync')).default),
+    permissions: new ExpoPermissions(),
   };
 }

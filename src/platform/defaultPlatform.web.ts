@@ -9,6 +9,7 @@ import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -21,5 +22,6 @@ export function createDefaultPlatform(): AppPlatform {
         saveOnPageHide: true,
       }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    permissions: new ScriptedPermissions(),
   };
 }

@@ -9,6 +9,7 @@ import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
 export interface TestPlatform extends AppPlatform {
@@ -16,6 +17,7 @@ export interface TestPlatform extends AppPlatform {
   readonly deviceInfo: FixedDeviceInfoSource;
   readonly credentialStore: MemoryCredentialStore;
   readonly analytics: RecordingAnalytics;
+  readonly permissions: ScriptedPermissions;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
 }
@@ -37,5 +39,6 @@ export function createTestPlatform(
     openDatabase: async (path) =>
       SqlJsDriver.open(await initSqlJs(), path, files, { saveDelayMs: 0 }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    permissions: new ScriptedPermissions(),
   };
 }
