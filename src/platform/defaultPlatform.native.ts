@@ -1,13 +1,18 @@
 import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { ExpoAppEnvironment } from './appEnvironment/ExpoAppEnvironment';
+import { ExpoTextAssets } from './assets/ExpoTextAssets';
+import { ViewShotCapture } from './capture/ViewShotCapture';
 import { SecureCredentialStore } from './credentialStore/SecureCredentialStore';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
+import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
+import { ExpoShareSheet } from './share/ExpoShareSheet';
 
 export function createDefaultPlatform(): AppPlatform {
+  const appFiles = new ExpoAppFiles();
   return {
     environment: new ExpoAppEnvironment(),
     deviceInfo: new ExpoDeviceInfoSource(),
@@ -18,5 +23,10 @@ export function createDefaultPlatform(): AppPlatform {
     createJsRuntime: async () =>
       createQuickJsRuntime((await import('@jitl/quickjs-asmjs-mjs-release-sync')).default),
     permissions: new ExpoPermissions(),
+    appFiles,
+    textAssets: new ExpoTextAssets(),
+    loadWebView: async () => (await import('./webView/NativeWebView')).NativeWebView,
+    viewCapture: new ViewShotCapture(),
+    shareSheet: new ExpoShareSheet(appFiles),
   };
 }
