@@ -7,7 +7,7 @@ import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
 import { LoginInfoBean } from './beans/LoginInfoBean';
 import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
-import { RegionListBean } from './beans/RegionBean';
+import { RegionInfoBean } from './beans/RegionInfoBean';
 import { SymbolAccountBean } from './beans/SymbolAccountBean';
 import { TickerEventBean } from './beans/TickerEventBean';
 import { TradeEventBean } from './beans/TradeEventBean';
@@ -90,16 +90,20 @@ const payloads: [AnyBeanType, string, string | null][] = [
     '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
   ],
   [
-    RegionListBean,
-    '{"current":{"code":"US"},"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},{"code":"XX"}]}',
-    '{"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true},{"code":"XX"}]}',
+    RegionInfoBean,
+    '{"current":{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},"regions":[{"code":"GB","mobileCode":"44","nameEn":"United Kingdom","nameCn":"英国","countryImg":"http://img/gb.png"}],"_ts":1}',
+    '{"regions":[{"code":"GB","mobileCode":"44","nameEn":"United Kingdom","nameCn":"英国","countryImg":"http://img/gb.png"}],"current":{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true}}',
   ],
 ];
 
 describe('serializers', () => {
   test('holds every shared bean under its class name', () => {
     expect([...serializers.wireNames].sort()).toEqual(
-      [...payloads.map(([bean]) => bean.wireName), 'AccountAssetItemBean', 'RegionBean'].sort(),
+      [
+        ...payloads.map(([bean]) => bean.wireName),
+        'AccountAssetItemBean',
+        'InstrumentRegionBean',
+      ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(
       UserProfileBean.serializer,

@@ -5,10 +5,11 @@ import { AnnounceEachBean } from './beans/AnnounceEachBean';
 import { DepthBean } from './beans/DepthBean';
 import { DepthEventBean } from './beans/DepthEventBean';
 import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
+import { InstrumentRegionBean } from './beans/InstrumentRegionBean';
 import { LoginInfoBean } from './beans/LoginInfoBean';
 import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
-import { RegionBean, RegionListBean } from './beans/RegionBean';
+import { RegionInfoBean } from './beans/RegionInfoBean';
 import { SymbolAccountBean } from './beans/SymbolAccountBean';
 import { TickerEventBean } from './beans/TickerEventBean';
 import { TradeEventBean } from './beans/TradeEventBean';
@@ -25,11 +26,11 @@ export const serializers = new SerializerRegistry([
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
+  InstrumentRegionBean.serializer,
   LoginInfoBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
-  RegionBean.serializer,
-  RegionListBean.serializer,
+  RegionInfoBean.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeEventBean.serializer,
