@@ -11,7 +11,6 @@ import { LangUtils } from './LangUtils';
 import type { NavigationHandle } from './navigator/NavigationHandle';
 import { Navigator1 } from './navigator/Navigator1';
 import { pageRouteObserver, type RouteAware } from './navigator/RouteObserver';
-import { RequestFailedNotification } from './network/RequestFailedNotification';
 import { WidgetVisibilityChangedAffectWS } from './network/WidgetVisibilityChangedAffectWS';
 import { NotWellPageState } from './NotWellPageState';
 import { NotWellType } from './NotWellType';
@@ -87,12 +86,6 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
     this.initNativeChannel();
     this.notificationStateSS = WholeAppNotification.scBroadcastStream.listen((event) => {
       if (event instanceof NetworkErrorNotification) this.endLoading();
-      // A refused or unauthorised call posts no network error: the veil must still go.
-      else if (
-        event instanceof RequestFailedNotification &&
-        this.notWellNotifier.value === NotWellType.LOADING
-      )
-        this.endLoading();
     });
   }
 

@@ -179,10 +179,12 @@ describe('precision helpers', () => {
     await HomePageProvider.instance.getBaseInfo();
   });
 
-  it('counts decimals from the increment, in any letter case', () => {
+  it('counts decimals from the increment, by symbol or display name, in any letter case', () => {
     const model = HomePageProvider.instance;
     expect(model.symbolDecimal('BTCUSDT', false)).toBe(1);
     expect(model.symbolDecimal('btcUSDT', false, true)).toBe('0.1');
+    expect(model.symbolDecimal('BTC/USDT', false)).toBe(1);
+    expect(model.symbolDecimal('ETH/USDT', true, true)).toBe('0.0025');
     expect(model.symbolDecimal('ethusdt', true)).toBe(3);
     expect(model.symbolDecimal('dogeusdt', true)).toBe(0);
     // A zero or unreadable increment and a missing product answer without hanging or throwing.
@@ -194,6 +196,7 @@ describe('precision helpers', () => {
 
   test.each([
     ['123.456789', 'ethusdt', '123.45'],
+    ['123.456789', 'ETH/USDT', '123.45'],
     ['0.999', 'ethusdt', '0.99'],
     ['123.4', 'ethusdt', '123.4'],
     ['123.456', 'dogeusdt', '123'],
@@ -206,6 +209,7 @@ describe('precision helpers', () => {
   it('writes the minimum price with the price decimals', () => {
     const model = HomePageProvider.instance;
     expect(model.productAttribute('ethusdt')).toBe('0.10');
+    expect(model.productAttribute('ETH/USDT')).toBe('0.10');
     expect(model.productAttribute('dogeusdt')).toBe('0');
     expect(model.productAttribute('nosuchusdt')).toBe('');
   });
@@ -270,6 +274,27 @@ describe('app-wide events', () => {
     expect(model.userProfileBean?.userId).toBe(1000000000000000001n);
     AppInfoInRam.loginOut();
     await until(() => model.userProfileBean === null);
+  });
+
+  it('drops a profile that arrives after its sign-in has ended', async () => {
+    peer.records.clear();
+    peer.control.addToken(TOKEN);
+    peer.control.failPath({ path: UserV1PathConfig.baseInfo, delayMs: 150, times: 1 });
+    const model = HomePageProvider.instance;
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 1001],
+        ['token', TOKEN],
+      ]),
+    );
+    await peer.records.waitFor(
+      (r) => r.requests.find((q) => q.path === UserV1PathConfig.baseInfo),
+      3000,
+    );
+    AppInfoInRam.loginOut();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(model.userProfileBean).toBeNull();
+    expect(model.isCollected('BTC/USDT')).toBe(false);
   });
 
   it('ends a handed-over loading state when the profile does not load', async () => {

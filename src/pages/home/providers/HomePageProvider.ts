@@ -61,6 +61,8 @@ export class HomePageProvider extends BaseProvider {
   private _regions: readonly InstrumentRegionBean[] | undefined;
   private _defaultRegion: InstrumentRegionBean | undefined;
   private _versionInfoBean: VersionInfoBean | undefined;
+  /** Counts sign-in changes, so a profile load can tell that its sign-in has ended. */
+  private signInChanges = 0;
 
   private constructor() {
     super();
@@ -138,12 +140,17 @@ export class HomePageProvider extends BaseProvider {
     return true;
   }
 
-  /** Loads the signed-in user's profile; true when it arrived and could be read. */
+  /**
+   * Loads the signed-in user's profile; true when it arrived and could be read. A profile that
+   * arrives after its sign-in has ended (signed out, or signed in anew) is dropped.
+   */
   async getBaseLoginInfo(): Promise<boolean> {
+    const changes = this.signInChanges;
     const read = await getAllBeans([
       { path: UserV1PathConfig.baseInfo, read: UserProfileBean },
     ] as const);
-    if (read === false) return false;
+    const ended = changes !== this.signInChanges || AppInfoInRam.instance.loginInfo === null;
+    if (read === false || ended) return false;
     this.userProfileBean = read[0];
     return true;
   }
@@ -213,6 +220,7 @@ export class HomePageProvider extends BaseProvider {
 
   private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
     if (event instanceof LoginNotification) {
+      this.signInChanges++;
       void this.followSignIn();
     } else if (event instanceof NetworkErrorNotification) {
       CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.request_fail'));
