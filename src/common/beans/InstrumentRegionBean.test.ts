@@ -8,9 +8,10 @@ describe('InstrumentRegionBean', () => {
   it.each(['code', 'mobileCode', 'nameEn', 'nameCn', 'countryImg'])(
     'fails to read a region without %s, naming the type and the field',
     (missing) => {
-      const region = JSON.parse(US) as Record<string, string>;
-      delete region[missing];
-      const read = () => InstrumentRegionBean.fromJson(JSON.stringify(region));
+      const region = Object.entries(JSON.parse(US) as Record<string, string>).filter(
+        ([key]) => key !== missing,
+      );
+      const read = () => InstrumentRegionBean.fromJson(JSON.stringify(Object.fromEntries(region)));
       expect(read).toThrow(BeanNullFieldError);
       expect(read).toThrow(`InstrumentRegionBean: required field "${missing}" has no value`);
     },

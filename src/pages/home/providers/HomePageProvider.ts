@@ -100,6 +100,11 @@ export class HomePageProvider extends BaseProvider {
     return this._regions ?? unset('regions');
   }
 
+  /** Whether the regions have loaded; the region texts below may be read only then. */
+  get regionsLoaded(): boolean {
+    return this._regions !== undefined;
+  }
+
   get code(): string {
     return this.defaultRegion?.code ?? '';
   }

@@ -97,12 +97,24 @@ describe('VerificationBox', () => {
     expect(cells()).toEqual(['_', '_', '_', '_', '_', '_']);
   });
 
-  it('stops following the notifier once removed', () => {
+  it('shows what the owner does to its controller, without submitting', () => {
+    const box = renderBox();
+    box.type('123456');
+    act(() => box.controller.clear());
+    expect(cells()).toEqual(['_!|', '_', '_', '_', '_', '_']);
+    act(() => {
+      box.controller.text = '654321';
+    });
+    expect(cells()).toEqual(['6', '5', '4', '3', '2', '1']);
+    expect(box.submitted).toEqual(['123456']);
+  });
+
+  it('stops following the notifier and the controller once removed', () => {
     const box = renderBox();
     box.view.unmount();
     box.notifier.value = '123456';
     expect([box.controller.text, box.submitted]).toEqual(['', []]);
-    expect(box.notifier.hasListeners).toBe(false);
+    expect([box.notifier.hasListeners, box.controller.hasListeners]).toEqual([false, false]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import type { FocusNode } from '../../../common/utils/FocusNode';
 import type { TextEditingController } from '../../../common/utils/TextEditingController';
 import type { ValueNotifier } from '../../../common/ValueNotifier';
 import { useFocusNodeBinding } from '../../../common/widgets/useFocusNodeBinding';
@@ -27,6 +28,8 @@ export interface VerificationBoxProps {
   /** The owner's; each new value is put into the box (the empty text clears it). */
   valueNotifier: ValueNotifier<string>;
   borderWidth?: number;
+  /** The owner's node around the box: it has the focus while the box has it. */
+  focusScope?: FocusNode;
   testID?: string;
 }
 
@@ -45,6 +48,7 @@ export function VerificationBox({
   textStyle,
   valueNotifier,
   borderWidth = 2.0,
+  focusScope,
   testID = 'verification-box',
 }: VerificationBoxProps) {
   const submitted = useRef(onSubmitted);
@@ -55,6 +59,15 @@ export function VerificationBox({
   const [notifier] = useState(valueNotifier);
   useEffect(() => state.follow(notifier), [state, notifier]);
   useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    if (!focusScope) return;
+    const report = () => focusScope.report(state.focusNode.hasFocus);
+    state.focusNode.addListener(report);
+    return () => {
+      state.focusNode.removeListener(report);
+      focusScope.report(false);
+    };
+  }, [state, focusScope]);
   const cells = useSyncExternalStore(state.subscribe, () => state.contentList);
   const field = useTextInputBinding(state.controller, {
     inputFormatters: FORMATTERS,

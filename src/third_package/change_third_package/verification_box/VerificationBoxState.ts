@@ -6,7 +6,9 @@ import { CODE_LENGTH } from './VerificationCodeFormatter';
 
 /**
  * The code box's state: one text per cell mirroring the owner's controller, the box's own focus,
- * and the hand-over of a complete code. The owner's controller stays the box's for its whole life.
+ * and the hand-over of a complete code. The owner's controller stays the box's for its whole life;
+ * the cells follow it however it changes, but only an edit or the owner's notifier hands a code
+ * over.
  */
 export class VerificationBoxState extends ChangeNotifier {
   readonly focusNode = new FocusNode();
@@ -36,16 +38,15 @@ export class VerificationBoxState extends ChangeNotifier {
    * exactly six characters, the keyboard closes and the code is handed over, every time again.
    */
   onValueChange(text: string): void {
-    this.cells = Array.from({ length: CODE_LENGTH }, (_, i) => text.charAt(i));
-    this.notifyListeners();
+    this.showCells(text);
     if (text.length !== CODE_LENGTH) return;
     this.focusNode.unfocus();
     this.submit()(text);
   }
 
   /**
-   * Puts every new value of `notifier` into the box, unfiltered: a longer text shows its first six
-   * characters and is not handed over. Gives the call that stops listening.
+   * Follows the controller, and puts every new value of `notifier` into the box, unfiltered: a
+   * longer text shows its first six characters and is not handed over. Gives the call that stops.
    */
   follow(notifier: ValueNotifier<string>): () => void {
     const listener = (): void => {
@@ -53,7 +54,22 @@ export class VerificationBoxState extends ChangeNotifier {
       this.onValueChange(notifier.value);
     };
     notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
+    this.controller.addListener(this.mirror);
+    this.showCells(this.controller.text);
+    return () => {
+      notifier.removeListener(listener);
+      this.controller.removeListener(this.mirror);
+    };
+  }
+
+  /** The owner changed the controller itself (such as clearing it): the cells show it. */
+  private readonly mirror = (): void => this.showCells(this.controller.text);
+
+  private showCells(text: string): void {
+    const cells = Array.from({ length: CODE_LENGTH }, (_, i) => text.charAt(i));
+    if (cells.every((cell, i) => cell === this.cells[i])) return;
+    this.cells = cells;
+    this.notifyListeners();
   }
 
   override dispose(): void {
