@@ -16,6 +16,9 @@ export function inputStyles() {
       padding: 0,
       margin: 0,
       borderWidth: 0,
+      // The underline shows the focus; the browser's focus ring would double it.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
     },
   });
 }

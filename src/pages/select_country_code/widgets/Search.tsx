@@ -49,5 +49,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, marginLeft: 6, padding: 0, borderWidth: 0, height: '100%' },
+  input: {
+    flex: 1,
+    marginLeft: 6,
+    padding: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    height: '100%',
+  },
 });

@@ -117,6 +117,9 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    // The browser's focus ring would draw around the box; a solid outline of width 0 draws none.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     padding: 0,
     margin: 0,
   },
