@@ -1,14 +1,16 @@
 import { HomeRoute as AppHomeRoute } from '../HomeRoute';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
+import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
 import { showsSignInGateStandIn, SignInGateStandIn } from './SignInGateStandIn';
 
 /**
  * The home route of the builds made for the browser tests (Metro puts it in place of the app's
- * own): the navigation stand-in and the sign-in gate on their addresses, the app's home route
- * everywhere else.
+ * own): the navigation and overlay stand-ins and the sign-in gate on their addresses, the app's
+ * home route elsewhere.
  */
 export function HomeRoute() {
   if (showsNavigationStandIn()) return <NavigationStandIn depth={0} />;
+  if (showsOverlayStandIn()) return <OverlayStandIn />;
   if (showsSignInGateStandIn()) return <SignInGateStandIn />;
   return <AppHomeRoute />;
 }

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { tr } from '../i18n/tr';
+import { useSelector } from '../useSelector';
 import { useRefresher } from './RefresherContext';
 
 export interface PullToRefreshFooterProps {
@@ -12,7 +12,7 @@ export interface PullToRefreshFooterProps {
 /** The load-more footer, always shown at the list's end: a hint, a spinner while loading, or the end. */
 export function PullToRefreshFooter({ noMoreText, textStyle }: PullToRefreshFooterProps) {
   const controller = useRefresher();
-  const status = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
+  const status = useSelector(controller, (model) => model.footerStatus);
   let content;
   if (status === 'loading') content = <ActivityIndicator testID="pull-to-refresh-loading" />;
   else if (status === 'noMore')

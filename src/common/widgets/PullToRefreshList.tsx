@@ -64,6 +64,7 @@ export function PullToRefreshList<T>({
     controller.onLoading = onLoading ?? (() => undefined);
   });
   const extent = useRef<Extent>({ y: 0, viewport: 0, content: 0, scrolled: false });
+  // The gesture's view is its detector's; the wheel is heard on the list inside it.
   const frame = useRef<View>(null);
   const gesture = usePullGesture(
     {
@@ -90,25 +91,27 @@ export function PullToRefreshList<T>({
   return (
     <RefresherContext.Provider value={controller}>
       <GestureDetector gesture={gesture} touchAction="pan-y">
-        <View ref={frame} style={styles.frame} testID="pull-to-refresh-list">
+        <View style={styles.frame} testID="pull-to-refresh-list">
           {enablePullDown ? <View style={styles.header}>{header}</View> : null}
           <Animated.View
             style={[styles.list, { transform: [{ translateY: controller.headerOffset }] }]}
           >
-            <FlatList
-              {...list}
-              onScroll={scrolled}
-              scrollEventThrottle={list.scrollEventThrottle ?? 16}
-              onLayout={(event: LayoutChangeEvent) => {
-                extent.current = { ...extent.current, viewport: event.nativeEvent.layout.height };
-                onLayout?.(event);
-              }}
-              onContentSizeChange={(width: number, height: number) => {
-                extent.current = { ...extent.current, content: height };
-                onContentSizeChange?.(width, height);
-              }}
-              ListFooterComponent={enablePullUp ? footer : null}
-            />
+            <View ref={frame} style={styles.list}>
+              <FlatList
+                {...list}
+                onScroll={scrolled}
+                scrollEventThrottle={list.scrollEventThrottle ?? 16}
+                onLayout={(event: LayoutChangeEvent) => {
+                  extent.current = { ...extent.current, viewport: event.nativeEvent.layout.height };
+                  onLayout?.(event);
+                }}
+                onContentSizeChange={(width: number, height: number) => {
+                  extent.current = { ...extent.current, content: height };
+                  onContentSizeChange?.(width, height);
+                }}
+                ListFooterComponent={enablePullUp ? footer : null}
+              />
+            </View>
           </Animated.View>
         </View>
       </GestureDetector>

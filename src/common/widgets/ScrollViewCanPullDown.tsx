@@ -4,12 +4,12 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { AppTheme } from '../../theme/AppTheme';
+import { useSelector } from '../useSelector';
 import { PULL_DOWN_MAX_OFFSET, PullDownController } from './PullDownController';
 import { usePullGesture } from './usePullGesture';
 import { WaveSpinner } from './WaveSpinner';
@@ -40,8 +40,9 @@ export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDow
     controller.onRefresh = onRefresh;
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  const offset = useSyncExternalStore(controller.subscribe, () => controller.offset);
+  const offset = useSelector(controller, (model) => model.offset);
   const scrollTop = useRef(0);
+  // The gesture's view is its detector's; the wheel is heard on the content inside it.
   const frame = useRef<View>(null);
   const gesture = usePullGesture(
     {
@@ -64,7 +65,7 @@ export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDow
   const full = offset === PULL_DOWN_MAX_OFFSET;
   return (
     <GestureDetector gesture={gesture} touchAction="pan-y">
-      <View ref={frame} style={styles.frame} testID="scroll-view-can-pull-down">
+      <View style={styles.frame} testID="scroll-view-can-pull-down">
         <View style={styles.band} testID="pull-down-band">
           <WaveSpinner
             color={full ? AppTheme().appColor.c0A64BC : GREY}
@@ -73,6 +74,7 @@ export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDow
           />
         </View>
         <View
+          ref={frame}
           style={[styles.content, { transform: [{ translateY: offset }] }]}
           testID="pull-down-content"
         >
