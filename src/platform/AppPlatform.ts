@@ -7,9 +7,9 @@ import type { CredentialStore } from './credentialStore/CredentialStore';
 import type { DeviceInfoSource } from './deviceInfo/DeviceInfo';
 import type { AppFiles } from './files/AppFiles';
 import type { JsRuntime } from './jsRuntime/JsRuntime';
-import type { Permissions } from './permissions/Permissions';
 import type { ShareSheet } from './share/ShareSheet';
 import type { PlatformWebView } from './webView/PlatformWebView';
+import type { Permissions } from './permissions/Permissions';
 
 /** The platform capabilities the app-wide state is built on; one form per build, one for tests. */
 export interface AppPlatform {
@@ -19,7 +19,6 @@ export interface AppPlatform {
   readonly analytics: Analytics;
   readonly openDatabase: SqlDriverOpener;
   readonly createJsRuntime: () => Promise<JsRuntime>;
-  readonly permissions: Permissions;
   /** The app's files on the device; null in the browser build, which keeps none. */
   readonly appFiles: AppFiles | null;
   readonly textAssets: TextAssets;
@@ -27,4 +26,5 @@ export interface AppPlatform {
   readonly loadWebView: () => Promise<PlatformWebView>;
   readonly viewCapture: ViewCapture;
   readonly shareSheet: ShareSheet;
+  readonly permissions: Permissions;
 }

@@ -8,8 +8,8 @@ import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
-import { ExpoPermissions } from './permissions/ExpoPermissions';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
+import { ExpoPermissions } from './permissions/ExpoPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
   const appFiles = new ExpoAppFiles();
@@ -22,11 +22,11 @@ export function createDefaultPlatform(): AppPlatform {
     // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
     createJsRuntime: async () =>
       createQuickJsRuntime((await import('@jitl/quickjs-asmjs-mjs-release-sync')).default),
-    permissions: new ExpoPermissions(),
     appFiles,
     textAssets: new ExpoTextAssets(),
     loadWebView: async () => (await import('./webView/NativeWebView')).NativeWebView,
     viewCapture: new ViewShotCapture(),
     shareSheet: new ExpoShareSheet(appFiles),
+    permissions: new ExpoPermissions(),
   };
 }

@@ -13,9 +13,9 @@ import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
 import { MemoryAppFiles } from './files/MemoryAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
-import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
 export interface TestPlatform extends AppPlatform {
@@ -26,6 +26,8 @@ export interface TestPlatform extends AppPlatform {
   readonly permissions: ScriptedPermissions;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
+  /** The lock on the files; platforms that share files at once (tabs) share it too. */
+  readonly lock: LocalExclusiveLock;
   /** The app's own files (images, the share card). */
   readonly appFiles: MemoryAppFiles;
   readonly textAssets: FixedTextAssets;
@@ -33,8 +35,6 @@ export interface TestPlatform extends AppPlatform {
   readonly webViews: WebViewTestDouble;
   readonly viewCapture: FixedViewCapture;
   readonly shareSheet: RecordingShareSheet;
-  /** The lock on the files; platforms that share files at once (tabs) share it too. */
-  readonly lock: LocalExclusiveLock;
 }
 
 /**
@@ -50,9 +50,9 @@ export function createTestPlatform(
   } = {},
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
+  const lock = reuse.lock ?? new LocalExclusiveLock();
   const appFiles = new MemoryAppFiles();
   const webViews = new WebViewTestDouble();
-  const lock = reuse.lock ?? new LocalExclusiveLock();
   return {
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),
@@ -63,12 +63,12 @@ export function createTestPlatform(
     openDatabase: async (path) =>
       SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
-    permissions: new ScriptedPermissions(),
     appFiles,
     textAssets: new FixedTextAssets(),
     webViews,
     loadWebView: async () => webViews.component,
     viewCapture: new FixedViewCapture(),
     shareSheet: new RecordingShareSheet(appFiles),
+    permissions: new ScriptedPermissions(),
   };
 }

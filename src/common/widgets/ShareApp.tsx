@@ -1,6 +1,7 @@
 import BG_SHARE_APP from '../../../assets/images/bg/bg_share_app.jpg';
 import ICON_LOGO from '../../../assets/images/icon_logo.jpg';
 import { NavigationContext } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -17,12 +18,11 @@ import { WebSiteUrl } from '../network/url_config/WebSiteUrl';
 import { CommonToast, ToastIcon } from '../utils/CommonToast';
 import { Log } from '../utils/Log';
 import { ShowDialog } from '../utils/ShowDialog';
+import { DIALOG_INSET_HORIZONTAL } from '../views/DialogFrame';
 import { CommonSizedBox } from './CommonSizedBox';
 
 export const SHARE_APP_FILE = 'share_app.png';
 export const SHARE_APP_TEXT = 'Brevanta From Friends';
-/** The platform dialog's margin from each side of the view: the card is as wide as the rest. */
-const DIALOG_MARGIN = 40;
 /** The capture starts this long after the card's first frame. */
 const SHARE_DELAY_MS = 100;
 
@@ -97,10 +97,12 @@ function ShareApp({ isOpen }: ShareAppProps) {
   if (userId === undefined) return null;
   const { size, borderRadius } = AppTheme();
   const design = size.appDeviceWidth;
-  const width = design - 2 * DIALOG_MARGIN;
+  // As wide as the dialog lets its content be.
+  const width = design - 2 * DIALOG_INSET_HORIZONTAL;
   const scale = width / design;
-  const picture = Image.resolveAssetSource(BG_SHARE_APP);
-  const pictureHeight = picture.width > 0 ? (design * picture.height) / picture.width : design;
+  const picture = Asset.fromModule(BG_SHARE_APP);
+  const pictureHeight =
+    picture.width && picture.height ? (design * picture.height) / picture.width : design;
   const band = ScreenScale.w(120);
   const height = pictureHeight + band;
   return (
