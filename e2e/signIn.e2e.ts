@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { demoPassword } from '../peer/fixtures/accounts';
 import { useBrowserSuite } from './support/browserSuite';
+import { clickInCaptcha } from './support/captcha';
 import { saveScreenshot } from './support/screenshot';
 
 const EMAIL = 'trader@example.com';
@@ -14,25 +15,6 @@ function collectConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(error.message));
   return lines;
-}
-
-/**
- * Presses the captcha's button `label` with the mouse. The captcha's frame is sandboxed and runs
- * in a process of its own, where locator actions stall; reading it works.
- */
-async function pressInCaptcha(page: Page, label: string): Promise<void> {
-  const captcha = page.locator('[data-testid="tencent-captcha"] iframe');
-  const frame = await (await captcha.elementHandle())?.contentFrame();
-  const outer = await captcha.boundingBox();
-  const inner = await frame?.evaluate((text) => {
-    const button = Array.from(document.querySelectorAll('button')).find(
-      (b) => b.textContent === text,
-    );
-    const box = button?.getBoundingClientRect();
-    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  }, label);
-  if (!outer || !inner) throw new Error(`the captcha shows no ${label}`);
-  await page.mouse.click(outer.x + inner.x, outer.y + inner.y);
 }
 
 describe('signing in', () => {
@@ -75,7 +57,7 @@ describe('signing in', () => {
     // The back end demands a captcha: the stand-in service's challenge shows in its frame.
     await page.frameLocator('[data-testid="tencent-captcha"] iframe').getByText('Verify').waitFor();
     await saveScreenshot(page, 'sign-in-captcha');
-    await pressInCaptcha(page, 'Verify');
+    await clickInCaptcha(page, 'Verify');
     await page.getByTestId('login-verification-page').waitFor({ timeout: 10000 });
     await expect(page.getByText('tr***r@example.com', { exact: false }).count()).resolves.toBe(1);
 

@@ -48,6 +48,13 @@ function signInModel(type: LoginType, address: string, password: string) {
   return { model, notWell };
 }
 
+/** Presses the sign-in button; the attempt runs on, through a captcha that waits for the test. */
+function start(model: LoginPageProvider): void {
+  act(() => {
+    void model.doLogin();
+  });
+}
+
 /** Runs `step` and waits until the attempt it starts has ended. */
 async function attempt(model: LoginPageProvider, step: () => Promise<void>): Promise<void> {
   await act(step);
@@ -82,7 +89,7 @@ describe('the first sign-in step', () => {
 
   it("shows the demanded captcha with the reply's app id, then sends its keys first", async () => {
     const { model } = signInModel('Email', CAPTCHA_EMAIL, demoPassword);
-    await act(() => model.doLogin());
+    start(model);
     await waitFor(() => expect(captchaWebView.shown).toBe(1));
     expect(model.loginInProgress).toBe(true);
     expect(model.appId).toBe(captchaConfig.appId);
@@ -110,7 +117,7 @@ describe('the first sign-in step', () => {
 
   it('ends quietly when the back end asks again right after a captcha', async () => {
     const { model, notWell } = signInModel('Email', CAPTCHA_EMAIL, demoPassword);
-    await act(() => model.doLogin());
+    start(model);
     await waitFor(() => expect(captchaWebView.shown).toBe(1));
     // A ticket of another app does not check out: the back end demands a captcha again.
     captchaWebView.solve(setup.peer, 'other-app');
@@ -123,7 +130,7 @@ describe('the first sign-in step', () => {
       'captcha-demanded',
     ]);
     // The next press starts again without captcha keys.
-    await act(() => model.doLogin());
+    start(model);
     await waitFor(() => expect(captchaWebView.shown).toBe(1));
     expect(Object.keys(JSON.parse(logins()[2] ?? '{}') as object)).toEqual(['email', 'password']);
   });
@@ -133,7 +140,7 @@ describe('the first sign-in step', () => {
     ['solved without a ticket', () => captchaWebView.send({ ret: 0, randstr: '@r' })],
   ])('ends the attempt when the captcha is %s, with no toast', async (_name, end) => {
     const { model } = signInModel('Email', CAPTCHA_EMAIL, demoPassword);
-    await act(() => model.doLogin());
+    start(model);
     await waitFor(() => expect(captchaWebView.shown).toBe(1));
     end();
     await waitFor(() => expect(captchaWebView.shown).toBe(0));
@@ -147,7 +154,7 @@ describe('the first sign-in step', () => {
       times: 1,
     });
     const { model } = signInModel('Email', CAPTCHA_EMAIL, demoPassword);
-    await act(() => model.doLogin());
+    start(model);
     await waitFor(() => expect(captchaWebView.shown).toBe(1));
     expect(setup.peer.records.requests.map((r) => r.path)).toEqual([
       UserV1PathConfig.login,

@@ -2,7 +2,6 @@ import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { BaseProvider } from '../../../common/BaseProvider';
 import { tr } from '../../../common/i18n/tr';
 import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
 import { HttpClient } from '../../../common/network/HttpClient';
 import { readBean } from '../../../common/network/readBean';
 import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
@@ -15,12 +14,15 @@ import { FocusNode } from '../../../common/utils/FocusNode';
 import { SetTextEditingControllerWithSelection } from '../../../common/utils/SetTextEditingControllerWithSelection';
 import { TextEditingController } from '../../../common/utils/TextEditingController';
 import { Verification, VerificationType } from '../../../common/utils/Verification';
-import type { TencentCaptchaResult } from '../../../common/views/TencentCaptcha';
+import {
+  showTencentCaptcha,
+  type TencentCaptchaResult,
+} from '../../../common/views/TencentCaptcha';
 import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
 import { LoginReplyBean } from '../beans/LoginReplyBean';
 import { RecaptchaConfigBean } from '../beans/RecaptchaConfigBean';
 import type { LoginVerificationParams } from './LoginVerificationPageProvider';
-import { LoginOverlays } from './LoginOverlays';
+import { openLoginVerification } from './openLoginVerification';
 
 export type LoginType = 'Email' | 'Phone';
 
@@ -65,8 +67,6 @@ export class LoginPageProvider extends BaseProvider {
   nameEn = '';
   mobileCode = '';
   private _countryImg = '';
-  /** Whether a shown captcha still waits for its result; it is taken once. */
-  private captchaOpen = false;
   private readonly focusTracker: FocusedFieldTracker;
 
   constructor(page: PageBinding) {
@@ -207,9 +207,8 @@ export class LoginPageProvider extends BaseProvider {
   /** Makes sure a captcha configuration is known, then shows the captcha over the page. */
   async loadingRecapture(): Promise<void> {
     if (!(await this._getRecaptcha())) return this.endAttempt();
-    this.captchaOpen = true;
-    // The page's loading veil stays beneath the captcha.
-    LoginOverlays.showCaptcha(this.page, this.appId, (result) => this.onCaptchaResult(result));
+    // The page's loading veil stays beneath the captcha, which closes at its first result.
+    this.onCaptchaResult(await showTencentCaptcha(this.page, this.appId));
   }
 
   /** Keeps the first-step token for the second step's requests and opens the second step. */
@@ -217,7 +216,7 @@ export class LoginPageProvider extends BaseProvider {
     const app = AppInfoInRam.instance;
     app.authToken = token;
     const params: LoginVerificationParams = { nextSafeFactor, ...address };
-    const closed = LoginOverlays.openVerification(this.page, params);
+    const closed = openLoginVerification(this.page, params);
     // Not waited for: the page beneath takes a new attempt once the sheet has gone.
     this.loginInProgress = false;
     void closed.then(() => {
@@ -261,12 +260,10 @@ export class LoginPageProvider extends BaseProvider {
     return true;
   }
 
-  private onCaptchaResult(result: TencentCaptchaResult): void {
-    if (!this.captchaOpen) return;
-    this.captchaOpen = false;
+  /** The captcha's end: "userClose", the service's result, or undefined when it was dismissed. */
+  private onCaptchaResult(result: TencentCaptchaResult | undefined): void {
     this.endLoading();
-    Navigator1.pop(this.page);
-    if (result === 'userClose') {
+    if (result === undefined || result === 'userClose') {
       this.loginInProgress = false;
       return;
     }
