@@ -1,0 +1,60 @@
+import { AccountAssetBean } from './common/beans/AccountAssetBean';
+import { AccountAssetItemBean } from './common/beans/AccountAssetItemBean';
+import { AnnounceDetailBean } from './common/beans/AnnounceDetailBean';
+import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
+import { DepthBean } from './common/beans/DepthBean';
+import { DepthEventBean } from './common/beans/DepthEventBean';
+import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { InstrumentRegionBean } from './common/beans/InstrumentRegionBean';
+import { LoginInfoBean } from './common/beans/LoginInfoBean';
+import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
+import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
+import { RegionInfoBean } from './common/beans/RegionInfoBean';
+import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
+import { TickerEventBean } from './common/beans/TickerEventBean';
+import { TradeEventBean } from './common/beans/TradeEventBean';
+import { UserProfileBean } from './common/beans/UserProfileBean';
+import { VersionInfoBean } from './common/beans/VersionInfoBean';
+import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
+import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
+import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
+import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
+import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { SerializerRegistry } from './common/wire/SerializerRegistry';
+
+/**
+ * Every wire value type of the app, by wire name: the shared beans of src/common and the beans of
+ * the pages, so it sits above both. A new type is added to this list.
+ */
+export const serializers = new SerializerRegistry([
+  AccountAssetBean.serializer,
+  AccountAssetItemBean.serializer,
+  AnnounceDetailBean.serializer,
+  AnnounceEachBean.serializer,
+  DepthBean.serializer,
+  DepthEventBean.serializer,
+  InstrumentProductsBean.serializer,
+  InstrumentRegionBean.serializer,
+  KLineBean.serializer,
+  KLineEventBean.serializer,
+  KLineEventEachBean.serializer,
+  LoginInfoBean.serializer,
+  LoginReplyBean.serializer,
+  MarkPriceEventBean.serializer,
+  MiniTickerEventBean.serializer,
+  RecaptchaConfigBean.serializer,
+  RegionInfoBean.serializer,
+  SymbolAccountBean.serializer,
+  TickerEventBean.serializer,
+  TradeBean.serializer,
+  TradeEventBean.serializer,
+  UserProfileBean.serializer,
+  VersionInfoBean.serializer,
+]);
+
+/**
+ * The registry the app converts with: values are written as JSON objects keyed by field name.
+ * The app only ever uses that plain-JSON form, so this is the same registry as `serializers`.
+ */
+export const standardSerializers = serializers;
