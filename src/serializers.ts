@@ -5,10 +5,11 @@ import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
 import { DepthBean } from './common/beans/DepthBean';
 import { DepthEventBean } from './common/beans/DepthEventBean';
 import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { InstrumentRegionBean } from './common/beans/InstrumentRegionBean';
 import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
-import { RegionBean, RegionListBean } from './common/beans/RegionBean';
+import { RegionInfoBean } from './common/beans/RegionInfoBean';
 import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
 import { TickerEventBean } from './common/beans/TickerEventBean';
 import { TradeEventBean } from './common/beans/TradeEventBean';
@@ -18,6 +19,8 @@ import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
+import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
 /**
@@ -32,14 +35,16 @@ export const serializers = new SerializerRegistry([
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
+  InstrumentRegionBean.serializer,
   KLineBean.serializer,
   KLineEventBean.serializer,
   KLineEventEachBean.serializer,
   LoginInfoBean.serializer,
+  LoginReplyBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
-  RegionBean.serializer,
-  RegionListBean.serializer,
+  RecaptchaConfigBean.serializer,
+  RegionInfoBean.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeBean.serializer,
