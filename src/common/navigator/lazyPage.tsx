@@ -34,7 +34,7 @@ class PageModule<P extends object> {
  * A page whose module loads when the page is first drawn, so that no bundle the first screen
  * waits for holds it:
  *
- *     loginPage: lazyPage(() => import('../pages/login/LoginPage'), 'LoginPage'),
+ *     const klinePage = lazyPage(() => import('./KlinePage'), 'KlinePage');
  *
  * gives a maker of the page's element (its props as the page takes them). Until the module has
  * arrived the page is blank; when it cannot be fetched the page shows the connection-failed view
