@@ -29,8 +29,27 @@ const APP_ROOT = path.join(__dirname, 'src', 'main.tsx');
 const TEST_HOME_ROUTE = path.join(__dirname, 'src', 'testing', 'TestHomeRoute.tsx');
 const testPages = process.env.EXPO_PUBLIC_TEST_PAGES === '1';
 
+// The stack's one namespace import of 'react-native' (which the web build names
+// 'react-native-web/dist/index') takes only what it reads.
+const STACK_INTERACTION_MANAGER = path.join(
+  'node_modules',
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const STACK_INTERACTION_MANAGER_WEB = path.join(__dirname, 'metro', 'stackInteractionManager.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    platform === 'web' &&
+    name === 'react-native-web/dist/index' &&
+    context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)
+  )
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
   // The asm.js QuickJS build used on devices names Node's "module" for a path it never takes there.
   if (name === 'module' && platform !== 'web') return { type: 'empty' };
   if (testPages && name === './HomeRoute' && context.originModulePath === APP_ROOT)
