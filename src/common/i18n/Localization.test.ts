@@ -80,6 +80,25 @@ describe('the whole app starts', () => {
     expect(LangUtils.currentLocale().sameAs(AppLocale.fromCode('in-ID'))).toBe(true);
   });
 
+  it('in English when the remembered language cannot be fetched; a later switch fetches it', async () => {
+    jest.doMock('../../../assets/translations/tr.json', () => {
+      throw new Error('offline');
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await Localization.init('fallback', new MemoryLanguageStore('tr'));
+    expect(tr(NO_DATA)).toBe('No data');
+    expect(LangUtils.currentLocale().toLanguageTag()).toBe('en');
+    expect(logged).toHaveBeenCalledWith(
+      'fetching the translations of "tr" failed; starting in English (Error: offline)',
+    );
+
+    await expect(LangUtils.changeTo('tr')).rejects.toThrow('offline');
+    expect(LangUtils.currentLocale().toLanguageTag()).toBe('en');
+    jest.dontMock('../../../assets/translations/tr.json');
+    await LangUtils.changeTo('tr');
+    expect(tr(NO_DATA)).toBe('Veri yok');
+  });
+
   it('in English when the store cannot be read', async () => {
     const broken = new MemoryLanguageStore();
     broken.read = () => Promise.reject(new Error('unreadable'));

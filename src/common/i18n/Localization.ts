@@ -1,15 +1,7 @@
 import { getLocales } from 'expo-localization';
-import i18next, { type Resource } from 'i18next';
+import i18next, { type Resource, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from '../../../assets/translations/en.json';
-import inID from '../../../assets/translations/in-ID.json';
-import ja from '../../../assets/translations/ja.json';
-import ko from '../../../assets/translations/ko.json';
-import ru from '../../../assets/translations/ru.json';
-import trTranslations from '../../../assets/translations/tr.json';
-import vi from '../../../assets/translations/vi.json';
-import zhTW from '../../../assets/translations/zh-TW.json';
-import zh from '../../../assets/translations/zh.json';
 import { AppLocale } from '../../pages/config/LocalModel';
 import { Configs } from '../../pages/config/Configs';
 import { Log } from '../utils/Log';
@@ -17,20 +9,40 @@ import { deviceLanguageStore } from './deviceLanguageStore';
 import type { LanguageStore } from './LanguageStore';
 
 /**
- * One translation file per supported language. The engine canonicalises "in-ID" to "id-ID" before
- * it looks a bundle up, so the Indonesian file is registered under the canonical tag.
+ * One translation file per supported language, by the tag the engine looks it up under: it
+ * canonicalises "in-ID" to "id-ID" first, so the Indonesian file is registered under that. English,
+ * the start and fallback language, comes with the app; every other file is fetched when its
+ * language is first needed (a remembered choice at start, a switch), not with the start-up bundle.
  */
-const RESOURCES: Resource = {
-  en: { translation: en },
-  ko: { translation: ko },
-  tr: { translation: trTranslations },
-  vi: { translation: vi },
-  ru: { translation: ru },
-  zh: { translation: zh },
-  'zh-TW': { translation: zhTW },
-  ja: { translation: ja },
-  'id-ID': { translation: inID },
+const TRANSLATIONS: Readonly<Record<string, () => Promise<{ default: ResourceKey }>>> = {
+  en: async () => ({ default: en }),
+  ko: () => import('../../../assets/translations/ko.json'),
+  tr: () => import('../../../assets/translations/tr.json'),
+  vi: () => import('../../../assets/translations/vi.json'),
+  ru: () => import('../../../assets/translations/ru.json'),
+  zh: () => import('../../../assets/translations/zh.json'),
+  'zh-TW': () => import('../../../assets/translations/zh-TW.json'),
+  ja: () => import('../../../assets/translations/ja.json'),
+  'id-ID': () => import('../../../assets/translations/in-ID.json'),
 };
+
+/** The tag of `tag`'s translation file, as the engine canonicalises it. */
+function engineTag(tag: string): string {
+  try {
+    return Intl.getCanonicalLocales(tag)[0] ?? tag;
+  } catch {
+    return tag;
+  }
+}
+
+/** The translation files of these languages that exist, fetched. */
+async function translationsOf(tags: readonly string[]): Promise<Resource> {
+  const files = [...new Set(tags.map(engineTag))].filter((tag) => TRANSLATIONS[tag]);
+  const loaded = await Promise.all(
+    files.map(async (tag) => [tag, { translation: (await TRANSLATIONS[tag]?.())?.default }]),
+  );
+  return Object.fromEntries(loaded) as Resource;
+}
 
 /** English: the first language of the table, the start and fallback language. */
 function fallbackLocale(): AppLocale {
@@ -75,14 +87,26 @@ export class Localization {
 
   private static async start(start: StartLanguage): Promise<void> {
     const remembered = await Localization.readRemembered();
-    const lng =
+    let lng =
       remembered ??
       (start === 'device' ? deviceMatch() : undefined)?.toLanguageTag() ??
       fallbackLocale().toLanguageTag();
+    const fallback = fallbackLocale().toLanguageTag();
+    let resources: Resource;
+    try {
+      resources = await translationsOf([lng, fallback]);
+    } catch (error) {
+      // Texts in another language than the one in effect would mislead: start in English.
+      Log.error(`fetching the translations of "${lng}" failed; starting in English`, error);
+      lng = fallback;
+      resources = await translationsOf([fallback]);
+    }
     await i18next.use(initReactI18next).init({
-      resources: RESOURCES,
+      resources,
+      // The other languages' files are added when a switch needs them.
+      partialBundledLanguages: true,
       lng,
-      fallbackLng: fallbackLocale().toLanguageTag(),
+      fallbackLng: fallback,
       supportedLngs: Configs.localeList.map((model) => model.locale.toLanguageTag()),
       nonExplicitSupportedLngs: false,
       load: 'currentOnly',
@@ -100,9 +124,15 @@ export class Localization {
     }
   }
 
-  /** Switches the engine to `locale` and remembers it for the next start. */
+  /**
+   * Switches the engine to `locale`, its translation file fetched first where it is not yet, and
+   * remembers it for the next start.
+   */
   static async switchTo(locale: AppLocale): Promise<void> {
     const tag = locale.toLanguageTag();
+    const missing = i18next.hasResourceBundle(engineTag(tag), 'translation') ? [] : [tag];
+    for (const [file, { translation }] of Object.entries(await translationsOf(missing)))
+      i18next.addResourceBundle(file, 'translation', translation);
     await i18next.changeLanguage(tag);
     await Localization.store.write(tag);
   }
