@@ -62,7 +62,6 @@ interface LateFields {
   lang: string;
   displaySymbol: string;
   tbAppInfo: TbAppInfoData;
-  jsRuntime: JsRuntime;
   appDocDirectory: string;
   appTemporaryDirectory: string;
   currencyRate: [string, string];
@@ -90,6 +89,7 @@ export class AppInfoInRam {
   readonly visiblePageIds = new Set<PageId>();
 
   private readonly late: Partial<LateFields> = {};
+  private jsRuntimeLoad: Promise<JsRuntime> | undefined;
   private _loginInfo: LoginInfo | null = null;
   private loginWrite: Promise<void> = Promise.resolve();
 
@@ -127,9 +127,19 @@ export class AppInfoInRam {
     this.late.tbAppInfo = value;
   }
 
-  /** The runtime in which the back end's formula functions run. */
-  get jsRuntime(): JsRuntime {
-    return this.need('jsRuntime');
+  /**
+   * The runtime in which the back end's formula functions run, made when it is first asked for:
+   * the engine is large and only the futures figures need it. A load that failed is tried again
+   * at the next request.
+   */
+  loadJsRuntime(): Promise<JsRuntime> {
+    this.jsRuntimeLoad ??= CurrentPlatform.get()
+      .createJsRuntime()
+      .catch((error: unknown) => {
+        this.jsRuntimeLoad = undefined;
+        throw error;
+      });
+    return this.jsRuntimeLoad;
   }
 
   get appDocDirectory(): string {
@@ -193,17 +203,15 @@ export class AppInfoInRam {
   }
 
   /**
-   * Fills the state at the start of the whole app. No load reads the runtime, so they do not wait
-   * for it to be created; the start-up completes when it and every load have.
+   * Fills the state at the start of the whole app. The formula runtime is not made here: it loads
+   * when the first formula is needed (`loadJsRuntime`).
    */
   static async ensureInitialized(): Promise<void> {
     const app = AppInfoInRam.instance;
     const { environment } = CurrentPlatform.get();
     app.localeName = environment.localeName();
-    const runtime = app.createJsRuntime();
     app.clientType = clientTypeOf(CurrentPlatform.get());
     await Promise.all([
-      runtime,
       AppInfoInRam.initDeviceInfo(),
       AppInfoInRam.initCcyRate(),
       AppInfoInRam.initLastOrderBook(),
@@ -315,31 +323,22 @@ export class AppInfoInRam {
   }
 
   /**
-   * Fills the state from the header values of the native host; nothing is stored. The header's
-   * fields are set before this first waits, so no request sees them half set; a runtime that fails
-   * to load is logged and leaves them in place.
+   * Fills the state from the header values of the native host; nothing is stored. The fields are
+   * set in order: a bad value fails after the ones before it are set.
    */
   static async initFromHeader(header: HostHeader): Promise<void> {
     const app = AppInfoInRam.instance;
     const platform = CurrentPlatform.get();
     app.localeName = platform.environment.localeName();
-    const runtime = app
-      .createJsRuntime()
-      .catch((error: unknown) => Log.error('creating the JavaScript runtime failed', error));
-    try {
-      app.clientType = clientTypeOf(platform);
-      app.versionCode = optionalText(header['version-code']);
-      app.lang = optionalText(header.lang, 'lang') ?? 'en';
-      app.authToken = optionalText(header['auth-token']);
-      app.tbAppInfo = new TbAppInfoData(
-        1,
-        text(header['x-bid'], 'x-bid'),
-        text(header['x-device'], 'x-device'),
-      );
-    } finally {
-      // Settles once the runtime is in place, a bad header too.
-      await runtime;
-    }
+    app.clientType = clientTypeOf(platform);
+    app.versionCode = optionalText(header['version-code']);
+    app.lang = optionalText(header.lang, 'lang') ?? 'en';
+    app.authToken = optionalText(header['auth-token']);
+    app.tbAppInfo = new TbAppInfoData(
+      1,
+      text(header['x-bid'], 'x-bid'),
+      text(header['x-device'], 'x-device'),
+    );
   }
 
   /** Signs the user out and forgets the token. */
@@ -359,7 +358,10 @@ export class AppInfoInRam {
     AppInfoInRam._instance = undefined;
     if (!old) return;
     await old.loginWrite;
-    old.late.jsRuntime?.dispose();
+    await old.jsRuntimeLoad?.then(
+      (runtime) => runtime.dispose(),
+      () => undefined,
+    );
     await old.appDB.close();
   }
 
@@ -367,12 +369,6 @@ export class AppInfoInRam {
     const value = this.late[key];
     if (value === undefined) throw new Error(`AppInfoInRam.${key} was read before it was set`);
     return value as LateFields[K];
-  }
-
-  private async createJsRuntime(): Promise<void> {
-    const runtime = await CurrentPlatform.get().createJsRuntime();
-    this.late.jsRuntime?.dispose();
-    this.late.jsRuntime = runtime;
   }
 
   private async storeLogin(info: LoginInfo | null): Promise<void> {

@@ -12,5 +12,6 @@ export interface AppPlatform {
   readonly credentialStore: CredentialStore;
   readonly analytics: Analytics;
   readonly openDatabase: SqlDriverOpener;
+  /** Loads the formula engine; the app calls it when the first formula is needed. */
   readonly createJsRuntime: () => Promise<JsRuntime>;
 }

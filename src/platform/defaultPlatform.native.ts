@@ -4,7 +4,6 @@ import { ExpoAppEnvironment } from './appEnvironment/ExpoAppEnvironment';
 import { SecureCredentialStore } from './credentialStore/SecureCredentialStore';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
-import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -14,7 +13,12 @@ export function createDefaultPlatform(): AppPlatform {
     analytics: new InertAnalytics(),
     openDatabase: (path) => ExpoSqliteDriver.open(path),
     // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
-    createJsRuntime: async () =>
-      createQuickJsRuntime((await import('@jitl/quickjs-asmjs-mjs-release-sync')).default),
+    createJsRuntime: async () => {
+      const [{ createQuickJsRuntime }, engine] = await Promise.all([
+        import('./jsRuntime/QuickJsRuntime'),
+        import('@jitl/quickjs-asmjs-mjs-release-sync'),
+      ]);
+      return createQuickJsRuntime(engine.default);
+    },
   };
 }

@@ -1,5 +1,3 @@
-import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
-
 import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { BrowserAppEnvironment } from './appEnvironment/BrowserAppEnvironment';
@@ -8,7 +6,6 @@ import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
-import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -20,6 +17,13 @@ export function createDefaultPlatform(): AppPlatform {
       SqlJsDriver.open(await loadBrowserSqlJs(), path, new IndexedDbFileStore(), {
         saveOnPageHide: true,
       }),
-    createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    // The engine is a third of the app's size: it loads when the first formula is needed.
+    createJsRuntime: async () => {
+      const [{ createQuickJsRuntime }, engine] = await Promise.all([
+        import('./jsRuntime/QuickJsRuntime'),
+        import('@jitl/quickjs-singlefile-cjs-release-sync'),
+      ]);
+      return createQuickJsRuntime(engine.default);
+    },
   };
 }
