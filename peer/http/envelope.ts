@@ -1,12 +1,23 @@
 import { jsonType, type PeerReply } from './PeerRequest';
 
+/**
+ * JSON text of a reply value; a bigint is written as a JSON integer with all its digits, as the
+ * back end writes its 64-bit ids.
+ */
+export function replyJson(value: unknown): string {
+  const marked = JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'bigint' ? `\u0000bigint:${item}` : item,
+  );
+  return marked.replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
+}
+
 function envelope(
   httpStatus: number,
   status: number,
   data: unknown,
   error: string | null,
 ): PeerReply {
-  return { httpStatus, body: JSON.stringify({ status, data, error }), contentType: jsonType };
+  return { httpStatus, body: replyJson({ status, data, error }), contentType: jsonType };
 }
 
 /** Refusal code of a request parameter the back end cannot use. */
