@@ -15,10 +15,14 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publ
 config.resolver.assetExts.push('wasm');
 
 // The asm.js QuickJS build used on devices names Node's "module" for a path it never takes there.
+// QuickJS's glue is taken in its CommonJS form: its ES module form splits itself with dynamic
+// imports, and the code those pieces share would land in the common chunk that start-up loads.
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, name, platform) =>
-  name === 'module' && platform !== 'web'
-    ? { type: 'empty' }
-    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+const quickJsGlue = require.resolve('quickjs-emscripten-core');
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === 'module' && platform !== 'web') return { type: 'empty' };
+  if (name === 'quickjs-emscripten-core') return { type: 'sourceFile', filePath: quickJsGlue };
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;

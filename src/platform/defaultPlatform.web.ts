@@ -18,12 +18,7 @@ export function createDefaultPlatform(): AppPlatform {
         saveOnPageHide: true,
       }),
     // The engine is a third of the app's size: it loads when the first formula is needed.
-    createJsRuntime: async () => {
-      const [{ createQuickJsRuntime }, engine] = await Promise.all([
-        import('./jsRuntime/QuickJsRuntime'),
-        import('@jitl/quickjs-singlefile-cjs-release-sync'),
-      ]);
-      return createQuickJsRuntime(engine.default);
-    },
+    createJsRuntime: async () =>
+      (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime(),
   };
 }

@@ -1,4 +1,3 @@
-import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
 import initSqlJs from 'sql.js';
 
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
@@ -8,7 +7,7 @@ import { MemoryCredentialStore } from './credentialStore/MemoryCredentialStore';
 import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
-import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { createBrowserJsRuntime } from './jsRuntime/browserJsRuntime';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
 export interface TestPlatform extends AppPlatform {
@@ -36,6 +35,6 @@ export function createTestPlatform(
     files,
     openDatabase: async (path) =>
       SqlJsDriver.open(await initSqlJs(), path, files, { saveDelayMs: 0 }),
-    createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    createJsRuntime: createBrowserJsRuntime,
   };
 }
