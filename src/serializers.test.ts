@@ -4,13 +4,18 @@ import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
 import { DepthBean } from './common/beans/DepthBean';
 import { DepthEventBean } from './common/beans/DepthEventBean';
 import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
+import { RegionListBean } from './common/beans/RegionBean';
 import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
 import { TickerEventBean } from './common/beans/TickerEventBean';
 import { TradeEventBean } from './common/beans/TradeEventBean';
 import { UserProfileBean } from './common/beans/UserProfileBean';
 import { VersionInfoBean } from './common/beans/VersionInfoBean';
+import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
+import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
+import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
 import { serializers, standardSerializers } from './serializers';
 import { defineBean, type AnyBeanType } from './common/wire/defineBean';
 import { field } from './common/wire/field';
@@ -44,6 +49,21 @@ const payloads: [AnyBeanType, string, string | null][] = [
   [
     TickerEventBean,
     '{"e":"24hrTicker","E":1766280000123,"s":"BTCUSDT","p":"1702.40","P":"2.00","w":"86500.12","c":"87012.40","Q":"0.010","o":"85310.00","h":"88120.10","l":"84990.55","v":"18234.512","q":"1587342211.9","O":1766193600000,"C":1766280000000,"F":5100000001,"L":5100900000,"n":900000,"_ts":1}',
+    null,
+  ],
+  [
+    KLineBean,
+    '{"openTime":1766276400000,"closeTime":1766279999999,"openPrice":"86900.1","closePrice":"87012.4","highPrice":"87100.0","lowPrice":"86850.3","volume":"812.512","quoteVolume":"70651234.5521","count":18231,"takerBuyVolume":"402.001","takerBuyQuoteVolume":"34955012.0100","_ts":1}',
+    null,
+  ],
+  [
+    KLineEventBean,
+    '{"e":"kline","E":1766280000123,"s":"BTCUSDT","ct":"PERPETUAL","k":{"t":1766280000000,"T":1766280059999,"i":"1m","f":5100000001,"L":5100000042,"o":"87012.4","c":"87020.0","h":"87021.5","l":"87010.2","v":"3.004","n":42,"x":false,"q":"261399.8312","V":"1.500","Q":"130530.0000","_ts":1},"_ts":1}',
+    null,
+  ],
+  [
+    TradeBean,
+    '{"symbol":"btcusdt","side":"BUY","positionSide":"LONG","quantity":"0.012","price":"87012.40","transactionTime":1766280000120,"maker":true,"_ts":1}',
     null,
   ],
   [DepthBean, '{"lastUpdateId":9123456789012345678,"bids":[["1","2"]],"asks":[],"_ts":1}', null],
@@ -82,6 +102,16 @@ const payloads: [AnyBeanType, string, string | null][] = [
     '{"id":"1023","title":"Maintenance on Sunday","lang":"en","content":"The exchange pauses at 02:00 UTC.","publishTime":1766280000000,"_ts":1}',
     null,
   ],
+  [
+    LoginInfoBean,
+    '{"userId":1000000000000000001,"email":"a@b.c","phone":null,"token":"t-1","nickName":"x","_ts":1}',
+    '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
+  ],
+  [
+    RegionListBean,
+    '{"current":{"code":"US"},"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},{"code":"XX"}]}',
+    '{"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true},{"code":"XX"}]}',
+  ],
 ];
 
 describe('serializers', () => {
@@ -99,7 +129,13 @@ describe('serializers', () => {
       'UserBalanceEventBean',
     ];
     expect([...serializers.wireNames].sort()).toEqual(
-      [...payloads.map(([bean]) => bean.wireName), 'AccountAssetItemBean', ...futures].sort(),
+      [
+        ...payloads.map(([bean]) => bean.wireName),
+        'AccountAssetItemBean',
+        'KLineEventEachBean',
+        'RegionBean',
+        ...futures,
+      ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(
       UserProfileBean.serializer,

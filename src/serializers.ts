@@ -5,13 +5,19 @@ import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
 import { DepthBean } from './common/beans/DepthBean';
 import { DepthEventBean } from './common/beans/DepthEventBean';
 import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
+import { RegionBean, RegionListBean } from './common/beans/RegionBean';
 import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
 import { TickerEventBean } from './common/beans/TickerEventBean';
 import { TradeEventBean } from './common/beans/TradeEventBean';
 import { UserProfileBean } from './common/beans/UserProfileBean';
 import { VersionInfoBean } from './common/beans/VersionInfoBean';
+import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
+import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
+import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
+import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 import { OpenOrderBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import { OpenOrderEventBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
@@ -37,15 +43,22 @@ export const serializers = new SerializerRegistry([
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
+  KLineBean.serializer,
+  KLineEventBean.serializer,
+  KLineEventEachBean.serializer,
+  LoginInfoBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
   OpenOrderBean.serializer,
   OpenOrderEventBean.serializer,
   PositionBean.serializer,
   PositionEventBean.serializer,
+  RegionBean.serializer,
+  RegionListBean.serializer,
   StopProfitAndLossBillModel.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
+  TradeBean.serializer,
   TradeEventBean.serializer,
   UserBalanceBean.serializer,
   UserBalanceEventBean.serializer,

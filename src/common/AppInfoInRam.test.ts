@@ -1,8 +1,14 @@
 import { CurrentPlatform } from '../platform/CurrentPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
-import { AppInfoInRam, AUTH_TOKEN_KEY, SIGNED_OUT_USER_ID } from './AppInfoInRam';
+import { LoginInfoBean } from './beans/LoginInfoBean';
+import {
+  AppInfoInRam,
+  AUTH_TOKEN_KEY,
+  IDENTITY_RETRY_FIRST_MS,
+  SIGNED_OUT_USER_ID,
+} from './AppInfoInRam';
 import { TbAppInfoData } from './database/rows';
-import { makeWireObject, parseWireJson, type WireObject } from './wire/WireJson';
+import { makeWireObject } from './wire/WireJson';
 import {
   LoginNotification,
   WholeAppNotification,
@@ -170,9 +176,51 @@ describe('start-up state', () => {
     ['setting', '{"currencyRate":{"currency":"KRW","rate":1380}}'],
     ['usdt_m', '{"displayName":null}'],
     ['usdt_m', 'not json'],
-  ])('a stored %s row %s fails the start-up', async (page, state) => {
-    await AppInfoInRam.instance.appDB.addPageState({ page, state });
-    await expect(AppInfoInRam.ensureInitialized()).rejects.toThrow();
+  ])(
+    'a stored %s row %s fails the start-up, which still leaves the defaults',
+    async (page, state) => {
+      await AppInfoInRam.instance.appDB.addPageState({ page, state });
+      await expect(AppInfoInRam.ensureInitialized()).rejects.toThrow();
+      expect(AppInfoInRam.instance.currencyRate).toEqual(['USD', '1']);
+      expect(AppInfoInRam.instance.displaySymbol).toBe('BTC/USDT');
+    },
+  );
+
+  test('without a database every field is set, the identity kept in memory until it can be stored', async () => {
+    let refusals = Infinity;
+    const opened = platform.openDatabase;
+    await restart((next) => {
+      next.deviceInfo.info = { ...next.deviceInfo.info, deviceId: 'a1b2c3' };
+      Object.assign(next, {
+        openDatabase: (path: string) =>
+          refusals-- > 0 ? Promise.reject(new Error('storage refused')) : opened(path),
+      });
+    });
+    const events = heardEvents();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await expect(AppInfoInRam.ensureInitialized()).rejects.toThrow('storage refused');
+      const app = AppInfoInRam.instance;
+      expect(app.tbAppInfo.x_bid).toBe('ANDROID_a1b2c3');
+      const inMemory = app.tbAppInfo;
+      expect([app.currencyRate, app.displaySymbol, app.loginInfo]).toEqual([
+        ['USD', '1'],
+        'BTC/USDT',
+        null,
+      ]);
+      expect(events).toEqual([]);
+
+      refusals = 1;
+      // The first retry finds the database still refused, the next one (twice the wait) stores it.
+      await jest.advanceTimersByTimeAsync(IDENTITY_RETRY_FIRST_MS);
+      await jest.advanceTimersByTimeAsync(IDENTITY_RETRY_FIRST_MS * 2);
+      const stored = await app.appDB.appInfo;
+      expect(stored?.x_bid).toBe(inMemory.x_bid);
+      expect(stored?.x_device).toBe(inMemory.x_device);
+      expect(app.tbAppInfo.equals(stored)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('reading a field before it is set is an error', () => {
@@ -184,10 +232,10 @@ describe('start-up state', () => {
 
 describe('sign-in', () => {
   const bigId = 12345678901234567890n;
-  const signIn = (): WireObject =>
-    parseWireJson(
+  const signIn = (): LoginInfoBean =>
+    LoginInfoBean.fromJson(
       `{"userId":${bigId},"email":"a@example.com","phone":null,"token":"secret-token","nick":"x"}`,
-    ) as WireObject;
+    );
 
   test('is stored without its token and restored at the next start with the token from the store', async () => {
     const app = AppInfoInRam.instance;
@@ -209,10 +257,9 @@ describe('sign-in', () => {
     const restoredEvents = heardEvents();
     await tick();
     const restored = AppInfoInRam.instance;
-    expect(restored.loginInfo).toEqual({
+    expect(restored.loginInfo?.toWire()).toEqual({
       userId: bigId,
       email: 'a@example.com',
-      phone: null,
       token: 'secret-token',
     });
     expect(restored.authToken).toBe('secret-token');
@@ -243,6 +290,7 @@ describe('sign-in', () => {
       'a user whose token is gone from the store',
       '{"userId":1,"email":"a@example.com","phone":null}',
     ],
+    ['a row that is no user', '{"email":"a@example.com","token":"old-token"}'],
   ])('%s: nobody is restored and no event is posted', async (_name, row) => {
     if (row) await AppInfoInRam.instance.appDB.addTbUserData({ userNoLoginInfo: row });
     await AppInfoInRam.ensureInitialized();

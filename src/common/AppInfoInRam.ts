@@ -2,6 +2,7 @@ import type { AppPlatform } from '../platform/AppPlatform';
 import { CurrentPlatform } from '../platform/CurrentPlatform';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { JsRuntime } from '../platform/jsRuntime/JsRuntime';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { AppDB } from './database/AppDB';
 import { openAppDatabase } from './database/openAppDatabase';
 import { TbAppInfoData, type TbAppInfoCompanion } from './database/rows';
@@ -14,16 +15,11 @@ import {
   makeWireObject,
   parseWireJson,
   stringifyWireJson,
-  wireInteger,
   wireKeys,
-  wireNumberText,
   type WireObject,
   type WireValue,
 } from './wire/WireJson';
 import { LoginNotification, WholeAppNotification } from './WholeAppNotification';
-
-/** The signed-in user: the data object of the sign-in reply ("userId", "email", "phone", "token"). */
-export type LoginInfo = WireObject;
 
 /** A page's id, its key in `visiblePageIds` and in the socket topic registry. */
 export type PageId = number;
@@ -55,6 +51,16 @@ const PAGE_SETTING = 'setting';
 const PAGE_USDT_M = 'usdt_m';
 const DEFAULT_SYMBOL = 'BTC/USDT';
 const SIGNED_OUT_ROW = '{}';
+
+/** The first wait before a device identity kept in memory is stored again; it doubles each time. */
+export const IDENTITY_RETRY_FIRST_MS = 5_000;
+export const IDENTITY_RETRY_LONGEST_MS = 60_000;
+const NO_DEVICE_INFO: DeviceInfo = {
+  deviceId: null,
+  deviceName: null,
+  sysVersion: null,
+  brandModel: null,
+};
 
 /** The fields that have no value until start-up (or the host's header call) sets them. */
 interface LateFields {
@@ -90,8 +96,9 @@ export class AppInfoInRam {
 
   private readonly late: Partial<LateFields> = {};
   private jsRuntimeLoad: Promise<JsRuntime> | undefined;
-  private _loginInfo: LoginInfo | null = null;
+  private _loginInfo: LoginInfoBean | null = null;
   private loginWrite: Promise<void> = Promise.resolve();
+  private identityRetry?: ReturnType<typeof setTimeout>;
 
   private constructor() {
     this.appDB = new AppDB(() => openAppDatabase(CurrentPlatform.get()));
@@ -172,21 +179,21 @@ export class AppInfoInRam {
     this.late.localeName = value;
   }
 
-  get loginInfo(): LoginInfo | null {
+  /** The signed-in user; null while nobody is signed in. */
+  get loginInfo(): LoginInfoBean | null {
     return this._loginInfo;
   }
 
   /**
-   * Signs in (a map) or out (null): sets the analytics user id, posts `LoginNotification`, then
+   * Signs in (a user) or out (null): sets the analytics user id, posts `LoginNotification`, then
    * stores the user without its token, which goes to the credential store only. Signing out keeps
    * `authToken`; `loginOut` clears it too.
    */
-  set loginInfo(value: LoginInfo | null) {
-    const info = value && withIntegerUserId(value);
+  set loginInfo(info: LoginInfoBean | null) {
     this._loginInfo = info;
     if (info) {
-      this.authToken = typeof info.token === 'string' ? info.token : null;
-      FirebaseAnalyticsManager.firebaseUpdateUserId(userIdText(info.userId));
+      this.authToken = info.token;
+      FirebaseAnalyticsManager.firebaseUpdateUserId(String(info.userId));
     } else {
       FirebaseAnalyticsManager.firebaseUpdateUserId(SIGNED_OUT_USER_ID);
     }
@@ -205,27 +212,43 @@ export class AppInfoInRam {
   /**
    * Fills the state at the start of the whole app. The formula runtime is not made here: it loads
    * when the first formula is needed (`loadJsRuntime`).
+   *
+   * A load that fails (no database, a stored row that does not read) leaves its default in place,
+   * so the app still starts: the device identity is then kept in memory and stored once the
+   * database answers, the display currency is USD, the futures symbol BTC/USDT, and nobody is
+   * signed in. The start-up still fails, with the first failure, once everything has settled.
    */
   static async ensureInitialized(): Promise<void> {
     const app = AppInfoInRam.instance;
     const { environment } = CurrentPlatform.get();
+    const failures: unknown[] = [];
+    const settle = (work: () => Promise<void>, fallback?: () => Promise<void> | void) =>
+      work().catch(async (error: unknown) => {
+        failures.push(error);
+        await fallback?.();
+      });
     app.localeName = environment.localeName();
     app.clientType = clientTypeOf(CurrentPlatform.get());
     await Promise.all([
-      AppInfoInRam.initDeviceInfo(),
-      AppInfoInRam.initCcyRate(),
-      AppInfoInRam.initLastOrderBook(),
-      environment.versionName().then((version) => {
-        app.versionCode = version;
+      settle(AppInfoInRam.initDeviceInfo, () => app.keepIdentityInMemory()),
+      settle(AppInfoInRam.initCcyRate, () => {
+        app.currencyRate = ['USD', '1'];
       }),
-      environment.documentsDirectory().then((path) => {
-        app.appDocDirectory = path;
+      settle(AppInfoInRam.initLastOrderBook, () => {
+        app.displaySymbol = DEFAULT_SYMBOL;
       }),
-      environment.temporaryDirectory().then((path) => {
-        app.appTemporaryDirectory = path;
+      settle(async () => {
+        app.versionCode = await environment.versionName();
       }),
-      AppInfoInRam.initLoginState(),
+      settle(async () => {
+        app.appDocDirectory = await environment.documentsDirectory();
+      }),
+      settle(async () => {
+        app.appTemporaryDirectory = await environment.temporaryDirectory();
+      }),
+      settle(AppInfoInRam.initLoginState),
     ]);
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Reads the identity row, making it on the first start. */
@@ -282,7 +305,15 @@ export class AppInfoInRam {
     const entries = wireKeys(stored)
       .filter((key) => key !== 'token')
       .map((key): [string, WireValue] => [key, stored[key] as WireValue]);
-    app.loginInfo = makeWireObject([...entries, ['token', token]]);
+    let info: LoginInfoBean;
+    try {
+      info = LoginInfoBean.fromWire(makeWireObject([...entries, ['token', token]]));
+    } catch (error) {
+      // A row that no longer reads as a user signs nobody in; the next sign-in replaces it.
+      Log.error('the stored user did not read', error);
+      return;
+    }
+    app.loginInfo = info;
   }
 
   /** The device information object, its clock and screen facts read now. */
@@ -308,7 +339,7 @@ export class AppInfoInRam {
   }
 
   /** The identity row to insert for this device: "x-bid" and "x-device". */
-  static riskInfoCompanion(info: DeviceInfo): TbAppInfoCompanion {
+  static riskInfoCompanion(info: DeviceInfo): Required<Omit<TbAppInfoCompanion, 'id'>> {
     const clientType = AppInfoInRam.instance.clientType;
     const risk = AppInfoInRam.riskInfo(
       info.deviceId ?? '',
@@ -341,6 +372,34 @@ export class AppInfoInRam {
     );
   }
 
+  /**
+   * The identity of this device made anew and kept in memory, so that requests go out while the
+   * database cannot be used; it is stored (or the one stored meanwhile taken) once it can.
+   */
+  private async keepIdentityInMemory(): Promise<void> {
+    const info = await CurrentPlatform.get()
+      .deviceInfo.read()
+      .catch(() => NO_DEVICE_INFO);
+    const companion = AppInfoInRam.riskInfoCompanion(info);
+    this.tbAppInfo = new TbAppInfoData(1, companion.x_bid, companion.x_device);
+    this.storeIdentityLater(companion, IDENTITY_RETRY_FIRST_MS);
+  }
+
+  private storeIdentityLater(companion: TbAppInfoCompanion, waitMs: number): void {
+    this.identityRetry = setTimeout(() => {
+      this.appDB.appInfoOrAdd(companion).then(
+        (row) => {
+          this.identityRetry = undefined;
+          this.tbAppInfo = row;
+        },
+        (error: unknown) => {
+          Log.error('storing the device identity failed; trying again later', error);
+          this.storeIdentityLater(companion, Math.min(waitMs * 2, IDENTITY_RETRY_LONGEST_MS));
+        },
+      );
+    }, waitMs);
+  }
+
   /** Signs the user out and forgets the token. */
   static loginOut(): void {
     const app = AppInfoInRam.instance;
@@ -357,6 +416,7 @@ export class AppInfoInRam {
     const old = AppInfoInRam._instance;
     AppInfoInRam._instance = undefined;
     if (!old) return;
+    clearTimeout(old.identityRetry);
     await old.loginWrite;
     await old.jsRuntimeLoad?.then(
       (runtime) => runtime.dispose(),
@@ -371,9 +431,9 @@ export class AppInfoInRam {
     return value as LateFields[K];
   }
 
-  private async storeLogin(info: LoginInfo | null): Promise<void> {
+  private async storeLogin(info: LoginInfoBean | null): Promise<void> {
     const { credentialStore } = CurrentPlatform.get();
-    const token = info && typeof info.token === 'string' ? info.token : null;
+    const token = info?.token ?? null;
     // The token is safe in the credential store before a row without it replaces an older one.
     if (token === null) await credentialStore.delete(AUTH_TOKEN_KEY);
     else await credentialStore.set(AUTH_TOKEN_KEY, token);
@@ -392,20 +452,6 @@ export class AppInfoInRam {
 
 function clientTypeOf(platform: AppPlatform): ClientType {
   return platform.environment.os === 'ios' ? 'IOS' : 'ANDROID';
-}
-
-/** The map with an integer "userId" held as a bigint, so no digit of a 64-bit id is lost. */
-function withIntegerUserId(info: LoginInfo): LoginInfo {
-  const id = wireInteger(info.userId);
-  if (id === undefined || typeof info.userId === 'bigint') return info;
-  return makeWireObject(
-    wireKeys(info).map((key) => [key, key === 'userId' ? id : (info[key] as WireValue)]),
-  );
-}
-
-function userIdText(id: WireValue | undefined): string {
-  if (typeof id === 'string') return id;
-  return wireNumberText(id) ?? String(id ?? null);
 }
 
 function stateObject(state: string): WireObject {

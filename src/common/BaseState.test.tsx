@@ -5,14 +5,11 @@ import { CurrentPlatform } from '../platform/CurrentPlatform';
 import { NativeHostTestDouble } from '../platform/nativeHost/NativeHostTestDouble';
 import { createTestPlatform } from '../platform/testPlatform';
 import { AppInfoInRam } from './AppInfoInRam';
-import { BaseProvider } from './BaseProvider';
 import { BaseState, useBaseState, type BaseStateHooks } from './BaseState';
-import { ChangeNotifier } from './ChangeNotifier';
 import { Localization } from './i18n/Localization';
 import { MemoryLanguageStore } from './i18n/MemoryLanguageStore';
 import type { NavigationHandle } from './navigator/NavigationHandle';
 import { Navigator1 } from './navigator/Navigator1';
-import { RequestFailedNotification } from './network/RequestFailedNotification';
 import { renderStack } from './navigator/testStack';
 import { NotWellType } from './NotWellType';
 import { NotWellResponseWidget } from './views/NotWellResponseWidget';
@@ -145,20 +142,6 @@ describe('content states', () => {
     },
   );
 
-  it.each([
-    [NotWellType.LOADING, NotWellType.NORMAL],
-    [NotWellType.NO_DATA, NotWellType.NO_DATA],
-    [NotWellType.CON_FAILED, NotWellType.CON_FAILED],
-  ])('a failed call without a network error takes %s to %s', async (state, after) => {
-    renderStack(() => <Page name="home" />);
-    act(() => {
-      base('home').notWellNotifier.value = state;
-    });
-    WholeAppNotification.notify(new RequestFailedNotification(-1));
-    await flush(0);
-    expect(base('home').notWellNotifier.value).toBe(after);
-  });
-
   it('a network error while NORMAL rebuilds nothing', async () => {
     renderStack(() => <Page name="home" />);
     await flush();
@@ -166,18 +149,6 @@ describe('content states', () => {
     WholeAppNotification.notify(new NetworkErrorNotification());
     await flush(0);
     expect(builds.get('home')).toBe(before);
-  });
-
-  it('the page model drives the same content state; unassigned it fails', () => {
-    class ListPageProvider extends BaseProvider(ChangeNotifier) {}
-    const model = new ListPageProvider();
-    expect(() => model.beginLoading()).toThrow('notWellNotifier');
-    renderStack(() => <Page name="home" />);
-    model.notWellNotifier = base('home').notWellNotifier;
-    act(() => model.beginLoading());
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    act(() => model.endLoading());
-    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });
 

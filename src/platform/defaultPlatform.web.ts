@@ -1,11 +1,17 @@
 import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { BrowserAppEnvironment } from './appEnvironment/BrowserAppEnvironment';
+import { BrowserTextAssets } from './assets/BrowserTextAssets';
+import { Html2CanvasCapture } from './capture/Html2CanvasCapture';
 import { SessionCredentialStore } from './credentialStore/SessionCredentialStore';
 import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { SqlJsDriver } from './database/SqlJsDriver';
+import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
+import { WebShareSheet } from './share/WebShareSheet';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
+import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -13,12 +19,24 @@ export function createDefaultPlatform(): AppPlatform {
     deviceInfo: new BrowserDeviceInfoSource(),
     credentialStore: new SessionCredentialStore(),
     analytics: new InertAnalytics(),
+    // Every tab of the site shares the file; the lock keeps their work on it apart.
     openDatabase: async (path) =>
       SqlJsDriver.open(await loadBrowserSqlJs(), path, new IndexedDbFileStore(), {
-        saveOnPageHide: true,
+        lock: new WebLocksExclusiveLock(),
       }),
     // The engine is a third of the app's size: it loads when the first formula is needed.
     createJsRuntime: async () =>
       (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime(),
+    // The browser caches images itself and has no folders of the app's own.
+    appFiles: null,
+    textAssets: new BrowserTextAssets(),
+    loadWebView: async () => (await import('./webView/IframeWebView')).IframeWebView,
+    viewCapture: new Html2CanvasCapture(),
+    shareSheet: new WebShareSheet(),
+    permissions: new ScriptedPermissions(),
+    photoPicker: new GalleryPhotoPicker(),
+    // No camera here: codes are read from picked pictures.
+    loadQrScannerView: async () =>
+      (await import('./scanPlugin/BrowserQrScannerView')).BrowserQrScannerView,
   };
 }

@@ -3,11 +3,19 @@ import initSqlJs from 'sql.js';
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { FixedAppEnvironment } from './appEnvironment/FixedAppEnvironment';
+import { FixedTextAssets } from './assets/FixedTextAssets';
+import { FixedViewCapture } from './capture/FixedViewCapture';
 import { MemoryCredentialStore } from './credentialStore/MemoryCredentialStore';
+import { LocalExclusiveLock } from './database/ExclusiveLock';
 import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
+import { MemoryAppFiles } from './files/MemoryAppFiles';
 import { createBrowserJsRuntime } from './jsRuntime/browserJsRuntime';
+import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { WebViewTestDouble } from './webView/WebViewTestDouble';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
+import { ScanPlatformTestDouble } from './scanPlugin/ScanPlatformTestDouble';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
 export interface TestPlatform extends AppPlatform {
@@ -15,26 +23,58 @@ export interface TestPlatform extends AppPlatform {
   readonly deviceInfo: FixedDeviceInfoSource;
   readonly credentialStore: MemoryCredentialStore;
   readonly analytics: RecordingAnalytics;
+  readonly permissions: ScriptedPermissions;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
+  /** The lock on the files; platforms that share files at once (tabs) share it too. */
+  readonly lock: LocalExclusiveLock;
+  /** The app's own files (images, the share card). */
+  readonly appFiles: MemoryAppFiles;
+  readonly textAssets: FixedTextAssets;
+  /** The mounted web views, for the test to read and to play their pages. */
+  readonly webViews: WebViewTestDouble;
+  readonly viewCapture: FixedViewCapture;
+  readonly shareSheet: RecordingShareSheet;
+  /** The gallery and the scanning camera, for the test to answer picks and show codes. */
+  readonly scan: ScanPlatformTestDouble;
 }
 
 /**
  * Test doubles over real engines: sql.js (Node build) keeps the database in `files`, QuickJS runs
- * formulas. Pass the `files` and `credentialStore` of an earlier platform to model a restart.
+ * formulas. Pass the `files` and `credentialStore` of an earlier platform to model a restart, and
+ * its `files` and `lock` to model a second tab.
  */
 export function createTestPlatform(
-  reuse: { files?: MemoryFileStore; credentialStore?: MemoryCredentialStore } = {},
+  reuse: {
+    files?: MemoryFileStore;
+    lock?: LocalExclusiveLock;
+    credentialStore?: MemoryCredentialStore;
+  } = {},
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
+  const lock = reuse.lock ?? new LocalExclusiveLock();
+  const appFiles = new MemoryAppFiles();
+  const webViews = new WebViewTestDouble();
+  const scan = new ScanPlatformTestDouble();
   return {
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),
     credentialStore: reuse.credentialStore ?? new MemoryCredentialStore(),
     analytics: new RecordingAnalytics(),
     files,
+    lock,
     openDatabase: async (path) =>
-      SqlJsDriver.open(await initSqlJs(), path, files, { saveDelayMs: 0 }),
+      SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     createJsRuntime: createBrowserJsRuntime,
+    appFiles,
+    textAssets: new FixedTextAssets(),
+    webViews,
+    loadWebView: async () => webViews.component,
+    viewCapture: new FixedViewCapture(),
+    shareSheet: new RecordingShareSheet(appFiles),
+    permissions: new ScriptedPermissions(),
+    scan,
+    photoPicker: scan,
+    loadQrScannerView: async () => scan.QrScannerView,
   };
 }

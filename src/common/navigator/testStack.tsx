@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayRoot } from '../views/OverlayHost';
 import { AppNavigator } from './AppNavigator';
 import type { NavigationHandle } from './NavigationHandle';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -23,18 +24,24 @@ export function TestPage({ name, handles }: { name: string; handles: Handles }):
 }
 
 /**
- * Renders an app stack whose home route is `home`, by default the test page "home", observed as
+ * Renders an app stack, with its overlay layer, whose home route is `home`, by default the test page "home", observed as
  * the app's root observes it unless told otherwise.
  */
 export function renderStack(
   home?: (handles: Handles) => ReactElement,
   observers: readonly NavigatorObserver[] = [pageRouteObserver],
+  /** What the app's root puts around its navigator, so pushed pages find it too. */
+  around: (navigator: ReactElement) => ReactElement = (navigator) => navigator,
 ) {
   const handles: Handles = new Map();
   const Home = () => home?.(handles) ?? <TestPage name="home" handles={handles} />;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppNavigator home={Home} observers={observers} />
+      {around(
+        <OverlayRoot>
+          <AppNavigator home={Home} observers={observers} />
+        </OverlayRoot>,
+      )}
     </SafeAreaProvider>,
   );
   return { ...view, handles, handle: (name: string) => handles.get(name) as NavigationHandle };
