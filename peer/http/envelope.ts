@@ -1,23 +1,12 @@
 import { jsonType, type PeerReply } from './PeerRequest';
 
-/**
- * JSON text of a reply value; a bigint is written as a JSON integer with all its digits, as the
- * back end writes its 64-bit ids.
- */
-export function replyJson(value: unknown): string {
-  const marked = JSON.stringify(value, (_key, item: unknown) =>
-    typeof item === 'bigint' ? `\u0000bigint:${item}` : item,
-  );
-  return marked.replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
-}
-
 function envelope(
   httpStatus: number,
   status: number,
   data: unknown,
   error: string | null,
 ): PeerReply {
-  return { httpStatus, body: replyJson({ status, data, error }), contentType: jsonType };
+  return { httpStatus, body: JSON.stringify({ status, data, error }), contentType: jsonType };
 }
 
 /** Refusal code of a request parameter the back end cannot use. */
@@ -26,6 +15,29 @@ export const invalidParameter = 10002;
 /** A successful answer carrying `data`. */
 export function ok(data: unknown): PeerReply {
   return envelope(200, 0, data, null);
+}
+
+/**
+ * JSON text of a value whose bigint values are written as JSON integers with all their digits, as
+ * the back end writes its 64-bit ids.
+ */
+export function exactJson(value: unknown): string {
+  const marked = JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'bigint' ? `\u0000bigint:${item}` : item,
+  );
+  return marked.replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
+}
+
+/**
+ * A successful answer carrying `data`, whose bigint values are written as JSON integers with all
+ * their digits (user ids go beyond what a double holds).
+ */
+export function okExact(data: unknown): PeerReply {
+  return {
+    httpStatus: 200,
+    body: `{"status":0,"data":${exactJson(data)},"error":null}`,
+    contentType: jsonType,
+  };
 }
 
 /** A refusal by the back end: HTTP 200 with a non-zero status and its text. */

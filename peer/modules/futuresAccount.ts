@@ -1,12 +1,12 @@
-import { invalidParameter, ok, refused } from '../http/envelope';
+import { invalidParameter, ok, okExact, refused } from '../http/envelope';
 import { formulaRecords } from '../futures/formulaSources';
 import { FuturesAccount } from '../futures/FuturesAccount';
 import type { PeerModule } from './PeerModule';
 
 /**
  * The signed-in user's futures account: the trading formulas and the snapshot of balances,
- * symbol accounts, open orders and positions. Every token the peer accepts signs in to the one
- * demo account (peer/README.md).
+ * symbol accounts, open orders and positions. Every signed-in user trades on the one demo
+ * account (peer/README.md).
  */
 export const futuresAccountModule: PeerModule = ({ router, market }) => {
   const account = new FuturesAccount(market);
@@ -17,9 +17,9 @@ export const futuresAccountModule: PeerModule = ({ router, market }) => {
       : refused(invalidParameter, 'Unknown formula type'),
   );
   router.get('user/v1/private/account/balance', ({ query }) =>
-    ok(account.balancesOf(query.get('currency'))),
+    okExact(account.balancesOf(query.get('currency'))),
   );
-  router.get('user/v1/private/account/all-symbol-account', () => ok(account.symbolAccounts));
-  router.get('user/v1/private/order/open-orders', () => ok(account.openOrders));
-  router.get('user/v1/private/positions/current-positions', () => ok(account.positions));
+  router.get('user/v1/private/account/all-symbol-account', () => okExact(account.symbolAccounts));
+  router.get('user/v1/private/order/open-orders', () => okExact(account.openOrders));
+  router.get('user/v1/private/positions/current-positions', () => okExact(account.positions));
 };

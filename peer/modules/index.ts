@@ -5,6 +5,7 @@ import { futuresAccountModule } from './futuresAccount';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userProfileModule } from './userProfile';
 
@@ -17,5 +18,6 @@ export const peerModules: readonly PeerModule[] = [
   userProfileModule,
   captchaModule,
   siteModule,
+  signInModule,
   futuresAccountModule,
 ];

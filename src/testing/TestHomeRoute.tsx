@@ -3,6 +3,7 @@ import { FormulaStandIn, showsFormulaStandIn } from './FormulaStandIn';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
 import { ScanStandIn, showsScanStandIn } from './ScanStandIn';
+import { showsSignInGateStandIn, SignInGateStandIn } from './SignInGateStandIn';
 import { showsUiKitStandIn, UiKitStandIn } from './UiKitStandIn';
 
 /**
@@ -13,6 +14,7 @@ export function HomeRoute() {
   if (showsNavigationStandIn()) return <NavigationStandIn depth={0} />;
   if (showsOverlayStandIn()) return <OverlayStandIn />;
   if (showsUiKitStandIn()) return <UiKitStandIn />;
+  if (showsSignInGateStandIn()) return <SignInGateStandIn />;
   if (showsScanStandIn()) return <ScanStandIn />;
   if (showsFormulaStandIn()) return <FormulaStandIn />;
   return <AppHomeRoute />;
