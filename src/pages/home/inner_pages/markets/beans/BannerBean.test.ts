@@ -17,8 +17,8 @@ describe('BannerBean', () => {
 
   test.each(['link', 'lang', 'appPicUrl', 'webPicUrl'])('cannot be read without "%s"', (key) => {
     const object = JSON.parse(FULL) as Record<string, unknown>;
-    delete object[key];
-    expect(() => BannerBean.fromJson(JSON.stringify(object))).toThrow(
+    const without = Object.fromEntries(Object.entries(object).filter(([k]) => k !== key));
+    expect(() => BannerBean.fromJson(JSON.stringify(without))).toThrow(
       `BannerBean: required field "${key}"`,
     );
   });
