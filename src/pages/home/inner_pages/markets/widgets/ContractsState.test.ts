@@ -1,53 +1,10 @@
-import { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
+import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
+import { testProduct, testTicker } from '../../../../../testing/marketFixtures';
 import { ContractsState, rowKey } from './ContractsState';
 
-function product(displayName: string, priceDecimal = 2, symbol?: string): InstrumentProductsBean {
-  const [base = '', quote = ''] = displayName.split('/');
-  return InstrumentProductsBean.fromJson(
-    JSON.stringify({
-      symbolId: 1,
-      symbol: symbol ?? `${base}${quote}`.toLowerCase(),
-      displayName,
-      baseCurrency: base,
-      quoteCurrency: quote,
-      settleCurrency: 'USDT',
-      type: 'PERPETUAL',
-      productType: 'USDT_FUTURES',
-      logUrl: '',
-      tickSize: '0.01',
-      stepSize: '0.001',
-      maxPrice: '1000000',
-      minPrice: '0.01',
-      maxOrderQty: '1000',
-      minOrderQty: '0.001',
-      marketMaxQty: '100',
-      priceScale: priceDecimal,
-      valueScale: 8,
-      ratioScale: 4,
-      defaultLeverage: 20,
-      priceDecimal,
-      amountDecimal: 3,
-      fundingInterval: '8h',
-    }),
-  );
-}
-
-function ticker(s: string, c: string, P = '1.5'): MiniTickerEventBean {
-  return MiniTickerEventBean((b) => {
-    b.E = 1n;
-    b.s = s;
-    b.ps = s;
-    b.c = c;
-    b.o = c;
-    b.h = c;
-    b.l = c;
-    b.v = '1';
-    b.P = P;
-    b.p = '0';
-    b.q = '1';
-  });
-}
+const product = (displayName: string, priceDecimal = 2, symbol?: string) =>
+  testProduct(displayName, { priceDecimal, symbol });
+const ticker = testTicker;
 
 const BTC = product('BTC/USDT', 2);
 const ETH = product('ETH/USDT', 3);
