@@ -1,3 +1,4 @@
+import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { act, render, screen } from '@testing-library/react-native';
 import { createPeer, type Peer } from '../peer/server';
 import { AppInfoInRam } from './common/AppInfoInRam';
@@ -57,10 +58,12 @@ describe('the application root', () => {
   it('loads the profile of a sign-in restored at start, with the language header', async () => {
     const token = 'restored-token';
     peer.control.addToken(token);
-    AppInfoInRam.instance.loginInfo = makeWireObject([
-      ['userId', 7],
-      ['token', token],
-    ]);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 7],
+        ['token', token],
+      ]),
+    );
     render(<BreVanta />);
     const request = await peer.records.waitFor(
       (r) => r.requests.find((q) => q.path === UserV1PathConfig.baseInfo),

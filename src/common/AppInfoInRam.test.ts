@@ -1,8 +1,9 @@
 import { CurrentPlatform } from '../platform/CurrentPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { AppInfoInRam, AUTH_TOKEN_KEY, SIGNED_OUT_USER_ID } from './AppInfoInRam';
 import { TbAppInfoData } from './database/rows';
-import { makeWireObject, parseWireJson, type WireObject } from './wire/WireJson';
+import { makeWireObject } from './wire/WireJson';
 import {
   LoginNotification,
   WholeAppNotification,
@@ -182,10 +183,10 @@ describe('start-up state', () => {
 
 describe('sign-in', () => {
   const bigId = 12345678901234567890n;
-  const signIn = (): WireObject =>
-    parseWireJson(
+  const signIn = (): LoginInfoBean =>
+    LoginInfoBean.fromJson(
       `{"userId":${bigId},"email":"a@example.com","phone":null,"token":"secret-token","nick":"x"}`,
-    ) as WireObject;
+    );
 
   test('is stored without its token and restored at the next start with the token from the store', async () => {
     const app = AppInfoInRam.instance;
@@ -207,10 +208,9 @@ describe('sign-in', () => {
     const restoredEvents = heardEvents();
     await tick();
     const restored = AppInfoInRam.instance;
-    expect(restored.loginInfo).toEqual({
+    expect(restored.loginInfo?.toWire()).toEqual({
       userId: bigId,
       email: 'a@example.com',
-      phone: null,
       token: 'secret-token',
     });
     expect(restored.authToken).toBe('secret-token');
@@ -241,6 +241,7 @@ describe('sign-in', () => {
       'a user whose token is gone from the store',
       '{"userId":1,"email":"a@example.com","phone":null}',
     ],
+    ['a row that is no user', '{"email":"a@example.com","token":"old-token"}'],
   ])('%s: nobody is restored and no event is posted', async (_name, row) => {
     if (row) await AppInfoInRam.instance.appDB.addTbUserData({ userNoLoginInfo: row });
     await AppInfoInRam.ensureInitialized();

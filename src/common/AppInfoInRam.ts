@@ -2,6 +2,7 @@ import type { AppPlatform } from '../platform/AppPlatform';
 import { CurrentPlatform } from '../platform/CurrentPlatform';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { JsRuntime } from '../platform/jsRuntime/JsRuntime';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { AppDB } from './database/AppDB';
 import { openAppDatabase } from './database/openAppDatabase';
 import { TbAppInfoData, type TbAppInfoCompanion } from './database/rows';
@@ -14,16 +15,11 @@ import {
   makeWireObject,
   parseWireJson,
   stringifyWireJson,
-  wireInteger,
   wireKeys,
-  wireNumberText,
   type WireObject,
   type WireValue,
 } from './wire/WireJson';
 import { LoginNotification, WholeAppNotification } from './WholeAppNotification';
-
-/** The signed-in user: the data object of the sign-in reply ("userId", "email", "phone", "token"). */
-export type LoginInfo = WireObject;
 
 /** A page's id, its key in `visiblePageIds` and in the socket topic registry. */
 export type PageId = number;
@@ -90,7 +86,7 @@ export class AppInfoInRam {
   readonly visiblePageIds = new Set<PageId>();
 
   private readonly late: Partial<LateFields> = {};
-  private _loginInfo: LoginInfo | null = null;
+  private _loginInfo: LoginInfoBean | null = null;
   private loginWrite: Promise<void> = Promise.resolve();
 
   private constructor() {
@@ -162,21 +158,21 @@ export class AppInfoInRam {
     this.late.localeName = value;
   }
 
-  get loginInfo(): LoginInfo | null {
+  /** The signed-in user; null while nobody is signed in. */
+  get loginInfo(): LoginInfoBean | null {
     return this._loginInfo;
   }
 
   /**
-   * Signs in (a map) or out (null): sets the analytics user id, posts `LoginNotification`, then
+   * Signs in (a user) or out (null): sets the analytics user id, posts `LoginNotification`, then
    * stores the user without its token, which goes to the credential store only. Signing out keeps
    * `authToken`; `loginOut` clears it too.
    */
-  set loginInfo(value: LoginInfo | null) {
-    const info = value && withIntegerUserId(value);
+  set loginInfo(info: LoginInfoBean | null) {
     this._loginInfo = info;
     if (info) {
-      this.authToken = typeof info.token === 'string' ? info.token : null;
-      FirebaseAnalyticsManager.firebaseUpdateUserId(userIdText(info.userId));
+      this.authToken = info.token;
+      FirebaseAnalyticsManager.firebaseUpdateUserId(String(info.userId));
     } else {
       FirebaseAnalyticsManager.firebaseUpdateUserId(SIGNED_OUT_USER_ID);
     }
@@ -274,7 +270,15 @@ export class AppInfoInRam {
     const entries = wireKeys(stored)
       .filter((key) => key !== 'token')
       .map((key): [string, WireValue] => [key, stored[key] as WireValue]);
-    app.loginInfo = makeWireObject([...entries, ['token', token]]);
+    let info: LoginInfoBean;
+    try {
+      info = LoginInfoBean.fromWire(makeWireObject([...entries, ['token', token]]));
+    } catch (error) {
+      // A row that no longer reads as a user signs nobody in; the next sign-in replaces it.
+      Log.error('the stored user did not read', error);
+      return;
+    }
+    app.loginInfo = info;
   }
 
   /** The device information object, its clock and screen facts read now. */
@@ -375,9 +379,9 @@ export class AppInfoInRam {
     this.late.jsRuntime = runtime;
   }
 
-  private async storeLogin(info: LoginInfo | null): Promise<void> {
+  private async storeLogin(info: LoginInfoBean | null): Promise<void> {
     const { credentialStore } = CurrentPlatform.get();
-    const token = info && typeof info.token === 'string' ? info.token : null;
+    const token = info?.token ?? null;
     // The token is safe in the credential store before a row without it replaces an older one.
     if (token === null) await credentialStore.delete(AUTH_TOKEN_KEY);
     else await credentialStore.set(AUTH_TOKEN_KEY, token);
@@ -396,20 +400,6 @@ export class AppInfoInRam {
 
 function clientTypeOf(platform: AppPlatform): ClientType {
   return platform.environment.os === 'ios' ? 'IOS' : 'ANDROID';
-}
-
-/** The map with an integer "userId" held as a bigint, so no digit of a 64-bit id is lost. */
-function withIntegerUserId(info: LoginInfo): LoginInfo {
-  const id = wireInteger(info.userId);
-  if (id === undefined || typeof info.userId === 'bigint') return info;
-  return makeWireObject(
-    wireKeys(info).map((key) => [key, key === 'userId' ? id : (info[key] as WireValue)]),
-  );
-}
-
-function userIdText(id: WireValue | undefined): string {
-  if (typeof id === 'string') return id;
-  return wireNumberText(id) ?? String(id ?? null);
 }
 
 function stateObject(state: string): WireObject {

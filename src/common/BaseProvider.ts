@@ -1,37 +1,98 @@
-import type { ChangeNotifier } from './ChangeNotifier';
-import type { MixinBase } from './MixinBase';
+import { ChangeNotifier } from './ChangeNotifier';
+import type { PageId } from './AppInfoInRam';
 import type { NavigationHandle } from './navigator/NavigationHandle';
 import { NotWellType } from './NotWellType';
+import type { PageBinding } from './PageBinding';
+import type { StreamSubscription } from './utils/EventStream';
 import type { ValueNotifier } from './ValueNotifier';
+import type { VisibilityInfo } from './visibility/VisibilityTracker';
 
 /**
- * The page-model side of the page base: the model drives the same content state as its page.
- * Use as `class XPageProvider extends BaseProvider(ChangeNotifier)`.
+ * The base of page models: the page's content state, id and navigation handle, given at
+ * construction, and the life of the model from its page's mount to its page's end.
+ *
+ *   class FeePageProvider extends BaseProvider {
+ *     fees: readonly FeeBean[] = [];
+ *     constructor(page: PageBinding) { super(page); }
+ *     override initProvider(): void {
+ *       super.initProvider();
+ *       this.own(WholeAppNotification.scBroadcastStream.listen(this.onAppEvent));
+ *       void this.load();
+ *     }
+ *     async load(): Promise<void> {
+ *       this.beginLoading();
+ *       const reply = readBean(await HttpClient.get(path), listOf(FeeBean));
+ *       if (!reply.ok) return; // the HTTP layer has reported it and ended the veil
+ *       this.fees = reply.value;
+ *       this.endLoading();
+ *       this.notifyListeners();
+ *     }
+ *   }
+ *
+ * The page makes it with `usePageModel(base, (page) => new FeePageProvider(page))`, which runs
+ * `initProvider` on mount and `disposeProvider` when the page goes. The constructor only sets
+ * fields: subscriptions and loads start in `initProvider`.
  */
-export function BaseProvider<TBase extends MixinBase<ChangeNotifier>>(Base: TBase) {
-  abstract class PageModel extends Base {
-    /** The page's navigation handle; models navigate and open sheets with it. */
-    context: NavigationHandle | undefined = undefined;
+export abstract class BaseProvider extends ChangeNotifier {
+  /** The page's navigation handle; models navigate and open sheets with it. */
+  readonly context: NavigationHandle | undefined;
+  notWellHolder: ValueNotifier<NotWellType> | undefined;
+  private readonly boundPageId: PageId | undefined;
+  private owned: StreamSubscription[] = [];
 
-    notWellHolder: ValueNotifier<NotWellType> | undefined = undefined;
-
-    /** The page's content-state holder, which the page assigns right after making the model. */
-    get notWellNotifier(): ValueNotifier<NotWellType> {
-      if (!this.notWellHolder) throw new Error('notWellNotifier read before the page assigned it');
-      return this.notWellHolder;
-    }
-
-    set notWellNotifier(holder: ValueNotifier<NotWellType>) {
-      this.notWellHolder = holder;
-    }
-
-    beginLoading(): void {
-      this.notWellNotifier.value = NotWellType.LOADING;
-    }
-
-    endLoading(): void {
-      this.notWellNotifier.value = NotWellType.NORMAL;
-    }
+  /** `page` is left out only by app-wide models, which no single page makes. */
+  constructor(page?: PageBinding) {
+    super();
+    this.context = page?.context;
+    this.notWellHolder = page?.notWellNotifier;
+    this.boundPageId = page?.pageId;
   }
-  return PageModel;
+
+  /** The id of the page that made the model. */
+  get pageId(): PageId {
+    if (this.boundPageId === undefined) throw new Error('this model was made by no page');
+    return this.boundPageId;
+  }
+
+  /** The page's content-state holder; reading it before any page handed one over fails. */
+  get notWellNotifier(): ValueNotifier<NotWellType> {
+    if (!this.notWellHolder) throw new Error('notWellNotifier read before a page handed it over');
+    return this.notWellHolder;
+  }
+
+  /** An app-wide model takes the content state of a page that works with it. */
+  set notWellNotifier(holder: ValueNotifier<NotWellType>) {
+    this.notWellHolder = holder;
+  }
+
+  beginLoading(): void {
+    this.notWellNotifier.value = NotWellType.LOADING;
+  }
+
+  endLoading(): void {
+    this.notWellNotifier.value = NotWellType.NORMAL;
+  }
+
+  /** The page is mounted: start listening and loading here. Overrides call the base first. */
+  initProvider(): void {}
+
+  /** Every visibility report of the page, after the visible set took it. */
+  onPageVisibility(_info: VisibilityInfo): void {}
+
+  /**
+   * The page goes: cancels what `own` was given and drops the listeners, so a load that ends
+   * later tells nobody. Overrides release their own resources, then call the base.
+   */
+  disposeProvider(): void {
+    const owned = this.owned;
+    this.owned = [];
+    for (const subscription of owned) subscription.cancel();
+    this.dispose();
+  }
+
+  /** Keeps `subscription` until `disposeProvider`, which cancels it. */
+  protected own<S extends StreamSubscription>(subscription: S): S {
+    this.owned.push(subscription);
+    return subscription;
+  }
 }

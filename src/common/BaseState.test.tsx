@@ -5,9 +5,7 @@ import { CurrentPlatform } from '../platform/CurrentPlatform';
 import { NativeHostTestDouble } from '../platform/nativeHost/NativeHostTestDouble';
 import { createTestPlatform } from '../platform/testPlatform';
 import { AppInfoInRam } from './AppInfoInRam';
-import { BaseProvider } from './BaseProvider';
 import { BaseState, useBaseState, type BaseStateHooks } from './BaseState';
-import { ChangeNotifier } from './ChangeNotifier';
 import { Localization } from './i18n/Localization';
 import { MemoryLanguageStore } from './i18n/MemoryLanguageStore';
 import type { NavigationHandle } from './navigator/NavigationHandle';
@@ -166,18 +164,6 @@ describe('content states', () => {
     WholeAppNotification.notify(new NetworkErrorNotification());
     await flush(0);
     expect(builds.get('home')).toBe(before);
-  });
-
-  it('the page model drives the same content state; unassigned it fails', () => {
-    class ListPageProvider extends BaseProvider(ChangeNotifier) {}
-    const model = new ListPageProvider();
-    expect(() => model.beginLoading()).toThrow('notWellNotifier');
-    renderStack(() => <Page name="home" />);
-    model.notWellNotifier = base('home').notWellNotifier;
-    act(() => model.beginLoading());
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    act(() => model.endLoading());
-    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });
 

@@ -1,12 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import {
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
@@ -25,6 +18,8 @@ import { RequestFailedNotification } from './network/RequestFailedNotification';
 import { WidgetVisibilityChangedAffectWS } from './network/WidgetVisibilityChangedAffectWS';
 import { NotWellPageState } from './NotWellPageState';
 import { NotWellType } from './NotWellType';
+import { useNotifierValue } from './useNotifierValue';
+import { newPageId, type PageBinding } from './PageBinding';
 import type { StreamSubscription } from './utils/EventStream';
 import { Log } from './utils/Log';
 import { usePageVisibility } from './visibility/usePageVisibility';
@@ -36,6 +31,11 @@ import {
 } from './WholeAppNotification';
 import { LoadingView } from './views/LoadingView';
 
+/** What hears a page's visibility reports (the page's models). */
+export interface VisibilityFollower {
+  onPageVisibility(info: VisibilityInfo): void;
+}
+
 /** What a page adds to the page base; every hook is optional. */
 export interface BaseStateHooks extends RouteAware {
   /** Subscribe the page to `pageRouteObserver` for its own route's four events. */
@@ -45,8 +45,6 @@ export interface BaseStateHooks extends RouteAware {
   /** Runs after each visibility report has updated the visible set (socket-fed pages deal here). */
   onVisibilityChanged?(info: VisibilityInfo): void;
 }
-
-let lastPageId = 0;
 
 /**
  * The base of every page: content state, page id, theme, route awareness, reaction to network
@@ -58,17 +56,32 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
   private static nativeReceiver?: BaseState;
 
   /** This mounted page's id: its key in the visible set and in the socket topic registry. */
-  readonly pageId: PageId = ++lastPageId;
+  readonly pageId: PageId = newPageId();
   /** Set true once this page has handled a "setInitialInfo" itself. */
   nativeInfoReceived = false;
-  /** The page's navigation handle, once it is mounted in a navigator. */
-  navigation: NavigationHandle | undefined = undefined;
   hooks: BaseStateHooks = {};
   private notificationStateSS?: StreamSubscription;
   private routeAware?: RouteAware;
+  private readonly visibilityFollowers = new Set<VisibilityFollower>();
+
+  /** `navigation`: the handle of the navigator that shows the page; none outside one. */
+  constructor(readonly navigation: NavigationHandle | undefined = undefined) {
+    super();
+  }
 
   get appTheme(): AppTheme {
     return AppTheme();
+  }
+
+  /** What this page hands the models it makes. */
+  get pageBinding(): PageBinding {
+    return { pageId: this.pageId, notWellNotifier: this.notWellNotifier, context: this.navigation };
+  }
+
+  /** Hands the page's visibility reports to `follower` until the returned stop is called. */
+  followVisibility(follower: VisibilityFollower): () => void {
+    this.visibilityFollowers.add(follower);
+    return () => this.visibilityFollowers.delete(follower);
   }
 
   /** The page starts: its host-call handler (iOS), then its reaction to app-wide events. */
@@ -118,6 +131,7 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
   /** Every visibility report of the page: the visible set first, then the page's own dealing. */
   readonly onVisibility = (info: VisibilityInfo): void => {
     this.visibilityAffectWS(info, this.pageId);
+    for (const follower of this.visibilityFollowers) follower.onPageVisibility(info);
     this.hooks.onVisibilityChanged?.(info);
   };
 
@@ -187,8 +201,7 @@ function BasePageView({
   state: BaseState;
   buildContent: (notWellWidget: ReactElement | undefined) => ReactNode;
 }) {
-  const notifier = state.notWellNotifier;
-  const value = useSyncExternalStore(notifier.subscribe, () => notifier.value);
+  const value = useNotifierValue(state.notWellNotifier);
   const visibility = usePageVisibility(state.onVisibility);
   const extra =
     value === NotWellType.NO_DATA
@@ -208,12 +221,16 @@ function BasePageView({
  * unmount. The page renders `state.notWellWrapper(...)`; `hooks` may change on every render.
  */
 export function useBaseState(hooks: BaseStateHooks = {}): BaseState {
-  const [state] = useState(() => new BaseState());
-  state.hooks = hooks;
-  state.navigation = useContext(NavigationContext) as NavigationHandle | undefined;
+  // A page keeps the navigator it was first shown in for its whole life.
+  const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
+  const [state] = useState(() => new BaseState(navigation));
   const routeKey = useContext(NavigationRouteContext)?.key;
   // Localised texts are read at render: a language switch re-renders every page.
   useTranslation();
+  // Declared first, so the hooks are in place before the start-up and route effects read them.
+  useEffect(() => {
+    state.hooks = hooks;
+  });
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -4,8 +4,10 @@ import { AnnounceEachBean } from './beans/AnnounceEachBean';
 import { DepthBean } from './beans/DepthBean';
 import { DepthEventBean } from './beans/DepthEventBean';
 import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
+import { RegionListBean } from './beans/RegionBean';
 import { SymbolAccountBean } from './beans/SymbolAccountBean';
 import { TickerEventBean } from './beans/TickerEventBean';
 import { TradeEventBean } from './beans/TradeEventBean';
@@ -82,12 +84,22 @@ const payloads: [AnyBeanType, string, string | null][] = [
     '{"id":"1023","title":"Maintenance on Sunday","lang":"en","content":"The exchange pauses at 02:00 UTC.","publishTime":1766280000000,"_ts":1}',
     null,
   ],
+  [
+    LoginInfoBean,
+    '{"userId":1000000000000000001,"email":"a@b.c","phone":null,"token":"t-1","nickName":"x","_ts":1}',
+    '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
+  ],
+  [
+    RegionListBean,
+    '{"current":{"code":"US"},"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},{"code":"XX"}]}',
+    '{"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true},{"code":"XX"}]}',
+  ],
 ];
 
 describe('serializers', () => {
   test('holds every shared bean under its class name', () => {
     expect([...serializers.wireNames].sort()).toEqual(
-      [...payloads.map(([bean]) => bean.wireName), 'AccountAssetItemBean'].sort(),
+      [...payloads.map(([bean]) => bean.wireName), 'AccountAssetItemBean', 'RegionBean'].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(
       UserProfileBean.serializer,

@@ -5,8 +5,10 @@ import { AnnounceEachBean } from './beans/AnnounceEachBean';
 import { DepthBean } from './beans/DepthBean';
 import { DepthEventBean } from './beans/DepthEventBean';
 import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
+import { RegionBean, RegionListBean } from './beans/RegionBean';
 import { SymbolAccountBean } from './beans/SymbolAccountBean';
 import { TickerEventBean } from './beans/TickerEventBean';
 import { TradeEventBean } from './beans/TradeEventBean';
@@ -23,8 +25,11 @@ export const serializers = new SerializerRegistry([
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
+  LoginInfoBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
+  RegionBean.serializer,
+  RegionListBean.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeEventBean.serializer,

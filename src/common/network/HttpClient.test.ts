@@ -1,3 +1,4 @@
+import { LoginInfoBean } from '../beans/LoginInfoBean';
 import { CurrentPlatform } from '../../platform/CurrentPlatform';
 import { createTestPlatform } from '../../platform/testPlatform';
 import { AppInfoInRam } from '../AppInfoInRam';
@@ -51,12 +52,14 @@ function eventsOf<T extends BaseWholeMesNotificationType>(type: new (...args: ne
 }
 
 async function signIn(token = TOKEN): Promise<void> {
-  AppInfoInRam.instance.loginInfo = makeWireObject([
-    ['userId', 1001],
-    ['email', 'a@b.c'],
-    ['phone', null],
-    ['token', token],
-  ]);
+  AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+    makeWireObject([
+      ['userId', 1001],
+      ['email', 'a@b.c'],
+      ['phone', null],
+      ['token', token],
+    ]),
+  );
   await delivered();
   events.length = 0;
 }

@@ -1,88 +1,65 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { markPriceFrame, miniTickerListFrame } from '../../../bench/fixtures/socketFrames';
+import { testPageBinding } from '../../testing/testPageBinding';
 import { AppInfoInRam } from '../AppInfoInRam';
+import { BaseProvider } from '../BaseProvider';
 import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
 import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { EventStream } from '../utils/EventStream';
 import { WholeAppNotification } from '../WholeAppNotification';
-import type { StreamSubscription } from '../utils/EventStream';
-import { isWireObject, type WireValue } from '../wire/WireJson';
+import type { WireObject } from '../wire/WireJson';
 import { WidgetVisibilityChangedAffectWS } from './WidgetVisibilityChangedAffectWS';
 import { WS } from './WS';
 import { WSSubscription } from './WSSubscription';
 import { waitUntil, WSTestServer } from './WSTestServer';
 
-/** A socket-fed page model as the k-line and futures models are. */
-class FeedModel extends WSSubscription(ChangeNotifier) {
+/** A socket-fed page model as the k-line and futures models are: topics and three handlers. */
+class FeedModel extends WSSubscription(BaseProvider) {
   readonly tickers: (readonly MiniTickerEventBean[])[] = [];
   readonly markPrices: (readonly MarkPriceEventBean[])[] = [];
-  readonly frames: WireValue[] = [];
-  private readonly events: StreamSubscription;
+  readonly events: WireObject[] = [];
 
-  constructor(
-    readonly pageId: number,
-    readonly topics: readonly string[],
-  ) {
-    super();
-    this.events = WholeAppNotification.scBroadcastStream.listen((event) =>
-      this.handleWSNotification(event),
-    );
+  constructor(topics: readonly string[] = []) {
+    super(testPageBinding());
+    this.wsTopics = topics;
   }
 
-  override dealTickerStream(): void {
-    super.dealTickerStream();
-    this.followTickerStream(this.pageId, (list) => this.tickers.push(list));
+  protected override onTickers(list: readonly MiniTickerEventBean[]): void {
+    this.tickers.push(list);
   }
 
-  override dealMarkPriceStream(): void {
-    super.dealMarkPriceStream();
-    this.followMarkPriceStream(this.pageId, (list) => this.markPrices.push(list));
+  protected override onMarkPrices(list: readonly MarkPriceEventBean[]): void {
+    this.markPrices.push(list);
   }
 
-  override dealOwnEvents(): void {
-    super.dealOwnEvents();
-    // Page models skip the answers to requests and keep events.
-    this.followOwnEvents(this.topics, this.pageId, (frame) => {
-      if (isWireObject(frame) && frame.e !== undefined) this.frames.push(frame);
-    });
-  }
-
-  disposeProvider(): void {
-    WS.instance().wsOwnSubscribe(this.topics, this.pageId, { unSubscribe: true });
-    this.endWS();
-    this.events.cancel();
+  protected override onOwnEvent(event: WireObject): void {
+    this.events.push(event);
   }
 }
 
-/** A host whose deal operations leave out the base call. */
-class ForgetfulModel extends FeedModel {
-  override dealTickerStream(): void {
-    this.followTickerStream(this.pageId, (list) => this.tickers.push(list));
-  }
-
-  override dealMarkPriceStream(): void {
-    this.followMarkPriceStream(this.pageId, (list) => this.markPrices.push(list));
-  }
-
-  override dealOwnEvents(): void {
-    this.followOwnEvents(this.topics, this.pageId, (frame) => {
-      if (isWireObject(frame) && frame.e !== undefined) this.frames.push(frame);
-    });
+/** A markets-like model: only the tickers, relayed to its views. */
+class RelayModel extends WSSubscription(BaseProvider) {
+  constructor() {
+    super(testPageBinding());
+    this.tickerSC = new EventStream({ sync: true });
   }
 }
 
-/** The page state's part: report, then let the model react. */
+/** The page base's part: the visible set takes the report, then the model follows it. */
 class FeedPage extends WidgetVisibilityChangedAffectWS(class {}) {
-  constructor(readonly model: FeedModel) {
+  constructor(readonly model: BaseProvider) {
     super();
   }
 
   report(visibleFraction: number): void {
     this.visibilityAffectWS({ visibleFraction }, this.model.pageId);
-    this.model.dealTickerStream();
-    this.model.dealMarkPriceStream();
-    this.model.dealOwnEvents();
+    this.model.onPageVisibility({ visibleFraction });
   }
+}
+
+function started<M extends BaseProvider>(model: M): M {
+  model.initProvider();
+  return model;
 }
 
 const visible = AppInfoInRam.instance.visiblePageIds;
@@ -90,6 +67,10 @@ let server: WSTestServer;
 let ws: WS;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const subscribeRequests = (from = 0) =>
+  server.frames.slice(from).filter((frame) => frame.includes('"SUBSCRIBE"'));
+const unsubscribeRequests = (from = 0) =>
+  server.frames.slice(from).filter((frame) => frame.includes('UNSUBSCRIBE'));
 
 beforeEach(async () => {
   WholeAppNotification.resetForTest();
@@ -118,17 +99,17 @@ describe('visibilityAffectWS', () => {
     [1, true],
     [0, false],
   ])('a report of %p leaves the page visible: %p', (fraction, inSet) => {
-    const page = new FeedPage(new FeedModel(11, []));
-    page.visibilityAffectWS({ visibleFraction: fraction }, 11);
-    page.visibilityAffectWS({ visibleFraction: fraction }, 11);
-    expect(visible.has(11)).toBe(inSet);
+    const page = new FeedPage(new FeedModel());
+    page.report(fraction);
+    page.report(fraction);
+    expect(visible.has(page.model.pageId)).toBe(inSet);
     expect(visible.size).toBe(inSet ? 1 : 0);
   });
 });
 
 describe('shared streams follow visibility', () => {
   it('delivers tickers and mark prices only while the page is at least half on screen', async () => {
-    const model = new FeedModel(21, []);
+    const model = started(new FeedModel());
     const page = new FeedPage(model);
     model.dealTickerStream(); // before any report: the page does not count as visible
     server.push(miniTickerListFrame(1));
@@ -151,10 +132,27 @@ describe('shared streams follow visibility', () => {
     model.disposeProvider();
   });
 
+  it('follows only the feeds a model declares, relaying tickers through its tickerSC', async () => {
+    const model = started(new RelayModel());
+    const relayed: number[] = [];
+    model.tickerStream?.listen((list) => relayed.push(list.length));
+    new FeedPage(model).report(1);
+    expect([model.tickerSS !== undefined, model.markPriceSS, model.ownEventsSS]).toEqual([
+      true,
+      undefined,
+      undefined,
+    ]);
+    server.push(miniTickerListFrame(3));
+    await waitUntil(() => relayed.length === 1);
+    expect(relayed).toEqual([3]);
+    model.disposeProvider();
+    expect(model.tickerStream).toBeUndefined();
+  });
+
   it('gives each page instance its own id: closing one k-line page leaves the other fed', async () => {
     const topics = ['btcusdt@kline_1h', 'btcusdt@depth100', 'btcusdt@trade'];
-    const tab = new FeedModel(31, topics);
-    const pushed = new FeedModel(32, topics);
+    const tab = started(new FeedModel(topics));
+    const pushed = started(new FeedModel(topics));
     new FeedPage(tab).report(1);
     const pushedPage = new FeedPage(pushed);
     pushedPage.report(1);
@@ -163,41 +161,33 @@ describe('shared streams follow visibility', () => {
     pushed.disposeProvider();
     server.push(miniTickerListFrame(1));
     await waitUntil(() => tab.tickers.length === 1);
-    expect(server.frames.slice(mark).filter((f) => f.includes('UNSUBSCRIBE'))).toEqual([]);
-    expect(visible.has(31)).toBe(true);
+    expect(unsubscribeRequests(mark)).toEqual([]);
+    expect(visible.has(tab.pageId)).toBe(true);
     tab.disposeProvider();
-    await waitUntil(() => server.frames.some((f) => f.includes('UNSUBSCRIBE')));
-  });
-});
-
-describe('following again', () => {
-  it('replaces the subscription it held even when the host leaves out the base call', async () => {
-    const model = new ForgetfulModel(61, ['solusdt@trade']);
-    const page = new FeedPage(model);
-    page.report(1);
-    page.report(1);
-    server.push(miniTickerListFrame(1));
-    server.push(markPriceFrame(1));
-    server.push('{"e":"trade","s":"solusdt"}');
-    const trades = () => model.frames.filter((f) => isWireObject(f) && f.e === 'trade');
-    await waitUntil(() => trades().length > 0);
-    await settle();
-    expect([model.tickers.length, model.markPrices.length, trades().length]).toEqual([1, 1, 1]);
-
-    page.report(0);
-    server.push(miniTickerListFrame(1));
-    await settle();
-    expect(model.tickers).toHaveLength(1);
-    model.disposeProvider();
+    await waitUntil(() => unsubscribeRequests(mark).length === 1);
+    expect(unsubscribeRequests(mark)[0]).toContain('"btcusdt@depth100"');
   });
 });
 
 describe('own events', () => {
-  it('stop while reconnecting and resume, re-announced, once the socket is subscribed again', async () => {
-    const model = new FeedModel(41, ['ethusdt@trade']);
-    new FeedPage(model).report(0); // own events do not depend on visibility
+  it('are announced at start, whatever the visibility, and skip the replies to requests', async () => {
+    const model = new FeedModel(['ethusdt@trade']);
+    await settle();
+    expect(subscribeRequests().some((f) => f.includes('ethusdt@trade'))).toBe(false);
+    started(model);
+    await waitUntil(() => subscribeRequests().some((f) => f.includes('"ethusdt@trade"')));
+    new FeedPage(model).report(0);
+    server.push('{"result":[]}');
     server.push('{"e":"trade","s":"ethusdt"}');
-    await waitUntil(() => model.frames.length === 1);
+    await waitUntil(() => model.events.length === 1);
+    expect(model.events[0]?.e).toBe('trade');
+    model.disposeProvider();
+  });
+
+  it('stop while reconnecting and resume, re-announced, once the socket is subscribed again', async () => {
+    const model = started(new FeedModel(['ethusdt@trade']));
+    server.push('{"e":"trade","s":"ethusdt"}');
+    await waitUntil(() => model.events.length === 1);
 
     const before = model.ownEventsSS;
     server.silenceCurrent();
@@ -205,18 +195,32 @@ describe('own events', () => {
     const relistened = () => model.ownEventsSS !== undefined && model.ownEventsSS !== before;
     await waitUntil(() => ws.isSubscribed && relistened());
     server.push('{"e":"trade","s":"ethusdt"}');
-    await waitUntil(() => model.frames.length === 2);
+    await waitUntil(() => model.events.length === 2);
     expect(server.requestsOf().some((f) => f.includes('"ethusdt@trade"'))).toBe(true);
     model.disposeProvider();
   });
+
+  it('follow a change of topics: the dropped ones are released, the new ones announced', async () => {
+    const model = started(new FeedModel(['btcusdt@trade', 'btcusdt@depth100']));
+    await waitUntil(() => subscribeRequests().some((f) => f.includes('btcusdt@trade')));
+    const mark = server.frames.length;
+    model.wsTopics = ['ethusdt@trade', 'ethusdt@depth100'];
+    await waitUntil(() => unsubscribeRequests(mark).length === 1);
+    await waitUntil(() => subscribeRequests(mark).length === 1);
+    expect(unsubscribeRequests(mark)[0]).toContain('"btcusdt@trade","btcusdt@depth100"');
+    expect(subscribeRequests(mark)[0]).toContain('"ethusdt@trade","ethusdt@depth100"');
+    model.disposeProvider();
+    await waitUntil(() => unsubscribeRequests(mark).length === 2);
+    expect(unsubscribeRequests(mark)[1]).toContain('"ethusdt@trade","ethusdt@depth100"');
+  });
 });
 
-describe('endWS', () => {
+describe('disposal', () => {
   it('ends everything, and is harmless on a model that never subscribed', async () => {
-    const idle = new FeedModel(51, []);
-    expect(() => idle.endWS()).not.toThrow();
+    expect(() => new FeedModel().endWS()).not.toThrow();
+    expect(() => new FeedModel(['x@trade']).disposeProvider()).not.toThrow();
 
-    const model = new FeedModel(52, ['adausdt@trade']);
+    const model = started(new FeedModel(['adausdt@trade']));
     new FeedPage(model).report(1);
     model.disposeProvider();
     expect([model.tickerSS, model.markPriceSS, model.ownEventsSS, model.tickerSC]).toEqual([
@@ -227,8 +231,14 @@ describe('endWS', () => {
     ]);
     server.push(miniTickerListFrame(1));
     server.push('{"e":"trade","s":"adausdt"}');
+    // A reconnect after the dispose brings nothing back.
+    server.silenceCurrent();
+    await waitUntil(() => server.sockets.length === 2 && ws.isSubscribed);
+    server.push('{"e":"trade","s":"adausdt"}');
     await settle();
     expect(model.tickers).toHaveLength(0);
-    expect(model.frames).toHaveLength(0);
+    expect(model.events).toHaveLength(0);
+    expect(model.ownEventsSS).toBeUndefined();
+    expect(server.requestsOf().some((f) => f.includes('adausdt@trade'))).toBe(false);
   });
 });

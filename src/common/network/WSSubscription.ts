@@ -1,55 +1,128 @@
-import type { PageId } from '../AppInfoInRam';
+import type { BaseProvider } from '../BaseProvider';
 import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
 import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
-import { WSNotification, type BaseWholeMesNotificationType } from '../WholeAppNotification';
-import type { EventStream, StreamListener, StreamSubscription } from '../utils/EventStream';
-import type { WireValue } from '../wire/WireJson';
 import type { MixinBase } from '../MixinBase';
+import type { EventStream, StreamSubscription } from '../utils/EventStream';
+import type { VisibilityInfo } from '../visibility/VisibilityTracker';
+import {
+  WholeAppNotification,
+  WSNotification,
+  type BaseWholeMesNotificationType,
+} from '../WholeAppNotification';
+import { isWireObject, type WireObject, type WireValue } from '../wire/WireJson';
 import { isPageVisible } from './WidgetVisibilityChangedAffectWS';
 import { WS } from './WS';
 
 /**
- * For socket-fed page models: holds the model's subscriptions to the streams of `WS` with one
- * way to cancel and end them. The shared ticker and mark-price streams are followed only while
- * the model's page is at least half on screen; the model's own topics whatever the visibility.
+ * The socket side of a page model. The model names its topics and the handlers of the feeds it
+ * wants; the mixin follows the shared tickers and mark prices while the page is at least half on
+ * screen, listens to the model's own events and holds its topics whatever the visibility, picks
+ * them up again after a reconnect (`WSNotification`) and releases everything on dispose.
  *
- * Hosts override the three deal operations (call the base first, then `followTickerStream`,
- * `followMarkPriceStream` or `followOwnEvents`), call them after every visibility report of
- * their page, pass app-wide events to `handleWSNotification`, and run `endWS` on dispose after
- * releasing their topics. Each follow operation cancels the subscription it replaces, so a host
- * that leaves out the base call still listens only once.
+ *   class KlinePageProvider extends WSSubscription(BaseProvider) {
+ *     constructor(page: PageBinding, symbol: string) {
+ *       super(page);
+ *       this.wsTopics = [`${symbol}@depth100`, `${symbol}@trade`];
+ *     }
+ *     protected override onTickers(list: readonly MiniTickerEventBean[]): void { ... }
+ *     protected override onMarkPrices(list: readonly MarkPriceEventBean[]): void { ... }
+ *     protected override onOwnEvent(event: WireObject): void {
+ *       if (event.e === 'depthUpdate') ...
+ *     }
+ *   }
+ *
+ * A feed whose handler the model leaves out is not followed (the tickers are followed too when
+ * the model made the relay `tickerSC`). The page's visibility reports reach `onPageVisibility`,
+ * which runs the three deal steps.
  */
-export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
+export function WSSubscription<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
   abstract class WithWSSubscription extends Base {
-    /** Relay of mini-ticker lists to the page's views, for models that need one. */
+    /** Relay of mini-ticker lists to the page's views, for models that make one. */
     tickerSC?: EventStream<readonly MiniTickerEventBean[]>;
     tickerSS?: StreamSubscription;
     markPriceSS?: StreamSubscription;
     ownEventsSS?: StreamSubscription;
+    private heldTopics: readonly string[] = [];
+    private wsStarted = false;
+    private wsNotificationSS?: StreamSubscription;
+
+    /** Each list of the shared mini tickers while the page is visible. */
+    protected onTickers?(list: readonly MiniTickerEventBean[]): void;
+    /** Each list of the shared mark prices while the page is visible. */
+    protected onMarkPrices?(list: readonly MarkPriceEventBean[]): void;
+    /** Each event frame of the connection: an object, replies to requests left out. */
+    protected onOwnEvent?(event: WireObject): void;
 
     /** What the page's views listen to. */
     get tickerStream(): EventStream<readonly MiniTickerEventBean[]> | undefined {
       return this.tickerSC;
     }
 
+    /** The model's own topics, held under its page id while the model lives. */
+    get wsTopics(): readonly string[] {
+      return this.heldTopics;
+    }
+
+    /**
+     * Replaces the model's topics: those it no longer names are released at once (the server
+     * unsubscribes them once no page holds them), the new ones announced once the model runs.
+     */
+    set wsTopics(topics: readonly string[]) {
+      const dropped = this.heldTopics.filter((topic) => !topics.includes(topic));
+      this.heldTopics = [...topics];
+      if (!this.wsStarted) return;
+      if (dropped.length > 0)
+        WS.instance().wsOwnSubscribe(dropped, this.pageId, { unSubscribe: true });
+      this.dealOwnEvents();
+    }
+
+    override initProvider(): void {
+      super.initProvider();
+      this.wsStarted = true;
+      this.wsNotificationSS = WholeAppNotification.scBroadcastStream.listen((event) => {
+        this.handleWSNotification(event);
+      });
+      if (this.followsOwnEvents) this.dealOwnEvents();
+    }
+
+    /** The deal steps, in order, after each visibility report of the page. */
+    override onPageVisibility(info: VisibilityInfo): void {
+      super.onPageVisibility(info);
+      this.dealTickerStream();
+      this.dealMarkPriceStream();
+      this.dealOwnEvents();
+    }
+
+    /** Follows the shared tickers anew: once while the page is visible, not at all otherwise. */
     dealTickerStream(): void {
       this.cancelTicker();
+      const onTickers = this.onTickers?.bind(this);
+      if ((!onTickers && !this.tickerSC) || !isPageVisible(this.pageId)) return;
+      this.tickerSS = WS.instance().tickerStream.listen((list) => {
+        this.tickerSC?.add(list);
+        onTickers?.(list);
+      });
     }
 
+    /** Follows the shared mark prices anew: once while the page is visible. */
     dealMarkPriceStream(): void {
       this.cancelMarkPrice();
+      const onMarkPrices = this.onMarkPrices?.bind(this);
+      if (!onMarkPrices || !isPageVisible(this.pageId)) return;
+      this.markPriceSS = WS.instance().markPriceStream.listen(onMarkPrices);
     }
 
+    /** Listens to the current connection's frames anew and announces the model's topics. */
     dealOwnEvents(): void {
       this.cancelOwnEvents();
-    }
-
-    /** Ends every subscription and the relay; safe when nothing was ever made. */
-    endWS(): void {
-      this.cancelTicker();
-      this.tickerSC = undefined;
-      this.cancelMarkPrice();
-      this.cancelOwnEvents();
+      // Topics are held only between the model's start and its dispose, which releases them.
+      if (!this.wsStarted || !this.followsOwnEvents) return;
+      const onOwnEvent = this.onOwnEvent?.bind(this);
+      const ws = WS.instance();
+      this.ownEventsSS = ws.listen((frame: WireValue) => {
+        if (isWireObject(frame) && !('result' in frame)) onOwnEvent?.(frame);
+      });
+      if (this.heldTopics.length > 0) ws.wsOwnSubscribe(this.heldTopics, this.pageId);
     }
 
     /**
@@ -63,34 +136,27 @@ export function WSSubscription<TBase extends MixinBase>(Base: TBase) {
       return true;
     }
 
-    /** After the base `dealTickerStream`: follow the shared tickers while `pageId` is visible. */
-    protected followTickerStream(
-      pageId: PageId,
-      onList: StreamListener<readonly MiniTickerEventBean[]>,
-    ): void {
+    /** Ends every subscription and the relay; safe when nothing was ever made. */
+    endWS(): void {
       this.cancelTicker();
-      if (isPageVisible(pageId)) this.tickerSS = WS.instance().tickerStream.listen(onList);
-    }
-
-    /** After the base `dealMarkPriceStream`: follow the mark prices while `pageId` is visible. */
-    protected followMarkPriceStream(
-      pageId: PageId,
-      onList: StreamListener<readonly MarkPriceEventBean[]>,
-    ): void {
+      this.tickerSC = undefined;
       this.cancelMarkPrice();
-      if (isPageVisible(pageId)) this.markPriceSS = WS.instance().markPriceStream.listen(onList);
+      this.cancelOwnEvents();
     }
 
-    /** After the base `dealOwnEvents`: listen to the frames and announce `topics` for `pageId`. */
-    protected followOwnEvents(
-      topics: readonly string[],
-      pageId: PageId,
-      onFrame: StreamListener<WireValue>,
-    ): void {
-      this.cancelOwnEvents();
-      const ws = WS.instance();
-      this.ownEventsSS = ws.listen(onFrame);
-      ws.wsOwnSubscribe(topics, pageId);
+    /** Releases the model's topics and ends every subscription, then the base's dispose. */
+    override disposeProvider(): void {
+      this.wsNotificationSS?.cancel();
+      this.wsNotificationSS = undefined;
+      if (this.wsStarted && this.heldTopics.length > 0)
+        WS.instance().wsOwnSubscribe(this.heldTopics, this.pageId, { unSubscribe: true });
+      this.wsStarted = false;
+      this.endWS();
+      super.disposeProvider();
+    }
+
+    private get followsOwnEvents(): boolean {
+      return this.onOwnEvent !== undefined || this.heldTopics.length > 0;
     }
 
     private cancelTicker(): void {

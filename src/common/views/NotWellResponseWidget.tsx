@@ -1,6 +1,6 @@
 import ICON_CONNECT_FAILED from '../../../assets/images/icon_connect_failed.png';
 import ICON_EMPTY from '../../../assets/images/icon_empty.png';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../i18n/tr';
 import { AppTheme } from '../../theme/AppTheme';
@@ -9,6 +9,7 @@ import { NotWellType } from '../NotWellType';
 import { CircularProgressIndicator } from '../widgets/CircularProgress';
 import { CommonButton } from '../widgets/CommonButton';
 import { RefreshAction } from './RefreshAction';
+import { useNotifierValue } from '../useNotifierValue';
 
 export interface NotWellResponseWidgetProps {
   /** `NO_DATA` for the empty view, `CON_FAILED` for the connection-failed view. */
@@ -50,7 +51,7 @@ export function NotWellResponseWidget({
 function RefreshButton({ refreshCallback }: { refreshCallback: () => Promise<unknown> }) {
   const [action] = useState(() => new RefreshAction(refreshCallback));
   useEffect(() => () => action.dispose(), [action]);
-  const busy = useSyncExternalStore(action.busy.subscribe, () => action.busy.value);
+  const busy = useNotifierValue(action.busy);
   return (
     <View style={styles.stack}>
       <CommonButton

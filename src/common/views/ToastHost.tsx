@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../theme/AppTheme';
@@ -7,6 +6,7 @@ import { ScreenScale } from '../../theme/base/ScreenScale';
 import { CommonSizedBox } from '../widgets/CommonSizedBox';
 import { ToastController, type ToastCard } from '../utils/ToastController';
 import { ToastIconView } from './ToastIconView';
+import { useSelector } from '../useSelector';
 
 /** The card's fill: 737F8B at opacity 0.9. */
 const CARD_COLOR = '#737F8BE6';
@@ -91,7 +91,7 @@ export function ToastHost({
 }: {
   controller?: ToastController;
 }) {
-  const cards = useSyncExternalStore(controller.subscribe, () => controller.cards);
+  const cards = useSelector(controller, (c) => c.cards);
   return (
     <View style={styles.layer} testID="toast-host">
       {cards.map((card) =>

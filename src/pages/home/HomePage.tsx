@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfoInRam } from '../../common/AppInfoInRam';
 import { useBaseState } from '../../common/BaseState';
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
+import { useSelector } from '../../common/useSelector';
 import { PageTabContext } from '../../common/visibility/PageTabContext';
 import { AppTheme } from '../../theme/AppTheme';
 import { initScreenScaling } from '../../theme/initScreenScaling';
@@ -30,10 +31,7 @@ export function HomePage({ homePageProvider }: HomePageProps) {
   const window = useWindowDimensions();
   const [pages] = useState<readonly ReactElement[]>(homeTabPages);
   const [exit] = useState(() => new DoubleBackExit());
-  const witchTab = useSyncExternalStore(
-    homePageProvider.subscribe,
-    () => homePageProvider.witchTab,
-  );
+  const witchTab = useSelector(homePageProvider, (model) => model.witchTab);
 
   // The design scaling follows the window on every build, as the home page's pages read it.
   initScreenScaling({ width: window.width, height: window.height, statusBarHeight: insets.top });

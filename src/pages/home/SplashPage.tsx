@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useNotifierValue } from '../../common/useNotifierValue';
 import { AppTheme } from '../../theme/AppTheme';
 import { appFontStyle } from '../../theme/FontTheme';
 import { HomePage } from './HomePage';
@@ -17,7 +18,7 @@ export interface SplashPageProps {
  */
 export function SplashPage({ homePageProvider }: SplashPageProps) {
   const [loader] = useState(() => new BaseInfoLoader(() => homePageProvider.getBaseInfo()));
-  const showHomePage = useSyncExternalStore(loader.loaded.subscribe, () => loader.loaded.value);
+  const showHomePage = useNotifierValue(loader.loaded);
   useEffect(() => {
     loader.start();
     return () => loader.dispose();

@@ -1,3 +1,4 @@
+import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
 import type { Peer } from '../../../../peer/server';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { UserProfileBean } from '../../../common/beans/UserProfileBean';
@@ -241,12 +242,14 @@ describe('app-wide events', () => {
   it('loads the profile on sign-in and clears it on sign-out', async () => {
     peer.control.addToken(TOKEN);
     const model = HomePageProvider.instance;
-    AppInfoInRam.instance.loginInfo = makeWireObject([
-      ['userId', 1001],
-      ['email', 'a@b.c'],
-      ['phone', null],
-      ['token', TOKEN],
-    ]);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 1001],
+        ['email', 'a@b.c'],
+        ['phone', null],
+        ['token', TOKEN],
+      ]),
+    );
     await until(() => model.userProfileBean !== null);
     expect(model.userProfileBean?.userId).toBe(1000000000000000001n);
     AppInfoInRam.loginOut();
@@ -258,10 +261,12 @@ describe('app-wide events', () => {
     const notWell = new ValueNotifier(NotWellType.LOADING);
     model.notWellNotifier = notWell;
     peer.control.failPath({ path: UserV1PathConfig.baseInfo, status: 500 });
-    AppInfoInRam.instance.loginInfo = makeWireObject([
-      ['userId', 1001],
-      ['token', 'unknown'],
-    ]);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 1001],
+        ['token', 'unknown'],
+      ]),
+    );
     await until(() => notWell.value === NotWellType.NORMAL);
   });
 

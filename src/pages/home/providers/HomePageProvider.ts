@@ -2,11 +2,12 @@ import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { BaseProvider } from '../../../common/BaseProvider';
 import { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
 import type { MiniTickerEventBean } from '../../../common/beans/MiniTickerEventBean';
+import { RegionListBean, type RegionBean } from '../../../common/beans/RegionBean';
 import { UserProfileBean } from '../../../common/beans/UserProfileBean';
 import { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import { ChangeNotifier } from '../../../common/ChangeNotifier';
 import { tr } from '../../../common/i18n/tr';
 import { HttpClient } from '../../../common/network/HttpClient';
+import { getAllBeans, readBean } from '../../../common/network/readBean';
 import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '../../../common/NotWellType';
 import type { StreamSubscription } from '../../../common/utils/EventStream';
@@ -20,12 +21,7 @@ import {
   WholeAppNotification,
   type BaseWholeMesNotificationType,
 } from '../../../common/WholeAppNotification';
-import {
-  isWireArray,
-  isWireObject,
-  type WireObject,
-  type WireValue,
-} from '../../../common/wire/WireJson';
+import { listOf } from '../../../common/wire/WireReader';
 import { cutDecimals, findProduct, incrementDecimals } from './HomePrecision';
 import { ScaffoldController } from './ScaffoldController';
 import { isNewerVersion } from './versionRank';
@@ -37,23 +33,15 @@ export interface DrawerInitParams {
   preMiniTickerEventBeans?: readonly MiniTickerEventBean[];
 }
 
-/** One region as the server lists it. */
-export type Region = WireObject;
-
 function unset(field: string): never {
   throw new Error(`HomePageProvider.${field} read before the splash page loaded it`);
-}
-
-function regionText(region: Region, key: string): string {
-  const value = region[key];
-  return typeof value === 'string' ? value : '';
 }
 
 /**
  * The one app-wide home model: the home shell's tab and drawer, the products and regions loaded at
  * start, the signed-in user's profile and the precision helpers behind every price and size.
  */
-export class HomePageProvider extends BaseProvider(ChangeNotifier) {
+export class HomePageProvider extends BaseProvider {
   private static _instance?: HomePageProvider;
 
   static get instance(): HomePageProvider {
@@ -68,9 +56,9 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
   readonly hideBottomBarNotifier = new ValueNotifier<boolean>(false);
   userProfileBean: UserProfileBean | null = null;
   private _loginStateSS: StreamSubscription | undefined;
-  private _instrumentProductsBeans: InstrumentProductsBean[] | undefined;
-  private _regions: Region[] | undefined;
-  private _defaultRegion: Region | undefined;
+  private _instrumentProductsBeans: readonly InstrumentProductsBean[] | undefined;
+  private _regions: readonly RegionBean[] | undefined;
+  private _defaultRegion: RegionBean | undefined;
   private _versionInfoBean: VersionInfoBean | undefined;
 
   private constructor() {
@@ -92,63 +80,58 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
     return this._instrumentProductsBeans ?? unset('instrumentProductsBeans');
   }
 
-  get regions(): readonly Region[] {
+  get regions(): readonly RegionBean[] {
     return this._regions ?? unset('regions');
   }
 
   get code(): string {
-    return regionText(this.defaultRegion, 'code');
+    return this.defaultRegion?.code ?? '';
   }
 
   get name(): string {
-    return regionText(this.defaultRegion, 'nameEn');
+    return this.defaultRegion?.nameEn ?? '';
   }
 
   get mobileCode(): string {
-    return regionText(this.defaultRegion, 'mobileCode');
+    return this.defaultRegion?.mobileCode ?? '';
   }
 
   get countryImg(): string {
-    return regionText(this.defaultRegion, 'countryImg');
+    return this.defaultRegion?.countryImg ?? '';
   }
 
   get versionInfoBean(): VersionInfoBean {
     return this._versionInfoBean ?? unset('versionInfoBean');
   }
 
-  private get defaultRegion(): Region {
+  /** None with an empty region list: there is no region to preselect, the region texts are empty. */
+  private get defaultRegion(): RegionBean | undefined {
     if (!this._regions) unset('code');
-    // With an empty region list there is no region to preselect: the region texts are empty.
-    return this._defaultRegion ?? {};
+    return this._defaultRegion;
   }
 
   /** Loads the products and the regions together; true when both arrived and could be read. */
   async getBaseInfo(): Promise<boolean> {
-    const result = await HttpClient.getAll([
-      { path: UserV1PathConfig.instrumentProducts },
-      { path: UserV1PathConfig.getRegions },
-    ]);
-    if (result === false) return false;
-    const [productsData, regionsData] = result;
-    const products = this.readProducts(productsData);
-    const regions = isWireObject(regionsData) ? regionsData.regions : undefined;
-    if (!products || !isWireArray(regions)) return false;
+    const read = await getAllBeans([
+      { path: UserV1PathConfig.instrumentProducts, read: listOf(InstrumentProductsBean) },
+      { path: UserV1PathConfig.getRegions, read: RegionListBean },
+    ] as const);
+    if (read === false) return false;
+    const [products, { regions }] = read;
     this._instrumentProductsBeans = products;
-    this._regions = regions.filter(isWireObject);
-    this._defaultRegion = this.pickDefaultRegion(this._regions);
+    this._regions = regions;
+    this._defaultRegion = this.pickDefaultRegion(regions);
     return true;
   }
 
   /** Loads the signed-in user's profile; true when it arrived and could be read. */
   async getBaseLoginInfo(): Promise<boolean> {
-    const result = await HttpClient.getAll([{ path: UserV1PathConfig.baseInfo }]);
-    if (result === false) return false;
-    try {
-      this.userProfileBean = UserProfileBean.fromWire(result[0] ?? null);
-      return true;
-    } catch {
-      return false;
-    }
+    const read = await getAllBeans([
+      { path: UserV1PathConfig.baseInfo, read: UserProfileBean },
+    ] as const);
+    if (read === false) return false;
+    this.userProfileBean = read[0];
+    return true;
   }
 
   /**
@@ -156,15 +139,12 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
    * text is not three whole numbers, so no update is demanded.
    */
   async maybeNeedForceUpdate(): Promise<boolean | undefined> {
-    const reply = await HttpClient.get(UserV1PathConfig.androidVersion, {
-      params: { channel: 'LINK' },
-    });
-    let bean: VersionInfoBean;
-    try {
-      bean = VersionInfoBean.fromWire(reply.data ?? null);
-    } catch {
-      return false;
-    }
+    const reply = readBean(
+      await HttpClient.get(UserV1PathConfig.androidVersion, { params: { channel: 'LINK' } }),
+      VersionInfoBean,
+    );
+    if (!reply.ok) return false;
+    const bean = reply.value;
     this._versionInfoBean = bean;
     const newer = isNewerVersion(bean.versionCode, AppInfoInRam.instance.versionCode ?? '');
     if (newer === undefined) return undefined;
@@ -208,8 +188,11 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
     return collected.split(',').includes(entry);
   }
 
-  /** Stops following app-wide events; the home page calls it when it goes for good. */
-  disposeProvider(): void {
+  /**
+   * Stops following app-wide events; the home page calls it when it goes for good. The instance
+   * stays, with its listeners: it is the app's for the whole process.
+   */
+  override disposeProvider(): void {
     this._loginStateSS?.cancel();
     this._loginStateSS = undefined;
   }
@@ -241,19 +224,10 @@ export class HomePageProvider extends BaseProvider(ChangeNotifier) {
     return isAmount ? product.stepSize : product.tickSize;
   }
 
-  private readProducts(data: WireValue | undefined): InstrumentProductsBean[] | undefined {
-    if (!isWireArray(data)) return undefined;
-    try {
-      return data.map((element) => InstrumentProductsBean.fromWire(element));
-    } catch {
-      return undefined;
-    }
-  }
-
   /** The region of the device locale's country, else the first one. */
-  private pickDefaultRegion(regions: readonly Region[]): Region | undefined {
+  private pickDefaultRegion(regions: readonly RegionBean[]): RegionBean | undefined {
     const country = (AppInfoInRam.instance.localeName.split('_').pop() ?? '').toUpperCase();
-    return regions.find((r) => regionText(r, 'code') === country) ?? regions[0];
+    return regions.find((region) => region.code === country) ?? regions[0];
   }
 
   /** A fresh model; tests only. */

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useNotifierValue } from '../../../common/useNotifierValue';
 import { AppTheme } from '../../../theme/AppTheme';
 import type { HomePageProvider } from '../providers/HomePageProvider';
 
@@ -9,12 +9,8 @@ import type { HomePageProvider } from '../providers/HomePageProvider';
  * follows `witchDrawer` each time it opens.
  */
 export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
-  const { drawerOpen } = homePageProvider.scaffoldKey;
-  const open = useSyncExternalStore(drawerOpen.subscribe, () => drawerOpen.value);
-  const witchDrawer = useSyncExternalStore(
-    homePageProvider.witchDrawer.subscribe,
-    () => homePageProvider.witchDrawer.value,
-  );
+  const open = useNotifierValue(homePageProvider.scaffoldKey.drawerOpen);
+  const witchDrawer = useNotifierValue(homePageProvider.witchDrawer);
   if (!open) return null;
   const { appColor } = AppTheme();
   return (

@@ -1,0 +1,116 @@
+import { CurrentPlatform } from '../../platform/CurrentPlatform';
+import { createTestPlatform } from '../../platform/testPlatform';
+import { AppInfoInRam } from '../AppInfoInRam';
+import { VersionInfoBean } from '../beans/VersionInfoBean';
+import { CommonToast } from '../utils/CommonToast';
+import type { StreamSubscription } from '../utils/EventStream';
+import { WholeAppNotification, type BaseWholeMesNotificationType } from '../WholeAppNotification';
+import { listOf } from '../wire/WireReader';
+import { HttpClient } from './HttpClient';
+import { getAllBeans, readBean } from './readBean';
+import { RequestFailedNotification } from './RequestFailedNotification';
+import { TestHttpServer } from './TestHttpServer';
+import { BaseUrl } from './url_config/BaseUrl';
+
+const VERSION =
+  '{"tips":"t","versionCode":"1.2.3","downloadUrl":"http://x/a.apk","upgradeFlag":"NONE"}';
+
+let server: TestHttpServer;
+let events: BaseWholeMesNotificationType[];
+let subscription: StreamSubscription;
+
+/** The replies of the server by path: an envelope text, or an HTTP status without a body. */
+function serve(replies: Record<string, string | number>): void {
+  server.replyFor = (request) => {
+    const reply = replies[request.path];
+    return typeof reply === 'number' ? { status: reply, body: '' } : { body: reply ?? '' };
+  };
+}
+
+async function failures(): Promise<number[]> {
+  await new Promise((resolve) => setImmediate(resolve));
+  return events.flatMap((e) => (e instanceof RequestFailedNotification ? [e.status] : []));
+}
+
+beforeAll(async () => {
+  server = await TestHttpServer.start();
+  CurrentPlatform.replaceForTest(createTestPlatform());
+  await AppInfoInRam.ensureInitialized();
+  AppInfoInRam.instance.lang = 'en';
+});
+
+afterAll(async () => {
+  await server.close();
+  await AppInfoInRam.resetForTest();
+});
+
+beforeEach(() => {
+  BaseUrl.baseURL = server.url;
+  WholeAppNotification.resetForTest();
+  events = [];
+  subscription = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  subscription.cancel();
+  jest.restoreAllMocks();
+});
+
+describe('readBean', () => {
+  test.each([
+    ['a readable reply', `{"status":0,"data":${VERSION}}`, { ok: true }, []],
+    [
+      'a refusal',
+      '{"status":10002,"data":null,"error":"no"}',
+      { ok: false, status: 10002, message: 'no' },
+      [10002],
+    ],
+    ['an HTTP error', 502, { ok: false, status: -1 }, [-1]],
+    // Success without the fields the type needs is a failure too, told to the app once.
+    [
+      'data that does not read',
+      '{"status":0,"data":{"tips":"t"}}',
+      { ok: false, status: -1, message: undefined },
+      [-1],
+    ],
+    ['no data', '{"status":0,"data":null}', { ok: false, status: -1 }, [-1]],
+  ])('%s', async (_case, reply, expected, posted) => {
+    serve({ 'v/version': reply });
+    const read = readBean(await HttpClient.get('v/version'), VersionInfoBean);
+    expect(read).toMatchObject(expected);
+    if (read.ok) expect(read.value.versionCode).toBe('1.2.3');
+    expect(await failures()).toEqual(posted);
+  });
+});
+
+describe('getAllBeans', () => {
+  const entries = [
+    { path: 'v/version', read: VersionInfoBean },
+    { path: 'v/versions', read: listOf(VersionInfoBean) },
+  ] as const;
+
+  it('gives every value typed, in entry order', async () => {
+    serve({
+      'v/version': `{"status":0,"data":${VERSION}}`,
+      'v/versions': `{"status":0,"data":[${VERSION},${VERSION}]}`,
+    });
+    const read = await getAllBeans(entries);
+    if (read === false) throw new Error('the reads failed');
+    const [one, list] = read;
+    expect([one.versionCode, list.length]).toEqual(['1.2.3', 2]);
+    expect(await failures()).toEqual([]);
+  });
+
+  test.each([
+    ['a failed request', 500],
+    ['an element that does not read', '{"status":0,"data":[{"tips":1}]}'],
+    ['a list that is no list', `{"status":0,"data":${VERSION}}`],
+  ])('is false for %s, told once', async (_case, second) => {
+    serve({ 'v/version': `{"status":0,"data":${VERSION}}`, 'v/versions': second });
+    await expect(getAllBeans(entries)).resolves.toBe(false);
+    expect(await failures()).toEqual([-1]);
+  });
+});

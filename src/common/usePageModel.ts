@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import type { BaseProvider } from './BaseProvider';
+import type { BaseState } from './BaseState';
+import type { PageBinding } from './PageBinding';
+
+/**
+ * The page's own model: made once, at the first render, with the page's binding (id, content
+ * state, navigation handle); started (`initProvider`) when the page is mounted, told of every
+ * visibility report of the page, and ended (`disposeProvider`) when the page goes.
+ *
+ *   export function FeePage() {
+ *     const base = useBaseState();
+ *     const model = usePageModel(base, (page) => new FeePageProvider(page));
+ *     const fees = useSelector(model, (m) => m.fees);
+ *     useEffect(() => void model.load(), [model]);
+ *     return base.notWellWrapper((notWell) => notWell ?? <FeeList fees={fees} />);
+ *   }
+ *
+ * `make` runs once; values it captures are those of the first render.
+ */
+export function usePageModel<M extends BaseProvider>(
+  base: BaseState,
+  make: (page: PageBinding) => M,
+): M {
+  const [made, setMade] = useState(() => ({ model: make(base.pageBinding), make }));
+  useEffect(() => {
+    const { model } = made;
+    // Mounted again after an unmount (a development re-mount): the ended model is replaced.
+    if (model.isDisposed) {
+      setMade({ model: made.make(base.pageBinding), make: made.make });
+      return;
+    }
+    const stopFollowing = base.followVisibility(model);
+    model.initProvider();
+    return () => {
+      stopFollowing();
+      model.disposeProvider();
+    };
+  }, [base, made]);
+  return made.model;
+}
