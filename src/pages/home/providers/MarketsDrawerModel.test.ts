@@ -1,11 +1,16 @@
 import { AppDB } from '../../../common/database/AppDB';
 import { openAppDatabase } from '../../../common/database/openAppDatabase';
-import { makeWireObject, type WireValue } from '../../../common/wire/WireJson';
+import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testPlatform';
 import { HOME_PAGE_STATE, IdBlurToggle, idLine, idShow, isBlurOf } from './MarketsDrawerModel';
 
-function user(fields: Record<string, WireValue>) {
-  return makeWireObject(Object.entries(fields));
+function user(fields: { email?: string; phone?: string; userId?: bigint }) {
+  return LoginInfoBean((b) => {
+    b.userId = fields.userId ?? 1n;
+    b.email = fields.email;
+    b.phone = fields.phone;
+    b.token = 't';
+  });
 }
 
 describe('the header texts', () => {

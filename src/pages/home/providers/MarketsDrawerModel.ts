@@ -1,4 +1,4 @@
-import type { LoginInfo } from '../../../common/AppInfoInRam';
+import type { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
 import type { AppDB } from '../../../common/database/AppDB';
 import type { TbPageStateData } from '../../../common/database/rows';
 import { StringUtil } from '../../../common/utils/StringUtil';
@@ -46,18 +46,14 @@ export function isBlurOf(row: TbPageStateData | null): boolean {
   return stateOf(row)?.[ID_IS_BLUR] === true;
 }
 
-function text(value: WireValue | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The contact shown in the greeting: the e-mail, else the phone ("86+13800138000" shows as
  * "+86 13800138000"). Masked, an e-mail keeps its domain and a phone its calling code; a contact
  * with neither "@" nor "+" is masked whole.
  */
-export function idShow(loginInfo: LoginInfo, isBlur: boolean): string {
-  const email = text(loginInfo.email);
-  const contact = email === '' ? text(loginInfo.phone) : email;
+export function idShow(loginInfo: LoginInfoBean, isBlur: boolean): string {
+  const email = loginInfo.email ?? '';
+  const contact = email === '' ? (loginInfo.phone ?? '') : email;
   const plus = contact.indexOf('+');
   if (isBlur && contact.includes('@'))
     return StringUtil.replacePartWithStar(contact, { symbol: '@' });
@@ -67,10 +63,8 @@ export function idShow(loginInfo: LoginInfo, isBlur: boolean): string {
 }
 
 /** The user id as the header shows it: its digits, or "******" while masked. */
-export function idLine(loginInfo: LoginInfo, isBlur: boolean): string {
-  if (isBlur) return 'ID: ******';
-  const id = loginInfo.userId;
-  return `ID: ${typeof id === 'bigint' || typeof id === 'string' ? String(id) : ''}`;
+export function idLine(loginInfo: LoginInfoBean, isBlur: boolean): string {
+  return isBlur ? 'ID: ******' : `ID: ${loginInfo.userId}`;
 }
 
 /**

@@ -1,9 +1,10 @@
 import { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
 import { ChangeNotifier } from '../../../common/ChangeNotifier';
 import { HttpClient } from '../../../common/network/HttpClient';
+import { readBean } from '../../../common/network/readBean';
 import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
 import { Log } from '../../../common/utils/Log';
-import { isWireArray } from '../../../common/wire/WireJson';
+import { listOf } from '../../../common/wire/WireReader';
 
 /**
  * The product list of the symbol search, one for the whole app: what it loaded stays from one
@@ -45,18 +46,9 @@ export class SearchPageProvider extends ChangeNotifier {
     const result = await HttpClient.get(UserV1PathConfig.instrumentProducts);
     // The reply itself stays out of the console.
     Log.debug(`futureListOrFail ${result.status}`);
-    if (result.status === 0 && isWireArray(result.data)) {
-      try {
-        this.instrumentProductsBeans = result.data.map((element) =>
-          InstrumentProductsBean.fromWire(element),
-        );
-        return true;
-      } catch (error) {
-        Log.error('the product list cannot be read', error);
-      }
-    }
-    this.instrumentProductsBeans = [];
-    return false;
+    const reply = readBean(result, listOf(InstrumentProductsBean));
+    this.instrumentProductsBeans = reply.ok ? reply.value : [];
+    return reply.ok;
   }
 
   /** A fresh model; tests only. */

@@ -1,5 +1,6 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
+import { LoginInfoBean } from '../../../../../common/beans/LoginInfoBean';
 import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
 import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
 import { WS } from '../../../../../common/network/WS';
@@ -12,8 +13,8 @@ import {
   SymbolCollectionNotification,
   WholeAppNotification,
 } from '../../../../../common/WholeAppNotification';
-import { makeWireObject } from '../../../../../common/wire/WireJson';
 import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
+import { testPageBinding } from '../../../../../testing/testPageBinding';
 import { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
 import { MarketsPageProvider } from './MarketsPageProvider';
 import { SortType } from './SortType';
@@ -26,9 +27,11 @@ let models: MarketsPageProvider[] = [];
 
 /** A model as the markets page makes it: with its page's content state. */
 function makeModel(): { model: MarketsPageProvider; notWell: ValueNotifier<NotWellType> } {
-  const model = new MarketsPageProvider(PAGE_ID);
   const notWell = new ValueNotifier(NotWellType.NORMAL);
-  model.notWellNotifier = notWell;
+  const model = new MarketsPageProvider(
+    testPageBinding({ pageId: PAGE_ID, notWellNotifier: notWell }),
+  );
+  model.initProvider();
   models.push(model);
   return { model, notWell };
 }
@@ -48,11 +51,11 @@ function requestedPaths(): string[] {
 
 function signIn(): void {
   setup.peer.control.addToken(TOKEN);
-  AppInfoInRam.instance.loginInfo = makeWireObject([
-    ['userId', 7n],
-    ['email', 'm@example.com'],
-    ['token', TOKEN],
-  ]);
+  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+    b.userId = 7n;
+    b.email = 'm@example.com';
+    b.token = TOKEN;
+  });
 }
 
 afterEach(() => {

@@ -2,13 +2,13 @@ import { AppInfoInRam, type PageId } from '../../../../../common/AppInfoInRam';
 import { BaseProvider } from '../../../../../common/BaseProvider';
 import { AnnounceEachBean } from '../../../../../common/beans/AnnounceEachBean';
 import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { ChangeNotifier } from '../../../../../common/ChangeNotifier';
+import { getAllBeans, readBean } from '../../../../../common/network/readBean';
 import { HttpClient } from '../../../../../common/network/HttpClient';
 import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
 import { WSSubscription } from '../../../../../common/network/WSSubscription';
 import { NotWellType } from '../../../../../common/NotWellType';
-import { EventStream, type StreamSubscription } from '../../../../../common/utils/EventStream';
-import { Log } from '../../../../../common/utils/Log';
+import type { PageBinding } from '../../../../../common/PageBinding';
+import { EventStream } from '../../../../../common/utils/EventStream';
 import {
   ChangeLanguageNotification,
   LoginNotification,
@@ -16,7 +16,8 @@ import {
   WholeAppNotification,
   type BaseWholeMesNotificationType,
 } from '../../../../../common/WholeAppNotification';
-import { isWireArray, isWireObject, type WireValue } from '../../../../../common/wire/WireJson';
+import { isWireObject } from '../../../../../common/wire/WireJson';
+import { listOf, type WireReader } from '../../../../../common/wire/WireReader';
 import { BannerBean } from '../beans/BannerBean';
 import { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
 
@@ -31,14 +32,13 @@ function recommendPath(isLogin: boolean): string {
   return isLogin ? UserV1PathConfig.userRecSymbols : UserV1PathConfig.recSymbols;
 }
 
-function listOf<T>(data: WireValue | undefined, read: (element: WireValue) => T): T[] {
-  if (!isWireArray(data)) throw new TypeError('the reply holds no list');
-  return data.map(read);
-}
-
-const readBanner = (element: WireValue) => BannerBean.serializer.deserialize(element);
-const readAnnounce = (element: WireValue) => AnnounceEachBean.serializer.deserialize(element);
-const readRecommend = (element: WireValue) => RecommendSymbolBean.serializer.deserialize(element);
+/** The announcement page: only its "rows" are read. */
+const announceRows = listOf(AnnounceEachBean);
+const announcePage: WireReader<readonly AnnounceEachBean[]> = {
+  fromWire: (value) => announceRows.fromWire(isWireObject(value) ? (value.rows ?? null) : value),
+};
+const banners = listOf(BannerBean);
+const recommended = listOf(RecommendSymbolBean);
 
 /** The favourites' spelling of a symbol: lower case without "/". */
 function favouriteKey(symbol: string): string {
@@ -52,24 +52,31 @@ function favouriteKey(symbol: string): string {
  * The three lists are never changed in place, so a view that compares them by identity sees each
  * change.
  */
-export class MarketsPageProvider extends BaseProvider(WSSubscription(ChangeNotifier)) {
+export class MarketsPageProvider extends WSSubscription(BaseProvider) {
   /** The load that failed last; only the batched load records itself. */
   failedMethod: string | null = null;
-  readonly widgetId: PageId;
   infoLoaded = false;
   announceEachBeans: readonly AnnounceEachBean[] | null = null;
   bannerBeans: readonly BannerBean[] | null = null;
   recommendSymbolBeans: readonly RecommendSymbolBean[] | null = null;
-  private _loginStateSS: StreamSubscription | undefined;
-  private _wholeAppNotificationSS: StreamSubscription | undefined;
 
-  constructor(widgetId: PageId) {
-    super();
-    this.widgetId = widgetId;
+  constructor(page: PageBinding) {
+    super(page);
+    // The relay the tab's views listen to; the socket side feeds it while the page is visible.
     this.tickerSC = new EventStream<readonly MiniTickerEventBean[]>({ sync: true });
+  }
+
+  /** The owning page's id. */
+  get widgetId(): PageId {
+    return this.pageId;
+  }
+
+  override initProvider(): void {
+    super.initProvider();
     const events = WholeAppNotification.scBroadcastStream;
-    this._loginStateSS = events.listen(this.onLoginOrLanguage);
-    this._wholeAppNotificationSS = events.listen(this.onFavourite);
+    // Sign-in and language changes; favourites changes. Both end with the model.
+    this.own(events.listen(this.onLoginOrLanguage));
+    this.own(events.listen(this.onFavourite));
   }
 
   /**
@@ -80,27 +87,17 @@ export class MarketsPageProvider extends BaseProvider(WSSubscription(ChangeNotif
     isLogin: boolean,
     { notWellResponseRefresh = false }: { notWellResponseRefresh?: boolean } = {},
   ): Promise<void> {
-    const replies = await HttpClient.getAll([
-      { path: UserV1PathConfig.getBanners },
-      { path: UserV1PathConfig.pageAnnounces, params: { pageIndex: '1', pageSize: '10' } },
-      { path: recommendPath(isLogin) },
-    ]);
+    const read = await getAllBeans([
+      { path: UserV1PathConfig.getBanners, read: banners },
+      {
+        path: UserV1PathConfig.pageAnnounces,
+        params: { pageIndex: '1', pageSize: '10' },
+        read: announcePage,
+      },
+      { path: recommendPath(isLogin), read: recommended },
+    ] as const);
     if (this.isDisposed) return;
-    let read: [BannerBean[], AnnounceEachBean[], RecommendSymbolBean[]] | undefined;
-    if (replies !== false) {
-      try {
-        const [banners, announces, recommended] = replies;
-        const rows = isWireObject(announces) ? announces.rows : undefined;
-        read = [
-          listOf(banners, readBanner),
-          listOf(rows, readAnnounce),
-          listOf(recommended, readRecommend),
-        ];
-      } catch (error) {
-        Log.error('the markets data cannot be read', error);
-      }
-    }
-    if (!read) {
+    if (read === false) {
       this.failedMethod = GET_INFO;
       this.notWellNotifier.value = NotWellType.CON_FAILED;
       return;
@@ -113,24 +110,11 @@ export class MarketsPageProvider extends BaseProvider(WSSubscription(ChangeNotif
 
   /** Reloads the recommended symbols alone; a failure keeps the list and the page state. */
   async _getRecommendSymbol(isLogin: boolean): Promise<void> {
-    const result = await HttpClient.get(recommendPath(isLogin));
-    if (result.status !== 0 || this.isDisposed) return;
-    let list: RecommendSymbolBean[];
-    try {
-      list = listOf(result.data, readRecommend);
-    } catch (error) {
-      Log.error('the recommended symbols cannot be read', error);
-      return;
-    }
+    const reply = readBean(await HttpClient.get(recommendPath(isLogin)), recommended);
+    if (!reply.ok || this.isDisposed) return;
     this.notWellNotifier.value = NotWellType.NORMAL;
-    this.recommendSymbolBeans = list;
+    this.recommendSymbolBeans = reply.value;
     this.notifyListeners();
-  }
-
-  /** Relays the shared tickers to `tickerStream` while the page is at least half on screen. */
-  override dealTickerStream(): void {
-    super.dealTickerStream();
-    this.followTickerStream(this.widgetId, (list) => this.tickerSC?.add(list));
   }
 
   /** The retry of the connection-failed view: repeats the batched load when it failed. */
@@ -138,15 +122,6 @@ export class MarketsPageProvider extends BaseProvider(WSSubscription(ChangeNotif
     if (this.failedMethod === GET_INFO) {
       await this.getInfo(isSignedIn(), { notWellResponseRefresh: true });
     }
-  }
-
-  disposeProvider(): void {
-    this.endWS();
-    this._loginStateSS?.cancel();
-    this._wholeAppNotificationSS?.cancel();
-    this._loginStateSS = undefined;
-    this._wholeAppNotificationSS = undefined;
-    this.dispose();
   }
 
   private readonly onLoginOrLanguage = (event: BaseWholeMesNotificationType): void => {
