@@ -3,12 +3,15 @@ import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
 import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { BrowserAppEnvironment } from './appEnvironment/BrowserAppEnvironment';
+import { BrowserTextAssets } from './assets/BrowserTextAssets';
+import { ViewShotCapture } from './capture/ViewShotCapture';
 import { SessionCredentialStore } from './credentialStore/SessionCredentialStore';
 import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { WebShareSheet } from './share/WebShareSheet';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -21,5 +24,11 @@ export function createDefaultPlatform(): AppPlatform {
         saveOnPageHide: true,
       }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    // The browser caches images itself and has no folders of the app's own.
+    appFiles: null,
+    textAssets: new BrowserTextAssets(),
+    loadWebView: async () => (await import('./webView/IframeWebView')).IframeWebView,
+    viewCapture: new ViewShotCapture(),
+    shareSheet: new WebShareSheet(),
   };
 }

@@ -4,11 +4,16 @@ import initSqlJs from 'sql.js';
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { FixedAppEnvironment } from './appEnvironment/FixedAppEnvironment';
+import { FixedTextAssets } from './assets/FixedTextAssets';
+import { FixedViewCapture } from './capture/FixedViewCapture';
 import { MemoryCredentialStore } from './credentialStore/MemoryCredentialStore';
 import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
+import { MemoryAppFiles } from './files/MemoryAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { WebViewTestDouble } from './webView/WebViewTestDouble';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
 export interface TestPlatform extends AppPlatform {
@@ -18,6 +23,13 @@ export interface TestPlatform extends AppPlatform {
   readonly analytics: RecordingAnalytics;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
+  /** The app's own files (images, the share card). */
+  readonly appFiles: MemoryAppFiles;
+  readonly textAssets: FixedTextAssets;
+  /** The mounted web views, for the test to read and to play their pages. */
+  readonly webViews: WebViewTestDouble;
+  readonly viewCapture: FixedViewCapture;
+  readonly shareSheet: RecordingShareSheet;
 }
 
 /**
@@ -28,6 +40,8 @@ export function createTestPlatform(
   reuse: { files?: MemoryFileStore; credentialStore?: MemoryCredentialStore } = {},
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
+  const appFiles = new MemoryAppFiles();
+  const webViews = new WebViewTestDouble();
   return {
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),
@@ -37,5 +51,11 @@ export function createTestPlatform(
     openDatabase: async (path) =>
       SqlJsDriver.open(await initSqlJs(), path, files, { saveDelayMs: 0 }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    appFiles,
+    textAssets: new FixedTextAssets(),
+    webViews,
+    loadWebView: async () => webViews.component,
+    viewCapture: new FixedViewCapture(),
+    shareSheet: new RecordingShareSheet(appFiles),
   };
 }
