@@ -9,6 +9,7 @@ import type { AppFiles } from './files/AppFiles';
 import type { JsRuntime } from './jsRuntime/JsRuntime';
 import type { ShareSheet } from './share/ShareSheet';
 import type { PlatformWebView } from './webView/PlatformWebView';
+import type { Permissions } from './permissions/Permissions';
 
 /** The platform capabilities the app-wide state is built on; one form per build, one for tests. */
 export interface AppPlatform {
@@ -25,4 +26,5 @@ export interface AppPlatform {
   readonly loadWebView: () => Promise<PlatformWebView>;
   readonly viewCapture: ViewCapture;
   readonly shareSheet: ShareSheet;
+  readonly permissions: Permissions;
 }

@@ -9,6 +9,7 @@ import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
+import { ExpoPermissions } from './permissions/ExpoPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
   const appFiles = new ExpoAppFiles();
@@ -26,5 +27,6 @@ export function createDefaultPlatform(): AppPlatform {
     loadWebView: async () => (await import('./webView/NativeWebView')).NativeWebView,
     viewCapture: new ViewShotCapture(),
     shareSheet: new ExpoShareSheet(appFiles),
+    permissions: new ExpoPermissions(),
   };
 }

@@ -12,6 +12,7 @@ import { SqlJsDriver } from './database/SqlJsDriver';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { WebShareSheet } from './share/WebShareSheet';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -30,5 +31,6 @@ export function createDefaultPlatform(): AppPlatform {
     loadWebView: async () => (await import('./webView/IframeWebView')).IframeWebView,
     viewCapture: new ViewShotCapture(),
     shareSheet: new WebShareSheet(),
+    permissions: new ScriptedPermissions(),
   };
 }

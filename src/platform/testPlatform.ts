@@ -14,6 +14,7 @@ import { MemoryAppFiles } from './files/MemoryAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
+import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
 export interface TestPlatform extends AppPlatform {
@@ -21,6 +22,7 @@ export interface TestPlatform extends AppPlatform {
   readonly deviceInfo: FixedDeviceInfoSource;
   readonly credentialStore: MemoryCredentialStore;
   readonly analytics: RecordingAnalytics;
+  readonly permissions: ScriptedPermissions;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
   /** The app's own files (images, the share card). */
@@ -57,5 +59,6 @@ export function createTestPlatform(
     loadWebView: async () => webViews.component,
     viewCapture: new FixedViewCapture(),
     shareSheet: new RecordingShareSheet(appFiles),
+    permissions: new ScriptedPermissions(),
   };
 }
