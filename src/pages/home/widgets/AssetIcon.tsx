@@ -330,8 +330,9 @@ const DRAWINGS: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
 export interface AssetIconProps {
   /** The asset path, such as "assets/images/icon_person.png". */
   readonly path: string;
-  readonly width: number;
-  readonly height: number;
+  /** A length, or a share of the parent such as "100%". */
+  readonly width: number | `${number}%`;
+  readonly height: number | `${number}%`;
   /** Stretch to the box instead of keeping the drawing's proportions. */
   readonly fill?: boolean;
   readonly testID?: string;

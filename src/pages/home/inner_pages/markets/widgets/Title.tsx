@@ -7,7 +7,8 @@ import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
 import { AppTheme } from '../../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../../theme/base/ScreenScale';
 import { AssetIcon } from '../../../widgets/AssetIcon';
-import { openSearchPage, openSignedIn, notificationPage } from '../utils/marketsRoutes';
+import { PageTable } from '../../../../../common/navigator/PageTable';
+import { MarketsRoutes } from '../utils/marketsRoutes';
 
 /**
  * The markets tab's title bar: the person icon that opens the markets drawer, a "Testnet" tag
@@ -44,7 +45,7 @@ export function Title() {
       ) : null}
       <View style={styles.right}>
         <Pressable
-          onPress={() => navigation && openSearchPage(navigation)}
+          onPress={() => navigation && void MarketsRoutes.search(navigation)}
           style={{ padding: 10, paddingRight: 0 }}
           accessibilityLabel="search"
           testID="markets-title-search"
@@ -53,7 +54,9 @@ export function Title() {
         </Pressable>
         <View style={{ width: ScreenScale.w(4) }} />
         <Pressable
-          onPress={() => navigation && openSignedIn(navigation, notificationPage)}
+          onPress={() =>
+            navigation && MarketsRoutes.signedIn(navigation, PageTable.notificationPage)
+          }
           style={{ padding: 10, paddingRight: 0 }}
           accessibilityLabel="messages"
           testID="markets-title-messages"
@@ -70,4 +73,3 @@ const styles = StyleSheet.create({
   tag: { paddingHorizontal: 6, paddingVertical: 2 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });
-
