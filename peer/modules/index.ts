@@ -3,6 +3,7 @@ import { configModule } from './config';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -12,4 +13,5 @@ export const peerModules: readonly PeerModule[] = [
   announcementsModule,
   marketingModule,
   userProfileModule,
+  userAuthModule,
 ];

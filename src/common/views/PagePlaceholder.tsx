@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBaseState } from '../BaseState';
 import { CommonAppBar } from '../widgets/CommonAppBar';
 
