@@ -19,7 +19,8 @@ const DRAG_SLOP = 6;
 export interface CarouselProps {
   readonly controller: CarouselController;
   readonly count: number;
-  readonly renderItem: (index: number) => ReactNode;
+  /** One page, given its index and its length along the carousel. */
+  readonly renderItem: (index: number, size: number) => ReactNode;
   readonly vertical?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -143,7 +144,7 @@ export function Carousel({
         >
           {strip.map((page, i) => (
             <View key={i} style={vertical ? { height: size } : { width: size }}>
-              {renderItem(page)}
+              {renderItem(page, size)}
             </View>
           ))}
         </Animated.View>

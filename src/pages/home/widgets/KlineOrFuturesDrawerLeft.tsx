@@ -191,6 +191,12 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   // No focus ring: the rounded field is the control.
-  input: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    paddingVertical: 6,
+    paddingHorizontal: 6,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   fill: { flex: 1 },
 });

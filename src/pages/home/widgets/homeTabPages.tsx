@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import {
+  showsSymbolDrawerStandIn,
+  SymbolDrawerStandIn,
+} from '../../../testing/SymbolDrawerStandIn';
 import { MarketsPage } from '../inner_pages/markets/MarketsPage';
 
 function EmptyTabPage({ name }: { name: string }) {
@@ -13,7 +17,11 @@ function EmptyTabPage({ name }: { name: string }) {
 export function homeTabPages(): readonly ReactElement[] {
   return [
     <MarketsPage key="markets" />,
-    <EmptyTabPage key="kline" name="kline" />,
+    showsSymbolDrawerStandIn() ? (
+      <SymbolDrawerStandIn key="kline" />
+    ) : (
+      <EmptyTabPage key="kline" name="kline" />
+    ),
     <EmptyTabPage key="futures" name="futures" />,
     <EmptyTabPage key="accounts" name="accounts" />,
   ];

@@ -13,8 +13,6 @@ import { useMarketsPageProvider } from '../providers/MarketsPageProviderContext'
 import { MarketsRoutes } from '../utils/marketsRoutes';
 
 const DEFAULT_BANNER = 'assets/images/bg_banner.png';
-/** The header's side margins, 12 on each side. */
-const SIDE_MARGINS = 24;
 
 /**
  * The markets page's banners: the static banner until they have loaded (or when there are none),
@@ -28,7 +26,6 @@ export function CarouselBanner() {
   const shown = useNotifierValue(controller.page);
   const { appColor, borderRadius, size } = AppTheme();
   const height = ScreenScale.h(150);
-  const width = size.appDeviceWidth - ScreenScale.w(SIDE_MARGINS);
   const banners = provider.bannerBeans;
   if (!banners || banners.length === 0) {
     return (
@@ -43,7 +40,7 @@ export function CarouselBanner() {
         controller={controller}
         count={banners.length}
         style={{ height }}
-        renderItem={(i) => {
+        renderItem={(i, pageWidth) => {
           const banner = banners[i];
           if (!banner) return null;
           return (
@@ -63,7 +60,7 @@ export function CarouselBanner() {
               </View>
               <ImageNetwork
                 url={banner.appPicUrl}
-                width={width}
+                width={pageWidth}
                 height={height}
                 fit="stretch"
                 usePlaceholder
