@@ -197,13 +197,13 @@ describe('the markets tab', () => {
     await page.getByTestId('symbol-drawer-stand-in').click();
     const star = page.getByTestId('symbol-drawer-star-adausdt');
     await star.waitFor();
-    expect(await star.getAttribute('aria-selected')).toBe('false');
+    expect(await star.getAttribute('aria-label')).toBe('add to favourites');
     await star.click();
     await page.waitForFunction(
       () =>
         document
           .querySelector('[data-testid="symbol-drawer-star-adausdt"]')
-          ?.getAttribute('aria-selected') === 'true',
+          ?.getAttribute('aria-label') === 'remove from favourites',
     );
     const sent = suite.app.peer.records.requests.find((r) => r.path.endsWith('collect-symbol'));
     expect(sent?.body).toBe('{"symbol":"adausdt","symbolType":"FUTURE","operate":1}');
@@ -218,6 +218,14 @@ describe('the markets tab', () => {
       'symbol-drawer-row-ethusdt',
       'symbol-drawer-row-adausdt',
     ]);
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="symbol-drawer-row-adausdt"] [data-testid="symbol-drawer-price"]',
+        )?.textContent !== '',
+      undefined,
+      { timeout: 10000 },
+    );
     await saveScreenshot(page, 'symbol-drawer-favourites');
     await page.mouse.click(350, 400);
 
@@ -225,8 +233,9 @@ describe('the markets tab', () => {
     // The new favourite leads the recommended symbols.
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid^="recommend-"]')?.getAttribute('data-testid') ===
-        'recommend-adausdt',
+        document
+          .querySelector('[data-testid^="recommend-"][data-testid$="usdt"]')
+          ?.getAttribute('data-testid') === 'recommend-adausdt',
     );
     await page.getByTestId('markets-title-person').click();
     await page.getByTestId('markets-drawer-greeting').getByText('Hi,trader@example.com').waitFor();
@@ -234,6 +243,8 @@ describe('the markets tab', () => {
     await page.getByTestId('markets-drawer-id').getByText('ID: ******').waitFor();
     await saveScreenshot(page, 'markets-drawer-signed-in');
 
+    // The browser build saves its database a moment after a write.
+    await page.waitForTimeout(600);
     await page.reload();
     await page.getByTestId('markets-info-loaded').waitFor({ timeout: 15000 });
     await page.getByTestId('markets-title-person').click();
@@ -249,7 +260,7 @@ describe('the markets tab', () => {
       () =>
         document
           .querySelector('[data-testid="symbol-drawer-star-adausdt"]')
-          ?.getAttribute('aria-selected') === 'true',
+          ?.getAttribute('aria-label') === 'remove from favourites',
       undefined,
       { timeout: 10000 },
     );
