@@ -3,6 +3,47 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** Files that exist for tests: the tests, and the stand-ins and fixtures they run on. */
+export const TEST_SUPPORT = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/testing/**',
+  'src/**/testPlatform.ts',
+  'src/**/testStack.tsx',
+  'src/**/testPageBinding.ts',
+  'src/**/TestHttpServer.ts',
+  'src/**/WSTestServer.ts',
+  'src/**/*TestDouble.ts',
+  'src/**/RecordingAnalytics.ts',
+  'src/**/Fixed*.ts',
+  'src/**/Memory*Store.ts',
+];
+
+const LAYERS = ['src/common/**', 'src/platform/**'];
+const RELATIVE = String.raw`^\.{1,2}/(?:.*/)?`;
+
+/** The app's pages; the language table under pages/config is a leaf that the layers may read. */
+const PAGES = {
+  regex: `${RELATIVE}pages/(?!config/)`,
+  message: 'src/common and src/platform sit below the pages: they import nothing from src/pages.',
+};
+const TESTING = {
+  regex: `${RELATIVE}testing/`,
+  message: 'src/testing serves tests only.',
+};
+const STAND_INS = {
+  regex: `${RELATIVE}(?:testPlatform|testStack|testPageBinding|TestHttpServer|WSTestServer|[A-Za-z]+TestDouble|RecordingAnalytics|Fixed[A-Za-z]+|Memory[A-Za-z]+Store)$`,
+  message: 'Production code imports no test stand-in.',
+};
+const PEER = {
+  regex: String.raw`^(?:\.\./)+peer/`,
+  message: 'The local exchange peer never goes into the app bundle.',
+};
+
+const restrictImports = (...patterns) => ({
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/screenshots/', 'coverage/'] },
   js.configs.recommended,
@@ -37,5 +78,22 @@ export default tseslint.config(
   {
     files: ['**/*.mjs'],
     languageOptions: { sourceType: 'module' },
+  },
+  // Layer rules: the foundation does not reach up into the pages or into test code, and the
+  // app's own code holds nothing that exists only for tests.
+  {
+    files: LAYERS,
+    ignores: TEST_SUPPORT,
+    ...restrictImports(PAGES, TESTING, STAND_INS, PEER),
+  },
+  {
+    // Tests and stand-ins of the layers: an array in `files` matches where all its patterns do.
+    files: LAYERS.flatMap((layer) => TEST_SUPPORT.map((support) => [layer, support])),
+    ...restrictImports(PAGES, TESTING),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...LAYERS, ...TEST_SUPPORT],
+    ...restrictImports(TESTING, STAND_INS, PEER),
   },
 );

@@ -1,7 +1,7 @@
 /** Unit and component tests; the browser tests run under e2e/jest.config.js. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/peer'],
+  roots: ['<rootDir>/src', '<rootDir>/peer', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   moduleNameMapper: {

@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,11 +15,19 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publ
 // sql.js loads its WebAssembly file as an asset in the browser build.
 config.resolver.assetExts.push('wasm');
 
-// The asm.js QuickJS build used on devices names Node's "module" for a path it never takes there.
+// Builds for the browser tests take the test pages' home route in place of the app's; no other
+// build holds a test page.
+const APP_ROOT = path.join(__dirname, 'src', 'main.tsx');
+const TEST_HOME_ROUTE = path.join(__dirname, 'src', 'testing', 'TestHomeRoute.tsx');
+const testPages = process.env.EXPO_PUBLIC_TEST_PAGES === '1';
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, name, platform) =>
-  name === 'module' && platform !== 'web'
-    ? { type: 'empty' }
-    : (resolveRequest ?? context.resolveRequest)(context, name, platform);
+config.resolver.resolveRequest = (context, name, platform) => {
+  // The asm.js QuickJS build used on devices names Node's "module" for a path it never takes there.
+  if (name === 'module' && platform !== 'web') return { type: 'empty' };
+  if (testPages && name === './HomeRoute' && context.originModulePath === APP_ROOT)
+    return { type: 'sourceFile', filePath: TEST_HOME_ROUTE };
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
 
 module.exports = config;

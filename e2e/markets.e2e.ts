@@ -6,6 +6,8 @@ import { openSignedIn } from './support/signedInUser';
 
 const PRODUCTS = 'user/v1/public/instrument/products';
 const BANNERS = 'user/v1/public/marketing/get-banners';
+/** The test build's address that adds an opener of the symbol drawer to the home page. */
+const OPENER = '#symbol-drawer-opener';
 
 /** The live texts of one contract row: price and 24-hour change. */
 async function rowTexts(page: Page, symbol: string): Promise<[string, string]> {
@@ -146,7 +148,7 @@ describe('the markets tab', () => {
 
   it('opens and closes both drawers; the symbol drawer searches and hands back a symbol', async () => {
     const page = await suite.openPage();
-    await openMarkets(page, suite.app.url);
+    await openMarkets(page, `${suite.app.url}${OPENER}`);
     await page.getByTestId('markets-title-person').click();
     const markets = page.getByTestId('markets-drawer');
     await markets.getByTestId('markets-drawer-login').waitFor();
@@ -163,7 +165,6 @@ describe('the markets tab', () => {
     await page.getByTestId('common-app-bar-back').click();
     await page.getByTestId('sign-in-placeholder').waitFor({ state: 'detached' });
 
-    await page.getByTestId('bottom-bar-1').click();
     await page.getByTestId('symbol-drawer-stand-in').click();
     const symbols = page.getByTestId('symbol-drawer');
     await symbols.getByTestId('symbol-drawer-row-btcusdt').waitFor();
@@ -188,12 +189,11 @@ describe('the markets tab', () => {
   it('keeps a favourite star and the masked header across a reload, signed in', async () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
-    await openSignedIn(page, suite.app, 'markets-e2e-token');
+    await openSignedIn(page, suite.app, 'markets-e2e-token', OPENER);
     await page.getByTestId('markets-info-loaded').waitFor({ timeout: 15000 });
     // The signed-in user's list, favourites first.
     await page.getByTestId('recommend-ethusdt').waitFor();
 
-    await page.getByTestId('bottom-bar-1').click();
     await page.getByTestId('symbol-drawer-stand-in').click();
     const star = page.getByTestId('symbol-drawer-star-adausdt');
     await star.waitFor();
@@ -254,7 +254,6 @@ describe('the markets tab', () => {
       .getByText('Hi,tr***der@example.com')
       .waitFor();
     await page.mouse.click(350, 400);
-    await page.getByTestId('bottom-bar-1').click();
     await page.getByTestId('symbol-drawer-stand-in').click();
     await page.waitForFunction(
       () =>

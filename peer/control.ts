@@ -60,28 +60,46 @@ function readObject(body: string): Record<string, unknown> | undefined {
   }
 }
 
+function isAbsoluteHttpAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 const isInteger = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
 /** The fault a control request describes, or the reason it describes none. */
 export function readPathFault(input: Record<string, unknown>): PathFault | string {
-  const { path, method, status, body, malformed, delayMs, times } = input;
+  const { path, method, status, body, location, malformed, delayMs, times } = input;
   if (typeof path !== 'string' || path === '' || path.startsWith('/'))
     return '"path" must be a relative path';
   if (method !== undefined && typeof method !== 'string') return '"method" must be text';
   if (status !== undefined && !isInteger(status, 100, 599))
     return '"status" must be an HTTP status';
   if (body !== undefined && typeof body !== 'string') return '"body" must be text';
+  if (location !== undefined && !isAbsoluteHttpAddress(location))
+    return '"location" must be an absolute http(s) address';
   if (malformed !== undefined && typeof malformed !== 'boolean')
     return '"malformed" must be a boolean';
   if (delayMs !== undefined && !isInteger(delayMs, 0, 120_000))
     return '"delayMs" must be 0 to 120000';
   if (times !== undefined && !isInteger(times, 1, 1_000_000))
     return '"times" must be a positive integer';
-  if (status === undefined && body === undefined && !malformed && delayMs === undefined) {
-    return 'a fault needs "status", "body", "malformed" or "delayMs"';
+  if (
+    status === undefined &&
+    body === undefined &&
+    location === undefined &&
+    !malformed &&
+    delayMs === undefined
+  ) {
+    return 'a fault needs "status", "body", "location", "malformed" or "delayMs"';
   }
-  return { path, method, status, body, malformed, delayMs, times };
+  return { path, method, status, body, location, malformed, delayMs, times };
 }
 
 /**

@@ -8,6 +8,8 @@ export interface PathFault {
   status?: number;
   /** Answer with this exact body text instead of serving the path. */
   body?: string;
+  /** Answer with a "Location" header to this absolute address (a redirect; status 302 unless given). */
+  location?: string;
   /** Answer with a body that is not JSON. */
   malformed?: boolean;
   /** Wait this long before answering. */

@@ -310,6 +310,16 @@ describe('faults', () => {
     expect(response.text).toBe(body);
   });
 
+  it('redirects a path to the given address, with a 302 unless told otherwise', async () => {
+    const location = 'http://127.0.0.2:9/elsewhere';
+    peer.control.failPath({ path, location, times: 1 });
+    peer.control.failPath({ path, location, status: 307 });
+    for (const status of [302, 307]) {
+      const response = await call(path);
+      expect([response.status, response.headers.location]).toEqual([status, location]);
+    }
+  });
+
   it('delays an answer and still serves the path', async () => {
     peer.control.failPath({ path, delayMs: 300 });
     const started = Date.now();
@@ -351,6 +361,7 @@ describe('faults', () => {
     [{ path: 'a/b' }],
     [{ path: 'a/b', delayMs: -1 }],
     [{ path: 'a/b', status: 500, times: 0 }],
+    [{ path: 'a/b', location: '/relative' }],
     [{ socket: 'explode' }],
   ])('refuses the control request %j', async (body) => {
     const response = await call('__peer/faults', { method: 'POST', body: JSON.stringify(body) });

@@ -50,6 +50,7 @@ function readBody(request: IncomingMessage): Promise<string> {
 
 function send(response: ServerResponse, reply: PeerReply): void {
   response.writeHead(reply.httpStatus, {
+    ...reply.headers,
     'content-type': reply.contentType,
     'cache-control': 'no-store',
   });
@@ -58,9 +59,15 @@ function send(response: ServerResponse, reply: PeerReply): void {
 
 /** The reply a fault puts in place of the path's own, if it replaces it at all. */
 function faultReply(fault: PathFault): PeerReply | undefined {
-  if (fault.status === undefined && fault.body === undefined && !fault.malformed) return undefined;
-  const body = fault.body ?? (fault.malformed ? malformedBody : '');
-  return { httpStatus: fault.status ?? 200, body, contentType: jsonType };
+  const { status, body, malformed, location } = fault;
+  if (status === undefined && body === undefined && !malformed && location === undefined)
+    return undefined;
+  return {
+    httpStatus: status ?? (location === undefined ? 200 : 302),
+    body: body ?? (malformed ? malformedBody : ''),
+    contentType: jsonType,
+    headers: location === undefined ? undefined : { location },
+  };
 }
 
 /** Starts the local exchange peer on 127.0.0.1. */

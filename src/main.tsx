@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from './common/AppInfoInRam';
 import { FirebaseAnalyticsManager } from './common/FirebaseAnalyticsManager';
-import { HomePageProviderContext } from './common/HomePageProviderContext';
+import { HomePageProviderContext } from './pages/home/HomePageProviderContext';
 import { Localization } from './common/i18n/Localization';
 import { LangUtils } from './common/LangUtils';
 import { AppNavigator } from './common/navigator/AppNavigator';

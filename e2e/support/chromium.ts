@@ -1,34 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-
-function onPath(name: string): string | undefined {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The chromium to drive: CHROMIUM_PATH, else the first one on PATH. Never downloads one. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
-    return configured;
-  }
-  const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (!found) {
-    throw new Error(
-      "No chromium found: install Debian's package 'chromium' (apt-get install -y chromium) or set CHROMIUM_PATH",
-    );
-  }
-  return found;
-}
+import { ensureChromium } from '../../scripts/chromium';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     headless: true,
     args: [
       '--disable-gpu',

@@ -15,25 +15,29 @@ const USER_ROW = '{"userId":1000000000000000001,"email":"trader@example.com","ph
 async function databaseWithUser(): Promise<number[]> {
   const files = new MemoryFileStore();
   const db = new AppDB(async () => {
-    const driver = await SqlJsDriver.open(await initSqlJs(), DATABASE_PATH, files, {
-      saveDelayMs: 0,
-    });
-    if (migrateSchema(driver.db)) driver.written();
+    const driver = await SqlJsDriver.open(await initSqlJs(), DATABASE_PATH, files);
+    await driver.run((tables) => ({ value: undefined, wrote: migrateSchema(tables) }));
     return driver;
   });
   await db.saveUserData(USER_ROW);
   await db.close();
-  const bytes = files.files.get(DATABASE_PATH);
-  if (!bytes) throw new Error('the database file was not written');
-  return [...bytes];
+  const file = files.files.get(DATABASE_PATH);
+  if (!file) throw new Error('the database file was not written');
+  return [...file.bytes];
 }
 
 /**
  * Opens the app in `page` with a user signed in, as after an earlier sign-in in the same tab:
  * the user's row in the app's database and the token in the tab's credential store. The peer
- * takes the token. Until the app has a sign-in page this is how browser tests sign in.
+ * takes the token. Until the app has a sign-in page this is how browser tests sign in. `hash`
+ * chooses a test page of the browser tests' build.
  */
-export async function openSignedIn(page: Page, app: AppServer, token: string): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  app: AppServer,
+  token: string,
+  hash = '',
+): Promise<void> {
   app.peer.control.addToken(token);
   const bytes = await databaseWithUser();
   // A page of the app's origin that does not run the app, so nothing overwrites the file.
@@ -49,7 +53,10 @@ export async function openSignedIn(page: Page, app: AppServer, token: string): P
       });
       await new Promise<void>((resolve, reject) => {
         const transaction = db.transaction('files', 'readwrite');
-        transaction.objectStore('files').put(Uint8Array.from(bytes), path);
+        const store = transaction.objectStore('files');
+        store.put(Uint8Array.from(bytes), path);
+        // The first generation of the file, as the app counts its saves.
+        store.put(1, `${path}#generation`);
         transaction.oncomplete = () => resolve();
         transaction.onerror = () => reject(transaction.error);
       });
@@ -57,5 +64,5 @@ export async function openSignedIn(page: Page, app: AppServer, token: string): P
     },
     { bytes, token, path: DATABASE_PATH },
   );
-  await page.goto(app.url);
+  await page.goto(`${app.url}${hash}`);
 }

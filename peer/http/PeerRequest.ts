@@ -18,6 +18,8 @@ export interface PeerReply {
   httpStatus: number;
   body: string | Buffer;
   contentType: string;
+  /** Further headers of the reply. */
+  headers?: Record<string, string>;
 }
 
 export const jsonType = 'application/json; charset=utf-8';

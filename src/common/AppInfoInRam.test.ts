@@ -1,7 +1,12 @@
 import { CurrentPlatform } from '../platform/CurrentPlatform';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { LoginInfoBean } from './beans/LoginInfoBean';
-import { AppInfoInRam, AUTH_TOKEN_KEY, SIGNED_OUT_USER_ID } from './AppInfoInRam';
+import {
+  AppInfoInRam,
+  AUTH_TOKEN_KEY,
+  IDENTITY_RETRY_FIRST_MS,
+  SIGNED_OUT_USER_ID,
+} from './AppInfoInRam';
 import { TbAppInfoData } from './database/rows';
 import { makeWireObject } from './wire/WireJson';
 import {
@@ -169,9 +174,51 @@ describe('start-up state', () => {
     ['setting', '{"currencyRate":{"currency":"KRW","rate":1380}}'],
     ['usdt_m', '{"displayName":null}'],
     ['usdt_m', 'not json'],
-  ])('a stored %s row %s fails the start-up', async (page, state) => {
-    await AppInfoInRam.instance.appDB.addPageState({ page, state });
-    await expect(AppInfoInRam.ensureInitialized()).rejects.toThrow();
+  ])(
+    'a stored %s row %s fails the start-up, which still leaves the defaults',
+    async (page, state) => {
+      await AppInfoInRam.instance.appDB.addPageState({ page, state });
+      await expect(AppInfoInRam.ensureInitialized()).rejects.toThrow();
+      expect(AppInfoInRam.instance.currencyRate).toEqual(['USD', '1']);
+      expect(AppInfoInRam.instance.displaySymbol).toBe('BTC/USDT');
+    },
+  );
+
+  test('without a database every field is set, the identity kept in memory until it can be stored', async () => {
+    let refusals = Infinity;
+    const opened = platform.openDatabase;
+    await restart((next) => {
+      next.deviceInfo.info = { ...next.deviceInfo.info, deviceId: 'a1b2c3' };
+      Object.assign(next, {
+        openDatabase: (path: string) =>
+          refusals-- > 0 ? Promise.reject(new Error('storage refused')) : opened(path),
+      });
+    });
+    const events = heardEvents();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await expect(AppInfoInRam.ensureInitialized()).rejects.toThrow('storage refused');
+      const app = AppInfoInRam.instance;
+      expect(app.tbAppInfo.x_bid).toBe('ANDROID_a1b2c3');
+      const inMemory = app.tbAppInfo;
+      expect([app.currencyRate, app.displaySymbol, app.loginInfo]).toEqual([
+        ['USD', '1'],
+        'BTC/USDT',
+        null,
+      ]);
+      expect(events).toEqual([]);
+
+      refusals = 1;
+      // The first retry finds the database still refused, the next one (twice the wait) stores it.
+      await jest.advanceTimersByTimeAsync(IDENTITY_RETRY_FIRST_MS);
+      await jest.advanceTimersByTimeAsync(IDENTITY_RETRY_FIRST_MS * 2);
+      const stored = await app.appDB.appInfo;
+      expect(stored?.x_bid).toBe(inMemory.x_bid);
+      expect(stored?.x_device).toBe(inMemory.x_device);
+      expect(app.tbAppInfo.equals(stored)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('reading a field before it is set is an error', () => {

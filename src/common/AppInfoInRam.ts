@@ -52,6 +52,16 @@ const PAGE_USDT_M = 'usdt_m';
 const DEFAULT_SYMBOL = 'BTC/USDT';
 const SIGNED_OUT_ROW = '{}';
 
+/** The first wait before a device identity kept in memory is stored again; it doubles each time. */
+export const IDENTITY_RETRY_FIRST_MS = 5_000;
+export const IDENTITY_RETRY_LONGEST_MS = 60_000;
+const NO_DEVICE_INFO: DeviceInfo = {
+  deviceId: null,
+  deviceName: null,
+  sysVersion: null,
+  brandModel: null,
+};
+
 /** The fields that have no value until start-up (or the host's header call) sets them. */
 interface LateFields {
   clientType: ClientType;
@@ -88,6 +98,7 @@ export class AppInfoInRam {
   private readonly late: Partial<LateFields> = {};
   private _loginInfo: LoginInfoBean | null = null;
   private loginWrite: Promise<void> = Promise.resolve();
+  private identityRetry?: ReturnType<typeof setTimeout>;
 
   private constructor() {
     this.appDB = new AppDB(() => openAppDatabase(CurrentPlatform.get()));
@@ -191,29 +202,45 @@ export class AppInfoInRam {
   /**
    * Fills the state at the start of the whole app. No load reads the runtime, so they do not wait
    * for it to be created; the start-up completes when it and every load have.
+   *
+   * A load that fails (no database, a stored row that does not read) leaves its default in place,
+   * so the app still starts: the device identity is then kept in memory and stored once the
+   * database answers, the display currency is USD, the futures symbol BTC/USDT, and nobody is
+   * signed in. The start-up still fails, with the first failure, once everything has settled.
    */
   static async ensureInitialized(): Promise<void> {
     const app = AppInfoInRam.instance;
     const { environment } = CurrentPlatform.get();
+    const failures: unknown[] = [];
+    const settle = (work: () => Promise<void>, fallback?: () => Promise<void> | void) =>
+      work().catch(async (error: unknown) => {
+        failures.push(error);
+        await fallback?.();
+      });
     app.localeName = environment.localeName();
-    const runtime = app.createJsRuntime();
+    const runtime = settle(() => app.createJsRuntime());
     app.clientType = clientTypeOf(CurrentPlatform.get());
     await Promise.all([
       runtime,
-      AppInfoInRam.initDeviceInfo(),
-      AppInfoInRam.initCcyRate(),
-      AppInfoInRam.initLastOrderBook(),
-      environment.versionName().then((version) => {
-        app.versionCode = version;
+      settle(AppInfoInRam.initDeviceInfo, () => app.keepIdentityInMemory()),
+      settle(AppInfoInRam.initCcyRate, () => {
+        app.currencyRate = ['USD', '1'];
       }),
-      environment.documentsDirectory().then((path) => {
-        app.appDocDirectory = path;
+      settle(AppInfoInRam.initLastOrderBook, () => {
+        app.displaySymbol = DEFAULT_SYMBOL;
       }),
-      environment.temporaryDirectory().then((path) => {
-        app.appTemporaryDirectory = path;
+      settle(async () => {
+        app.versionCode = await environment.versionName();
       }),
-      AppInfoInRam.initLoginState(),
+      settle(async () => {
+        app.appDocDirectory = await environment.documentsDirectory();
+      }),
+      settle(async () => {
+        app.appTemporaryDirectory = await environment.temporaryDirectory();
+      }),
+      settle(AppInfoInRam.initLoginState),
     ]);
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Reads the identity row, making it on the first start. */
@@ -304,7 +331,7 @@ export class AppInfoInRam {
   }
 
   /** The identity row to insert for this device: "x-bid" and "x-device". */
-  static riskInfoCompanion(info: DeviceInfo): TbAppInfoCompanion {
+  static riskInfoCompanion(info: DeviceInfo): Required<Omit<TbAppInfoCompanion, 'id'>> {
     const clientType = AppInfoInRam.instance.clientType;
     const risk = AppInfoInRam.riskInfo(
       info.deviceId ?? '',
@@ -346,6 +373,34 @@ export class AppInfoInRam {
     }
   }
 
+  /**
+   * The identity of this device made anew and kept in memory, so that requests go out while the
+   * database cannot be used; it is stored (or the one stored meanwhile taken) once it can.
+   */
+  private async keepIdentityInMemory(): Promise<void> {
+    const info = await CurrentPlatform.get()
+      .deviceInfo.read()
+      .catch(() => NO_DEVICE_INFO);
+    const companion = AppInfoInRam.riskInfoCompanion(info);
+    this.tbAppInfo = new TbAppInfoData(1, companion.x_bid, companion.x_device);
+    this.storeIdentityLater(companion, IDENTITY_RETRY_FIRST_MS);
+  }
+
+  private storeIdentityLater(companion: TbAppInfoCompanion, waitMs: number): void {
+    this.identityRetry = setTimeout(() => {
+      this.appDB.appInfoOrAdd(companion).then(
+        (row) => {
+          this.identityRetry = undefined;
+          this.tbAppInfo = row;
+        },
+        (error: unknown) => {
+          Log.error('storing the device identity failed; trying again later', error);
+          this.storeIdentityLater(companion, Math.min(waitMs * 2, IDENTITY_RETRY_LONGEST_MS));
+        },
+      );
+    }, waitMs);
+  }
+
   /** Signs the user out and forgets the token. */
   static loginOut(): void {
     const app = AppInfoInRam.instance;
@@ -362,6 +417,7 @@ export class AppInfoInRam {
     const old = AppInfoInRam._instance;
     AppInfoInRam._instance = undefined;
     if (!old) return;
+    clearTimeout(old.identityRetry);
     await old.loginWrite;
     old.late.jsRuntime?.dispose();
     await old.appDB.close();

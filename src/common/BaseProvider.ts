@@ -1,11 +1,19 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import type { PageId } from './AppInfoInRam';
 import type { NavigationHandle } from './navigator/NavigationHandle';
+import { ApiResult } from './network/ApiResult';
+import type { BeanReply } from './network/readBean';
 import { NotWellType } from './NotWellType';
 import type { PageBinding } from './PageBinding';
 import type { StreamSubscription } from './utils/EventStream';
 import type { ValueNotifier } from './ValueNotifier';
 import type { VisibilityInfo } from './visibility/VisibilityTracker';
+
+/**
+ * What one request of a page ends in: its result, `getAll`'s data or false, or either of them read
+ * as wire types (`readBean`, `getAllBeans`).
+ */
+export type RequestOutcome = ApiResult | BeanReply<unknown> | readonly unknown[] | false;
 
 /**
  * The base of page models: the page's content state, id and navigation handle, given at
@@ -21,8 +29,8 @@ import type { VisibilityInfo } from './visibility/VisibilityTracker';
  *     }
  *     async load(): Promise<void> {
  *       this.beginLoading();
- *       const reply = readBean(await HttpClient.get(path), listOf(FeeBean));
- *       if (!reply.ok) return; // the HTTP layer has reported it and ended the veil
+ *       const reply = this.settleRequest(readBean(await HttpClient.get(path), listOf(FeeBean)));
+ *       if (!reply.ok) return; // the HTTP layer has reported it; settleRequest ended the veil
  *       this.fees = reply.value;
  *       this.endLoading();
  *       this.notifyListeners();
@@ -71,6 +79,21 @@ export abstract class BaseProvider extends ChangeNotifier {
 
   endLoading(): void {
     this.notWellNotifier.value = NotWellType.NORMAL;
+  }
+
+  /**
+   * Passes on the outcome of one of this page's requests. A failure (a status other than 0, a
+   * reply that did not read, or false) ends this page's loading state, and only this page's:
+   * callers stop at a failure that the HTTP layer has already shown. After a success the caller
+   * sets the state its data calls for.
+   */
+  settleRequest<T extends RequestOutcome>(outcome: T): T {
+    const settled: RequestOutcome = outcome;
+    const failed =
+      settled === false ||
+      (settled instanceof ApiResult ? settled.status !== 0 : 'ok' in settled && !settled.ok);
+    if (failed && this.notWellNotifier.value === NotWellType.LOADING) this.endLoading();
+    return outcome;
   }
 
   /** The page is mounted: start listening and loading here. Overrides call the base first. */

@@ -10,7 +10,6 @@ import { Localization } from './i18n/Localization';
 import { MemoryLanguageStore } from './i18n/MemoryLanguageStore';
 import type { NavigationHandle } from './navigator/NavigationHandle';
 import { Navigator1 } from './navigator/Navigator1';
-import { RequestFailedNotification } from './network/RequestFailedNotification';
 import { renderStack } from './navigator/testStack';
 import { NotWellType } from './NotWellType';
 import { NotWellResponseWidget } from './views/NotWellResponseWidget';
@@ -142,20 +141,6 @@ describe('content states', () => {
       expect(screen.queryByText('Connection failed')).toBeNull();
     },
   );
-
-  it.each([
-    [NotWellType.LOADING, NotWellType.NORMAL],
-    [NotWellType.NO_DATA, NotWellType.NO_DATA],
-    [NotWellType.CON_FAILED, NotWellType.CON_FAILED],
-  ])('a failed call without a network error takes %s to %s', async (state, after) => {
-    renderStack(() => <Page name="home" />);
-    act(() => {
-      base('home').notWellNotifier.value = state;
-    });
-    WholeAppNotification.notify(new RequestFailedNotification(-1));
-    await flush(0);
-    expect(base('home').notWellNotifier.value).toBe(after);
-  });
 
   it('a network error while NORMAL rebuilds nothing', async () => {
     renderStack(() => <Page name="home" />);

@@ -3,10 +3,7 @@ import { useContext, useEffect, useState, type ReactElement, type ReactNode } fr
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '../theme/AppTheme';
-import {
-  handleNativeCall,
-  type NativeCallArguments,
-} from '../platform/nativeHost/handleNativeCall';
+import { handleNativeCall, type NativeCallArguments } from './handleNativeCall';
 import { IOS_CHANNEL } from '../platform/nativeHost/IosChannel';
 import type { NativeMethodCall } from '../platform/nativeHost/NativeHostModule';
 import { AppInfoInRam, type PageId } from './AppInfoInRam';
@@ -14,7 +11,6 @@ import { LangUtils } from './LangUtils';
 import type { NavigationHandle } from './navigator/NavigationHandle';
 import { Navigator1 } from './navigator/Navigator1';
 import { pageRouteObserver, type RouteAware } from './navigator/RouteObserver';
-import { RequestFailedNotification } from './network/RequestFailedNotification';
 import { WidgetVisibilityChangedAffectWS } from './network/WidgetVisibilityChangedAffectWS';
 import { NotWellPageState } from './NotWellPageState';
 import { NotWellType } from './NotWellType';
@@ -42,7 +38,7 @@ export interface BaseStateHooks extends RouteAware {
   needRouteAware?: boolean;
   /** Receives every host call after the base's own handling (iOS). */
   initOtherNative?(method: string, args: NativeCallArguments): void;
-  /** Runs after each visibility report has updated the visible set (socket-fed pages deal here). */
+  /** Runs after each visibility report, once the visible set and the page's models have it. */
   onVisibilityChanged?(info: VisibilityInfo): void;
 }
 
@@ -90,12 +86,6 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
     this.initNativeChannel();
     this.notificationStateSS = WholeAppNotification.scBroadcastStream.listen((event) => {
       if (event instanceof NetworkErrorNotification) this.endLoading();
-      // A refused or unauthorised call posts no network error: the veil must still go.
-      else if (
-        event instanceof RequestFailedNotification &&
-        this.notWellNotifier.value === NotWellType.LOADING
-      )
-        this.endLoading();
     });
   }
 

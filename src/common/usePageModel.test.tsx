@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Activity, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { testPageBinding } from '../testing/testPageBinding';
+import { testPageBinding } from './testPageBinding';
 import { BaseProvider } from './BaseProvider';
 import { useBaseState, type BaseState } from './BaseState';
 import { Localization } from './i18n/Localization';

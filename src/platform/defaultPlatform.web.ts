@@ -9,6 +9,7 @@ import { SessionCredentialStore } from './credentialStore/SessionCredentialStore
 import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { SqlJsDriver } from './database/SqlJsDriver';
+import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { WebShareSheet } from './share/WebShareSheet';
@@ -20,9 +21,10 @@ export function createDefaultPlatform(): AppPlatform {
     deviceInfo: new BrowserDeviceInfoSource(),
     credentialStore: new SessionCredentialStore(),
     analytics: new InertAnalytics(),
+    // Every tab of the site shares the file; the lock keeps their work on it apart.
     openDatabase: async (path) =>
       SqlJsDriver.open(await loadBrowserSqlJs(), path, new IndexedDbFileStore(), {
-        saveOnPageHide: true,
+        lock: new WebLocksExclusiveLock(),
       }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
     // The browser caches images itself and has no folders of the app's own.

@@ -7,6 +7,7 @@ import { FixedAppEnvironment } from './appEnvironment/FixedAppEnvironment';
 import { FixedTextAssets } from './assets/FixedTextAssets';
 import { FixedViewCapture } from './capture/FixedViewCapture';
 import { MemoryCredentialStore } from './credentialStore/MemoryCredentialStore';
+import { LocalExclusiveLock } from './database/ExclusiveLock';
 import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
@@ -32,26 +33,35 @@ export interface TestPlatform extends AppPlatform {
   readonly webViews: WebViewTestDouble;
   readonly viewCapture: FixedViewCapture;
   readonly shareSheet: RecordingShareSheet;
+  /** The lock on the files; platforms that share files at once (tabs) share it too. */
+  readonly lock: LocalExclusiveLock;
 }
 
 /**
  * Test doubles over real engines: sql.js (Node build) keeps the database in `files`, QuickJS runs
- * formulas. Pass the `files` and `credentialStore` of an earlier platform to model a restart.
+ * formulas. Pass the `files` and `credentialStore` of an earlier platform to model a restart, and
+ * its `files` and `lock` to model a second tab.
  */
 export function createTestPlatform(
-  reuse: { files?: MemoryFileStore; credentialStore?: MemoryCredentialStore } = {},
+  reuse: {
+    files?: MemoryFileStore;
+    lock?: LocalExclusiveLock;
+    credentialStore?: MemoryCredentialStore;
+  } = {},
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
   const appFiles = new MemoryAppFiles();
   const webViews = new WebViewTestDouble();
+  const lock = reuse.lock ?? new LocalExclusiveLock();
   return {
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),
     credentialStore: reuse.credentialStore ?? new MemoryCredentialStore(),
     analytics: new RecordingAnalytics(),
     files,
+    lock,
     openDatabase: async (path) =>
-      SqlJsDriver.open(await initSqlJs(), path, files, { saveDelayMs: 0 }),
+      SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
     appFiles,
     textAssets: new FixedTextAssets(),

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useHomePageProvider } from '../common/HomePageProviderContext';
+import { useHomePageProvider } from '../pages/home/HomePageProviderContext';
 import { CommonButton } from '../common/widgets/CommonButton';
 
-/** Whether this is a build for the browser tests, which opens the symbol drawer from a tab. */
+/** Whether the browser tests' build was opened on the symbol drawer opener's address. */
 export function showsSymbolDrawerStandIn(): boolean {
-  return process.env.EXPO_PUBLIC_TEST_PAGES === '1';
+  return typeof window !== 'undefined' && window.location?.hash === '#symbol-drawer-opener';
 }
 
 /**
- * Stands in the k-line tab of builds for the browser tests until a page there opens the symbol
- * drawer: a button that opens it as an opener does, and the display name the drawer handed back.
+ * In the browser tests' build, until a page of the app opens the symbol drawer: a small button
+ * over the home page's lower right corner that opens it as an opener does, and the display name
+ * the drawer handed back.
  */
 export function SymbolDrawerStandIn() {
   const home = useHomePageProvider();
@@ -21,13 +22,20 @@ export function SymbolDrawerStandIn() {
     home.scaffoldKey.openDrawer();
   };
   return (
-    <View style={styles.page} testID="home-tab-kline">
-      <CommonButton text="☰" filled onTap={open} testID="symbol-drawer-stand-in" />
+    <View style={styles.corner} pointerEvents="box-none">
+      <CommonButton
+        text="☰"
+        filled
+        width={56}
+        height={36}
+        onTap={open}
+        testID="symbol-drawer-stand-in"
+      />
       <Text testID="symbol-drawer-stand-in-symbol">{symbol}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  corner: { position: 'absolute', right: 4, bottom: 120, alignItems: 'flex-end', gap: 4 },
 });

@@ -17,7 +17,7 @@ function openDb(): AppDB {
 /** Runs a statement on the saved file itself, past the app's layers. */
 async function rawQuery(sql: string): Promise<unknown[][]> {
   const SQL = await initSqlJs();
-  const file = new SQL.Database(platform.files.files.get(FILE));
+  const file = new SQL.Database(platform.files.files.get(FILE)?.bytes);
   try {
     return file.exec(sql)[0]?.values ?? [];
   } finally {
@@ -185,6 +185,23 @@ describe('one row per key', () => {
       ['{"userId":2}'],
     ]);
     expect(await rawQuery('SELECT x_bid FROM tb_app_info')).toEqual([['ANDROID_a']]);
+  });
+
+  test('two tabs opened at once make one identity and keep both tabs’ rows', async () => {
+    const other = createTestPlatform({ files: platform.files, lock: platform.lock });
+    const tabs = [db, new AppDB(() => openAppDatabase(other))];
+    const identities = await Promise.all(
+      tabs.map((tab, i) => tab.appInfoOrAdd({ x_bid: `ANDROID_${i}`, x_device: `${i}` })),
+    );
+    expect(identities.map((row) => row.x_bid)).toEqual(['ANDROID_0', 'ANDROID_0']);
+    await Promise.all(tabs.map((tab, i) => tab.savePageState(`page${i}`, `{"tab":${i}}`)));
+    await tabs[0]?.savePageState('page1', '{"tab":"0 again"}');
+    expect((await tabs[1]?.getPageState('page1'))?.state).toBe('{"tab":"0 again"}');
+    await Promise.all(tabs.map((tab) => tab.close()));
+    expect(await rawQuery('SELECT page, state FROM tb_page_state')).toEqual([
+      ['page0', '{"tab":0}'],
+      ['page1', '{"tab":"0 again"}'],
+    ]);
   });
 });
 

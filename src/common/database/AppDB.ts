@@ -11,7 +11,7 @@ import {
   type TbUserDataCompanion,
 } from './rows';
 import { appSchema, tbAppInfo, tbPageState, tbUserData } from './schema';
-import type { AppDatabase, SqlDriver } from './SqlDriver';
+import type { AppDatabase, Changed, SqlDriver } from './SqlDriver';
 import { WatchedQuery } from './WatchedQuery';
 
 /** The page whose state `watchPageState` follows. */
@@ -124,10 +124,7 @@ export class AppDB {
     });
   }
 
-  /**
-   * After the queries issued before it, saves what is pending and closes the file; the next query
-   * opens it again.
-   */
+  /** After the queries issued before it, closes the file; the next query opens it again. */
   close(): Promise<void> {
     return this.enqueue(async () => {
       const driver = this.driver;
@@ -137,22 +134,19 @@ export class AppDB {
   }
 
   private read<T>(work: (db: AppDatabase) => T): Promise<T> {
-    return this.enqueue(async () => work((await this.open()).db));
+    return this.change((db) => ({ value: work(db), wrote: false }));
   }
 
   private write<T>(work: (db: AppDatabase) => T, pageState = false): Promise<T> {
     return this.change((db) => ({ value: work(db), wrote: true }), pageState);
   }
 
-  /** Runs work that may write; the file is saved and the watchers told only when it did. */
+  /** Runs work that may write; the watchers are told once a write of it is kept. */
   private change<T>(work: (db: AppDatabase) => Changed<T>, pageState = false): Promise<T> {
     return this.enqueue(async () => {
       const driver = await this.open();
-      const { value, wrote } = work(driver.db);
-      if (wrote) {
-        driver.written();
-        if (pageState) this.pageStateWrites.add();
-      }
+      const { value, wrote } = await driver.run(work);
+      if (wrote && pageState) this.pageStateWrites.add();
       return value;
     });
   }
@@ -174,12 +168,6 @@ export class AppDB {
     }
     return this.driver;
   }
-}
-
-/** A result, and whether getting it wrote to the file. */
-interface Changed<T> {
-  readonly value: T;
-  readonly wrote: boolean;
 }
 
 /** The row `find` gives, after inserting it first when there is none, in one transaction. */

@@ -9,7 +9,7 @@ export async function openAppDatabase(platform: AppPlatform): Promise<SqlDriver>
   const directory = await platform.environment.documentsDirectory();
   const driver = await platform.openDatabase(`${directory}/${DATABASE_FILE}`);
   try {
-    if (migrateSchema(driver.db)) driver.written();
+    await driver.run((db) => ({ value: undefined, wrote: migrateSchema(db) }));
   } catch (error) {
     await driver.close();
     throw error;

@@ -12,7 +12,6 @@ import {
 } from '../WholeAppNotification';
 import { isLosslessNumber, makeWireObject, type WireObject } from '../wire/WireJson';
 import { HttpClient } from './HttpClient';
-import { RequestFailedNotification } from './RequestFailedNotification';
 import { TestHttpServer, type TestReply } from './TestHttpServer';
 import { BaseUrl } from './url_config/BaseUrl';
 import { OrderV1PathConfig } from './url_config/OrderV1PathConfig';
@@ -389,17 +388,19 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a 401', { status: 401 }, -1],
-    ['an HTTP error', { status: 500 }, -1],
-    ['an unreadable reply', { body: 'oops' }, -1],
-    ['a refusal', { body: '{"status":9}' }, 9],
-  ])('%s tells page bases of the failed result once', async (_case, more, status) => {
-    await signIn();
-    server.replyFor = () => more;
-    await HttpClient.get(UserV1PathConfig.baseInfo);
-    await delivered();
-    expect(eventsOf(RequestFailedNotification).map((event) => event.status)).toEqual([status]);
-  });
+    ['an unreadable reply', { body: 'oops' }, -1, 0],
+    ['a refusal', { body: '{"status":9}' }, 9, 0],
+    ['an HTTP error', { status: 500 }, -1, 1],
+  ])(
+    '%s posts nothing app-wide but its network error: only the caller ends its loading',
+    async (_case, more, status, networkErrors) => {
+      server.replyFor = () => more;
+      expect(await HttpClient.get(UserV1PathConfig.baseInfo)).toMatchObject({ status });
+      const posted = await delivered();
+      expect(posted).toHaveLength(networkErrors);
+      expect(eventsOf(NetworkErrorNotification)).toHaveLength(networkErrors);
+    },
+  );
 });
 
 describe('getAll', () => {
@@ -434,14 +435,46 @@ describe('getAll', () => {
     expect(result).toBe(false);
     expect(server.answered).toHaveLength(3);
     expect(toasts).toHaveBeenCalledWith('assets/images/icon_error.png', 'no');
-    await delivered();
-    expect(eventsOf(RequestFailedNotification)).toHaveLength(1);
+    expect(await delivered()).toEqual([]);
   });
 
   it('completes with false on a local failure and with [] for no entries', async () => {
     server.replyFor = (request) => (request.path === paths[1] ? { body: 'x' } : {});
     expect(await HttpClient.getAll(paths.map((path) => ({ path })))).toBe(false);
     expect(await HttpClient.getAll([])).toEqual([]);
+  });
+});
+
+describe('redirects', () => {
+  const elsewhere = () => `${server.otherOriginUrl}elsewhere`;
+
+  it.each([
+    ['REST call', () => HttpClient.get(UserV1PathConfig.baseInfo)],
+    ['download from the REST host', () => HttpClient.download(`${server.url}pkg/app.apk`)],
+  ])(
+    'a signed-in %s follows none, so the token never leaves the REST origin',
+    async (_case, send) => {
+      await signIn();
+      server.replyFor = (request) =>
+        request.path === 'elsewhere' ? {} : { status: 302, location: elsewhere() };
+      await send().catch(() => undefined);
+      expect(server.requests).toHaveLength(1);
+      expect(server.request(0).headers['auth-token']).toBe(TOKEN);
+      await delivered();
+      expect(eventsOf(NetworkErrorNotification)).toHaveLength(1);
+    },
+  );
+
+  it('a call without the token follows redirects as the library does', async () => {
+    server.replyFor = (request) =>
+      request.path === 'elsewhere'
+        ? { body: '{"status":0,"data":"moved"}' }
+        : { status: 302, location: elsewhere() };
+    expect(await HttpClient.get(UserV1PathConfig.instrumentProducts)).toMatchObject({
+      status: 0,
+      data: 'moved',
+    });
+    expect(server.request(1).headers.host).toBe(new URL(server.otherOriginUrl).host);
   });
 });
 
@@ -490,7 +523,7 @@ describe('download', () => {
 });
 
 describe('console lines', () => {
-  it('never hold the token, the request body or the reply body', async () => {
+  it('never hold the token, a query value, the request body or the reply body', async () => {
     await signIn();
     const requestBody = '{"password":"md5-digest-5f4dcc3b","code":"884211"}';
     server.replyFor = (request) =>
@@ -500,14 +533,23 @@ describe('console lines', () => {
     await HttpClient.post(UserV1PathConfig.login, { data: requestBody });
     await HttpClient.post(UserV1PathConfig.changePwd, { data: requestBody });
     server.replyFor = () => ({ body: 'reply-secret is not JSON' });
-    await HttpClient.get(UserV1PathConfig.safeFactors, { params: { currency: 'USDT' } });
+    await HttpClient.get(UserV1PathConfig.safeFactors, {
+      params: { currency: 'USDT', password: 'query-pass-77', code: 'query-code-31' },
+    });
 
     expect(consoleLines).toContain(`POST ${server.url}${UserV1PathConfig.login} params: {}`);
     expect(consoleLines).toContain(
-      `GET ${server.url}${UserV1PathConfig.safeFactors} params: {currency: USDT}`,
+      `GET ${server.url}${UserV1PathConfig.safeFactors} params: {currency, password, code}`,
     );
     const all = consoleLines.join('\n');
-    for (const secret of [TOKEN, 'md5-digest', '884211', 'reply-secret'])
+    for (const secret of [
+      TOKEN,
+      'md5-digest',
+      '884211',
+      'reply-secret',
+      'query-pass',
+      'query-code',
+    ])
       expect(all).not.toContain(secret);
   });
 });

@@ -3,12 +3,11 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { CommonToast } from '../utils/CommonToast';
 import { ToastIcon } from '../utils/ToastIcon';
 import { Log } from '../utils/Log';
-import { WholeAppNotification } from '../WholeAppNotification';
 import { isWireObject, parseWireJson, wireInteger, type WireValue } from '../wire/WireJson';
 import { ApiResult } from './ApiResult';
 import { HeaderInterceptor } from './interceptor/HeaderInterceptor';
 import { ResponseInterceptor } from './interceptor/ResponseInterceptor';
-import { RequestFailedNotification } from './RequestFailedNotification';
+import { HTTP_ADAPTER } from './httpAdapter';
 import { BaseUrl } from './url_config/BaseUrl';
 
 /** Query parameters; null and undefined values are left out, the others sent as their text. */
@@ -63,6 +62,7 @@ export class HttpClient {
 
   private constructor() {
     this.client = axios.create({
+      adapter: HTTP_ADAPTER,
       timeout: RECEIVE_TIMEOUT_MS,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
       // Replies are read here, without losing a digit; bodies go out as the caller wrote them.
@@ -89,15 +89,15 @@ export class HttpClient {
   }
 
   static get(path: string, options: { params?: QueryParams } = {}): Promise<ApiResult> {
-    return HttpClient.instance.call('GET', path, options.params);
+    return HttpClient.instance._doFire('GET', path, options.params);
   }
 
   static post(path: string, options: { data?: string } = {}): Promise<ApiResult> {
-    return HttpClient.instance.call('POST', path, undefined, options.data);
+    return HttpClient.instance._doFire('POST', path, undefined, options.data);
   }
 
   static put(path: string, data: string): Promise<ApiResult> {
-    return HttpClient.instance.call('PUT', path, undefined, data);
+    return HttpClient.instance._doFire('PUT', path, undefined, data);
   }
 
   /**
@@ -105,7 +105,7 @@ export class HttpClient {
    * GET, POST, PUT and DELETE sends nothing and fails locally.
    */
   static exec(path: string, method: string, data: string): Promise<ApiResult> {
-    return HttpClient.instance.call(method, path, undefined, data);
+    return HttpClient.instance._doFire(method, path, undefined, data);
   }
 
   /**
@@ -117,11 +117,7 @@ export class HttpClient {
     const results = await Promise.all(
       entries.map((entry) => client._doFire('GET', entry.path, entry.params)),
     );
-    const failed = results.find((result) => result.status !== 0);
-    if (failed) {
-      WholeAppNotification.notify(new RequestFailedNotification(failed.status));
-      return false;
-    }
+    if (results.some((result) => result.status !== 0)) return false;
     return results.map((result) => result.data ?? null);
   }
 
@@ -149,18 +145,6 @@ export class HttpClient {
         : undefined,
     });
     return { status: response.status, bytes: asBytes(response.data) };
-  }
-
-  private async call(
-    method: string,
-    path: string,
-    params?: QueryParams,
-    data?: string,
-  ): Promise<ApiResult> {
-    const result = await this._doFire(method, path, params, data);
-    if (result.status !== 0)
-      WholeAppNotification.notify(new RequestFailedNotification(result.status));
-    return result;
   }
 
   private async _doFire(
@@ -240,10 +224,9 @@ function parseReply(text: string): WireValue | undefined {
   }
 }
 
+/** The names of the query parameters: their values may be codes or passwords, like bodies. */
 function describeParams(params: QueryParams | undefined): string {
-  if (!params) return '{}';
-  const shown = Object.entries(params).map(([key, value]) => `${key}: ${String(value)}`);
-  return `{${shown.join(', ')}}`;
+  return `{${Object.keys(params ?? {}).join(', ')}}`;
 }
 
 function describeFailure(error: unknown): string {

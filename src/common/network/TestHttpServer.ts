@@ -18,6 +18,8 @@ export interface TestReply {
   readonly delayMs?: number;
   /** Never answer (for time-outs). */
   readonly hang?: boolean;
+  /** A "Location" header, for redirects. */
+  readonly location?: string;
 }
 
 export type ReplyFor = (request: RecordedRequest) => TestReply;
@@ -85,6 +87,7 @@ export class TestHttpServer {
     const send = () => {
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? 'application/json',
+        ...(reply.location === undefined ? {} : { Location: reply.location }),
       });
       res.end(reply.body ?? '');
       this.answered.push(request.path);

@@ -85,6 +85,21 @@ describe('first subscription', () => {
     expect(notices).toEqual([true]);
   });
 
+  it('subscribes on a first answer of any nesting, with a short console line of it', async () => {
+    const depth = 20_000;
+    server.listAnswer = (topics) =>
+      topics.length > 0
+        ? JSON.stringify({ result: topics, id: 1 })
+        : `{"result":[],"id":1,"x":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const client = connect();
+    await subscribed(client);
+    const line = consoleLines.find((l) => l.startsWith('webSocketChannel _listenCommonInfo'));
+    expect(line?.length).toBeLessThan(400);
+    expect(line).toContain('{"result":[],"id":1,"x":[[[[[');
+    await new Promise((resolve) => setTimeout(resolve, BEAT * 2.5));
+    expect(server.sockets).toHaveLength(1);
+  });
+
   it('keeps the connection while beats are answered', async () => {
     const client = connect();
     await subscribed(client);

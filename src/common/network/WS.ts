@@ -8,10 +8,10 @@ import {
   isWireArray,
   isWireObject,
   parseWireJson,
-  stringifyWireJson,
   type WireArray,
   type WireValue,
 } from '../wire/WireJson';
+import { wireJsonPreview } from '../wire/wireJsonPreview';
 import { BaseUrl } from './url_config/BaseUrl';
 import { WSConnection, type WebSocketClass } from './WSConnection';
 import {
@@ -209,7 +209,12 @@ export class WS {
     } catch {
       return;
     }
-    this.handleCommonInfo(frame);
+    try {
+      this.handleCommonInfo(frame);
+    } catch (error) {
+      // Whatever a frame holds, the connection goes on with the next one.
+      Log.error('webSocket frame not handled', error);
+    }
     channel.frames.add(frame);
   }
 
@@ -238,8 +243,9 @@ export class WS {
 
   /** The first empty answer of a connection: subscribe every registered topic. */
   private subscribeAll(answer: WireValue): void {
-    // An empty answer lists no topics, so the line holds no private topic.
-    Log.debug(`webSocketChannel _listenCommonInfo ${stringifyWireJson(answer)}`);
+    // An empty answer lists no topics, so the line holds no private topic; whatever else the
+    // answer carries is shown only in part.
+    Log.debug(`webSocketChannel _listenCommonInfo ${wireJsonPreview(answer)}`);
     this.send(subscribeFrame(this.registry.topics));
     this.waitingHeartBeatAnswer = false;
     this.subscribed = true;

@@ -1,6 +1,6 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { markPriceFrame, miniTickerListFrame } from '../../../bench/fixtures/socketFrames';
-import { testPageBinding } from '../../testing/testPageBinding';
+import { testPageBinding } from '../testPageBinding';
 import { AppInfoInRam } from '../AppInfoInRam';
 import { BaseProvider } from '../BaseProvider';
 import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';

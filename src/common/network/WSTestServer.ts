@@ -25,6 +25,9 @@ export class WSTestServer {
   private readonly received = new Map<WebSocket, string[]>();
   /** Called at each new connection. */
   onConnection?: () => void;
+  /** The answer to LIST_SUBSCRIPTIONS, given the topics the connection holds. */
+  listAnswer: (topics: readonly string[]) => string = (topics) =>
+    JSON.stringify({ result: topics, id: 1 });
 
   private constructor(server: WebSocketServer) {
     this.server = server;
@@ -92,7 +95,7 @@ export class WSTestServer {
       if (this.silent || this.silenced.has(socket)) return;
       const request = JSON.parse(text) as Request;
       if (request.method === 'LIST_SUBSCRIPTIONS') {
-        socket.send(JSON.stringify({ result: topics, id: 1 }));
+        socket.send(this.listAnswer(topics));
         return;
       }
       for (const topic of request.params) {

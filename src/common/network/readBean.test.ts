@@ -4,11 +4,14 @@ import { AppInfoInRam } from '../AppInfoInRam';
 import { VersionInfoBean } from '../beans/VersionInfoBean';
 import { CommonToast } from '../utils/CommonToast';
 import type { StreamSubscription } from '../utils/EventStream';
-import { WholeAppNotification, type BaseWholeMesNotificationType } from '../WholeAppNotification';
+import {
+  NetworkErrorNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from '../WholeAppNotification';
 import { listOf } from '../wire/WireReader';
 import { HttpClient } from './HttpClient';
 import { getAllBeans, readBean } from './readBean';
-import { RequestFailedNotification } from './RequestFailedNotification';
 import { TestHttpServer } from './TestHttpServer';
 import { BaseUrl } from './url_config/BaseUrl';
 
@@ -27,9 +30,10 @@ function serve(replies: Record<string, string | number>): void {
   };
 }
 
-async function failures(): Promise<number[]> {
+/** What was posted app-wide: a failed read is its caller's to settle, nothing is told to all pages. */
+async function posted(): Promise<BaseWholeMesNotificationType[]> {
   await new Promise((resolve) => setImmediate(resolve));
-  return events.flatMap((e) => (e instanceof RequestFailedNotification ? [e.status] : []));
+  return events.filter((event) => !(event instanceof NetworkErrorNotification));
 }
 
 beforeAll(async () => {
@@ -61,28 +65,26 @@ afterEach(() => {
 
 describe('readBean', () => {
   test.each([
-    ['a readable reply', `{"status":0,"data":${VERSION}}`, { ok: true }, []],
+    ['a readable reply', `{"status":0,"data":${VERSION}}`, { ok: true }],
     [
       'a refusal',
       '{"status":10002,"data":null,"error":"no"}',
       { ok: false, status: 10002, message: 'no' },
-      [10002],
     ],
-    ['an HTTP error', 502, { ok: false, status: -1 }, [-1]],
-    // Success without the fields the type needs is a failure too, told to the app once.
+    ['an HTTP error', 502, { ok: false, status: -1 }],
+    // Success without the fields the type needs is a failure too.
     [
       'data that does not read',
       '{"status":0,"data":{"tips":"t"}}',
       { ok: false, status: -1, message: undefined },
-      [-1],
     ],
-    ['no data', '{"status":0,"data":null}', { ok: false, status: -1 }, [-1]],
-  ])('%s', async (_case, reply, expected, posted) => {
+    ['no data', '{"status":0,"data":null}', { ok: false, status: -1 }],
+  ])('%s', async (_case, reply, expected) => {
     serve({ 'v/version': reply });
     const read = readBean(await HttpClient.get('v/version'), VersionInfoBean);
     expect(read).toMatchObject(expected);
     if (read.ok) expect(read.value.versionCode).toBe('1.2.3');
-    expect(await failures()).toEqual(posted);
+    expect(await posted()).toEqual([]);
   });
 });
 
@@ -101,16 +103,16 @@ describe('getAllBeans', () => {
     if (read === false) throw new Error('the reads failed');
     const [one, list] = read;
     expect([one.versionCode, list.length]).toEqual(['1.2.3', 2]);
-    expect(await failures()).toEqual([]);
+    expect(await posted()).toEqual([]);
   });
 
   test.each([
     ['a failed request', 500],
     ['an element that does not read', '{"status":0,"data":[{"tips":1}]}'],
     ['a list that is no list', `{"status":0,"data":${VERSION}}`],
-  ])('is false for %s, told once', async (_case, second) => {
+  ])('is false for %s', async (_case, second) => {
     serve({ 'v/version': `{"status":0,"data":${VERSION}}`, 'v/versions': second });
     await expect(getAllBeans(entries)).resolves.toBe(false);
-    expect(await failures()).toEqual([-1]);
+    expect(await posted()).toEqual([]);
   });
 });

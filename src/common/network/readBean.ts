@@ -1,9 +1,7 @@
 import { Log } from '../utils/Log';
-import { WholeAppNotification } from '../WholeAppNotification';
 import type { WireReader } from '../wire/WireReader';
 import { ApiResult } from './ApiResult';
 import { HttpClient, type GetAllEntry } from './HttpClient';
-import { RequestFailedNotification } from './RequestFailedNotification';
 
 /**
  * A REST reply read as a wire type: the value, or the failure with its status (positive: refused
@@ -15,7 +13,8 @@ export type BeanReply<T> =
 
 /**
  * Reads the data of a successful reply with `reader`. A reply whose data does not read is a
- * failure of status -1, told to the app as any failed call is, so a loading page leaves its veil.
+ * failure of status -1, like a reply that could not be read at all; a page model hands the reply
+ * to `settleRequest`, so that its page leaves the loading state on any failure.
  *
  *   const reply = readBean(await HttpClient.get(UserV1PathConfig.baseInfo), UserProfileBean);
  *   if (!reply.ok) return false;
@@ -24,10 +23,8 @@ export type BeanReply<T> =
 export function readBean<T>(result: ApiResult, reader: WireReader<T>): BeanReply<T> {
   if (result.status !== 0) return { ok: false, status: result.status, message: result.message };
   const value = readData(result.data ?? null, reader);
-  if (value === UNREADABLE) {
-    WholeAppNotification.notify(new RequestFailedNotification(ApiResult.LOCAL_FAILURE));
+  if (value === UNREADABLE)
     return { ok: false, status: ApiResult.LOCAL_FAILURE, message: undefined };
-  }
   return { ok: true, value: value as T };
 }
 
@@ -42,7 +39,7 @@ type ReadValues<E extends readonly BeanEntry<unknown>[]> = {
 
 /**
  * `HttpClient.getAll` with each reply read as its entry's type: the values in entry order, or
- * false when a request failed or a reply did not read (told to the app as a failed call).
+ * false when a request failed or a reply did not read.
  *
  *   const read = await getAllBeans([
  *     { path: UserV1PathConfig.instrumentProducts, read: listOf(InstrumentProductsBean) },
@@ -57,10 +54,7 @@ export async function getAllBeans<const E extends readonly BeanEntry<unknown>[]>
   const data = await HttpClient.getAll(entries);
   if (data === false) return false;
   const values = entries.map((entry, i) => readData(data[i] ?? null, entry.read, entry.path));
-  if (values.includes(UNREADABLE)) {
-    WholeAppNotification.notify(new RequestFailedNotification(ApiResult.LOCAL_FAILURE));
-    return false;
-  }
+  if (values.includes(UNREADABLE)) return false;
   return values as ReadValues<E>;
 }
 

@@ -36,11 +36,31 @@ describe('email', () => {
     expect(Verification.verification(VerificationType.email, text)).toBe(valid);
   });
 
-  test('refuses a long run of underscores at once', () => {
+  test('gives the verdict of the address pattern on every short text of its characters', () => {
+    const pattern = /^\w+([-+_.]\w+)*@\w+([-_.]\w+)*\.\w+([-_.]\w+)*$/;
+    const alphabet = ['a', '_', '.', '-', '+', '@', '!'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let n = 0; n < 20000; n++) {
+      const length = 1 + (next() % 12);
+      let text = '';
+      for (let i = 0; i < length; i++) text += alphabet[next() % alphabet.length];
+      expect([text, Verification.verification(VerificationType.email, text)]).toEqual([
+        text,
+        pattern.test(text),
+      ]);
+    }
+  });
+
+  test.each([
+    ['a run of underscores', `${'a_'.repeat(20000)}a!`],
+    ['a domain of many dots that ends badly', `a@${'a.'.repeat(20000)}a!`],
+    ['a domain of many dots that ends with a dot', `a@${'a.'.repeat(20000)}`],
+    ['a long valid address', `${'a.'.repeat(10000)}a@${'b-'.repeat(10000)}b.com`],
+  ])('takes linear time on %s', (_case, text) => {
     const started = Date.now();
-    expect(Verification.verification(VerificationType.email, `${'a_'.repeat(40)}a!`)).toBe(false);
-    expect(Verification.verification(VerificationType.email, `x@${'a_'.repeat(40)}a!`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(100);
+    Verification.verification(VerificationType.email, text);
+    expect(Date.now() - started).toBeLessThan(50);
   });
 });
 

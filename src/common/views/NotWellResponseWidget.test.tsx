@@ -34,4 +34,19 @@ describe('the not-well views', () => {
     await act(async () => finish());
     expect(screen.queryByTestId('circular-progress')).toBeNull();
   });
+
+  it('a press runs the reload of the latest render, not of the first', async () => {
+    const first = jest.fn(async () => undefined);
+    const latest = jest.fn(async () => undefined);
+    const view = render(
+      <NotWellResponseWidget notWellType={NotWellType.CON_FAILED} refreshCallback={first} />,
+    );
+    view.rerender(
+      <NotWellResponseWidget notWellType={NotWellType.CON_FAILED} refreshCallback={latest} />,
+    );
+    fireEvent.press(screen.getByText('Refresh'));
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
 });

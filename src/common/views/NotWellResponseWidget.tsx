@@ -1,6 +1,6 @@
 import ICON_CONNECT_FAILED from '../../../assets/images/icon_connect_failed.png';
 import ICON_EMPTY from '../../../assets/images/icon_empty.png';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../i18n/tr';
 import { AppTheme } from '../../theme/AppTheme';
@@ -49,7 +49,12 @@ export function NotWellResponseWidget({
 }
 
 function RefreshButton({ refreshCallback }: { refreshCallback: () => Promise<unknown> }) {
-  const [action] = useState(() => new RefreshAction(refreshCallback));
+  // A press runs the reload of the latest render: the page may hand a new one on every render.
+  const latest = useRef(refreshCallback);
+  useEffect(() => {
+    latest.current = refreshCallback;
+  });
+  const [action] = useState(() => new RefreshAction(() => latest.current()));
   useEffect(() => () => action.dispose(), [action]);
   const busy = useNotifierValue(action.busy);
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { HomePageProviderContext } from '../../common/HomePageProviderContext';
+import { HomePageProviderContext } from './HomePageProviderContext';
 import { Localization } from '../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
 import { renderStack } from '../../common/navigator/testStack';

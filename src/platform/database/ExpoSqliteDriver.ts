@@ -1,9 +1,12 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlDriver } from '../../common/database/SqlDriver';
+import type { AppDatabase, Changed, SqlDriver } from '../../common/database/SqlDriver';
 
-/** The device form: expo-sqlite writes the file itself, so nothing is left to save. */
+/**
+ * The device form: expo-sqlite writes the file itself as each statement runs, and one process
+ * alone uses it, so work runs as it comes.
+ */
 export class ExpoSqliteDriver implements SqlDriver {
   readonly db;
 
@@ -18,7 +21,9 @@ export class ExpoSqliteDriver implements SqlDriver {
     );
   }
 
-  written(): void {}
+  async run<T>(work: (db: AppDatabase) => Changed<T>): Promise<Changed<T>> {
+    return work(this.db);
+  }
 
   close(): Promise<void> {
     return this.client.closeAsync();

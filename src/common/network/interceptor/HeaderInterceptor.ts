@@ -11,6 +11,9 @@ export class HeaderInterceptor {
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const headers = this._generateHeader(goesToRestHost(config));
     for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+    // A redirect would carry the token to wherever the reply points: a request with the token
+    // follows none, and a reply that redirects it fails like any other HTTP error.
+    if (AUTH_TOKEN_HEADER in headers) config.maxRedirects = 0;
     return config;
   };
 

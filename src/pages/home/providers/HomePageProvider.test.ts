@@ -95,8 +95,23 @@ beforeEach(() => {
   AppInfoInRam.instance.localeName = 'en_US';
 });
 
-describe('the tab', () => {
-  it('notifies only when it changes', () => {
+describe('notifying fields', () => {
+  it('the profile notifies when it changes, not when an equal one replaces it', () => {
+    const model = HomePageProvider.instance;
+    const heard = jest.fn();
+    model.addListener(heard);
+    model.userProfileBean = profileWith('1_ethusdt');
+    model.userProfileBean = profileWith('1_ethusdt');
+    expect(heard).toHaveBeenCalledTimes(1);
+    // A favourite added: the star shown from the profile must follow.
+    model.userProfileBean = profileWith('1_ethusdt,1_btcusdt');
+    expect([heard.mock.calls.length, model.isCollected('BTC/USDT')]).toEqual([2, true]);
+    model.userProfileBean = null;
+    model.userProfileBean = null;
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('the tab notifies only when it changes', () => {
     const model = HomePageProvider.instance;
     const heard = jest.fn();
     model.addListener(heard);
@@ -163,10 +178,12 @@ describe('precision helpers', () => {
     await HomePageProvider.instance.getBaseInfo();
   });
 
-  it('counts decimals from the increment, in any letter case', () => {
+  it('counts decimals from the increment, by symbol or display name, in any letter case', () => {
     const model = HomePageProvider.instance;
     expect(model.symbolDecimal('BTCUSDT', false)).toBe(1);
     expect(model.symbolDecimal('btcUSDT', false, true)).toBe('0.1');
+    expect(model.symbolDecimal('BTC/USDT', false)).toBe(1);
+    expect(model.symbolDecimal('ETH/USDT', true, true)).toBe('0.0025');
     expect(model.symbolDecimal('ethusdt', true)).toBe(3);
     expect(model.symbolDecimal('dogeusdt', true)).toBe(0);
     // A zero or unreadable increment and a missing product answer without hanging or throwing.
@@ -178,6 +195,7 @@ describe('precision helpers', () => {
 
   test.each([
     ['123.456789', 'ethusdt', '123.45'],
+    ['123.456789', 'ETH/USDT', '123.45'],
     ['0.999', 'ethusdt', '0.99'],
     ['123.4', 'ethusdt', '123.4'],
     ['123.456', 'dogeusdt', '123'],
@@ -190,6 +208,7 @@ describe('precision helpers', () => {
   it('writes the minimum price with the price decimals', () => {
     const model = HomePageProvider.instance;
     expect(model.productAttribute('ethusdt')).toBe('0.10');
+    expect(model.productAttribute('ETH/USDT')).toBe('0.10');
     expect(model.productAttribute('dogeusdt')).toBe('0');
     expect(model.productAttribute('nosuchusdt')).toBe('');
   });
@@ -254,6 +273,27 @@ describe('app-wide events', () => {
     expect(model.userProfileBean?.userId).toBe(1000000000000000001n);
     AppInfoInRam.loginOut();
     await until(() => model.userProfileBean === null);
+  });
+
+  it('drops a profile that arrives after its sign-in has ended', async () => {
+    peer.records.clear();
+    peer.control.addToken(TOKEN);
+    peer.control.failPath({ path: UserV1PathConfig.baseInfo, delayMs: 150, times: 1 });
+    const model = HomePageProvider.instance;
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 1001],
+        ['token', TOKEN],
+      ]),
+    );
+    await peer.records.waitFor(
+      (r) => r.requests.find((q) => q.path === UserV1PathConfig.baseInfo),
+      3000,
+    );
+    AppInfoInRam.loginOut();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(model.userProfileBean).toBeNull();
+    expect(model.isCollected('BTC/USDT')).toBe(false);
   });
 
   it('ends a handed-over loading state when the profile does not load', async () => {

@@ -54,12 +54,14 @@ export class HomePageProvider extends BaseProvider {
   drawerInitParams: DrawerInitParams = {};
   readonly scaffoldKey = new ScaffoldController();
   readonly hideBottomBarNotifier = new ValueNotifier<boolean>(false);
-  userProfileBean: UserProfileBean | null = null;
+  private _userProfileBean: UserProfileBean | null = null;
   private _loginStateSS: StreamSubscription | undefined;
   private _instrumentProductsBeans: readonly InstrumentProductsBean[] | undefined;
   private _regions: readonly RegionBean[] | undefined;
   private _defaultRegion: RegionBean | undefined;
   private _versionInfoBean: VersionInfoBean | undefined;
+  /** Counts sign-in changes, so a profile load can tell that its sign-in has ended. */
+  private signInChanges = 0;
 
   private constructor() {
     super();
@@ -73,6 +75,19 @@ export class HomePageProvider extends BaseProvider {
   set witchTab(index: number) {
     if (index === this._witchTab) return;
     this._witchTab = index;
+    this.notifyListeners();
+  }
+
+  /** The signed-in user's profile; null while nobody is signed in or before it loaded. */
+  get userProfileBean(): UserProfileBean | null {
+    return this._userProfileBean;
+  }
+
+  /** Views showing the profile or a favourite star follow it: a different profile notifies. */
+  set userProfileBean(profile: UserProfileBean | null) {
+    const current = this._userProfileBean;
+    if (profile === current || (profile !== null && profile.equals(current))) return;
+    this._userProfileBean = profile;
     this.notifyListeners();
   }
 
@@ -124,12 +139,17 @@ export class HomePageProvider extends BaseProvider {
     return true;
   }
 
-  /** Loads the signed-in user's profile; true when it arrived and could be read. */
+  /**
+   * Loads the signed-in user's profile; true when it arrived and could be read. A profile that
+   * arrives after its sign-in has ended (signed out, or signed in anew) is dropped.
+   */
   async getBaseLoginInfo(): Promise<boolean> {
+    const changes = this.signInChanges;
     const read = await getAllBeans([
       { path: UserV1PathConfig.baseInfo, read: UserProfileBean },
     ] as const);
-    if (read === false) return false;
+    const ended = changes !== this.signInChanges || AppInfoInRam.instance.loginInfo === null;
+    if (read === false || ended) return false;
     this.userProfileBean = read[0];
     return true;
   }
@@ -199,6 +219,7 @@ export class HomePageProvider extends BaseProvider {
 
   private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
     if (event instanceof LoginNotification) {
+      this.signInChanges++;
       void this.followSignIn();
     } else if (event instanceof NetworkErrorNotification) {
       CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.request_fail'));

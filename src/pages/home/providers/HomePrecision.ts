@@ -1,12 +1,15 @@
 import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
 import { Decimal, isNumberText } from '../../../common/utils/Dec';
 
-/** The first product whose symbol equals `symbol`, letter case ignored. */
+/**
+ * The first product whose symbol equals `symbol` lower-cased with every "/" removed, so that the
+ * display name ("BTC/USDT") finds the product as well as its symbol does.
+ */
 export function findProduct(
   products: readonly InstrumentProductsBean[],
   symbol: string,
 ): InstrumentProductsBean | undefined {
-  const wanted = symbol.toLowerCase();
+  const wanted = symbol.replaceAll('/', '').toLowerCase();
   return products.find((p) => p.symbol.toLowerCase() === wanted);
 }
 

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
-import { useHomePageProvider } from '../../../common/HomePageProviderContext';
+import { useHomePageProvider } from '../HomePageProviderContext';
 import { tr } from '../../../common/i18n/tr';
 import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
 import { WS } from '../../../common/network/WS';

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { useHomePageProvider } from '../../../common/HomePageProviderContext';
+import { useHomePageProvider } from '../HomePageProviderContext';
 import { tr } from '../../../common/i18n/tr';
 import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../../common/navigator/Navigator1';

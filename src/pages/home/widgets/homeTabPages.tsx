@@ -1,9 +1,5 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  showsSymbolDrawerStandIn,
-  SymbolDrawerStandIn,
-} from '../../../testing/SymbolDrawerStandIn';
 import { MarketsPage } from '../inner_pages/markets/MarketsPage';
 
 function EmptyTabPage({ name }: { name: string }) {
@@ -17,11 +13,7 @@ function EmptyTabPage({ name }: { name: string }) {
 export function homeTabPages(): readonly ReactElement[] {
   return [
     <MarketsPage key="markets" />,
-    showsSymbolDrawerStandIn() ? (
-      <SymbolDrawerStandIn key="kline" />
-    ) : (
-      <EmptyTabPage key="kline" name="kline" />
-    ),
+    <EmptyTabPage key="kline" name="kline" />,
     <EmptyTabPage key="futures" name="futures" />,
     <EmptyTabPage key="accounts" name="accounts" />,
   ];

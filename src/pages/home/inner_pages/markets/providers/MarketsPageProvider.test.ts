@@ -14,7 +14,7 @@ import {
   WholeAppNotification,
 } from '../../../../../common/WholeAppNotification';
 import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
-import { testPageBinding } from '../../../../../testing/testPageBinding';
+import { testPageBinding } from '../../../../../common/testPageBinding';
 import { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
 import { MarketsPageProvider } from './MarketsPageProvider';
 import { SortType } from './SortType';

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import { useHomePageProvider } from '../../../../../common/HomePageProviderContext';
+import { useHomePageProvider } from '../../../HomePageProviderContext';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
 import { ImageNetwork } from '../../../../../common/widgets/ImageNetwork';
 import { AppTheme } from '../../../../../theme/AppTheme';

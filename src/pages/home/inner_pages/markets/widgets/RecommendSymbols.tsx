@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { useHomePageProvider } from '../../../../../common/HomePageProviderContext';
+import { useHomePageProvider } from '../../../HomePageProviderContext';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
 import { useSelector } from '../../../../../common/useSelector';
 import { ValueNotifier } from '../../../../../common/ValueNotifier';

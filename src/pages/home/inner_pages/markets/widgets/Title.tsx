@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHomePageProvider } from '../../../../../common/HomePageProviderContext';
+import { useHomePageProvider } from '../../../HomePageProviderContext';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
 import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
 import { AppTheme } from '../../../../../theme/AppTheme';

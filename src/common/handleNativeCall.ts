@@ -1,6 +1,6 @@
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { BaseUrl } from '../../common/network/url_config/BaseUrl';
-import { Log } from '../../common/utils/Log';
+import { AppInfoInRam } from './AppInfoInRam';
+import { BaseUrl } from './network/url_config/BaseUrl';
+import { Log } from './utils/Log';
 import {
   isWireObject,
   makeWireObject,
@@ -8,8 +8,8 @@ import {
   stringifyWireJson,
   wireKeys,
   type WireObject,
-} from '../../common/wire/WireJson';
-import type { NativeMethodCall } from './NativeHostModule';
+} from './wire/WireJson';
+import type { NativeMethodCall } from '../platform/nativeHost/NativeHostModule';
 
 /** The arguments of a host call: every call of the host carries a map. */
 export type NativeCallArguments = Readonly<Record<string, unknown>>;

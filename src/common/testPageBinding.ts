@@ -1,6 +1,6 @@
-import { NotWellType } from '../common/NotWellType';
-import { newPageId, type PageBinding } from '../common/PageBinding';
-import { ValueNotifier } from '../common/ValueNotifier';
+import { NotWellType } from './NotWellType';
+import { newPageId, type PageBinding } from './PageBinding';
+import { ValueNotifier } from './ValueNotifier';
 
 /** The binding a page would hand its model, for a model made without rendering: a fresh id. */
 export function testPageBinding(overrides: Partial<PageBinding> = {}): PageBinding {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { HomePageProvider } from '../pages/home/providers/HomePageProvider';
+import type { HomePageProvider } from './providers/HomePageProvider';
 
 /** The one home model, offered by the app's root to every page below it. */
 export const HomePageProviderContext = createContext<HomePageProvider | undefined>(undefined);
