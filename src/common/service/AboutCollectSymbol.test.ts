@@ -1,11 +1,11 @@
 import { createPeer, type Peer } from '../../../peer/server';
 import { AppInfoInRam } from '../AppInfoInRam';
+import { LoginInfoBean } from '../beans/LoginInfoBean';
 import { UserProfileBean } from '../beans/UserProfileBean';
 import { BaseUrl } from '../network/url_config/BaseUrl';
 import { UserV1PathConfig } from '../network/url_config/UserV1PathConfig';
 import type { StreamSubscription } from '../utils/EventStream';
 import { SymbolCollectionNotification, WholeAppNotification } from '../WholeAppNotification';
-import { makeWireObject } from '../wire/WireJson';
 import { doCollectAction, editCollectedList, type ProfileHolder } from './AboutCollectSymbol';
 
 const TOKEN = 'collect-token';
@@ -41,10 +41,10 @@ beforeAll(async () => {
   await AppInfoInRam.ensureInitialized();
   AppInfoInRam.instance.lang = 'en';
   peer.control.addToken(TOKEN);
-  AppInfoInRam.instance.loginInfo = makeWireObject([
-    ['userId', 7],
-    ['token', TOKEN],
-  ]);
+  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+    b.userId = 7n;
+    b.token = TOKEN;
+  });
 });
 
 afterAll(async () => {

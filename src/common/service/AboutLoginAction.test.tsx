@@ -1,13 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppInfoInRam } from '../AppInfoInRam';
+import { LoginInfoBean } from '../beans/LoginInfoBean';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { Localization } from '../i18n/Localization';
 import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
 import type { NavigationHandle } from '../navigator/NavigationHandle';
 import { Navigator1 } from '../navigator/Navigator1';
 import { renderStack, TestPage } from '../navigator/testStack';
-import { makeWireObject } from '../wire/WireJson';
 import { AboutLoginAction, maybeLoginThenStepIn } from './AboutLoginAction';
+
+const SIGNED_IN = LoginInfoBean((b) => {
+  b.userId = 7n;
+  b.token = 'gate-token';
+});
 
 class KlinePageGate extends AboutLoginAction(ChangeNotifier) {
   override closesBeforeLogin = true;
@@ -64,14 +69,14 @@ describe('the sign-in gate', () => {
     expect(screen.getByTestId('sign-in-placeholder')).toBeTruthy();
     expect(routeNames(stack.handle('home'))).toEqual(['/', 'page', 'page']);
     act(() => {
-      AppInfoInRam.instance.loginInfo = makeWireObject([['userId', 7]]);
+      AppInfoInRam.instance.loginInfo = SIGNED_IN;
     });
     await flush();
     expect(action).not.toHaveBeenCalled();
   });
 
   it('signed in: runs the action at once and pops nothing, closing variant included', async () => {
-    AppInfoInRam.instance.loginInfo = makeWireObject([['userId', 7]]);
+    AppInfoInRam.instance.loginInfo = SIGNED_IN;
     const stack = await klineOnTop();
     const action = jest.fn();
     new KlinePageGate().maybeLoginThenStepIn(stack.handle('kline'), action);

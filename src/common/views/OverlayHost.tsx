@@ -1,13 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSelector } from '../useSelector';
 import { OverlayLayer, type OverlayEntry } from '../utils/OverlayLayer';
 
 const OverlayLayerContext = createContext<OverlayLayer | undefined>(undefined);
@@ -33,7 +27,7 @@ function EntryView({ layer, entry }: { layer: OverlayLayer; entry: OverlayEntry 
 
 /** Draws the shown entries of `layer` over the whole root and gives the back key to the top one. */
 function OverlayHost({ layer }: { layer: OverlayLayer }) {
-  const shown = useSyncExternalStore(layer.subscribe, () => layer.visibleEntries);
+  const shown = useSelector(layer, (model) => model.visibleEntries);
   const open = shown.some((entry) => !entry.closing);
   useEffect(() => {
     if (!open) return;

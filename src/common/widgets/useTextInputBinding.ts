@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 import {
   applyFormatters,
@@ -6,6 +5,7 @@ import {
   valueOfEdit,
   type TextInputFormatter,
 } from '../text_input_formatter/TextInputFormatter';
+import { useSelector } from '../useSelector';
 import type { TextEditingController } from '../utils/TextEditingController';
 import type { TextEditingValue } from '../utils/TextEditingValue';
 
@@ -47,7 +47,7 @@ export function useTextInputBinding(
   controller: TextEditingController,
   options: TextInputBindingOptions = {},
 ): TextInputBinding {
-  const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  const value = useSelector(controller, (model) => model.value);
   return {
     value: value.text,
     selection: value.selection,

@@ -29,8 +29,8 @@ export class ExpoPermissions implements Permissions {
         return 'granted';
       case 'mediaLibrary': {
         const mediaLibrary = await import('expo-media-library');
-        // Write only: saving into the gallery reads nothing of it.
-        return fromExpoResponse(await mediaLibrary.requestPermissionsAsync(true));
+        // Write only, photos only: saving an image into the gallery reads nothing of it.
+        return fromExpoResponse(await mediaLibrary.requestPermissionsAsync(true, ['photo']));
       }
       case 'camera': {
         const { Camera } = await import('expo-camera');
