@@ -136,6 +136,14 @@ describe('the markets tab', () => {
     expect(suite.app.peer.records.requests.filter((r) => r.path === PRODUCTS)).toHaveLength(loads);
     await page.getByTestId('search-clear').click();
     await search.getByTestId('search-row-xrpusdt').waitFor();
+    // Pulled down at its top (the wheel pulls in the browser), the list loads the products again.
+    const box = await page.getByTestId('search-list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+    for (let notch = 0; notch < 4; notch++) await page.mouse.wheel(0, -150);
+    await suite.app.peer.records.waitFor(
+      (r) => r.requests.filter((request) => request.path === PRODUCTS).length > loads,
+      5000,
+    );
 
     await search.getByTestId('search-row-bnbusdt').click();
     await kline.getByText('BNB/USDT').waitFor();

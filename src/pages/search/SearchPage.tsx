@@ -10,6 +10,7 @@ import { Navigator1 } from '../../common/navigator/Navigator1';
 import { PageTable } from '../../common/navigator/PageTable';
 import { useSelector } from '../../common/useSelector';
 import { ImageNetwork } from '../../common/widgets/ImageNetwork';
+import { ScrollViewCanPullDown } from '../../common/widgets/ScrollViewCanPullDown';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { AssetIcon } from '../home/widgets/AssetIcon';
@@ -22,7 +23,6 @@ export function SearchPage() {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const insets = useSafeAreaInsets();
   const [state] = useState(() => new SearchPageState(SearchPageProvider.instance()));
-  const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {
     void state.start();
     return () => state.dispose();
@@ -30,14 +30,6 @@ export function SearchPage() {
   const keyword = useSelector(state, (s) => s.keyword);
   const rows = useSelector(state, (s) => s.filteredInstrumentProductsBeans);
   const { appColor, textStyle, borderRadius, edgeInsets } = AppTheme();
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await state.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
   const fieldInsets = { paddingHorizontal: 10, paddingVertical: 5.5 };
   return base.notWellWrapper(() => (
     <View style={[styles.page, { backgroundColor: appColor.cFFFFFF }]} testID="search-page">
@@ -111,24 +103,27 @@ export function SearchPage() {
       {rows.length === 0 ? (
         <Text testID="search-empty" />
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(product) => product.symbol}
-          renderItem={({ item }) => (
-            <SearchRow
-              product={item}
-              onPress={() =>
-                navigation &&
-                void Navigator1.push(navigation, PageTable.klinePage(item.displayName, false), {
-                  animation: 'Right2LeftRouter',
-                })
-              }
+        <ScrollViewCanPullDown
+          onRefresh={() => state.refresh()}
+          child={
+            <FlatList
+              data={rows}
+              keyExtractor={(product) => product.symbol}
+              renderItem={({ item }) => (
+                <SearchRow
+                  product={item}
+                  onPress={() =>
+                    navigation &&
+                    void Navigator1.push(navigation, PageTable.klinePage(item.displayName, false), {
+                      animation: 'Right2LeftRouter',
+                    })
+                  }
+                />
+              )}
+              style={styles.page}
+              testID="search-list"
             />
-          )}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          style={styles.page}
-          testID="search-list"
+          }
         />
       )}
     </View>
