@@ -128,6 +128,11 @@ describe('the markets tab', () => {
     const search = page.getByTestId('search-page');
     await search.getByTestId('search-row-btcusdt').waitFor();
     const loads = suite.app.peer.records.requests.filter((r) => r.path === PRODUCTS).length;
+    // Typed once the page has slid in.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="search-page"]')?.getBoundingClientRect().left === 0,
+    );
     await page.getByTestId('search-field').pressSequentially(' Bn', { delay: 50 });
     await search.getByTestId('search-row-bnbusdt').waitFor();
     await expect(search.locator('[data-testid^="search-row-"]').count()).resolves.toBe(1);

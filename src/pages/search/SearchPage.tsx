@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // No focus ring: the rounded field is the control.
-  input: { flex: 1, outlineWidth: 0, backgroundColor: 'transparent' },
+  input: { flex: 1, outlineStyle: 'solid', outlineWidth: 0, backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexDirection: 'row', alignItems: 'flex-end' },
   quote: { marginBottom: 2 },

@@ -195,8 +195,9 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 6,
     paddingHorizontal: 6,
+    outlineStyle: 'solid',
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    backgroundColor: 'transparent',
   },
   fill: { flex: 1 },
 });
