@@ -1,10 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import type { ReactElement } from 'react';
 import { Localization } from '../../../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../../../common/i18n/MemoryLanguageStore';
 import { renderStack } from '../../../../common/navigator/testStack';
 import { BaseUrl } from '../../../../common/network/url_config/BaseUrl';
 import { UserV1PathConfig } from '../../../../common/network/url_config/UserV1PathConfig';
+import { CurrentPlatform } from '../../../../platform/CurrentPlatform';
+import type { TestPlatform } from '../../../../platform/testPlatform';
 import { homeModelWithPeer } from '../../../../testing/homeModelWithPeer';
 import { HomePageProviderContext } from '../../HomePageProviderContext';
 import { HomePageProvider } from '../../providers/HomePageProvider';
@@ -56,6 +59,58 @@ describe('the markets page', () => {
       fireEvent.press(screen.getByTestId('contracts-sort'));
       expect(await screen.findByTestId(`contracts-sort-${next}`)).toBeTruthy();
     }
+  });
+});
+
+describe('a banner', () => {
+  /** The carousel lays its pages out once it knows its width. */
+  async function firstBanner() {
+    const pages = await screen.findByTestId('banner-pages', {}, { timeout: 3000 });
+    // Called directly: the testing library sends no event to a view that declines touches.
+    const onLayout = pages.props.onLayout as (event: LayoutChangeEvent) => void;
+    act(() =>
+      onLayout({ nativeEvent: { layout: { width: 351, height: 150 } } } as LayoutChangeEvent),
+    );
+    return screen.findByTestId('banner-0');
+  }
+
+  function serveBanners(...links: string[]): void {
+    const banners = links.map((link, i) => ({
+      link,
+      lang: 'en',
+      appPicUrl: `${setup.peer.url}peer-images/banners/${i + 1}.png`,
+      webPicUrl: 'w',
+    }));
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.getBanners,
+      body: JSON.stringify({ status: 0, data: banners, error: null }),
+      times: 1,
+    });
+  }
+
+  test('opens its page with "?from=android" put after its link, a query or not', async () => {
+    serveBanners('https://example.com/event?id=7');
+    await renderUnderHome(() => <MarketsPage />);
+    fireEvent.press(await firstBanner());
+    await screen.findByTestId('web-view-page');
+    const webViews = (CurrentPlatform.get() as TestPlatform).webViews;
+    await waitFor(() =>
+      expect(webViews.only.source).toEqual({
+        uri: 'https://example.com/event?id=7?from=android',
+      }),
+    );
+  });
+
+  test('with a link that is no web address opens nothing', async () => {
+    serveBanners('javascript:alert(1)');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderUnderHome(() => <MarketsPage />);
+    fireEvent.press(await firstBanner());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTestId('web-view-page')).toBeNull();
+    // The console learns that a link was refused, never the link itself.
+    expect(logged.mock.calls.flat().join(' ')).not.toContain('javascript');
+    logged.mockRestore();
   });
 });
 

@@ -40,6 +40,7 @@ export function CarouselBanner() {
         controller={controller}
         count={banners.length}
         style={{ height }}
+        testID="banner-pages"
         renderItem={(i, pageWidth) => {
           const banner = banners[i];
           if (!banner) return null;
