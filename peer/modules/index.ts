@@ -1,8 +1,10 @@
 import { announcementsModule } from './announcements';
+import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { siteModule } from './site';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 
@@ -13,5 +15,7 @@ export const peerModules: readonly PeerModule[] = [
   announcementsModule,
   marketingModule,
   userProfileModule,
+  captchaModule,
+  siteModule,
   userAuthModule,
 ];

@@ -4,7 +4,7 @@ import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { BrowserAppEnvironment } from './appEnvironment/BrowserAppEnvironment';
 import { BrowserTextAssets } from './assets/BrowserTextAssets';
-import { ViewShotCapture } from './capture/ViewShotCapture';
+import { Html2CanvasCapture } from './capture/Html2CanvasCapture';
 import { SessionCredentialStore } from './credentialStore/SessionCredentialStore';
 import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
@@ -31,7 +31,7 @@ export function createDefaultPlatform(): AppPlatform {
     appFiles: null,
     textAssets: new BrowserTextAssets(),
     loadWebView: async () => (await import('./webView/IframeWebView')).IframeWebView,
-    viewCapture: new ViewShotCapture(),
+    viewCapture: new Html2CanvasCapture(),
     shareSheet: new WebShareSheet(),
     permissions: new ScriptedPermissions(),
   };

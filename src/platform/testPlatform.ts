@@ -26,6 +26,8 @@ export interface TestPlatform extends AppPlatform {
   readonly permissions: ScriptedPermissions;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
+  /** The lock on the files; platforms that share files at once (tabs) share it too. */
+  readonly lock: LocalExclusiveLock;
   /** The app's own files (images, the share card). */
   readonly appFiles: MemoryAppFiles;
   readonly textAssets: FixedTextAssets;
@@ -33,8 +35,6 @@ export interface TestPlatform extends AppPlatform {
   readonly webViews: WebViewTestDouble;
   readonly viewCapture: FixedViewCapture;
   readonly shareSheet: RecordingShareSheet;
-  /** The lock on the files; platforms that share files at once (tabs) share it too. */
-  readonly lock: LocalExclusiveLock;
 }
 
 /**
@@ -50,9 +50,9 @@ export function createTestPlatform(
   } = {},
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
+  const lock = reuse.lock ?? new LocalExclusiveLock();
   const appFiles = new MemoryAppFiles();
   const webViews = new WebViewTestDouble();
-  const lock = reuse.lock ?? new LocalExclusiveLock();
   return {
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),

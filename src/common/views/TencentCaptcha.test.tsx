@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { CurrentPlatform } from '../../platform/CurrentPlatform';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { AppTheme } from '../../theme/AppTheme';
-import { TencentCaptcha } from './TencentCaptcha';
+import { Navigator1 } from '../navigator/Navigator1';
+import { renderStack, TestPage } from '../navigator/testStack';
+import { showTencentCaptcha, TencentCaptcha } from './TencentCaptcha';
 import { APP_ID_PLACEHOLDER, CAPTCHA_HANDLER } from './TencentCaptchaPage';
 
 const ASSET = readFileSync(
@@ -32,10 +34,10 @@ async function shown(appId: string, callback = jest.fn()) {
 }
 
 describe('TencentCaptcha', () => {
-  it('runs the page for the app id in a transparent square as wide as the screen', async () => {
+  it('runs the page for the app id in a transparent box as high as the screen is wide', async () => {
     const { view } = await shown('2046626881');
     const side = AppTheme().size.appDeviceWidth;
-    expect(screen.getByTestId('tencent-captcha')).toHaveStyle({ width: side, height: side });
+    expect(screen.getByTestId('tencent-captcha')).toHaveStyle({ width: side - 80, height: side });
     expect(view.transparent).toBe(true);
     if (!('html' in view.source)) throw new Error('the captcha shows no page text');
     expect(view.source.baseUrl).toBe('about:blank');
@@ -83,5 +85,44 @@ describe('TencentCaptcha', () => {
     expect(callback.mock.calls).toEqual([['userClose']]);
     expect(platform.textAssets.reads).toBe(0);
     expect(platform.webViews.views).toHaveLength(0);
+  });
+});
+
+describe('showTencentCaptcha', () => {
+  async function openOver(page: string) {
+    const stack = renderStack();
+    act(
+      () =>
+        void Navigator1.push(
+          stack.handle('home'),
+          <TestPage name={page} handles={stack.handles} />,
+        ),
+    );
+    await screen.findByText(page);
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = showTencentCaptcha(stack.handle(page), '2046626881');
+    });
+    await screen.findByTestId('tencent-captcha');
+    return { stack, outcome };
+  }
+
+  it('closes its dialog at the first result and gives it; later results pop nothing', async () => {
+    const { outcome } = await openOver('login');
+    const view = platform.webViews.only;
+    act(() => {
+      view.onMessage?.(result({ ret: 0, ticket: 't', randstr: 'r' }));
+      view.onMessage?.(result({ ret: 2 }));
+    });
+    await expect(outcome).resolves.toEqual({ ret: 0, ticket: 't', randstr: 'r' });
+    await waitForElementToBeRemoved(() => screen.queryByTestId('tencent-captcha'));
+    expect(screen.getByText('login')).toBeOnTheScreen();
+  });
+
+  it('gives nothing when the dialog is left with the back action', async () => {
+    const { stack, outcome } = await openOver('login');
+    act(() => Navigator1.pop(stack.handle('login')));
+    await expect(outcome).resolves.toBeUndefined();
+    expect(screen.getByText('login')).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { CurrentPlatform } from '../../platform/CurrentPlatform';
 import { AppTheme } from '../../theme/AppTheme';
+import type { NavigationHandle } from '../navigator/NavigationHandle';
+import { Navigator1 } from '../navigator/Navigator1';
 import { Log } from '../utils/Log';
+import { ShowDialog } from '../utils/ShowDialog';
+import { DIALOG_INSET_HORIZONTAL } from './DialogFrame';
 import {
   captchaPageText,
   isCaptchaAppId,
@@ -23,7 +27,8 @@ export interface TencentCaptchaProps {
 }
 
 /**
- * The captcha of the outside service in a transparent square web view as wide as the screen. It
+ * The captcha of the outside service in a transparent web view, a square as wide as the screen
+ * narrowed to the width its dialog gives it. It
  * never closes itself: the caller shows it in a dialog and closes that in `callback`. An app id
  * of an unexpected form is not put into the page: the callback then gets "userClose" at once.
  */
@@ -61,8 +66,10 @@ export function TencentCaptcha({ appId, callback }: TencentCaptchaProps) {
   );
   if (html === '' || !WebView) return <View testID="tencent-captcha-empty" />;
   const side = AppTheme().size.appDeviceWidth;
+  // A dialog narrows its content to its own width, as the platform's dialogs do.
+  const width = side - 2 * DIALOG_INSET_HORIZONTAL;
   return (
-    <View style={[styles.square, { width: side, height: side }]} testID="tencent-captcha">
+    <View style={[styles.square, { width, height: side }]} testID="tencent-captcha">
       <WebView
         source={{ html, baseUrl: 'about:blank' }}
         transparent
@@ -77,6 +84,30 @@ export function TencentCaptcha({ appId, callback }: TencentCaptchaProps) {
         }}
       />
     </View>
+  );
+}
+
+/**
+ * Shows the captcha for `appId` in a dialog over the page of `context` (transparent barrier, not
+ * closed by a tap beside it) and closes it at the captcha's first result, which it gives:
+ * "userClose" or the service's result map. Gives undefined when the dialog went otherwise (the
+ * back key, going home, its page leaving).
+ */
+export function showTencentCaptcha(
+  context: NavigationHandle,
+  appId: string,
+): Promise<TencentCaptchaResult | undefined> {
+  let answered = false;
+  const callback = (result: TencentCaptchaResult) => {
+    // Only the first result closes the dialog: a second pop would take the page with it.
+    if (answered) return;
+    answered = true;
+    Navigator1.pop(context, result);
+  };
+  return ShowDialog.show<TencentCaptchaResult>(
+    context,
+    <TencentCaptcha appId={appId} callback={callback} />,
+    { barrierColor: 'transparent', barrierDismissible: false },
   );
 }
 
