@@ -176,6 +176,19 @@ describe('markets page data', () => {
     expect((await httpCall(banners[0]?.appPicUrl as string)).headers['content-type']).toBe(
       'image/png',
     );
+    // Each banner leads to a page of the site, as do the markets menu's pages.
+    for (const address of [
+      ...banners.map((banner) => `${banner.link as string}?from=android`),
+      `${peer.url}announce?from=android`,
+      `${peer.url}help?from=android&lang=en`,
+    ]) {
+      const { status, headers } = await httpCall(address);
+      expect([address, status, headers['content-type']]).toEqual([
+        address,
+        200,
+        'text/html; charset=utf-8',
+      ]);
+    }
     const symbols = (await envelope('user/v1/public/instrument/products')).data as {
       symbol: string;
     }[];
