@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifierValue } from '../../../common/useNotifierValue';
 import { AppTheme } from '../../../theme/AppTheme';
 import type { HomePageProvider } from '../providers/HomePageProvider';
@@ -14,7 +13,6 @@ import { MarketsDrawerLeft } from './MarketsDrawerLeft';
 export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
   const open = useNotifierValue(homePageProvider.scaffoldKey.drawerOpen);
   const witchDrawer = useNotifierValue(homePageProvider.witchDrawer);
-  const insets = useSafeAreaInsets();
   if (!open) return null;
   const { appColor } = AppTheme();
   return (
@@ -25,20 +23,25 @@ export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePagePro
         onPress={() => homePageProvider.scaffoldKey.closeDrawer()}
       />
       <View
-        style={[
-          styles.panel,
-          {
-            backgroundColor: appColor.cFFFFFF,
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-          },
-        ]}
+        style={[styles.panel, { backgroundColor: appColor.cFFFFFF }]}
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
       >
         {/* Made afresh at each opening: what a drawer keeps lasts while it is open. */}
-        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <KlineOrFuturesDrawerLeft />}
+        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <HomeSymbolDrawer home={homePageProvider} />}
       </View>
     </View>
+  );
+}
+
+/** The symbol drawer with what its opener put into the home model. */
+function HomeSymbolDrawer({ home }: { home: HomePageProvider }) {
+  const { onClick, preMiniTickerEventBeans } = home.drawerInitParams;
+  return (
+    <KlineOrFuturesDrawerLeft
+      onClick={onClick}
+      preMiniTickerEventBeans={preMiniTickerEventBeans}
+      onClose={() => home.scaffoldKey.closeDrawer()}
+    />
   );
 }
 
