@@ -1,35 +1,25 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNotifierValue } from '../../../common/useNotifierValue';
-import { AppTheme } from '../../../theme/AppTheme';
 import type { HomePageProvider } from '../providers/HomePageProvider';
 import { KlineOrFuturesDrawerLeft } from './KlineOrFuturesDrawerLeft';
+import { LeftDrawer } from './LeftDrawer';
 import { MarketsDrawerLeft } from './MarketsDrawerLeft';
 
 /**
- * The home page's left drawer. It opens only by code (`scaffoldKey.openDrawer()`), never by a
- * swipe from the edge; a tap on the dimmed rest of the screen closes it. Which drawer it shows
- * follows `witchDrawer` each time it opens.
+ * The home page's left drawer. Which drawer it shows follows `witchDrawer` each time it opens.
  */
 export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
-  const open = useNotifierValue(homePageProvider.scaffoldKey.drawerOpen);
   const witchDrawer = useNotifierValue(homePageProvider.witchDrawer);
-  if (!open) return null;
-  const { appColor } = AppTheme();
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityLabel="close drawer"
-        onPress={() => homePageProvider.scaffoldKey.closeDrawer()}
-      />
+    <LeftDrawer scaffold={homePageProvider.scaffoldKey} testID="home-drawer">
       <View
-        style={[styles.panel, { backgroundColor: appColor.cFFFFFF }]}
+        style={StyleSheet.absoluteFill}
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
       >
         {/* Made afresh at each opening: what a drawer keeps lasts while it is open. */}
         {witchDrawer === 0 ? <MarketsDrawerLeft /> : <HomeSymbolDrawer home={homePageProvider} />}
       </View>
-    </View>
+    </LeftDrawer>
   );
 }
 
@@ -44,8 +34,3 @@ function HomeSymbolDrawer({ home }: { home: HomePageProvider }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  scrim: { backgroundColor: '#00000066' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '80%' },
-});

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { KlinePage } from '../inner_pages/kline/KlinePage';
 import { MarketsPage } from '../inner_pages/markets/MarketsPage';
 
 function EmptyTabPage({ name }: { name: string }) {
@@ -7,13 +9,16 @@ function EmptyTabPage({ name }: { name: string }) {
 }
 
 /**
- * The four tab pages of the home page, made once: markets, k-line, futures, accounts. A tab
- * whose page is not built yet is an empty page.
+ * The four tab pages of the home page, made once: markets, k-line, futures, accounts. The k-line
+ * tab shows the last futures symbol; the others are empty pages until their own pages take their
+ * places here.
  */
 export function homeTabPages(): readonly ReactElement[] {
   return [
     <MarketsPage key="markets" />,
-    <EmptyTabPage key="kline" name="kline" />,
+    <View key="kline" style={styles.page} testID="home-tab-kline">
+      <KlinePage symbol={AppInfoInRam.instance.displaySymbol} isInHomePage />
+    </View>,
     <EmptyTabPage key="futures" name="futures" />,
     <EmptyTabPage key="accounts" name="accounts" />,
   ];

@@ -1,0 +1,59 @@
+import { AccountAssetBean } from './common/beans/AccountAssetBean';
+import { AccountAssetItemBean } from './common/beans/AccountAssetItemBean';
+import { AnnounceDetailBean } from './common/beans/AnnounceDetailBean';
+import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
+import { DepthBean } from './common/beans/DepthBean';
+import { DepthEventBean } from './common/beans/DepthEventBean';
+import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { LoginInfoBean } from './common/beans/LoginInfoBean';
+import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
+import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
+import { RegionBean, RegionListBean } from './common/beans/RegionBean';
+import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
+import { TickerEventBean } from './common/beans/TickerEventBean';
+import { TradeEventBean } from './common/beans/TradeEventBean';
+import { UserProfileBean } from './common/beans/UserProfileBean';
+import { VersionInfoBean } from './common/beans/VersionInfoBean';
+import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
+import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
+import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
+import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
+import { SerializerRegistry } from './common/wire/SerializerRegistry';
+
+/**
+ * Every wire value type of the app, by wire name: the shared beans of src/common and the beans of
+ * the pages, so it sits above both. A new type is added to this list.
+ */
+export const serializers = new SerializerRegistry([
+  AccountAssetBean.serializer,
+  AccountAssetItemBean.serializer,
+  AnnounceDetailBean.serializer,
+  AnnounceEachBean.serializer,
+  BannerBean.serializer,
+  DepthBean.serializer,
+  DepthEventBean.serializer,
+  InstrumentProductsBean.serializer,
+  KLineBean.serializer,
+  KLineEventBean.serializer,
+  KLineEventEachBean.serializer,
+  LoginInfoBean.serializer,
+  MarkPriceEventBean.serializer,
+  MiniTickerEventBean.serializer,
+  RecommendSymbolBean.serializer,
+  RegionBean.serializer,
+  RegionListBean.serializer,
+  SymbolAccountBean.serializer,
+  TickerEventBean.serializer,
+  TradeBean.serializer,
+  TradeEventBean.serializer,
+  UserProfileBean.serializer,
+  VersionInfoBean.serializer,
+]);
+
+/**
+ * The registry the app converts with: values are written as JSON objects keyed by field name.
+ * The app only ever uses that plain-JSON form, so this is the same registry as `serializers`.
+ */
+export const standardSerializers = serializers;
