@@ -54,7 +54,8 @@ export function compareDecimalTexts(a: string, b: string): number {
   const negativeB = sb === 1 && b.charCodeAt(0) === MINUS && !isZeroFrom(b, 1);
   if (negativeA !== negativeB) return negativeA ? -1 : 1;
   const magnitude = compareMagnitudes(a, sa, b, sb);
-  return negativeA ? -magnitude : magnitude;
+  // "|| 0": equal negatives compare as 0, not -0.
+  return negativeA ? -magnitude || 0 : magnitude;
 }
 
 /** A plain decimal text taken apart: no leading zeros in `int`, no trailing zeros in `frac`. */
