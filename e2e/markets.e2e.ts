@@ -178,9 +178,9 @@ describe('the markets tab', () => {
     await page.getByTestId('markets-title-person').click();
     await page.getByTestId('markets-drawer-fees').click();
     await markets.waitFor({ state: 'detached' });
-    await page.getByTestId('sign-in-placeholder').waitFor();
-    await page.getByTestId('common-app-bar-back').click();
-    await page.getByTestId('sign-in-placeholder').waitFor({ state: 'detached' });
+    await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+    await page.getByTestId('login-close').click();
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
 
     await openSymbolDrawer(page);
     const symbols = page.getByTestId('symbol-drawer');

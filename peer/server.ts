@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { SignInDesk } from './auth/SignInDesk';
 import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
@@ -38,6 +39,8 @@ export interface Peer {
   records: Recorder;
   /** The tickets the stand-in captcha handed out. */
   captcha: CaptchaDesk;
+  /** The sign-in steps the peer saw and the codes it sent. */
+  signIn: SignInDesk;
   close(): Promise<void>;
 }
 
@@ -84,7 +87,9 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const hub = new SocketHub(records, faults);
   const pages = new Pages();
   const captcha = new CaptchaDesk();
-  for (const register of peerModules) register({ router, tokens, market, hub, pages, captcha });
+  const signIn = new SignInDesk();
+  for (const register of peerModules)
+    register({ router, tokens, market, hub, pages, captcha, signIn });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -141,7 +146,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       origin: `http://${incoming.headers.host ?? `${host}:${port}`}`,
     };
     if (isControl) {
-      send(response, handleControl(request, control, records));
+      send(response, handleControl(request, control, records, signIn));
       return;
     }
     if (pageHandler) {
@@ -189,6 +194,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     control,
     records,
     captcha,
+    signIn,
     async close() {
       streams.stop();
       for (const timer of delays) clearTimeout(timer);

@@ -7,7 +7,7 @@ import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
 import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
-import { RegionListBean } from './common/beans/RegionBean';
+import { RegionInfoBean } from './common/beans/RegionInfoBean';
 import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
 import { TickerEventBean } from './common/beans/TickerEventBean';
 import { TradeEventBean } from './common/beans/TradeEventBean';
@@ -16,6 +16,7 @@ import { VersionInfoBean } from './common/beans/VersionInfoBean';
 import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
 import { serializers, standardSerializers } from './serializers';
 import { defineBean, type AnyBeanType } from './common/wire/defineBean';
 import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
@@ -116,20 +117,27 @@ const payloads: [AnyBeanType, string, string | null][] = [
     '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
   ],
   [
-    RegionListBean,
-    '{"current":{"code":"US"},"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},{"code":"XX"}]}',
-    '{"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true},{"code":"XX"}]}',
+    RegionInfoBean,
+    '{"current":{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},"regions":[{"code":"GB","mobileCode":"44","nameEn":"United Kingdom","nameCn":"英国","countryImg":"http://img/gb.png"}],"_ts":1}',
+    '{"regions":[{"code":"GB","mobileCode":"44","nameEn":"United Kingdom","nameCn":"英国","countryImg":"http://img/gb.png"}],"current":{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true}}',
   ],
+  [
+    LoginReplyBean,
+    '{"needRecaptcha":true,"recaptchaConfig":{"type":"TENCENT","appId":"2046626881","_ts":1},"_ts":1}',
+    null,
+  ],
+  [LoginReplyBean, '{"needRecaptcha":false,"token":"fs_1","nextSafeFactor":"EMAIL","_ts":1}', null],
 ];
 
 describe('serializers', () => {
   test('holds every shared bean under its class name', () => {
     expect([...serializers.wireNames].sort()).toEqual(
       [
-        ...payloads.map(([bean]) => bean.wireName),
+        ...new Set(payloads.map(([bean]) => bean.wireName)),
         'AccountAssetItemBean',
+        'InstrumentRegionBean',
         'KLineEventEachBean',
-        'RegionBean',
+        'RecaptchaConfigBean',
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(

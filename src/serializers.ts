@@ -5,10 +5,11 @@ import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
 import { DepthBean } from './common/beans/DepthBean';
 import { DepthEventBean } from './common/beans/DepthEventBean';
 import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { InstrumentRegionBean } from './common/beans/InstrumentRegionBean';
 import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
-import { RegionBean, RegionListBean } from './common/beans/RegionBean';
+import { RegionInfoBean } from './common/beans/RegionInfoBean';
 import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
 import { TickerEventBean } from './common/beans/TickerEventBean';
 import { TradeEventBean } from './common/beans/TradeEventBean';
@@ -20,6 +21,8 @@ import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEv
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
 import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
 import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
+import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
+import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
 /**
@@ -35,15 +38,17 @@ export const serializers = new SerializerRegistry([
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
+  InstrumentRegionBean.serializer,
   KLineBean.serializer,
   KLineEventBean.serializer,
   KLineEventEachBean.serializer,
   LoginInfoBean.serializer,
+  LoginReplyBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
   RecommendSymbolBean.serializer,
-  RegionBean.serializer,
-  RegionListBean.serializer,
+  RecaptchaConfigBean.serializer,
+  RegionInfoBean.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeBean.serializer,

@@ -17,6 +17,21 @@ export function ok(data: unknown): PeerReply {
   return envelope(200, 0, data, null);
 }
 
+/**
+ * A successful answer carrying `data`, whose bigint values are written as JSON integers with all
+ * their digits (user ids go beyond what a double holds).
+ */
+export function okExact(data: unknown): PeerReply {
+  const text = JSON.stringify(data, (_key, value: unknown) =>
+    typeof value === 'bigint' ? `@@${value}@@` : value,
+  ).replace(/"@@(-?\d+)@@"/g, '$1');
+  return {
+    httpStatus: 200,
+    body: `{"status":0,"data":${text},"error":null}`,
+    contentType: jsonType,
+  };
+}
+
 /** A refusal by the back end: HTTP 200 with a non-zero status and its text. */
 export function refused(status: number, error: string): PeerReply {
   return envelope(200, status, null, error);

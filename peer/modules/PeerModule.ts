@@ -1,3 +1,4 @@
+import type { SignInDesk } from '../auth/SignInDesk';
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import type { Pages } from '../http/Pages';
 import type { Router } from '../http/Router';
@@ -15,6 +16,8 @@ export interface PeerContext {
   pages: Pages;
   /** The tickets of solved stand-in captchas, for the back end's checks. */
   captcha: CaptchaDesk;
+  /** First-step and signed-in tokens, the codes sent and the record of every sign-in step. */
+  signIn: SignInDesk;
 }
 
 /** A domain of the back end (market data, configuration, sign-in ...) served by the peer. */

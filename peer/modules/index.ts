@@ -4,6 +4,7 @@ import { configModule } from './config';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
@@ -17,5 +18,6 @@ export const peerModules: readonly PeerModule[] = [
   userProfileModule,
   captchaModule,
   siteModule,
+  signInModule,
   userAuthModule,
 ];

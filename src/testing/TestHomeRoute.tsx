@@ -2,6 +2,7 @@ import { HomeRoute as AppHomeRoute } from '../HomeRoute';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
 import { ScanStandIn, showsScanStandIn } from './ScanStandIn';
+import { showsSignInGateStandIn, SignInGateStandIn } from './SignInGateStandIn';
 import { showsUiKitStandIn, UiKitStandIn } from './UiKitStandIn';
 
 /**
@@ -12,6 +13,7 @@ export function HomeRoute() {
   if (showsNavigationStandIn()) return <NavigationStandIn depth={0} />;
   if (showsOverlayStandIn()) return <OverlayStandIn />;
   if (showsUiKitStandIn()) return <UiKitStandIn />;
+  if (showsSignInGateStandIn()) return <SignInGateStandIn />;
   if (showsScanStandIn()) return <ScanStandIn />;
   return <AppHomeRoute />;
 }
