@@ -19,6 +19,8 @@ import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
@@ -41,6 +43,7 @@ export const serializers = new SerializerRegistry([
   AccountAssetItemBean.serializer,
   AnnounceDetailBean.serializer,
   AnnounceEachBean.serializer,
+  BannerBean.serializer,
   BillModel.serializer,
   ClosePositionModel.serializer,
   DepthBean.serializer,
@@ -59,6 +62,7 @@ export const serializers = new SerializerRegistry([
   PositionBean.serializer,
   PositionEventBean.serializer,
   RecaptchaConfigBean.serializer,
+  RecommendSymbolBean.serializer,
   RegionInfoBean.serializer,
   StopProfitAndLossBillModel.serializer,
   SymbolAccountBean.serializer,

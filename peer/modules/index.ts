@@ -7,6 +7,7 @@ import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
+import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -20,4 +21,5 @@ export const peerModules: readonly PeerModule[] = [
   siteModule,
   signInModule,
   futuresAccountModule,
+  userAuthModule,
 ];

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { KlinePage } from '../inner_pages/kline/KlinePage';
+import { MarketsPage } from '../inner_pages/markets/MarketsPage';
 
 function EmptyTabPage({ name }: { name: string }) {
   return <View style={styles.page} testID={`home-tab-${name}`} />;
@@ -14,7 +15,7 @@ function EmptyTabPage({ name }: { name: string }) {
  */
 export function homeTabPages(): readonly ReactElement[] {
   return [
-    <EmptyTabPage key="markets" name="markets" />,
+    <MarketsPage key="markets" />,
     <View key="kline" style={styles.page} testID="home-tab-kline">
       <KlinePage symbol={AppInfoInRam.instance.displaySymbol} isInHomePage />
     </View>,
