@@ -1,3 +1,4 @@
+import './support/resolvePlatform';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { formatTable, runSuite, type BenchRow, type BenchSuite, type ReportBench } from './harness';
@@ -16,8 +17,11 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [];
   const reports: ReportBench[] = [];
   for (const file of files) {
-    const loaded = (await import(join(__dirname, file))) as { default: BenchFile };
-    const bench = loaded.default;
+    const loaded = (await import(join(__dirname, file))) as {
+      default: BenchFile | Promise<BenchSuite[]>;
+    };
+    // A file whose suites need set-up first gives them as a promise.
+    const bench = await loaded.default;
     if ('report' in bench) {
       reports.push(bench);
       continue;

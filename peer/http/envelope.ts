@@ -18,16 +18,24 @@ export function ok(data: unknown): PeerReply {
 }
 
 /**
+ * JSON text of a value whose bigint values are written as JSON integers with all their digits, as
+ * the back end writes its 64-bit ids.
+ */
+export function exactJson(value: unknown): string {
+  const marked = JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'bigint' ? `\u0000bigint:${item}` : item,
+  );
+  return marked.replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
+}
+
+/**
  * A successful answer carrying `data`, whose bigint values are written as JSON integers with all
  * their digits (user ids go beyond what a double holds).
  */
 export function okExact(data: unknown): PeerReply {
-  const text = JSON.stringify(data, (_key, value: unknown) =>
-    typeof value === 'bigint' ? `@@${value}@@` : value,
-  ).replace(/"@@(-?\d+)@@"/g, '$1');
   return {
     httpStatus: 200,
-    body: `{"status":0,"data":${text},"error":null}`,
+    body: `{"status":0,"data":${exactJson(data)},"error":null}`,
     contentType: jsonType,
   };
 }

@@ -1,11 +1,13 @@
 import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { futuresAccountModule } from './futuresAccount';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
+import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -18,4 +20,6 @@ export const peerModules: readonly PeerModule[] = [
   captchaModule,
   siteModule,
   signInModule,
+  futuresAccountModule,
+  userAuthModule,
 ];

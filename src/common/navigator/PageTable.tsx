@@ -1,18 +1,47 @@
 import type { ReactElement } from 'react';
-import { lazyPage } from './lazyPage';
+import { PagePlaceholder } from '../views/PagePlaceholder';
+import { SignInPlaceholderPage } from '../views/SignInPlaceholderPage';
+
+/** The region a sign-up starts with; all texts empty when none is preselected. */
+export interface SignUpRegion {
+  readonly mobileCode: string;
+  readonly code: string;
+  readonly nameEn: string;
+  readonly countryImg: string;
+}
+
+interface Pages {
+  loginPage: () => ReactElement;
+  signUpPage: (defaultRegion: SignUpRegion) => ReactElement;
+  securityPage: () => ReactElement;
+  settingPage: () => ReactElement;
+  feePage: () => ReactElement;
+  aboutUsPage: () => ReactElement;
+  notificationPage: () => ReactElement;
+  depositPage: (currency?: string) => ReactElement;
+}
 
 /**
  * The pages that the foundation opens but that live in the page folders, which the foundation
- * does not import: each entry makes a new page. The app's roots put the real pages in at start
- * (`main`), one line each, and every page loads its module on first use, never with the bundle
- * the first screen waits for:
+ * does not import: each entry makes a new page, a placeholder until its page exists. The app's
+ * roots put the real pages in at start (`main`), one line each, a `lazyPage` that loads the
+ * page's module on first use, never with the bundle the first screen waits for:
  *
  *     PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
  *
  * A page opened from anywhere else (a tab's row, a drawer's entry, an iOS entry point) is made
  * the same way: a `lazyPage` maker beside its opener in place of a static import of the page.
  */
-export const PageTable: { loginPage: () => ReactElement } = {
+export const PageTable: Pages = {
   /** The sign-in page the sign-in gate opens. */
-  loginPage: lazyPage(() => import('../views/SignInPlaceholderPage'), 'SignInPlaceholderPage'),
+  loginPage: () => <SignInPlaceholderPage />,
+
+  // The pages the home shell and the markets tab open.
+  signUpPage: () => <PagePlaceholder name="sign-up" />,
+  securityPage: () => <PagePlaceholder name="security" />,
+  settingPage: () => <PagePlaceholder name="settings" />,
+  feePage: () => <PagePlaceholder name="fees" />,
+  aboutUsPage: () => <PagePlaceholder name="about-us" />,
+  notificationPage: () => <PagePlaceholder name="notifications" />,
+  depositPage: () => <PagePlaceholder name="deposit" />,
 };

@@ -9,11 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { PullToRefreshFooter } from './PullToRefreshFooter';
 import { PullToRefreshHeader } from './PullToRefreshHeader';
 import type { RefreshController } from './RefreshController';
 import { RefresherContext } from './RefresherContext';
+import { useGestureLibrary, type GestureLibrary } from './gestureLibrary';
 import { usePullGesture } from './usePullGesture';
 
 export interface PullToRefreshListProps<T> extends Omit<
@@ -44,9 +44,15 @@ const atEnd = ({ y, viewport, content }: Extent) => y + viewport >= content - 1;
 /**
  * A list with pull-down refresh and pull-up load-more, driven by its page model's
  * `RefreshController`: the header lies behind the list, revealed as the list slides down; the
- * footer follows the last row.
+ * footer follows the last row. It draws once the gesture library has arrived (`gestureLibrary`).
  */
-export function PullToRefreshList<T>({
+export function PullToRefreshList<T>(props: PullToRefreshListProps<T>) {
+  const gestures = useGestureLibrary();
+  return gestures ? <PullList {...props} gestures={gestures} /> : null;
+}
+
+function PullList<T>({
+  gestures,
   controller,
   enablePullDown = true,
   enablePullUp = false,
@@ -58,7 +64,7 @@ export function PullToRefreshList<T>({
   onLayout,
   onContentSizeChange,
   ...list
-}: PullToRefreshListProps<T>) {
+}: PullToRefreshListProps<T> & { gestures: GestureLibrary }) {
   useEffect(() => {
     controller.onRefresh = onRefresh ?? (() => undefined);
     controller.onLoading = onLoading ?? (() => undefined);
@@ -67,6 +73,7 @@ export function PullToRefreshList<T>({
   // The gesture's view is its detector's; the wheel is heard on the list inside it.
   const frame = useRef<View>(null);
   const gesture = usePullGesture(
+    gestures,
     {
       canPull: (direction) =>
         direction === 'down'
@@ -90,7 +97,7 @@ export function PullToRefreshList<T>({
   };
   return (
     <RefresherContext.Provider value={controller}>
-      <GestureDetector gesture={gesture} touchAction="pan-y">
+      <gestures.GestureDetector gesture={gesture} touchAction="pan-y">
         <View style={styles.frame} testID="pull-to-refresh-list">
           {enablePullDown ? <View style={styles.header}>{header}</View> : null}
           <Animated.View
@@ -114,7 +121,7 @@ export function PullToRefreshList<T>({
             </View>
           </Animated.View>
         </View>
-      </GestureDetector>
+      </gestures.GestureDetector>
     </RefresherContext.Provider>
   );
 }

@@ -7,10 +7,10 @@ import {
   type ReactElement,
 } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { AppTheme } from '../../theme/AppTheme';
 import { useSelector } from '../useSelector';
 import { PULL_DOWN_MAX_OFFSET, PullDownController } from './PullDownController';
+import { useGestureLibrary, type GestureLibrary } from './gestureLibrary';
 import { usePullGesture } from './usePullGesture';
 import { WaveSpinner } from './WaveSpinner';
 
@@ -32,9 +32,19 @@ const GREY = '#9E9E9E';
 /**
  * Pull-down refresh around scrolling content: pulled at its top, the content follows by at most
  * 50 and a wave spinner shows in the gap, blue once the pull is full; a release at the full 50
- * runs `onRefresh` and holds the content down until it settles.
+ * runs `onRefresh` and holds the content down until it settles. It draws once the gesture library
+ * has arrived (`gestureLibrary`).
  */
-export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDownProps) {
+export function ScrollViewCanPullDown(props: ScrollViewCanPullDownProps) {
+  const gestures = useGestureLibrary();
+  return gestures ? <PullDownScrollView {...props} gestures={gestures} /> : null;
+}
+
+function PullDownScrollView({
+  child,
+  onRefresh,
+  gestures,
+}: ScrollViewCanPullDownProps & { gestures: GestureLibrary }) {
   const [controller] = useState(() => new PullDownController(AppTheme().size.appDeviceHeight / 4));
   useEffect(() => {
     controller.onRefresh = onRefresh;
@@ -45,6 +55,7 @@ export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDow
   // The gesture's view is its detector's; the wheel is heard on the content inside it.
   const frame = useRef<View>(null);
   const gesture = usePullGesture(
+    gestures,
     {
       canPull: (direction) =>
         direction === 'down' && scrollTop.current <= 0 && !controller.refreshing,
@@ -64,7 +75,7 @@ export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDow
     : child;
   const full = offset === PULL_DOWN_MAX_OFFSET;
   return (
-    <GestureDetector gesture={gesture} touchAction="pan-y">
+    <gestures.GestureDetector gesture={gesture} touchAction="pan-y">
       <View style={styles.frame} testID="scroll-view-can-pull-down">
         <View style={styles.band} testID="pull-down-band">
           <WaveSpinner
@@ -81,7 +92,7 @@ export function ScrollViewCanPullDown({ child, onRefresh }: ScrollViewCanPullDow
           {content}
         </View>
       </View>
-    </GestureDetector>
+    </gestures.GestureDetector>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { Platform, type View } from 'react-native';
-import { Gesture, type PanGesture } from 'react-native-gesture-handler';
+import type { PanGesture } from 'react-native-gesture-handler';
+import type { GestureLibrary } from './gestureLibrary';
 
 /** Movement before a touch counts as a drag, in logical pixels. */
 const DRAG_SLOP = 8;
@@ -27,6 +28,7 @@ export interface PullHandlers {
  * the content rests at, so taps, horizontal swipes and ordinary scrolling are left alone.
  */
 export function usePullGesture(
+  { Gesture }: GestureLibrary,
   handlers: PullHandlers,
   wheelTarget: RefObject<View | null>,
 ): PanGesture {
@@ -100,5 +102,5 @@ export function usePullGesture(
         direction = undefined;
         latest.current.end();
       });
-  }, []);
+  }, [Gesture]);
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { klinePage } from '../inner_pages/kline/klinePageRoute';
+import { MarketsPage } from '../inner_pages/markets/MarketsPage';
 
 function EmptyTabPage({ name }: { name: string }) {
   return <View style={styles.page} testID={`home-tab-${name}`} />;
@@ -15,7 +16,7 @@ function EmptyTabPage({ name }: { name: string }) {
  */
 export function homeTabPages(): readonly ReactElement[] {
   return [
-    <EmptyTabPage key="markets" name="markets" />,
+    <MarketsPage key="markets" />,
     <View key="kline" style={styles.page} testID="home-tab-kline">
       {klinePage({ symbol: AppInfoInRam.instance.displaySymbol, isInHomePage: true })}
     </View>,

@@ -1,12 +1,15 @@
 import { lazyPage } from '../../../../common/navigator/lazyPage';
 import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../../../common/navigator/Navigator1';
+import { withGestureLibrary } from '../../../../common/widgets/gestureLibrary';
+
+const loadKlinePage = withGestureLibrary(() => import('./KlinePage'));
 
 /**
  * The k-line page's element, for the home page's tab and for a pushed page alike; its module,
  * with the chart's and the gestures', loads when the first k-line page is drawn.
  */
-export const klinePage = lazyPage(() => import('./KlinePage'), 'KlinePage');
+export const klinePage = lazyPage(loadKlinePage, 'KlinePage');
 
 /**
  * Opens the k-line page of `symbol` (a display name, as "BTC/USDT") on its own, sliding in from
