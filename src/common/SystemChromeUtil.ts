@@ -1,5 +1,5 @@
 import { NavigationBar } from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import type { OrientationLock } from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { Log } from './utils/Log';
@@ -7,19 +7,23 @@ import { Log } from './utils/Log';
 /** The system overlays: the status bar at the top, the navigation bar at the bottom. */
 export type SystemUiOverlay = 'top' | 'bottom';
 
-// A web page cannot lock the screen: the browser build leaves the orientation to the browser.
-async function lock(orientation: ScreenOrientation.OrientationLock): Promise<void> {
+// A web page cannot lock the screen: the browser build leaves the orientation to the browser, and
+// does not even load the orientation module.
+async function lock(orientation: keyof typeof OrientationLock): Promise<void> {
   if (Platform.OS === 'web') return;
-  await ScreenOrientation.lockAsync(orientation).catch((error: unknown) =>
-    Log.error('locking the screen orientation failed', error),
-  );
+  try {
+    const ScreenOrientation = await import('expo-screen-orientation');
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock[orientation]);
+  } catch (error) {
+    Log.error('locking the screen orientation failed', error);
+  }
 }
 
 /** Screen orientation and system bars. The app draws edge to edge: the status bar is transparent. */
 export class SystemChromeUtil {
   /** Portrait up and portrait down. */
   static portraitModel(): Promise<void> {
-    return lock(ScreenOrientation.OrientationLock.PORTRAIT);
+    return lock('PORTRAIT');
   }
 
   /** Android only: a black navigation bar with light icons, dark status-bar icons. */
@@ -31,11 +35,7 @@ export class SystemChromeUtil {
 
   /** Exactly landscape left when `horizontal`, else exactly portrait up. */
   static maybeToHorizontal(horizontal: boolean): Promise<void> {
-    return lock(
-      horizontal
-        ? ScreenOrientation.OrientationLock.LANDSCAPE_LEFT
-        : ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    );
+    return lock(horizontal ? 'LANDSCAPE_LEFT' : 'PORTRAIT_UP');
   }
 
   /** Shows exactly the given overlays and hides the others. */

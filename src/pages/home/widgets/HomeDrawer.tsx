@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useNotifierValue } from '../../../common/useNotifierValue';
 import type { HomePageProvider } from '../providers/HomePageProvider';
-import { KlineOrFuturesDrawerLeft } from './KlineOrFuturesDrawerLeft';
 import { LeftDrawer } from './LeftDrawer';
-import { MarketsDrawerLeft } from './MarketsDrawerLeft';
+import { marketsDrawer, symbolDrawer } from './leftDrawers';
 
 /**
  * The home page's left drawer. Which drawer it shows follows `witchDrawer` each time it opens.
@@ -17,7 +16,7 @@ export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePagePro
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
       >
         {/* Made afresh at each opening: what a drawer keeps lasts while it is open. */}
-        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <HomeSymbolDrawer home={homePageProvider} />}
+        {witchDrawer === 0 ? marketsDrawer() : <HomeSymbolDrawer home={homePageProvider} />}
       </View>
     </LeftDrawer>
   );
@@ -26,11 +25,9 @@ export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePagePro
 /** The symbol drawer with what its opener put into the home model. */
 function HomeSymbolDrawer({ home }: { home: HomePageProvider }) {
   const { onClick, preMiniTickerEventBeans } = home.drawerInitParams;
-  return (
-    <KlineOrFuturesDrawerLeft
-      onClick={onClick}
-      preMiniTickerEventBeans={preMiniTickerEventBeans}
-      onClose={() => home.scaffoldKey.closeDrawer()}
-    />
-  );
+  return symbolDrawer({
+    onClick,
+    preMiniTickerEventBeans,
+    onClose: () => home.scaffoldKey.closeDrawer(),
+  });
 }

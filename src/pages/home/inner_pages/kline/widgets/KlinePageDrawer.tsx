@@ -1,5 +1,5 @@
 import { LeftDrawer } from '../../../widgets/LeftDrawer';
-import { KlineOrFuturesDrawerLeft } from '../../../widgets/KlineOrFuturesDrawerLeft';
+import { symbolDrawer } from '../../../widgets/leftDrawers';
 import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
 
 /**
@@ -12,11 +12,11 @@ export function KlinePageDrawer() {
   if (!scaffold) throw new Error('only a pushed k-line page has a drawer of its own');
   return (
     <LeftDrawer scaffold={scaffold} testID="kline-page-drawer">
-      <KlineOrFuturesDrawerLeft
-        onClick={(displayName) => (model.currentSymbol = displayName)}
-        preMiniTickerEventBeans={model.preMiniTickerEventBeans}
-        onClose={() => scaffold.closeDrawer()}
-      />
+      {symbolDrawer({
+        onClick: (displayName) => (model.currentSymbol = displayName),
+        preMiniTickerEventBeans: model.preMiniTickerEventBeans,
+        onClose: () => scaffold.closeDrawer(),
+      })}
     </LeftDrawer>
   );
 }
