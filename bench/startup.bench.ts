@@ -16,6 +16,11 @@ const RUNS = Number(process.env.STARTUP_RUNS ?? 7);
 /** How many times slower the page's CPU runs, as on a mid-range phone; STARTUP_CPU_SLOWDOWN overrides. */
 const CPU_SLOWDOWN = Number(process.env.STARTUP_CPU_SLOWDOWN ?? 4);
 const RUN_TIMEOUT_MS = 60_000;
+/**
+ * How often the app's peer streams its market frames. An exchange pushes tickers about once a
+ * second; waiting up to that long for the first frame would hide the app's own start-up time.
+ */
+const PEER_STEP_MS = 100;
 
 const TARGET_MARKETS_RATIO = 2;
 const TARGET_BUNDLE_BYTES = 400 * 1024;
@@ -69,7 +74,7 @@ const startUp: ReportBench = {
     const builds = await buildStartUpApps();
     const marker = buildMentions(builds.app, 'contract-price') ? CONTRACT_PRICES : BOTTOM_BAR;
     const [appPeer, emptyPeer] = await Promise.all([
-      createPeer({ webRoot: builds.app }),
+      createPeer({ webRoot: builds.app, stepMs: PEER_STEP_MS }),
       createPeer({ webRoot: builds.empty }),
     ]);
     const browser = await launchBrowser();
@@ -122,7 +127,7 @@ const startUp: ReportBench = {
         ],
       ]),
       '',
-      `first markets paint: ${marker.description}` +
+      `first markets paint: ${marker.description}, the peer streaming every ${PEER_STEP_MS} ms` +
         (framed > 0 ? ` (${framed} of ${RUNS} timed by their frame: no element timing)` : ''),
       `fetched by then: ${scriptsByPaint.length} scripts, ` +
         `${kb(gzippedBytes(builds.app, scriptsByPaint))} gzipped; ` +
