@@ -40,6 +40,11 @@ class PageModule<P extends object> {
  * arrived the page is blank; when it cannot be fetched the page shows the connection-failed view
  * with a refresh that tries again (and a back arrow on a pushed page). Once it has arrived, every
  * later page of it draws at once.
+ *
+ * Make one maker per page, beside the page's openers, and open the page only through it: the web
+ * export loads with the app every module that two lazily loaded chunks share, so a second
+ * `import()` of the page, or a static import of it in another lazily loaded page, would bring it
+ * back into the start-up bundle (the start-up benchmark prints that bundle's size).
  */
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
