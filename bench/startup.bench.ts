@@ -48,7 +48,7 @@ function median(values: readonly number[]): number {
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 
 function table(rows: readonly (readonly string[])[]): string {
@@ -132,6 +132,12 @@ const startUp: ReportBench = {
       `fetched by then: ${scriptsByPaint.length} scripts, ` +
         `${kb(gzippedBytes(builds.app, scriptsByPaint))} gzipped; ` +
         `WebAssembly: ${wasmByPaint.join(', ') || 'none'}`,
+      `the app's start-up bundle: ${startUpScripts(builds.app)
+        .map(
+          (path) =>
+            `${path.slice(path.lastIndexOf('/') + 1)} ${kb(gzippedBytes(builds.app, [path]))}`,
+        )
+        .join(', ')}`,
       inlineWasm.length === 0
         ? 'no script carries WebAssembly as text'
         : `scripts carrying WebAssembly as text: ${inlineWasm.join(', ')}`,
