@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
+import { userProfileFixture } from './fixtures/userProfile';
+import { FuturesAccounts } from './futures/FuturesAccount';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
 import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
@@ -33,6 +35,8 @@ export interface Peer {
   port: number;
   control: PeerControl;
   records: Recorder;
+  /** The users' futures accounts: balances, leverages, open orders and positions. */
+  futures: FuturesAccounts;
   close(): Promise<void>;
 }
 
@@ -77,7 +81,11 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const router = new Router(tokens);
   const market = new Market(productFixtures, options.seed ?? 1);
   const hub = new SocketHub(records, faults);
-  for (const register of peerModules) register({ router, tokens, market, hub });
+  // Every accepted token is the demo user's until sign-in tells users apart.
+  const futures = new FuturesAccounts(market, (token) =>
+    tokens.has(token) ? userProfileFixture.userId : undefined,
+  );
+  for (const register of peerModules) register({ router, tokens, market, hub, futures });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -170,6 +178,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     port,
     control,
     records,
+    futures,
     async close() {
       streams.stop();
       for (const timer of delays) clearTimeout(timer);

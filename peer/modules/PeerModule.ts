@@ -1,3 +1,4 @@
+import type { FuturesAccounts } from '../futures/FuturesAccount';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
 import type { Market } from '../market/Market';
@@ -9,6 +10,8 @@ export interface PeerContext {
   tokens: TokenStore;
   market: Market;
   hub: SocketHub;
+  /** The users' futures accounts, shared by the snapshot replies and the order service. */
+  futures: FuturesAccounts;
 }
 
 /** A domain of the back end (market data, configuration, sign-in ...) served by the peer. */

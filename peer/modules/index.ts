@@ -1,5 +1,6 @@
 import { announcementsModule } from './announcements';
 import { configModule } from './config';
+import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
@@ -12,4 +13,5 @@ export const peerModules: readonly PeerModule[] = [
   announcementsModule,
   marketingModule,
   userProfileModule,
+  futuresOrdersModule,
 ];
