@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
@@ -7,6 +8,7 @@ import { userProfileFixture } from './fixtures/userProfile';
 import { FuturesAccounts } from './futures/FuturesAccount';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
+import { Pages } from './http/Pages';
 import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
 import { Router } from './http/Router';
 import { TokenStore } from './http/TokenStore';
@@ -35,6 +37,8 @@ export interface Peer {
   port: number;
   control: PeerControl;
   records: Recorder;
+  /** The tickets the stand-in captcha handed out. */
+  captcha: CaptchaDesk;
   /** The users' futures accounts: balances, leverages, open orders and positions. */
   futures: FuturesAccounts;
   close(): Promise<void>;
@@ -81,11 +85,14 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const router = new Router(tokens);
   const market = new Market(productFixtures, options.seed ?? 1);
   const hub = new SocketHub(records, faults);
+  const pages = new Pages();
+  const captcha = new CaptchaDesk();
   // Every accepted token is the demo user's until sign-in tells users apart.
   const futures = new FuturesAccounts(market, (token) =>
     tokens.has(token) ? userProfileFixture.userId : undefined,
   );
-  for (const register of peerModules) register({ router, tokens, market, hub, futures });
+  for (const register of peerModules)
+    register({ router, tokens, market, hub, pages, captcha, futures });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -125,7 +132,8 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     }
     const path = address.pathname.slice(1);
     const isControl = path.startsWith(controlPrefix);
-    if (!isControl && !Router.isApiPath(path) && site?.(incoming, response)) return;
+    const pageHandler = pages.find(incoming.method ?? 'GET', address.pathname);
+    if (!isControl && !pageHandler && !Router.isApiPath(path) && site?.(incoming, response)) return;
     const request: PeerRequest = {
       method: (incoming.method ?? 'GET').toUpperCase(),
       path,
@@ -136,6 +144,10 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     };
     if (isControl) {
       send(response, handleControl(request, control, records));
+      return;
+    }
+    if (pageHandler) {
+      send(response, await pageHandler(request));
       return;
     }
     records.request({
@@ -178,6 +190,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     port,
     control,
     records,
+    captcha,
     futures,
     async close() {
       streams.stop();

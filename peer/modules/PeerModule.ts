@@ -1,3 +1,5 @@
+import type { CaptchaDesk } from '../captcha/CaptchaDesk';
+import type { Pages } from '../http/Pages';
 import type { FuturesAccounts } from '../futures/FuturesAccount';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
@@ -10,6 +12,10 @@ export interface PeerContext {
   tokens: TokenStore;
   market: Market;
   hub: SocketHub;
+  /** Paths outside the REST API: stand-ins of outside services, the web site's pages. */
+  pages: Pages;
+  /** The tickets of solved stand-in captchas, for the back end's checks. */
+  captcha: CaptchaDesk;
   /** The users' futures accounts, shared by the snapshot replies and the order service. */
   futures: FuturesAccounts;
 }

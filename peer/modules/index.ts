@@ -1,9 +1,11 @@
 import { announcementsModule } from './announcements';
+import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { siteModule } from './site';
 import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -13,5 +15,7 @@ export const peerModules: readonly PeerModule[] = [
   announcementsModule,
   marketingModule,
   userProfileModule,
+  captchaModule,
+  siteModule,
   futuresOrdersModule,
 ];

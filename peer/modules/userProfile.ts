@@ -1,10 +1,13 @@
 import { userProfileFixture } from '../fixtures/userProfile';
+import { invalidParameter, ok, refused } from '../http/envelope';
 import { jsonType, type PeerReply } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
+const COLLECT_SYMBOL = 'COLLECT_SYMBOL';
+
 /** The profile reply; the user id is a 64-bit integer written with all its digits. */
-function profileReply(): PeerReply {
-  const data = JSON.stringify(userProfileFixture, (_key, value: unknown) =>
+function profileReply(preferInfo: Record<string, string>): PeerReply {
+  const data = JSON.stringify({ ...userProfileFixture, preferInfo }, (_key, value: unknown) =>
     typeof value === 'bigint' ? `@@${value}@@` : value,
   ).replace(/"@@(\d+)@@"/g, '$1');
   return {
@@ -14,7 +17,37 @@ function profileReply(): PeerReply {
   };
 }
 
-/** The signed-in user's own profile. */
+interface CollectRequest {
+  symbol: string;
+  operate: 0 | 1;
+}
+
+/** The body of a favourite change, or undefined when it is not one the back end takes. */
+function readCollect(body: string): CollectRequest | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { symbol, symbolType, operate } = parsed as Record<string, unknown>;
+  if (typeof symbol !== 'string' || !/^[a-z0-9]+$/.test(symbol)) return undefined;
+  if (symbolType !== 'FUTURE' || (operate !== 0 && operate !== 1)) return undefined;
+  return { symbol, operate };
+}
+
+/** The signed-in user's own profile, whose favourites the user edits. */
 export const userProfileModule: PeerModule = ({ router }) => {
-  router.get('user/v1/private/user-profile/base-info', profileReply);
+  const preferInfo: Record<string, string> = { ...userProfileFixture.preferInfo };
+  router.get('user/v1/private/user-profile/base-info', () => profileReply(preferInfo));
+  router.post('user/v1/private/user-profile/collect-symbol', (request) => {
+    const change = readCollect(request.body);
+    if (!change) return refused(invalidParameter, 'Invalid favourite parameters');
+    const entry = `1_${change.symbol}`;
+    const entries = (preferInfo[COLLECT_SYMBOL] ?? '').split(',').filter((item) => item !== '');
+    const kept = entries.filter((item) => item !== entry);
+    preferInfo[COLLECT_SYMBOL] = (change.operate === 1 ? [...kept, entry] : kept).join(',');
+    return ok(null);
+  });
 };

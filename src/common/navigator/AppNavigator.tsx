@@ -6,10 +6,11 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
+import { useOverlayLayer } from '../views/OverlayHost';
 import { HOME_ROUTE, PAGE_ROUTE, type PageRouteParams } from './NavigationHandle';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { PageEntries } from './PageEntries';
-import { StackTracker } from './StackTracker';
+import { StackTracker, type StackRoutes } from './StackTracker';
 
 type StackParams = { [HOME_ROUTE]: undefined; [PAGE_ROUTE]: PageRouteParams };
 
@@ -31,13 +32,18 @@ export interface AppNavigatorProps {
 export function AppNavigator({ home, observers }: AppNavigatorProps) {
   const navigationRef = useNavigationContainerRef<StackParams>();
   const [tracker] = useState(() => new StackTracker(observers));
+  const layer = useOverlayLayer();
+  const changed = (state: (StackRoutes & { key?: string }) | undefined) => {
+    tracker.update(state);
+    layer?.routesChanged(state?.key, state?.routes.map((route) => route.key) ?? []);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={DefaultTheme}
       documentTitle={{ enabled: false }}
-      onReady={() => tracker.update(navigationRef.getRootState())}
-      onStateChange={(state) => tracker.update(state)}
+      onReady={() => changed(navigationRef.getRootState())}
+      onStateChange={changed}
     >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={HOME_ROUTE} component={home} />

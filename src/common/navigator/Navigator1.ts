@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { AppInfoInRam } from '../AppInfoInRam';
+import { OverlayLayer } from '../utils/OverlayLayer';
 import { IOS_CHANNEL, toNativeTrade } from '../../platform/nativeHost/IosChannel';
 import {
   HOME_ROUTE,
@@ -50,10 +51,12 @@ export class Navigator1 {
   }
 
   /**
-   * Pops the top route of the navigator of `context`, completing its future with `result`; does
-   * nothing on the navigator's only route.
+   * Pops the top route of the navigator of `context`, completing its future with `result`: an
+   * open sheet or dialog first, as they stand above their page; does nothing on the navigator's
+   * only route.
    */
   static pop(context: NavigationHandle, result?: unknown): void {
+    if (OverlayLayer.find(context)?.popModal(result)) return;
     if (!context.canGoBack()) return;
     const entryId = topEntryId(context);
     if (entryId !== undefined) PageEntries.setResult(entryId, result);
@@ -69,8 +72,12 @@ export class Navigator1 {
     void Navigator1.push(context, page, { replacement: true, animation: 'Right2LeftRouter' });
   }
 
-  /** Back to the home route "/" (every pushed page above it goes at once); on iOS the host's sign-in. */
+  /**
+   * Back to the home route "/" (every pushed page above it goes at once, and every sheet, dialog
+   * and menu, whose futures complete with undefined); on iOS the host's sign-in.
+   */
   static goHome(context: NavigationHandle): void {
+    OverlayLayer.find(context)?.closeAll();
     if (AppInfoInRam.isIosDevice()) {
       IOS_CHANNEL.invokeMethod('presentLoginPage');
       return;

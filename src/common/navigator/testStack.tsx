@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayRoot } from '../views/OverlayHost';
 import { AppNavigator } from './AppNavigator';
 import type { NavigationHandle } from './NavigationHandle';
 import type { NavigatorObserver } from './NavigatorObserver';
@@ -23,7 +24,7 @@ export function TestPage({ name, handles }: { name: string; handles: Handles }):
 }
 
 /**
- * Renders an app stack whose home route is `home`, by default the test page "home", observed as
+ * Renders an app stack, with its overlay layer, whose home route is `home`, by default the test page "home", observed as
  * the app's root observes it unless told otherwise.
  */
 export function renderStack(
@@ -34,7 +35,9 @@ export function renderStack(
   const Home = () => home?.(handles) ?? <TestPage name="home" handles={handles} />;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppNavigator home={Home} observers={observers} />
+      <OverlayRoot>
+        <AppNavigator home={Home} observers={observers} />
+      </OverlayRoot>
     </SafeAreaProvider>,
   );
   return { ...view, handles, handle: (name: string) => handles.get(name) as NavigationHandle };

@@ -1,0 +1,39 @@
+import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { tr } from '../i18n/tr';
+import { useSelector } from '../useSelector';
+import { useRefresher } from './RefresherContext';
+
+export interface PullToRefreshFooterProps {
+  /** Shown when nothing more is left; the translated "no more records" when absent. */
+  noMoreText?: string;
+  textStyle?: TextStyle;
+}
+
+/** The load-more footer, always shown at the list's end: a hint, a spinner while loading, or the end. */
+export function PullToRefreshFooter({ noMoreText, textStyle }: PullToRefreshFooterProps) {
+  const controller = useRefresher();
+  const status = useSelector(controller, (model) => model.footerStatus);
+  let content;
+  if (status === 'loading') content = <ActivityIndicator testID="pull-to-refresh-loading" />;
+  else if (status === 'noMore')
+    content = (
+      <Text style={textStyle}>
+        {noMoreText ??
+          tr('common.widgets.for_third_package.pull_to_refresh_footer.no_more_records')}
+      </Text>
+    );
+  else
+    content = (
+      <Text>{`${tr('common.widgets.for_third_package.pull_to_refresh_footer.loading')}...`}</Text>
+    );
+  return (
+    <View style={styles.footer} testID="pull-to-refresh-footer">
+      <View style={styles.box}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 60, justifyContent: 'center' },
+  box: { height: 55, alignItems: 'center', justifyContent: 'center' },
+});

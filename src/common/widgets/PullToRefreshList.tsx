@@ -1,0 +1,126 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { PullToRefreshFooter } from './PullToRefreshFooter';
+import { PullToRefreshHeader } from './PullToRefreshHeader';
+import type { RefreshController } from './RefreshController';
+import { RefresherContext } from './RefresherContext';
+import { usePullGesture } from './usePullGesture';
+
+export interface PullToRefreshListProps<T> extends Omit<
+  FlatListProps<T>,
+  'ListFooterComponent' | 'onEndReached' | 'refreshing'
+> {
+  controller: RefreshController;
+  /** Pull down to refresh; on by default. */
+  enablePullDown?: boolean;
+  /** Pull up, or scroll to the end, to load more; off by default. */
+  enablePullUp?: boolean;
+  header?: ReactElement;
+  footer?: ReactElement;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+}
+
+interface Extent {
+  y: number;
+  viewport: number;
+  content: number;
+  /** Set once the user has scrolled: a short first page does not load more by itself. */
+  scrolled: boolean;
+}
+
+const atEnd = ({ y, viewport, content }: Extent) => y + viewport >= content - 1;
+
+/**
+ * A list with pull-down refresh and pull-up load-more, driven by its page model's
+ * `RefreshController`: the header lies behind the list, revealed as the list slides down; the
+ * footer follows the last row.
+ */
+export function PullToRefreshList<T>({
+  controller,
+  enablePullDown = true,
+  enablePullUp = false,
+  header = <PullToRefreshHeader />,
+  footer = <PullToRefreshFooter />,
+  onRefresh,
+  onLoading,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  ...list
+}: PullToRefreshListProps<T>) {
+  useEffect(() => {
+    controller.onRefresh = onRefresh ?? (() => undefined);
+    controller.onLoading = onLoading ?? (() => undefined);
+  });
+  const extent = useRef<Extent>({ y: 0, viewport: 0, content: 0, scrolled: false });
+  // The gesture's view is its detector's; the wheel is heard on the list inside it.
+  const frame = useRef<View>(null);
+  const gesture = usePullGesture(
+    {
+      canPull: (direction) =>
+        direction === 'down'
+          ? enablePullDown && extent.current.y <= 0 && controller.canPullDown
+          : enablePullUp && atEnd(extent.current) && controller.canPullUp,
+      overscroll: (amount) => controller.overscroll(amount),
+      end: () => controller.release(),
+    },
+    frame,
+  );
+  const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    extent.current = {
+      y: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+      scrolled: extent.current.scrolled || contentOffset.y > 0,
+    };
+    if (enablePullUp && extent.current.scrolled && atEnd(extent.current)) controller.reachedEnd();
+    onScroll?.(event);
+  };
+  return (
+    <RefresherContext.Provider value={controller}>
+      <GestureDetector gesture={gesture} touchAction="pan-y">
+        <View style={styles.frame} testID="pull-to-refresh-list">
+          {enablePullDown ? <View style={styles.header}>{header}</View> : null}
+          <Animated.View
+            style={[styles.list, { transform: [{ translateY: controller.headerOffset }] }]}
+          >
+            <View ref={frame} style={styles.list}>
+              <FlatList
+                {...list}
+                onScroll={scrolled}
+                scrollEventThrottle={list.scrollEventThrottle ?? 16}
+                onLayout={(event: LayoutChangeEvent) => {
+                  extent.current = { ...extent.current, viewport: event.nativeEvent.layout.height };
+                  onLayout?.(event);
+                }}
+                onContentSizeChange={(width: number, height: number) => {
+                  extent.current = { ...extent.current, content: height };
+                  onContentSizeChange?.(width, height);
+                }}
+                ListFooterComponent={enablePullUp ? footer : null}
+              />
+            </View>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </RefresherContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  list: { flex: 1 },
+});
