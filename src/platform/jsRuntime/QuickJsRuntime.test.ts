@@ -86,6 +86,22 @@ describe('values', () => {
     );
   });
 
+  test('a long argument that comes again is read afresh when it changes', () => {
+    const [first, second] = ['a', 'b'].map((letter) => JSON.stringify([letter.repeat(2000)]));
+    const head = runtime.load(
+      'f',
+      'function f(list, n) { return JSON.parse(list)[0].slice(0, 3) + n; }',
+    );
+    expect(
+      [first, first, second, first].map((list, n) => head.call([list as string, String(n)])),
+    ).toEqual([
+      { ok: true, text: 'aaa0' },
+      { ok: true, text: 'aaa1' },
+      { ok: true, text: 'bbb2' },
+      { ok: true, text: 'aaa3' },
+    ]);
+  });
+
   test('the source runs once; the function keeps its realm between calls', () => {
     const counter = runtime.load(
       'f',

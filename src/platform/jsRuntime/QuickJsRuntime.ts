@@ -59,6 +59,9 @@ const PRELUDE = `(() => {
   };
 })()`;
 
+/** Arguments at least this long are kept in the engine between calls. */
+const KEEP_FROM_LENGTH = 1024;
+
 const TEXT_TAG = 0x73; // "s"
 const JSON_TAG = 0x6a; // "j"
 const NUL = String.fromCharCode(0);
@@ -164,6 +167,8 @@ interface Sandbox {
   readonly runtime: QuickJSRuntime;
   readonly context: QuickJSContext;
   readonly bound: QuickJSHandle;
+  /** The engine's copy of the last long text at each argument place, kept for the next call. */
+  readonly kept: ({ readonly text: string; readonly handle: QuickJSHandle } | undefined)[];
 }
 
 class SandboxedFunction implements JsFunction {
@@ -250,7 +255,7 @@ class SandboxedFunction implements JsFunction {
       this.closeParts(runtime, context);
       return undefined;
     }
-    this.sandbox = { module, runtime, context, bound: bound.value };
+    this.sandbox = { module, runtime, context, bound: bound.value, kept: [] };
     return this.sandbox;
   }
 
@@ -260,14 +265,16 @@ class SandboxedFunction implements JsFunction {
     const encoded = args.some((arg) => arg.includes(NUL));
     const handles = encoded
       ? [context.newString(JSON.stringify(args))]
-      : args.map((arg) => context.newString(arg));
+      : args.map((arg, place) => this.argument(sandbox, arg, place));
     let result;
     try {
       result = this.owner.step(CALL_LIMIT_MS, () =>
         context.callFunction(sandbox.bound, encoded ? context.true : context.undefined, handles),
       );
     } finally {
-      for (const handle of handles) handle.dispose();
+      for (const handle of handles) {
+        if (!sandbox.kept.some((kept) => kept?.handle === handle)) handle.dispose();
+      }
     }
     if (result.error) {
       const reason = this.failureOf(context, result.error);
@@ -304,10 +311,26 @@ class SandboxedFunction implements JsFunction {
     return { kind: 'threw', message: text };
   }
 
+  /**
+   * The engine's copy of an argument. Copying a text into the engine costs about as much as the
+   * formula reading it, and the long ones (the JSON lists of all positions and orders) come again
+   * unchanged in many calls of a price frame: those copies are kept for the next call.
+   */
+  private argument(sandbox: Sandbox, text: string, place: number): QuickJSHandle {
+    if (text.length < KEEP_FROM_LENGTH) return sandbox.context.newString(text);
+    const kept = sandbox.kept[place];
+    if (kept?.text === text) return kept.handle;
+    kept?.handle.dispose();
+    const handle = sandbox.context.newString(text);
+    sandbox.kept[place] = { text, handle };
+    return handle;
+  }
+
   private close(): void {
     const sandbox = this.sandbox;
     this.sandbox = undefined;
     if (!sandbox) return;
+    for (const kept of sandbox.kept) kept?.handle.dispose();
     sandbox.bound.dispose();
     this.closeParts(sandbox.runtime, sandbox.context);
   }
