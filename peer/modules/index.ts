@@ -6,6 +6,7 @@ import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userProfileModule } from './userProfile';
 
@@ -18,6 +19,7 @@ export const peerModules: readonly PeerModule[] = [
   userProfileModule,
   captchaModule,
   siteModule,
+  signInModule,
   futuresOrdersModule,
   futuresAccountModule,
 ];

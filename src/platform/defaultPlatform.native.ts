@@ -9,6 +9,7 @@ import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
+import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
 export function createDefaultPlatform(): AppPlatform {
   const appFiles = new ExpoAppFiles();
@@ -32,5 +33,8 @@ export function createDefaultPlatform(): AppPlatform {
     viewCapture: new ViewShotCapture(),
     shareSheet: new ExpoShareSheet(appFiles),
     permissions: new ExpoPermissions(),
+    photoPicker: new GalleryPhotoPicker(),
+    loadQrScannerView: async () =>
+      (await import('./scanPlugin/ExpoQrScannerView')).ExpoQrScannerView,
   };
 }

@@ -11,6 +11,7 @@ import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { WebShareSheet } from './share/WebShareSheet';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
+import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -38,5 +39,9 @@ export function createDefaultPlatform(): AppPlatform {
     viewCapture: new Html2CanvasCapture(),
     shareSheet: new WebShareSheet(),
     permissions: new ScriptedPermissions(),
+    photoPicker: new GalleryPhotoPicker(),
+    // No camera here: codes are read from picked pictures.
+    loadQrScannerView: async () =>
+      (await import('./scanPlugin/BrowserQrScannerView')).BrowserQrScannerView,
   };
 }

@@ -45,7 +45,12 @@ export function AppNavigator({ home, observers }: AppNavigatorProps) {
       onReady={() => changed(navigationRef.getRootState())}
       onStateChange={changed}
     >
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={HOME_ROUTE}
+        // The browser build is an app, not a document: a page is as high as the window and
+        // scrolls inside itself, instead of growing the document with its content.
+        screenOptions={{ headerShown: false, headerMode: 'float' }}
+      >
         <Stack.Screen name={HOME_ROUTE} component={home} />
         <Stack.Screen
           name={PAGE_ROUTE}

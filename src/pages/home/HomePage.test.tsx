@@ -3,16 +3,35 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { Localization } from '../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
 import { renderStack } from '../../common/navigator/testStack';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { WS } from '../../common/network/WS';
 import { HomePage } from './HomePage';
+import { HomePageProviderContext } from './HomePageProviderContext';
 import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
 import { HomePageProvider } from './providers/HomePageProvider';
 
 const TABS = ['markets', 'kline', 'futures', 'accounts'];
 let backPresses: (() => boolean | null | undefined)[];
 
-homeModelWithPeer();
+const shell = homeModelWithPeer();
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+
+// The k-line tab follows the market on the peer's socket.
+beforeEach(() => WS.useForTest(new WS({ url: () => shell.peer.wsUrl, webSocket: NodeWebSocket })));
+afterEach(() => {
+  WS.instance().dispose();
+  WS.useForTest(undefined);
+});
+
+/** The home page as the app's root holds it: its model offered to every page below. */
+function renderHome(model: HomePageProvider) {
+  return renderStack(() => (
+    <HomePageProviderContext.Provider value={model}>
+      <HomePage homePageProvider={model} />
+    </HomePageProviderContext.Provider>
+  ));
+}
 
 beforeEach(() => {
   backPresses = [];
@@ -45,7 +64,7 @@ function pressBack(): boolean {
 describe('HomePage', () => {
   it('shows one tab page at a time from the bottom bar and keeps all four mounted', async () => {
     const model = HomePageProvider.instance;
-    renderStack(() => <HomePage homePageProvider={model} />);
+    renderHome(model);
     await screen.findByTestId('home-page');
     expect(TABS.filter(shown)).toEqual(['markets']);
     fireEvent.press(screen.getByTestId('bottom-bar-2'));
@@ -59,7 +78,7 @@ describe('HomePage', () => {
 
   it('closes an open drawer on back, then exits only on a second press within a second', async () => {
     const model = HomePageProvider.instance;
-    renderStack(() => <HomePage homePageProvider={model} />);
+    renderHome(model);
     await screen.findByTestId('home-page');
     act(() => model.scaffoldKey.openDrawer());
     expect(screen.getByTestId('markets-drawer')).toBeTruthy();
@@ -73,7 +92,7 @@ describe('HomePage', () => {
   it('stops the home model following app-wide events once, when the page goes', async () => {
     const model = HomePageProvider.instance;
     const dispose = jest.spyOn(model, 'disposeProvider');
-    const view = renderStack(() => <HomePage homePageProvider={model} />);
+    const view = renderHome(model);
     await screen.findByTestId('home-page');
     fireEvent.press(screen.getByTestId('bottom-bar-1'));
     expect(dispose).not.toHaveBeenCalled();

@@ -1,34 +1,19 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNotifierValue } from '../../../common/useNotifierValue';
-import { AppTheme } from '../../../theme/AppTheme';
 import type { HomePageProvider } from '../providers/HomePageProvider';
+import { LeftDrawer } from './LeftDrawer';
 
 /**
- * The home page's left drawer. It opens only by code (`scaffoldKey.openDrawer()`), never by a
- * swipe from the edge; a tap on the dimmed rest of the screen closes it. Which drawer it shows
- * follows `witchDrawer` each time it opens.
+ * The home page's left drawer. Which drawer it shows follows `witchDrawer` each time it opens.
  */
 export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
-  const open = useNotifierValue(homePageProvider.scaffoldKey.drawerOpen);
   const witchDrawer = useNotifierValue(homePageProvider.witchDrawer);
-  if (!open) return null;
-  const { appColor } = AppTheme();
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityLabel="close drawer"
-        onPress={() => homePageProvider.scaffoldKey.closeDrawer()}
-      />
+    <LeftDrawer scaffold={homePageProvider.scaffoldKey} testID="home-drawer">
       <View
-        style={[styles.panel, { backgroundColor: appColor.cFFFFFF }]}
+        style={StyleSheet.absoluteFill}
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
       />
-    </View>
+    </LeftDrawer>
   );
 }
-
-const styles = StyleSheet.create({
-  scrim: { backgroundColor: '#00000066' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '80%' },
-});
