@@ -18,9 +18,9 @@ const ERROR_READ_LIMIT_MS = 10;
  * Memory of the whole engine, every sandbox in it. The engine's own accounting cannot see the
  * size of what it allocates in this build (it counts blocks), so the cap is set on the engine's
  * memory itself: built-ins that the engine cannot interrupt (filling a huge array, repeating a
- * text) fail on it within tens of milliseconds instead of running for seconds over gigabytes.
+ * text) fail on it within a fraction of a second instead of running for seconds over gigabytes.
  */
-const ENGINE_MEMORY_BYTES = 64 * 1024 * 1024;
+const ENGINE_MEMORY_BYTES = 32 * 1024 * 1024;
 /** The engine's own limit per sandbox: it bounds single allocations and their number. */
 const SANDBOX_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 /**
