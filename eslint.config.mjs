@@ -14,7 +14,10 @@ export const TEST_SUPPORT = [
   'src/**/TestHttpServer.ts',
   'src/**/WSTestServer.ts',
   'src/**/*TestDouble.ts',
+  'src/**/*TestDouble.tsx',
   'src/**/RecordingAnalytics.ts',
+  'src/**/RecordingShareSheet.ts',
+  'src/**/MemoryAppFiles.ts',
   'src/**/Fixed*.ts',
   'src/**/Memory*Store.ts',
 ];
@@ -32,7 +35,7 @@ const TESTING = {
   message: 'src/testing serves tests only.',
 };
 const STAND_INS = {
-  regex: `${RELATIVE}(?:testPlatform|testStack|testPageBinding|TestHttpServer|WSTestServer|[A-Za-z]+TestDouble|RecordingAnalytics|Fixed[A-Za-z]+|Memory[A-Za-z]+Store)$`,
+  regex: `${RELATIVE}(?:testPlatform|testStack|testPageBinding|TestHttpServer|WSTestServer|[A-Za-z]+TestDouble|RecordingAnalytics|RecordingShareSheet|Fixed[A-Za-z]+|Memory[A-Za-z]+Store|MemoryAppFiles)$`,
   message: 'Production code imports no test stand-in.',
 };
 const PEER = {

@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
+import { Pages } from './http/Pages';
 import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
 import { Router } from './http/Router';
 import { TokenStore } from './http/TokenStore';
@@ -33,6 +35,8 @@ export interface Peer {
   port: number;
   control: PeerControl;
   records: Recorder;
+  /** The tickets the stand-in captcha handed out. */
+  captcha: CaptchaDesk;
   close(): Promise<void>;
 }
 
@@ -77,7 +81,9 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const router = new Router(tokens);
   const market = new Market(productFixtures, options.seed ?? 1);
   const hub = new SocketHub(records, faults);
-  for (const register of peerModules) register({ router, tokens, market, hub });
+  const pages = new Pages();
+  const captcha = new CaptchaDesk();
+  for (const register of peerModules) register({ router, tokens, market, hub, pages, captcha });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -117,7 +123,8 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     }
     const path = address.pathname.slice(1);
     const isControl = path.startsWith(controlPrefix);
-    if (!isControl && !Router.isApiPath(path) && site?.(incoming, response)) return;
+    const pageHandler = pages.find(incoming.method ?? 'GET', address.pathname);
+    if (!isControl && !pageHandler && !Router.isApiPath(path) && site?.(incoming, response)) return;
     const request: PeerRequest = {
       method: (incoming.method ?? 'GET').toUpperCase(),
       path,
@@ -128,6 +135,10 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     };
     if (isControl) {
       send(response, handleControl(request, control, records));
+      return;
+    }
+    if (pageHandler) {
+      send(response, await pageHandler(request));
       return;
     }
     records.request({
@@ -170,6 +181,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     port,
     control,
     records,
+    captcha,
     async close() {
       streams.stop();
       for (const timer of delays) clearTimeout(timer);

@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { captchaScriptPath } from '../peer/fixtures/captcha';
+
 /** Where the browser build goes; WEB_DIST_DIR lets parallel builds keep apart. */
 export const distDir = process.env.WEB_DIST_DIR ?? resolve(__dirname, '..', 'dist');
 
@@ -12,7 +14,8 @@ export interface BuildOptions {
 
 /**
  * Exports the browser build into dist/. Unless told otherwise the build talks to the host that
- * serves it, so the local peer can serve it on any port.
+ * serves it (REST, socket, the captcha's stand-in and the test web site), so the local peer can
+ * serve it on any port.
  */
 export function buildWeb(options: BuildOptions = {}): Promise<void> {
   const env = {
@@ -21,6 +24,9 @@ export function buildWeb(options: BuildOptions = {}): Promise<void> {
     CI: process.env.CI ?? '1',
     EXPO_PUBLIC_REST_URL: process.env.EXPO_PUBLIC_REST_URL ?? '/',
     EXPO_PUBLIC_WS_URL: process.env.EXPO_PUBLIC_WS_URL ?? '/ws',
+    // The outside captcha service and the web site are out of reach: the peer stands in for both.
+    EXPO_PUBLIC_CAPTCHA_SCRIPT_URL: process.env.EXPO_PUBLIC_CAPTCHA_SCRIPT_URL ?? captchaScriptPath,
+    EXPO_PUBLIC_TEST_SITE_URL: process.env.EXPO_PUBLIC_TEST_SITE_URL ?? '/site/',
     EXPO_PUBLIC_TEST_PAGES: options.testPages ? '1' : '0',
   };
   return new Promise((done, fail) => {

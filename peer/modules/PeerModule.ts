@@ -1,3 +1,5 @@
+import type { CaptchaDesk } from '../captcha/CaptchaDesk';
+import type { Pages } from '../http/Pages';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
 import type { Market } from '../market/Market';
@@ -9,6 +11,10 @@ export interface PeerContext {
   tokens: TokenStore;
   market: Market;
   hub: SocketHub;
+  /** Paths outside the REST API: stand-ins of outside services, the web site's pages. */
+  pages: Pages;
+  /** The tickets of solved stand-in captchas, for the back end's checks. */
+  captcha: CaptchaDesk;
 }
 
 /** A domain of the back end (market data, configuration, sign-in ...) served by the peer. */

@@ -1,8 +1,10 @@
 import { announcementsModule } from './announcements';
+import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { siteModule } from './site';
 import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -12,4 +14,6 @@ export const peerModules: readonly PeerModule[] = [
   announcementsModule,
   marketingModule,
   userProfileModule,
+  captchaModule,
+  siteModule,
 ];

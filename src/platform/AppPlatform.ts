@@ -1,9 +1,14 @@
 import type { SqlDriverOpener } from '../common/database/SqlDriver';
 import type { Analytics } from './analytics/Analytics';
 import type { AppEnvironment } from './appEnvironment/AppEnvironment';
+import type { TextAssets } from './assets/TextAssets';
+import type { ViewCapture } from './capture/ViewCapture';
 import type { CredentialStore } from './credentialStore/CredentialStore';
 import type { DeviceInfoSource } from './deviceInfo/DeviceInfo';
+import type { AppFiles } from './files/AppFiles';
 import type { JsRuntime } from './jsRuntime/JsRuntime';
+import type { ShareSheet } from './share/ShareSheet';
+import type { PlatformWebView } from './webView/PlatformWebView';
 import type { Permissions } from './permissions/Permissions';
 
 /** The platform capabilities the app-wide state is built on; one form per build, one for tests. */
@@ -14,5 +19,12 @@ export interface AppPlatform {
   readonly analytics: Analytics;
   readonly openDatabase: SqlDriverOpener;
   readonly createJsRuntime: () => Promise<JsRuntime>;
+  /** The app's files on the device; null in the browser build, which keeps none. */
+  readonly appFiles: AppFiles | null;
+  readonly textAssets: TextAssets;
+  /** The web view component, loaded on first use. */
+  readonly loadWebView: () => Promise<PlatformWebView>;
+  readonly viewCapture: ViewCapture;
+  readonly shareSheet: ShareSheet;
   readonly permissions: Permissions;
 }

@@ -1,13 +1,18 @@
 import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { ExpoAppEnvironment } from './appEnvironment/ExpoAppEnvironment';
+import { ExpoTextAssets } from './assets/ExpoTextAssets';
+import { ViewShotCapture } from './capture/ViewShotCapture';
 import { SecureCredentialStore } from './credentialStore/SecureCredentialStore';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
+import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { ExpoShareSheet } from './share/ExpoShareSheet';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
+  const appFiles = new ExpoAppFiles();
   return {
     environment: new ExpoAppEnvironment(),
     deviceInfo: new ExpoDeviceInfoSource(),
@@ -17,6 +22,11 @@ export function createDefaultPlatform(): AppPlatform {
     // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
     createJsRuntime: async () =>
       createQuickJsRuntime((await import('@jitl/quickjs-asmjs-mjs-release-sync')).default),
+    appFiles,
+    textAssets: new ExpoTextAssets(),
+    loadWebView: async () => (await import('./webView/NativeWebView')).NativeWebView,
+    viewCapture: new ViewShotCapture(),
+    shareSheet: new ExpoShareSheet(appFiles),
     permissions: new ExpoPermissions(),
   };
 }

@@ -3,6 +3,8 @@ import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
 import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { BrowserAppEnvironment } from './appEnvironment/BrowserAppEnvironment';
+import { BrowserTextAssets } from './assets/BrowserTextAssets';
+import { Html2CanvasCapture } from './capture/Html2CanvasCapture';
 import { SessionCredentialStore } from './credentialStore/SessionCredentialStore';
 import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
@@ -10,6 +12,7 @@ import { SqlJsDriver } from './database/SqlJsDriver';
 import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { WebShareSheet } from './share/WebShareSheet';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 export function createDefaultPlatform(): AppPlatform {
@@ -24,6 +27,12 @@ export function createDefaultPlatform(): AppPlatform {
         lock: new WebLocksExclusiveLock(),
       }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    // The browser caches images itself and has no folders of the app's own.
+    appFiles: null,
+    textAssets: new BrowserTextAssets(),
+    loadWebView: async () => (await import('./webView/IframeWebView')).IframeWebView,
+    viewCapture: new Html2CanvasCapture(),
+    shareSheet: new WebShareSheet(),
     permissions: new ScriptedPermissions(),
   };
 }

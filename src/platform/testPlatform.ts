@@ -4,12 +4,17 @@ import initSqlJs from 'sql.js';
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { FixedAppEnvironment } from './appEnvironment/FixedAppEnvironment';
+import { FixedTextAssets } from './assets/FixedTextAssets';
+import { FixedViewCapture } from './capture/FixedViewCapture';
 import { MemoryCredentialStore } from './credentialStore/MemoryCredentialStore';
 import { LocalExclusiveLock } from './database/ExclusiveLock';
 import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
+import { MemoryAppFiles } from './files/MemoryAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { RecordingShareSheet } from './share/RecordingShareSheet';
+import { WebViewTestDouble } from './webView/WebViewTestDouble';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
@@ -23,6 +28,13 @@ export interface TestPlatform extends AppPlatform {
   readonly files: MemoryFileStore;
   /** The lock on the files; platforms that share files at once (tabs) share it too. */
   readonly lock: LocalExclusiveLock;
+  /** The app's own files (images, the share card). */
+  readonly appFiles: MemoryAppFiles;
+  readonly textAssets: FixedTextAssets;
+  /** The mounted web views, for the test to read and to play their pages. */
+  readonly webViews: WebViewTestDouble;
+  readonly viewCapture: FixedViewCapture;
+  readonly shareSheet: RecordingShareSheet;
 }
 
 /**
@@ -39,6 +51,8 @@ export function createTestPlatform(
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
   const lock = reuse.lock ?? new LocalExclusiveLock();
+  const appFiles = new MemoryAppFiles();
+  const webViews = new WebViewTestDouble();
   return {
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),
@@ -49,6 +63,12 @@ export function createTestPlatform(
     openDatabase: async (path) =>
       SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    appFiles,
+    textAssets: new FixedTextAssets(),
+    webViews,
+    loadWebView: async () => webViews.component,
+    viewCapture: new FixedViewCapture(),
+    shareSheet: new RecordingShareSheet(appFiles),
     permissions: new ScriptedPermissions(),
   };
 }

@@ -1,13 +1,16 @@
 import { HomeRoute as AppHomeRoute } from '../HomeRoute';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
+import { showsUiKitStandIn, UiKitStandIn } from './UiKitStandIn';
 
 /**
  * The home route of the builds made for the browser tests (Metro puts it in place of the app's
- * own): the navigation and overlay stand-ins on their addresses, the app's home route elsewhere.
+ * own): the navigation, overlay and UI-kit stand-ins on their addresses, the app's home route
+ * elsewhere.
  */
 export function HomeRoute() {
   if (showsNavigationStandIn()) return <NavigationStandIn depth={0} />;
   if (showsOverlayStandIn()) return <OverlayStandIn />;
+  if (showsUiKitStandIn()) return <UiKitStandIn />;
   return <AppHomeRoute />;
 }

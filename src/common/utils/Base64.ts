@@ -14,3 +14,28 @@ export function encodeBase64(bytes: Uint8Array): string {
   }
   return out;
 }
+
+const VALUES = new Map([...ALPHABET].map((letter, value) => [letter, value]));
+
+/**
+ * The bytes of standard Base64 text; line breaks and the "=" fill are skipped. Any other letter
+ * outside the alphabet fails.
+ */
+export function decodeBase64(text: string): Uint8Array {
+  const letters = text.replace(/[\r\n]/g, '').replace(/=+$/, '');
+  const bytes = new Uint8Array(Math.floor((letters.length * 3) / 4));
+  let bits = 0;
+  let count = 0;
+  let at = 0;
+  for (const letter of letters) {
+    const value = VALUES.get(letter);
+    if (value === undefined) throw new Error('the text is not Base64');
+    bits = (bits << 6) | value;
+    count += 6;
+    if (count >= 8) {
+      count -= 8;
+      bytes[at++] = (bits >> count) & 0xff;
+    }
+  }
+  return bytes.subarray(0, at);
+}

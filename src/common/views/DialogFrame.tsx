@@ -5,7 +5,7 @@ import { useEntryTransition } from './useEntryTransition';
 
 const TIMING = { enterMs: 150, exitMs: 150 };
 /** The platform dialog's margin from the view's edges and its least width. */
-const INSET_HORIZONTAL = 40;
+export const DIALOG_INSET_HORIZONTAL = 40;
 const INSET_VERTICAL = 24;
 const MIN_WIDTH = 280;
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: INSET_HORIZONTAL,
+    paddingHorizontal: DIALOG_INSET_HORIZONTAL,
     paddingVertical: INSET_VERTICAL,
   },
   frame: { minWidth: MIN_WIDTH, maxWidth: '100%', backgroundColor: 'transparent' },

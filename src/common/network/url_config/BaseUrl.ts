@@ -8,7 +8,7 @@ const productionHost = process.env.EXPO_PUBLIC_PRODUCTION_HOST || 'www.tarnels.c
  * A build setting may be relative ("/" or "/ws"): the browser build then talks to the host that
  * served it, so one build can be served by any local peer.
  */
-function resolveAgainstPage(address: string, socket: boolean): string {
+export function resolveAgainstPage(address: string, socket: boolean): string {
   if (!address.startsWith('/')) return address;
   const location = typeof window === 'undefined' ? undefined : window.location;
   if (!location?.host) return address;

@@ -1,0 +1,33 @@
+import { standInCaptchaScript } from '../captcha/standInScript';
+import { captchaConfig, captchaScriptPath, captchaTicketPath } from '../fixtures/captcha';
+import { jsonType } from '../http/PeerRequest';
+import { ok } from '../http/envelope';
+import type { PeerModule } from './PeerModule';
+
+/**
+ * The captcha: the back end's captcha configuration, and the stand-in of the outside service
+ * (its script, and the tickets it hands out for solved captchas, checked through
+ * `captcha.verify`).
+ */
+export const captchaModule: PeerModule = ({ router, pages, captcha }) => {
+  router.get('user/v1/public/user-auth/recaptcha', () => ok(captchaConfig));
+
+  pages.get(captchaScriptPath, ({ origin }) => ({
+    httpStatus: 200,
+    body: standInCaptchaScript(origin),
+    contentType: 'text/javascript; charset=utf-8',
+  }));
+
+  pages.post(captchaTicketPath, ({ body }) => {
+    let appId: unknown;
+    try {
+      appId = (JSON.parse(body) as { appId?: unknown }).appId;
+    } catch {
+      appId = undefined;
+    }
+    if (typeof appId !== 'string' || appId === '')
+      return { httpStatus: 400, body: '{"error":"no app id"}', contentType: jsonType };
+    const { ticket, randstr } = captcha.issue(appId);
+    return { httpStatus: 200, body: JSON.stringify({ ticket, randstr }), contentType: jsonType };
+  });
+};
