@@ -10,6 +10,7 @@ import { Pages } from './http/Pages';
 import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
 import { Router } from './http/Router';
 import { TokenStore } from './http/TokenStore';
+import { klinePictureAt } from './market/klinePicture';
 import { Market } from './market/Market';
 import { peerModules } from './modules';
 import { Recorder } from './recorder';
@@ -119,6 +120,12 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     const image = incoming.method === 'GET' ? imageAt(address.pathname) : undefined;
     if (image) {
       send(response, { httpStatus: 200, body: image, contentType: 'image/png' });
+      return;
+    }
+    const picture =
+      incoming.method === 'GET' ? klinePictureAt(market, address.pathname, Date.now()) : undefined;
+    if (picture) {
+      send(response, { httpStatus: 200, body: picture, contentType: 'image/svg+xml' });
       return;
     }
     const path = address.pathname.slice(1);

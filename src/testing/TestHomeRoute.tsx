@@ -1,16 +1,24 @@
 import { HomeRoute as AppHomeRoute } from '../HomeRoute';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
+import { showsSymbolDrawerStandIn, SymbolDrawerStandIn } from './SymbolDrawerStandIn';
 import { showsUiKitStandIn, UiKitStandIn } from './UiKitStandIn';
 
 /**
  * The home route of the builds made for the browser tests (Metro puts it in place of the app's
  * own): the navigation, overlay and UI-kit stand-ins on their addresses, the app's home route
- * elsewhere.
+ * with the symbol drawer's opener on that one's, the app's home route elsewhere.
  */
 export function HomeRoute() {
   if (showsNavigationStandIn()) return <NavigationStandIn depth={0} />;
   if (showsOverlayStandIn()) return <OverlayStandIn />;
   if (showsUiKitStandIn()) return <UiKitStandIn />;
+  if (showsSymbolDrawerStandIn())
+    return (
+      <>
+        <AppHomeRoute />
+        <SymbolDrawerStandIn />
+      </>
+    );
   return <AppHomeRoute />;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
+import { HomePageProviderContext } from './HomePageProviderContext';
 import { Localization } from '../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
 import { renderStack } from '../../common/navigator/testStack';
@@ -42,10 +43,20 @@ function pressBack(): boolean {
   return handled;
 }
 
+/** The home page as the app's root shows it: under the home model, once it has loaded. */
+async function renderHome(model: HomePageProvider) {
+  expect(await model.getBaseInfo()).toBe(true);
+  return renderStack(() => (
+    <HomePageProviderContext.Provider value={model}>
+      <HomePage homePageProvider={model} />
+    </HomePageProviderContext.Provider>
+  ));
+}
+
 describe('HomePage', () => {
   it('shows one tab page at a time from the bottom bar and keeps all four mounted', async () => {
     const model = HomePageProvider.instance;
-    renderStack(() => <HomePage homePageProvider={model} />);
+    await renderHome(model);
     await screen.findByTestId('home-page');
     expect(TABS.filter(shown)).toEqual(['markets']);
     fireEvent.press(screen.getByTestId('bottom-bar-2'));
@@ -59,7 +70,7 @@ describe('HomePage', () => {
 
   it('closes an open drawer on back, then exits only on a second press within a second', async () => {
     const model = HomePageProvider.instance;
-    renderStack(() => <HomePage homePageProvider={model} />);
+    await renderHome(model);
     await screen.findByTestId('home-page');
     act(() => model.scaffoldKey.openDrawer());
     expect(screen.getByTestId('markets-drawer')).toBeTruthy();
@@ -73,7 +84,7 @@ describe('HomePage', () => {
   it('stops the home model following app-wide events once, when the page goes', async () => {
     const model = HomePageProvider.instance;
     const dispose = jest.spyOn(model, 'disposeProvider');
-    const view = renderStack(() => <HomePage homePageProvider={model} />);
+    const view = await renderHome(model);
     await screen.findByTestId('home-page');
     fireEvent.press(screen.getByTestId('bottom-bar-1'));
     expect(dispose).not.toHaveBeenCalled();

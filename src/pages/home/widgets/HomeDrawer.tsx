@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifierValue } from '../../../common/useNotifierValue';
 import { AppTheme } from '../../../theme/AppTheme';
 import type { HomePageProvider } from '../providers/HomePageProvider';
+import { KlineOrFuturesDrawerLeft } from './KlineOrFuturesDrawerLeft';
+import { MarketsDrawerLeft } from './MarketsDrawerLeft';
 
 /**
  * The home page's left drawer. It opens only by code (`scaffoldKey.openDrawer()`), never by a
@@ -11,6 +14,7 @@ import type { HomePageProvider } from '../providers/HomePageProvider';
 export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
   const open = useNotifierValue(homePageProvider.scaffoldKey.drawerOpen);
   const witchDrawer = useNotifierValue(homePageProvider.witchDrawer);
+  const insets = useSafeAreaInsets();
   if (!open) return null;
   const { appColor } = AppTheme();
   return (
@@ -21,9 +25,19 @@ export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePagePro
         onPress={() => homePageProvider.scaffoldKey.closeDrawer()}
       />
       <View
-        style={[styles.panel, { backgroundColor: appColor.cFFFFFF }]}
+        style={[
+          styles.panel,
+          {
+            backgroundColor: appColor.cFFFFFF,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+          },
+        ]}
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
-      />
+      >
+        {/* Made afresh at each opening: what a drawer keeps lasts while it is open. */}
+        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <KlineOrFuturesDrawerLeft />}
+      </View>
     </View>
   );
 }
