@@ -1,4 +1,9 @@
 /** Unit and component tests; the browser tests run under e2e/jest.config.js. */
+
+// Tests run in a zone with daylight-saving changes, so that local-date code meets days of 23 and
+// 25 hours wherever the tests run. Workers inherit the setting from this process.
+process.env.TZ = 'Europe/Berlin';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/peer', '<rootDir>/scripts'],

@@ -10,6 +10,8 @@ import type { JsRuntime } from './jsRuntime/JsRuntime';
 import type { ShareSheet } from './share/ShareSheet';
 import type { PlatformWebView } from './webView/PlatformWebView';
 import type { Permissions } from './permissions/Permissions';
+import type { PhotoPicker } from './scanPlugin/PhotoPicker';
+import type { QrScannerView } from './scanPlugin/QrScannerView';
 
 /** The platform capabilities the app-wide state is built on; one form per build, one for tests. */
 export interface AppPlatform {
@@ -27,4 +29,8 @@ export interface AppPlatform {
   readonly viewCapture: ViewCapture;
   readonly shareSheet: ShareSheet;
   readonly permissions: Permissions;
+  /** The gallery, for a photo to read a code from. */
+  readonly photoPicker: PhotoPicker;
+  /** The scanning camera view, loaded on first use. */
+  readonly loadQrScannerView: () => Promise<QrScannerView>;
 }

@@ -10,6 +10,7 @@ import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
+import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
 export function createDefaultPlatform(): AppPlatform {
   const appFiles = new ExpoAppFiles();
@@ -28,5 +29,8 @@ export function createDefaultPlatform(): AppPlatform {
     viewCapture: new ViewShotCapture(),
     shareSheet: new ExpoShareSheet(appFiles),
     permissions: new ExpoPermissions(),
+    photoPicker: new GalleryPhotoPicker(),
+    loadQrScannerView: async () =>
+      (await import('./scanPlugin/ExpoQrScannerView')).ExpoQrScannerView,
   };
 }

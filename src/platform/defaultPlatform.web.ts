@@ -14,6 +14,7 @@ import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { WebShareSheet } from './share/WebShareSheet';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
+import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -34,5 +35,9 @@ export function createDefaultPlatform(): AppPlatform {
     viewCapture: new Html2CanvasCapture(),
     shareSheet: new WebShareSheet(),
     permissions: new ScriptedPermissions(),
+    photoPicker: new GalleryPhotoPicker(),
+    // No camera here: codes are read from picked pictures.
+    loadQrScannerView: async () =>
+      (await import('./scanPlugin/BrowserQrScannerView')).BrowserQrScannerView,
   };
 }

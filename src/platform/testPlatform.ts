@@ -16,6 +16,7 @@ import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
+import { ScanPlatformTestDouble } from './scanPlugin/ScanPlatformTestDouble';
 
 /** The test doubles of every capability, reachable for the test to set up and inspect. */
 export interface TestPlatform extends AppPlatform {
@@ -35,6 +36,8 @@ export interface TestPlatform extends AppPlatform {
   readonly webViews: WebViewTestDouble;
   readonly viewCapture: FixedViewCapture;
   readonly shareSheet: RecordingShareSheet;
+  /** The gallery and the scanning camera, for the test to answer picks and show codes. */
+  readonly scan: ScanPlatformTestDouble;
 }
 
 /**
@@ -53,6 +56,7 @@ export function createTestPlatform(
   const lock = reuse.lock ?? new LocalExclusiveLock();
   const appFiles = new MemoryAppFiles();
   const webViews = new WebViewTestDouble();
+  const scan = new ScanPlatformTestDouble();
   return {
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),
@@ -70,5 +74,8 @@ export function createTestPlatform(
     viewCapture: new FixedViewCapture(),
     shareSheet: new RecordingShareSheet(appFiles),
     permissions: new ScriptedPermissions(),
+    scan,
+    photoPicker: scan,
+    loadQrScannerView: async () => scan.QrScannerView,
   };
 }

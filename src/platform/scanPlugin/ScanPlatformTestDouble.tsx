@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import type { PhotoPicker } from './PhotoPicker';
+import type { QrScannerView, QrScannerViewProps } from './QrScannerView';
+
+/** A reply of the gallery the test gives by hand. */
+export interface PendingPick {
+  /** The photo's path, or null for a cancelled pick. */
+  answer(path: string | null): void;
+}
+
+/**
+ * The gallery and the scanning camera inside the test process: picks wait for the test to answer
+ * them, and `showCode` makes every mounted camera view read a code. The test platform holds one.
+ */
+export class ScanPlatformTestDouble implements PhotoPicker {
+  readonly picks: PendingPick[] = [];
+  private readonly scanners = new Set<(text: string) => void>();
+
+  pickImage(): Promise<string | null> {
+    return new Promise((resolve) => this.picks.push({ answer: resolve }));
+  }
+
+  /** Answers the oldest pick still waiting. */
+  answerPick(path: string | null): void {
+    const pick = this.picks.shift();
+    if (!pick) throw new Error('no photo pick is waiting');
+    pick.answer(path);
+  }
+
+  /** How many camera views are mounted. */
+  get scannerCount(): number {
+    return this.scanners.size;
+  }
+
+  showCode(text: string): void {
+    for (const scanner of [...this.scanners]) scanner(text);
+  }
+
+  readonly QrScannerView: QrScannerView = scannerViewFor(this.scanners);
+}
+
+/** A camera view that reads the codes the test shows it. */
+function scannerViewFor(scanners: Set<(text: string) => void>) {
+  return function QrScannerViewDouble({ onScanned }: QrScannerViewProps) {
+    useEffect(() => {
+      scanners.add(onScanned);
+      return () => {
+        scanners.delete(onScanned);
+      };
+    }, [onScanned]);
+    return <View testID="qr-scanner-view" />;
+  };
+}
