@@ -4,6 +4,8 @@ import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
+import { userProfileFixture } from './fixtures/userProfile';
+import { FuturesAccounts } from './futures/FuturesAccount';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
 import { Pages } from './http/Pages';
@@ -38,6 +40,8 @@ export interface Peer {
   records: Recorder;
   /** The tickets the stand-in captcha handed out. */
   captcha: CaptchaDesk;
+  /** The users' futures accounts: balances, leverages, open orders and positions. */
+  futures: FuturesAccounts;
   close(): Promise<void>;
 }
 
@@ -84,7 +88,12 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const hub = new SocketHub(records, faults);
   const pages = new Pages();
   const captcha = new CaptchaDesk();
-  for (const register of peerModules) register({ router, tokens, market, hub, pages, captcha });
+  // Every accepted token is the demo user's until sign-in tells users apart.
+  const futures = new FuturesAccounts(market, (token) =>
+    tokens.has(token) ? userProfileFixture.userId : undefined,
+  );
+  for (const register of peerModules)
+    register({ router, tokens, market, hub, pages, captcha, futures });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -189,6 +198,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     control,
     records,
     captcha,
+    futures,
     async close() {
       streams.stop();
       for (const timer of delays) clearTimeout(timer);

@@ -1,6 +1,7 @@
 import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
@@ -18,4 +19,5 @@ export const peerModules: readonly PeerModule[] = [
   captchaModule,
   siteModule,
   userAuthModule,
+  futuresOrdersModule,
 ];

@@ -1,22 +1,22 @@
-import { AccountAssetBean } from './beans/AccountAssetBean';
-import { AnnounceDetailBean } from './beans/AnnounceDetailBean';
-import { AnnounceEachBean } from './beans/AnnounceEachBean';
-import { DepthBean } from './beans/DepthBean';
-import { DepthEventBean } from './beans/DepthEventBean';
-import { InstrumentProductsBean } from './beans/InstrumentProductsBean';
-import { LoginInfoBean } from './beans/LoginInfoBean';
-import { MarkPriceEventBean } from './beans/MarkPriceEventBean';
-import { MiniTickerEventBean } from './beans/MiniTickerEventBean';
-import { RegionListBean } from './beans/RegionBean';
-import { SymbolAccountBean } from './beans/SymbolAccountBean';
-import { TickerEventBean } from './beans/TickerEventBean';
-import { TradeEventBean } from './beans/TradeEventBean';
-import { UserProfileBean } from './beans/UserProfileBean';
-import { VersionInfoBean } from './beans/VersionInfoBean';
+import { AccountAssetBean } from './common/beans/AccountAssetBean';
+import { AnnounceDetailBean } from './common/beans/AnnounceDetailBean';
+import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
+import { DepthBean } from './common/beans/DepthBean';
+import { DepthEventBean } from './common/beans/DepthEventBean';
+import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { LoginInfoBean } from './common/beans/LoginInfoBean';
+import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
+import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
+import { RegionListBean } from './common/beans/RegionBean';
+import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
+import { TickerEventBean } from './common/beans/TickerEventBean';
+import { TradeEventBean } from './common/beans/TradeEventBean';
+import { UserProfileBean } from './common/beans/UserProfileBean';
+import { VersionInfoBean } from './common/beans/VersionInfoBean';
 import { serializers, standardSerializers } from './serializers';
-import { defineBean, type AnyBeanType } from './wire/defineBean';
-import { field } from './wire/field';
-import { parseWireJson, wireKeys, type WireObject } from './wire/WireJson';
+import { defineBean, type AnyBeanType } from './common/wire/defineBean';
+import { field } from './common/wire/field';
+import { parseWireJson, wireKeys, type WireObject } from './common/wire/WireJson';
 
 /**
  * Replies as the exchange sends them, each with keys the app does not know ("_ts"), and the text
@@ -97,9 +97,26 @@ const payloads: [AnyBeanType, string, string | null][] = [
 ];
 
 describe('serializers', () => {
-  test('holds every shared bean under its class name', () => {
+  test('holds every bean and form model under its class name', () => {
+    // The futures records are read and written by their own tests.
+    const futures = [
+      'BillModel',
+      'ClosePositionModel',
+      'OpenOrderBean',
+      'OpenOrderEventBean',
+      'PositionBean',
+      'PositionEventBean',
+      'StopProfitAndLossBillModel',
+      'UserBalanceBean',
+      'UserBalanceEventBean',
+    ];
     expect([...serializers.wireNames].sort()).toEqual(
-      [...payloads.map(([bean]) => bean.wireName), 'AccountAssetItemBean', 'RegionBean'].sort(),
+      [
+        ...payloads.map(([bean]) => bean.wireName),
+        'AccountAssetItemBean',
+        'RegionBean',
+        ...futures,
+      ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(
       UserProfileBean.serializer,
