@@ -263,7 +263,7 @@ describe('paths and access', () => {
     [
       404,
       'an unserved private path with a known token',
-      'user/v1/private/account/balance',
+      'user/v1/private/account/no-such-thing',
       'known',
     ],
   ])('answers %d to %s', async (httpStatus, _name, path, token) => {

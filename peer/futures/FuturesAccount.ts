@@ -1,5 +1,13 @@
+import {
+  demoBalance,
+  demoLeverages,
+  demoOpenOrders,
+  demoPositions,
+  type OpenOrderFixture,
+  type PositionFixture,
+} from '../fixtures/futuresAccount';
+import { inSteps, PeerDecimal } from '../market/decimal';
 import type { Market } from '../market/Market';
-import { PeerDecimal } from '../market/decimal';
 import type { SymbolMarket } from '../market/SymbolMarket';
 
 export type Side = 'BUY' | 'SELL';
@@ -96,9 +104,10 @@ export interface PositionState {
 
 const MAKER_FEE = '0.0002';
 const TAKER_FEE = '0.0005';
-const START_LEVERAGE = 20;
-/** Order ids start past 2^53, where neighbouring ids are no longer apart as doubles. */
-const FIRST_ORDER_ID = 2n ** 53n + 1n;
+/** The exchange's order ids: 19 digits, where neighbouring ids are no longer apart as doubles. */
+const FIRST_ORDER_ID = 7301234567890123457n;
+/** The strategy of the demo account's take-profit and stop-loss of its BTC position. */
+const STRATEGY_PARENT_ID = 9007199254740993n;
 
 /** An amount of USDT as the back end writes it: at most 8 decimals, no trailing zeros. */
 export function amountText(value: PeerDecimal): string {
@@ -111,6 +120,30 @@ export function opens(side: Side, positionSide: PositionSide): boolean {
 }
 
 /**
+ * Which way a trigger fires: a take-profit of a long position (a stop-loss of a short one) once
+ * the price has risen to it, the other way round for the opposite pair; a conditional order
+ * towards its trigger from the price `basis` when it was placed.
+ */
+export function triggerDirection(
+  type: OrderType,
+  positionSide: PositionSide,
+  price: PeerDecimal,
+  basis: PeerDecimal,
+): 1 | -1 {
+  if (type.startsWith('TAKE_PROFIT') || type.startsWith('STOP_LOSS'))
+    return type.startsWith('TAKE_PROFIT') === (positionSide === 'LONG') ? 1 : -1;
+  return price.gte(basis) ? 1 : -1;
+}
+
+/** A multiple of the anchor price on the contract's tick grid; 0 gives zero. */
+function anchorMultiple(market: SymbolMarket, multiple: number): PeerDecimal {
+  if (multiple === 0) return new PeerDecimal(0);
+  return new PeerDecimal(
+    inSteps(new PeerDecimal(market.product.anchorPrice).mul(multiple), market.tickSize),
+  );
+}
+
+/**
  * The futures account of one user: balances, the leverage of each symbol, open orders and
  * positions. The snapshot replies read it and the matching book changes it, so what the lists
  * give and what the private stream tells always agree.
@@ -119,8 +152,8 @@ export class FuturesAccount {
   readonly balances: BalanceState[];
   readonly symbolAccounts: SymbolAccountState[];
   /** Open orders, oldest first. */
-  openOrders: OrderState[] = [];
-  positions: PositionState[] = [];
+  openOrders: OrderState[];
+  positions: PositionState[];
   private nextOrderId = FIRST_ORDER_ID;
   private nextTradeId = 1n;
   /** Counts account changes; each account update carries it. */
@@ -131,15 +164,24 @@ export class FuturesAccount {
     private readonly market: Market,
   ) {
     this.balances = [
-      { currency: 'USDT', crossBalance: new PeerDecimal(10_000), balance: new PeerDecimal(10_000) },
+      {
+        currency: demoBalance.currency,
+        crossBalance: new PeerDecimal(demoBalance.crossBalance),
+        balance: new PeerDecimal(demoBalance.balance),
+      },
     ];
-    this.symbolAccounts = market.symbols.map((symbol) => ({
-      symbol: symbol.symbol,
-      crossLeverage: START_LEVERAGE,
-      isolatedLeverage: START_LEVERAGE,
-      makerFeeRate: MAKER_FEE,
-      takerFeeRate: TAKER_FEE,
-    }));
+    this.symbolAccounts = market.symbols.map((symbol) => {
+      const chosen = demoLeverages[symbol.product.base];
+      return {
+        symbol: symbol.symbol,
+        crossLeverage: chosen?.cross ?? Math.min(20, symbol.product.defaultLeverage),
+        isolatedLeverage: chosen?.isolated ?? 10,
+        makerFeeRate: MAKER_FEE,
+        takerFeeRate: TAKER_FEE,
+      };
+    });
+    this.positions = demoPositions.map((position) => this.seedPosition(position));
+    this.openOrders = demoOpenOrders.map((order) => this.seedOrder(order));
   }
 
   takeOrderId(): bigint {
@@ -166,7 +208,7 @@ export class FuturesAccount {
   /** The leverage the account uses for `symbol` in that margin mode. */
   leverageOf(symbol: string, isolated: boolean): number {
     const account = this.symbolAccount(symbol);
-    if (!account) return START_LEVERAGE;
+    if (!account) throw new Error(`no symbol account ${symbol}`);
     return isolated ? account.isolatedLeverage : account.crossLeverage;
   }
 
@@ -203,99 +245,120 @@ export class FuturesAccount {
     return position.quantity.mul(position.avgEntryPrice).div(leverage);
   }
 
-  /** The demo account's holdings at the start: two positions, a resting order, a take-profit. */
-  seedDemo(now: number): void {
-    const btc = this.market.find('btcusdt');
-    const eth = this.market.find('ethusdt');
-    if (!btc || !eth) return;
-    const btcEntry = btc.price(btc.last.mul(0.99));
-    this.positions.push(
-      this.seedPosition(btc, 'LONG', false, btcEntry, '0.050', now - 3_600_000),
-      this.seedPosition(
-        eth,
-        'SHORT',
-        true,
-        eth.price(eth.last.mul(1.01)),
-        '1.500',
-        now - 7_200_000,
-      ),
-    );
-    this.openOrders.push(
-      this.seedOrder(btc, {
-        clientOrderId: 'ANDROID-demo0order01',
-        type: 'LIMIT',
-        side: 'BUY',
-        positionSide: 'LONG',
-        origQty: new PeerDecimal('0.010'),
-        price: btc.price(btc.last.mul(0.97)),
-        transactTime: now - 600_000,
-      }),
-      this.seedOrder(btc, {
-        clientOrderId: 'ANDROID-demo0order02',
-        type: 'TAKE_PROFIT_MARKET',
-        side: 'SELL',
-        positionSide: 'LONG',
-        closePosition: true,
-        origQty: new PeerDecimal(0),
-        trigger: { basis: 'MARK_PRICE', price: btc.price(btc.last.mul(1.06)), direction: 1 },
-        transactTime: now - 300_000,
-      }),
+  /** The balance rows of a currency (any case), all rows without one. */
+  balancesOf(currency: string | null): BalanceState[] {
+    if (currency === null) return this.balances;
+    return this.balances.filter((row) => row.currency.toLowerCase() === currency.toLowerCase());
+  }
+
+  /** The rows of the balance list of a currency (any case); all rows without one. */
+  balanceRows(currency: string | null): Record<string, unknown>[] {
+    return this.balancesOf(currency).map((row) => ({
+      currency: row.currency,
+      crossBalance: amountText(row.crossBalance),
+      balance: amountText(row.balance),
+    }));
+  }
+
+  symbolAccountRows(): Record<string, unknown>[] {
+    return this.symbolAccounts.map((row) => ({ ...row }));
+  }
+
+  /** The rows of the open-orders list, oldest first. */
+  openOrderRows(): Record<string, unknown>[] {
+    return this.openOrders.map((order) => openOrderRow(this.symbolMarket(order.symbol), order));
+  }
+
+  /** The rows of the current-positions list, with the mark price of this moment. */
+  positionRows(): Record<string, unknown>[] {
+    return this.positions.map((position) =>
+      positionRow(this, this.symbolMarket(position.symbol), position),
     );
   }
 
-  private seedPosition(
-    market: SymbolMarket,
-    positionSide: PositionSide,
-    isolated: boolean,
-    entry: PeerDecimal,
-    quantity: string,
-    lastTxTime: number,
-  ): PositionState {
-    const size = new PeerDecimal(quantity);
+  private symbolMarket(symbol: string): SymbolMarket {
+    const found = this.market.find(symbol);
+    if (!found) throw new Error(`no market ${symbol}`);
+    return found;
+  }
+
+  private marketOf(base: string): SymbolMarket {
+    const found = this.market.find(`${base}usdt`);
+    if (!found) throw new Error(`the demo account trades ${base}, which the market does not list`);
+    return found;
+  }
+
+  private seedPosition(position: PositionFixture): PositionState {
+    const market = this.marketOf(position.base);
+    const entry = anchorMultiple(market, position.entry);
+    const quantity = new PeerDecimal(position.quantity);
     return {
       symbol: market.symbol,
-      positionSide,
-      isolated,
+      positionSide: position.positionSide,
+      isolated: position.isolated,
       avgEntryPrice: entry,
-      quantity: size,
-      isolatedMargin: isolated
-        ? size.mul(entry).div(this.leverageOf(market.symbol, true))
+      quantity,
+      isolatedMargin: position.isolated
+        ? quantity.mul(entry).div(this.leverageOf(market.symbol, true)).toDecimalPlaces(8)
         : new PeerDecimal(0),
       frozenMargin: new PeerDecimal(0),
-      lastTxTime,
+      lastTxTime: position.lastTxTime,
       curTermRealisedPnl: new PeerDecimal(0),
       cumRealizedPnl: new PeerDecimal(0),
     };
   }
 
-  private seedOrder(
-    market: SymbolMarket,
-    order: Pick<OrderState, 'clientOrderId' | 'type' | 'side' | 'positionSide' | 'origQty'> &
-      Partial<Pick<OrderState, 'price' | 'trigger' | 'closePosition'>> & { transactTime: number },
-  ): OrderState {
+  private seedOrder(order: OpenOrderFixture): OrderState {
+    const market = this.marketOf(order.base);
+    const anchor = market.priceText(anchorMultiple(market, 1));
+    const type = order.type as OrderType;
+    const trigger = anchorMultiple(market, order.trigger);
+    const attached = (multiple: number): AttachedTrigger => ({
+      basis: 'MARK_PRICE',
+      price: multiple === 0 ? undefined : anchorMultiple(market, multiple),
+    });
+    const executedQty = new PeerDecimal(order.executedQty);
+    const orderId = this.takeOrderId();
     return {
-      orderId: this.takeOrderId(),
-      closePosition: false,
-      markPriceAtPlace: market.priceText(market.mark),
-      lastPriceAtPlace: market.priceText(market.last),
+      orderId,
+      clientOrderId: `ANDROID-demo${orderId % 100000n}`,
+      closePosition: order.closePosition,
+      markPriceAtPlace: anchor,
+      lastPriceAtPlace: anchor,
       symbol: market.symbol,
-      executedQty: new PeerDecimal(0),
-      price: undefined,
-      trigger: undefined,
-      tp: { basis: 'MARK_PRICE', price: undefined },
-      sl: { basis: 'MARK_PRICE', price: undefined },
-      timeInForce: order.type === 'LIMIT' ? 'GTC' : 'TIME_IN_FORCE_NONE',
-      isolated: false,
-      status: 'NEW',
-      strategyParentId: 0n,
-      ...order,
+      type,
+      origQty: new PeerDecimal(order.origQty),
+      executedQty,
+      price: order.price === 0 ? undefined : anchorMultiple(market, order.price),
+      trigger:
+        order.trigger === 0
+          ? undefined
+          : {
+              basis: order.triggerType,
+              price: trigger,
+              direction: triggerDirection(
+                type,
+                order.positionSide,
+                trigger,
+                new PeerDecimal(anchor),
+              ),
+            },
+      tp: attached(order.takeProfit),
+      sl: attached(order.stopLoss),
+      timeInForce: order.timeInForce,
+      isolated: order.isolated,
+      side: order.side,
+      positionSide: order.positionSide,
+      transactTime: order.transactTime,
+      status: executedQty.isZero() ? 'NEW' : 'PARTIALLY_FILLED',
+      strategyParentId: order.closePosition ? STRATEGY_PARENT_ID : 0n,
     };
   }
 }
 
 /**
- * The futures accounts of the peer's users, made on first use; each demo user starts with the
- * demo holdings. `userOf` says whose a sign-in token is.
+ * The futures accounts of the peer's users, made on first use; each starts with the demo
+ * holdings. `userOf` says whose a sign-in token is.
  */
 export class FuturesAccounts {
   private readonly byUser = new Map<bigint, FuturesAccount>();
@@ -303,7 +366,6 @@ export class FuturesAccounts {
   constructor(
     private readonly market: Market,
     private readonly userOf: (token: string) => bigint | undefined,
-    private readonly clock: () => number = Date.now,
   ) {}
 
   /** The account of the user a token belongs to. */
@@ -317,7 +379,6 @@ export class FuturesAccounts {
     let account = this.byUser.get(userId);
     if (!account) {
       account = new FuturesAccount(userId, this.market);
-      account.seedDemo(this.clock());
       this.byUser.set(userId, account);
     }
     return account;
@@ -362,7 +423,7 @@ export function openOrderRow(market: SymbolMarket, order: OrderState): Record<st
     transactTime: order.transactTime,
     status: order.status,
     strategyParentId: order.strategyParentId,
-    strategyType: order.strategyParentId === 0n ? 'NONE' : 'ATTACHED_TP_SL',
+    strategyType: order.strategyParentId === 0n ? 'NONE' : 'TP_SL',
     origType: order.type,
     cumQty: market.quantityText(order.executedQty),
     cumQuote: amountText(order.executedQty.mul(order.price ?? 0)),

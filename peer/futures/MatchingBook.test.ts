@@ -2,7 +2,7 @@ import { productFixtures } from '../fixtures/products';
 import { PeerDecimal } from '../market/decimal';
 import { Market } from '../market/Market';
 import type { SymbolMarket } from '../market/SymbolMarket';
-import { FuturesAccounts, openOrderRow, type FuturesAccount } from './FuturesAccount';
+import { FuturesAccounts, type FuturesAccount } from './FuturesAccount';
 import { MatchingBook, orderRefusals } from './MatchingBook';
 import { readPlaceRequest } from './orderRequests';
 
@@ -21,7 +21,6 @@ const positionKeys = ['s', 'is', 'ps', 'pa', 'ep', 'cr', 'ctr', 'im', 'fm', 'vid
 
 let market: Market;
 let sol: SymbolMarket;
-let btc: SymbolMarket;
 let account: FuturesAccount;
 let book: MatchingBook;
 let texts: string[];
@@ -31,14 +30,9 @@ let counter = 0;
 beforeEach(() => {
   market = new Market(productFixtures, 1);
   sol = market.find('solusdt') as SymbolMarket;
-  btc = market.find('btcusdt') as SymbolMarket;
   sol.last = new PeerDecimal('100.000');
   sol.mark = new PeerDecimal('100.000');
-  const accounts = new FuturesAccounts(
-    market,
-    () => 1n,
-    () => 1_000,
-  );
+  const accounts = new FuturesAccounts(market, () => 1n);
   account = accounts.ofUser(1n);
   texts = [];
   frames = [];
@@ -297,22 +291,39 @@ describe('triggered orders', () => {
 });
 
 describe('the account', () => {
-  it('starts with the demo holdings, its order rows keyed as the open-orders list', () => {
-    expect(account.usdt.crossBalance.toFixed()).toBe('10000');
+  it('starts with the demo holdings, its rows keyed as the snapshot lists', () => {
+    expect(account.balanceRows('usdt')).toEqual([
+      { currency: 'USDT', crossBalance: '25000', balance: '26250' },
+    ]);
     expect(account.positions.map((p) => [p.symbol, p.positionSide, p.isolated])).toEqual([
       ['btcusdt', 'LONG', false],
       ['ethusdt', 'SHORT', true],
+      ['solusdt', 'LONG', true],
     ]);
-    const rows = account.openOrders.map((order) => openOrderRow(btc, order));
-    expect(rows.map((row) => row.type)).toEqual(['LIMIT', 'TAKE_PROFIT_MARKET']);
-    expect(rows[1]).toMatchObject({ closePosition: true, origQty: '0.000', side: 'SELL' });
+    const rows = account.openOrderRows();
+    expect(rows.map((row) => row.type)).toEqual([
+      'LIMIT',
+      'CONDITIONAL_LIMIT',
+      'LIMIT',
+      'TAKE_PROFIT_MARKET',
+      'STOP_LOSS_MARKET',
+      'LIMIT',
+    ]);
+    expect(rows[0]).toMatchObject({ status: 'PARTIALLY_FILLED', executedQty: '0.050' });
+    expect(rows[3]).toMatchObject({ closePosition: true, origQty: '0.000', price: '0' });
+    expect(Object.keys(account.positionRows()[0] ?? {})).toEqual([
+      ...['symbol', 'positionSide', 'isolated', 'avgEntryPrice', 'quantity', 'isolatedMargin'],
+      ...['frozenMargin', 'margin', 'lastTxTime', 'baseCurrency', 'quoteCurrency'],
+      ...['settleCurrency', 'curTermRealisedPnl', 'cumRealizedPnl', 'markPrice'],
+      ...['unrealizedQuoted', 'unrealizedSettle'],
+    ]);
   });
 
   it('changes one margin mode of a symbol on a leverage change', () => {
     book.adjustLeverage(account, 'solusdt', true, 7);
     expect(account.symbolAccount('solusdt')).toMatchObject({
       isolatedLeverage: 7,
-      crossLeverage: 20,
+      crossLeverage: 10,
     });
   });
 });

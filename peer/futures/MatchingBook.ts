@@ -3,6 +3,7 @@ import type { Market } from '../market/Market';
 import type { SymbolMarket } from '../market/SymbolMarket';
 import {
   opens,
+  triggerDirection,
   type FuturesAccount,
   type FuturesAccounts,
   type OrderState,
@@ -320,7 +321,7 @@ export class MatchingBook {
         trigger: {
           basis: attached.basis,
           price: attached.price,
-          direction: this.closeDirection(type, parent.positionSide),
+          direction: triggerDirection(type, parent.positionSide, attached.price, market.mark),
         },
         tp: { basis: 'MARK_PRICE', price: undefined },
         sl: { basis: 'MARK_PRICE', price: undefined },
@@ -336,19 +337,14 @@ export class MatchingBook {
     }
   }
 
-  /** Which way a trigger fires: take-profits and stop-losses by their position, others by price. */
   private triggerOf(request: PlaceRequest, market: SymbolMarket): Trigger | undefined {
     const trigger = request.trigger;
     if (!trigger) return undefined;
-    const { type, positionSide } = request;
-    if (type.startsWith('TAKE_PROFIT') || type.startsWith('STOP_LOSS'))
-      return { ...trigger, direction: this.closeDirection(type, positionSide) };
     const basis = trigger.basis === 'MARK_PRICE' ? market.mark : market.last;
-    return { ...trigger, direction: trigger.price.gte(basis) ? 1 : -1 };
-  }
-
-  private closeDirection(type: string, positionSide: string): 1 | -1 {
-    return type.startsWith('TAKE_PROFIT') === (positionSide === 'LONG') ? 1 : -1;
+    return {
+      ...trigger,
+      direction: triggerDirection(request.type, request.positionSide, trigger.price, basis),
+    };
   }
 
   private fired(trigger: Trigger, market: SymbolMarket): boolean {

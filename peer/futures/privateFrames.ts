@@ -1,4 +1,4 @@
-import { exactJson } from '../http/envelope';
+import { replyJson } from '../http/envelope';
 import { PeerDecimal } from '../market/decimal';
 import type { SymbolMarket } from '../market/SymbolMarket';
 import {
@@ -33,7 +33,7 @@ export function orderUpdateFrame(
 ): string {
   const lastQty = execution.lastQty ?? zero;
   const trigger = order.trigger;
-  return exactJson({
+  return replyJson({
     e: 'ORDER_TRADE_UPDATE',
     E: now,
     T: now,
@@ -86,7 +86,7 @@ export function accountUpdateFrame(
   now: number,
 ): string {
   const { usdt, version } = account;
-  return exactJson({
+  return replyJson({
     e: 'ACCOUNT_UPDATE',
     E: now,
     T: now,

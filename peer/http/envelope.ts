@@ -1,12 +1,29 @@
 import { jsonType, type PeerReply } from './PeerRequest';
 
+/**
+ * JSON text of a reply value; a bigint is written as a JSON integer with all its digits, as the
+ * back end writes its 64-bit ids. Written by hand rather than through a replacer that marks the
+ * integers as texts, so that no text value can pass for an integer.
+ */
+export function replyJson(value: unknown): string {
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map((item) => replyJson(item ?? null)).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const { toJSON } = value as { toJSON?: () => unknown };
+    if (typeof toJSON === 'function') return replyJson(toJSON.call(value));
+    const entries = Object.entries(value).filter(([, item]) => item !== undefined);
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${replyJson(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 function envelope(
   httpStatus: number,
   status: number,
   data: unknown,
   error: string | null,
 ): PeerReply {
-  return { httpStatus, body: JSON.stringify({ status, data, error }), contentType: jsonType };
+  return { httpStatus, body: replyJson({ status, data, error }), contentType: jsonType };
 }
 
 /** Refusal code of a request parameter the back end cannot use. */
@@ -15,30 +32,6 @@ export const invalidParameter = 10002;
 /** A successful answer carrying `data`. */
 export function ok(data: unknown): PeerReply {
   return envelope(200, 0, data, null);
-}
-
-/**
- * JSON text of `value` whose bigint values are written as JSON integers with all their digits
- * (user and order ids go beyond what a double holds). Written by hand rather than through a
- * replacer, so that no text value can pass for an integer.
- */
-export function exactJson(value: unknown): string {
-  if (typeof value === 'bigint') return value.toString();
-  if (Array.isArray(value)) return `[${value.map((item) => exactJson(item ?? null)).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value).filter(([, item]) => item !== undefined);
-    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${exactJson(item)}`).join(',')}}`;
-  }
-  return JSON.stringify(value);
-}
-
-/** A successful answer carrying `data`, its bigint values written with all their digits. */
-export function okExact(data: unknown): PeerReply {
-  return {
-    httpStatus: 200,
-    body: `{"status":0,"data":${exactJson(data)},"error":null}`,
-    contentType: jsonType,
-  };
 }
 
 /** A refusal by the back end: HTTP 200 with a non-zero status and its text. */

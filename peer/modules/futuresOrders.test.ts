@@ -56,7 +56,7 @@ const closeLong = {
   isolated: false,
   orderRespType: 'ACK',
   positionSide: 'LONG',
-  quantity: '0.050',
+  quantity: '0.500',
   side: 'SELL',
   symbol: 'btcusdt',
   type: 'Market',

@@ -7,7 +7,7 @@ import {
   readLeverageRequest,
   readPlaceRequest,
 } from '../futures/orderRequests';
-import { invalidParameter, ok, okExact, refused, unauthorized } from '../http/envelope';
+import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
@@ -43,7 +43,7 @@ export const futuresOrdersModule: PeerModule = ({ router, market, hub, futures }
       const placed = book.place(account, parsed.value);
       if (!placed.ok) return refusal(placed.refusal);
       const { orderId, clientOrderId } = placed.value;
-      return okExact({ orderId, clientOrderId });
+      return ok({ orderId, clientOrderId });
     }),
   );
 

@@ -1,6 +1,7 @@
 import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { futuresAccountModule } from './futuresAccount';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
@@ -20,4 +21,5 @@ export const peerModules: readonly PeerModule[] = [
   siteModule,
   userAuthModule,
   futuresOrdersModule,
+  futuresAccountModule,
 ];

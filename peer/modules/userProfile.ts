@@ -1,22 +1,10 @@
 import { recommendedSymbols } from '../fixtures/banners';
 import { userProfileFixture } from '../fixtures/userProfile';
 import { invalidParameter, ok, refused } from '../http/envelope';
-import { jsonType, type PeerReply } from '../http/PeerRequest';
+import type { PeerReply } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
 const COLLECT_SYMBOL = 'COLLECT_SYMBOL';
-
-/** The profile reply; the user id is a 64-bit integer written with all its digits. */
-function profileReply(preferInfo: Record<string, string>): PeerReply {
-  const data = JSON.stringify({ ...userProfileFixture, preferInfo }, (_key, value: unknown) =>
-    typeof value === 'bigint' ? `@@${value}@@` : value,
-  ).replace(/"@@(\d+)@@"/g, '$1');
-  return {
-    httpStatus: 200,
-    body: `{"status":0,"data":${data},"error":null}`,
-    contentType: jsonType,
-  };
-}
 
 /** The symbols of the profile's favourites list, the one added last first. */
 function collectedSymbols(preferInfo: Record<string, string>): string[] {
@@ -60,7 +48,10 @@ function readCollect(body: string): CollectRequest | undefined {
 /** The signed-in user's own profile, whose favourites the user edits. */
 export const userProfileModule: PeerModule = ({ router }) => {
   const preferInfo: Record<string, string> = { ...userProfileFixture.preferInfo };
-  router.get('user/v1/private/user-profile/base-info', () => profileReply(preferInfo));
+  // The user id is a 64-bit integer, written with all its digits.
+  router.get('user/v1/private/user-profile/base-info', () =>
+    ok({ ...userProfileFixture, preferInfo }),
+  );
   router.get('user/v1/private/user-profile/rec-symbols', () => userRecommendedSymbols(preferInfo));
   router.post('user/v1/private/user-profile/collect-symbol', (request) => {
     const change = readCollect(request.body);

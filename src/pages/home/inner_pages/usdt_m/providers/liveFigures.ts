@@ -50,7 +50,9 @@ function markOf(inputs: FrameInputs, symbol: string): string {
 }
 
 /** The cross balance of the USDT row, the currency in any case. */
-export function usdtCrossBalance(balances: readonly UserBalanceBean[] | undefined): string | undefined {
+export function usdtCrossBalance(
+  balances: readonly UserBalanceBean[] | undefined,
+): string | undefined {
   return balances?.find((row) => row.currency.toLowerCase() === 'usdt')?.crossBalance;
 }
 
@@ -114,7 +116,8 @@ export function refiguredPositions(
     );
     const positionPNL = pnl(mark, '0', quantity, avgEntryPrice, positionSide);
     const positionPNLForLatPrice = pnl('0', last, quantity, avgEntryPrice, positionSide);
-    const tpSl = (tpOrSl: string) => formula('positionTpSl', { positionObj, openOrderObjs, tpOrSl });
+    const tpSl = (tpOrSl: string) =>
+      formula('positionTpSl', { positionObj, openOrderObjs, tpOrSl });
     const next = position.rebuild((b) => {
       b.markPrice = mark;
       b.positionMargin = positionMargin;
@@ -183,7 +186,11 @@ export function formulaOrderType(type: string): string {
  * The quantity of one side: the form's quantity, or a percentage ("50%") of that side's maximum
  * with the symbol's quantity decimals; "0" when the maximum or the percentage is no number.
  */
-export function sideQuantity(quantity: string, maximum: string | undefined, decimals: number): string {
+export function sideQuantity(
+  quantity: string,
+  maximum: string | undefined,
+  decimals: number,
+): string {
   if (!quantity.includes('%')) return quantity;
   const percent = quantity.replace('%', '');
   if (maximum === undefined || !isNumberText(maximum) || !isNumberText(percent)) return '0';

@@ -1,11 +1,12 @@
-import { isNumberText, parseDecimal } from '../../../../../common/utils/Dec';
+import { isNumberText } from '../../../../../common/utils/Dec';
 import { isWireArray, isWireObject, type WireValue } from '../../../../../common/wire/WireJson';
-import { OpenOrderBean } from '../beans/OpenOrderBean';
+import type { OpenOrderBean } from '../beans/OpenOrderBean';
 import type { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
-import { PositionBean, type PositionBeanBuilder } from '../beans/PositionBean';
+import type { PositionBean } from '../beans/PositionBean';
 import { PositionEventBean } from '../beans/PositionEventBean';
 import type { UserBalanceBean } from '../beans/UserBalanceBean';
 import { UserBalanceEventBean } from '../beans/UserBalanceEventBean';
+import { OwnEventMapping } from '../utils/OwnEventMapping';
 
 /** Newest first by a bigint time; the sort is stable for equal times. */
 function newestFirst<T>(time: (item: T) => bigint): (a: T, b: T) => number {
@@ -14,35 +15,6 @@ function newestFirst<T>(time: (item: T) => bigint): (a: T, b: T) => number {
     const tb = time(b);
     return ta === tb ? 0 : ta > tb ? -1 : 1;
   };
-}
-
-/** The open order an order update describes: its 23 mapped keys, the row-only fields absent. */
-export function openOrderOf(event: OpenOrderEventBean): OpenOrderBean {
-  return OpenOrderBean((b) => {
-    b.orderId = event.i;
-    b.clientOrderId = event.c;
-    b.closePosition = event.cP;
-    b.markPriceAtPlace = event.mPP;
-    b.lastPriceAtPlace = event.lPP;
-    b.symbol = event.s;
-    b.type = event.o;
-    b.origQty = event.q;
-    b.executedQty = event.z;
-    b.price = event.p;
-    b.triggerType = event.tt;
-    b.triggerPrice = event.tp;
-    b.tpTriggerType = event.tpType;
-    b.tpTriggerPrice = event.tpPrice;
-    b.slTriggerType = event.slType;
-    b.slTriggerPrice = event.slPrice;
-    b.timeInForce = event.f;
-    b.isolated = event.is_;
-    b.side = event.S;
-    b.positionSide = event.ps;
-    b.transactTime = event.T;
-    b.status = event.X;
-    b.strategyParentId = event.sPid;
-  });
 }
 
 /**
@@ -57,7 +29,9 @@ export function withOrderUpdate(
 ): readonly OpenOrderBean[] {
   const others = orders.filter((order) => order.orderId !== event.i);
   if (!open) return others;
-  return [...others, openOrderOf(event)].sort(newestFirst((order) => order.transactTime));
+  return [...others, OwnEventMapping.openOrderOf(event)].sort(
+    newestFirst((order) => order.transactTime),
+  );
 }
 
 /** What an "ACCOUNT_UPDATE" carries, read whole before anything of it is applied. */
@@ -96,38 +70,10 @@ export function withBalanceItems(
 ): readonly UserBalanceBean[] {
   let rows = balances;
   for (const item of items) {
-    const currency = item.ccy.toLowerCase();
-    const row = rows.find((r) => r.currency.toLowerCase() === currency);
-    if (!row) continue;
-    rows = [
-      ...rows.filter((r) => r !== row),
-      row.rebuild((b) => {
-        b.crossBalance = item.cb;
-      }),
-    ];
+    const row = rows.find((r) => OwnEventMapping.balanceConcerns(item, r));
+    if (row) rows = [...rows.filter((r) => r !== row), OwnEventMapping.balanceAfter(item, row)];
   }
   return rows;
-}
-
-function sameKey(position: PositionBean, item: PositionEventBean): boolean {
-  return (
-    position.symbol.toLowerCase() === item.s.toLowerCase() &&
-    position.positionSide === item.ps &&
-    position.isolated === item.is_
-  );
-}
-
-function mapped(b: PositionBeanBuilder, item: PositionEventBean): void {
-  b.symbol = item.s;
-  b.isolated = item.is_;
-  b.positionSide = item.ps;
-  b.quantity = item.pa;
-  b.avgEntryPrice = item.ep;
-  b.cumRealizedPnl = item.cr;
-  b.curTermRealisedPnl = item.ctr;
-  b.isolatedMargin = item.im;
-  b.frozenMargin = item.fm;
-  b.lastTxTime = item.T;
 }
 
 /**
@@ -143,15 +89,9 @@ export function withPositionItems(
 ): readonly PositionBean[] {
   let list = positions;
   for (const item of items) {
-    const known = list.filter((position) => sameKey(position, item)).at(-1);
-    list = list.filter((position) => !sameKey(position, item));
-    if (parseDecimal(item.pa).isZero()) continue;
-    list = [
-      ...list,
-      known
-        ? known.rebuild((b) => mapped(b, item))
-        : PositionBean((b) => mapped(b, item)),
-    ];
+    const known = list.filter((position) => OwnEventMapping.concerns(item, position)).at(-1);
+    list = list.filter((position) => !OwnEventMapping.concerns(item, position));
+    if (!OwnEventMapping.closes(item)) list = [...list, OwnEventMapping.positionAfter(item, known)];
   }
   return [...list].sort(newestFirst((position) => position.lastTxTime));
 }
