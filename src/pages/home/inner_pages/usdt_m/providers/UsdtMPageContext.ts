@@ -5,6 +5,7 @@ import type { InstrumentProductsBean } from '../../../../../common/beans/Instrum
 import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
 import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
 import type { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
+import type { TextEditingController } from '../../../../../common/utils/TextEditingController';
 import type { TabController } from '../../../../../common/widgets/TabController';
 import type { BillModel } from '../models/BillModel';
 
@@ -26,6 +27,8 @@ export interface UsdtMPageView extends ChangeNotifier {
   readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
   billModel: BillModel;
   readonly tabController: TabController;
+  /** The order form's quantity field. */
+  readonly amountController: TextEditingController;
   /** Switches the page to the display name. */
   set currentSymbol(displayName: string);
   adjustLeverage(symbol: string, isolated: boolean, leverage: number): Promise<void>;

@@ -76,7 +76,13 @@ function Tab({
  * The pinned header above the open orders and positions: the two tabs with their counts, bound
  * to the model's tab controller, and the order-history icon.
  */
-export function TabBarDelegate({ provider, appTheme }: { provider: UsdtMPageView; appTheme: AppTheme }) {
+export function TabBarDelegate({
+  provider,
+  appTheme,
+}: {
+  provider: UsdtMPageView;
+  appTheme: AppTheme;
+}) {
   const navigation = useNavigation<NavigationHandle>();
   const tabNumbers = useSelector(provider, (model) => model.tabNumbers);
   const controller = provider.tabController;
