@@ -5,7 +5,6 @@ import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAc
 import { SetTextEditingControllerWithSelection } from '../../../../../common/utils/SetTextEditingControllerWithSelection';
 import { useSelector } from '../../../../../common/useSelector';
 import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
 import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 
 /** The quantity chips, each a whole percentage of the maximum quantity. */
