@@ -42,6 +42,8 @@ export interface Peer {
   captcha: CaptchaDesk;
   /** The users' futures accounts: balances, leverages, open orders and positions. */
   futures: FuturesAccounts;
+  /** One step of the market now, with its frames, between the clock's steps (tests). */
+  step(): void;
   close(): Promise<void>;
 }
 
@@ -199,6 +201,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     records,
     captcha,
     futures,
+    step: () => streams.step(Date.now()),
     async close() {
       streams.stop();
       for (const timer of delays) clearTimeout(timer);

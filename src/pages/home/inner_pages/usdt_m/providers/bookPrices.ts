@@ -23,7 +23,7 @@ export function highestFirst(side: WireValue | undefined): WireArray {
 /**
  * The book price nearest to `last`: starting from `start` (the mark price), each row's price in
  * book order replaces the candidate when it is strictly nearer; on equal distance the earlier
- * candidate stays. A start that is not a number gives way to the first book price.
+ * candidate stays. A start that is not a number counts as farther than any book price.
  */
 export function nearestBookPrice(
   start: string,
