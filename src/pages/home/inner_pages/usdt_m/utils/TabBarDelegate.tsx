@@ -14,7 +14,7 @@ import {
 import type { AppTheme } from '../../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../../theme/base/ScreenScale';
 import { appFontStyle } from '../../../../../theme/FontTheme';
-import type { UsdtMPageView } from '../providers/UsdtMPageContext';
+import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
 import { UsdtMIcon } from '../widgets/UsdtMIcon';
 
 /** The height of the pinned tab header. */
@@ -80,12 +80,13 @@ export function TabBarDelegate({
   provider,
   appTheme,
 }: {
-  provider: UsdtMPageView;
+  provider: UsdtMPageProvider;
   appTheme: AppTheme;
 }) {
   const navigation = useNavigation<NavigationHandle>();
   const tabNumbers = useSelector(provider, (model) => model.tabNumbers);
   const controller = provider.tabController;
+  if (!controller) throw new Error('the futures page makes the tab controller with its model');
   const index = useSelector(controller, (tabs) => tabs.index);
   const indicator = new TabUnderlineTabIndicator({ width: ScreenScale.w(2), color: '#0A64BC' });
   const openHistory = () =>
@@ -111,7 +112,7 @@ export function TabBarDelegate({
             label={tabLabel(i, tabNumbers[i])}
             selected={i === index}
             indicator={indicator}
-            onPress={() => controller.animateTo(i)}
+            onPress={() => (controller.index = i)}
             testID={`usdt-m-tab-${i}`}
           />
         ))}

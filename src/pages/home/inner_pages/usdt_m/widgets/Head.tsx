@@ -14,7 +14,8 @@ import { AppTheme } from '../../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../../theme/base/ScreenScale';
 import { useHomePageProvider } from '../../../HomePageProviderContext';
 import { findProduct } from '../../../providers/HomePrecision';
-import { useUsdtMPageProvider, type UsdtMPageView } from '../providers/UsdtMPageContext';
+import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
+import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
 import { headTexts, marginModeKey, nextMarkPrice } from './headTexts';
 import { leverageSheetArgs } from './leverageSheetArgs';
 import { AdjustLeverage } from './parts/AdjustLeverage';
@@ -34,7 +35,7 @@ function DownArrow() {
 }
 
 /** The margin-mode box, following the form at once; choosing a mode changes only the form. */
-function MarginMode({ model }: { model: UsdtMPageView }) {
+function MarginMode({ model }: { model: UsdtMPageProvider }) {
   const mode = useSelector(model, (m) => m.billModel.a);
   const { textStyle, appColor } = AppTheme();
   const box = (
@@ -72,16 +73,21 @@ export function Head() {
   const model = useUsdtMPageProvider();
   const home = useHomePageProvider();
   const navigation = useNavigation<NavigationHandle>();
-  const headVersion = useSelector(model, (m) => m.headVersion);
+  const headVersion = useSelector(model, (m) => m.headUpdateCount);
   // The symbol's last mark price, kept between builds.
   const markPrice = useRef<MarkPriceEventBean | undefined>(undefined);
-  markPrice.current = nextMarkPrice(markPrice.current, headVersion, model.markPrices, model.symbol);
+  markPrice.current = nextMarkPrice(
+    markPrice.current,
+    headVersion,
+    model.preMarkPriceEventBeans,
+    model.symbol,
+  );
   // The leverage box and the symbol follow the model only with the head's own builds.
-  useSelector(model, (m) => m.displayName);
+  useSelector(model, (m) => m.currentSymbol);
   const product = findProduct(model.instrumentProductsBeans, model.symbol);
   const texts = headTexts({
     headVersion,
-    miniTicker: model.miniTicker,
+    miniTicker: model.currentMiniTickerEventBean,
     markPrice: markPrice.current,
     priceDecimals: product ? home.symbolDecimal(model.symbol, false) : undefined,
   });
@@ -90,7 +96,7 @@ export function Head() {
       model.symbol,
       model.billModel.a,
       model.instrumentProductsBeans,
-      model.symbolAccounts,
+      model.symbolAccountBeans,
     );
   const openDrawer = () => {
     UnFocus.unFocus();
@@ -100,7 +106,7 @@ export function Head() {
       onClick: (displayName) => {
         model.currentSymbol = displayName;
       },
-      preMiniTickerEventBeans: model.miniTickers,
+      preMiniTickerEventBeans: model.preMiniTickerEventBeans,
     };
     home.scaffoldKey.openDrawer();
   };
@@ -137,7 +143,7 @@ export function Head() {
             height={ScreenScale.w(11.7)}
           />
           <View style={{ width: ScreenScale.w(10) }} />
-          <Text style={textStyle.ats_Bold33333310016}>{model.displayName}</Text>
+          <Text style={textStyle.ats_Bold33333310016}>{model.currentSymbol}</Text>
           <View style={{ width: ScreenScale.w(17) }} />
         </Pressable>
         <Text style={textStyle.ats_BoldFF546310014} testID="head-change">

@@ -17,7 +17,7 @@ let rowHeight: number | undefined;
 export function OrderBook({ isAsk }: { isAsk: boolean }) {
   const model = useUsdtMPageProvider();
   const home = useHomePageProvider();
-  const depth = useSelector(model, (m) => m.depth);
+  const depth = useSelector(model, (m) => m.depthEventBean);
   // The form's shape sets the row count: the column grows with the long form.
   const count = useSelector(model, (m) => orderBookRowCount(m.billModel));
   const symbol = useSelector(model, (m) => m.symbol);

@@ -16,7 +16,7 @@ export function lastPriceText(last: string | undefined, priceDecimals: number): 
 export function PriceLine() {
   const model = useUsdtMPageProvider();
   const home = useHomePageProvider();
-  const last = useSelector(model, (m) => m.miniTicker?.c);
+  const last = useSelector(model, (m) => m.currentMiniTickerEventBean?.c);
   const decimals = home.symbolDecimal(model.symbol, false);
   return (
     <Text style={AppTheme().textStyle.ats_BoldF6525310016} testID="usdt-m-price-line">

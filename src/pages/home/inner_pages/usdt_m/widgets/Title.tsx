@@ -11,7 +11,8 @@ import { ShowDialog } from '../../../../../common/utils/ShowDialog';
 import { UnFocus } from '../../../../../common/utils/UnFocus';
 import { AppTheme } from '../../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useUsdtMPageProvider, type UsdtMPageView } from '../providers/UsdtMPageContext';
+import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
+import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
 import { ContractDetail } from './ContractDetail';
 import { productOfDisplayName } from './contractDetailRows';
 import { FeeRateDialog } from './FeeRateDialog';
@@ -19,20 +20,20 @@ import { feeRateTexts } from './feeRateTexts';
 import { MoreMenu, moreMenuOffset, type MoreMenuEntry } from './MoreMenu';
 import { UsdtMIcon } from './UsdtMIcon';
 
-function showContractDetail(navigation: NavigationHandle, model: UsdtMPageView): void {
+function showContractDetail(navigation: NavigationHandle, model: UsdtMPageProvider): void {
   void BottomPop.showWidget(
     navigation,
     <ContractDetail
-      product={productOfDisplayName(model.instrumentProductsBeans, model.displayName)}
+      product={productOfDisplayName(model.instrumentProductsBeans, model.currentSymbol)}
       symbol={model.symbol}
-      markPrices={model.markPrices}
+      markPrices={model.preMarkPriceEventBeans}
     />,
     { haveHeadBar: false },
   );
 }
 
-function showFeeRate(navigation: NavigationHandle, model: UsdtMPageView): void {
-  const { maker, taker } = feeRateTexts(model.symbolAccounts, model.symbol);
+function showFeeRate(navigation: NavigationHandle, model: UsdtMPageProvider): void {
+  const { maker, taker } = feeRateTexts(model.symbolAccountBeans, model.symbol);
   void ShowDialog.show(navigation, <FeeRateDialog maker={maker} taker={taker} />, {
     barrierDismissible: true,
   });
@@ -69,7 +70,7 @@ export function Title() {
       <View style={styles.grow} />
       <Pressable
         onPress={() =>
-          void Navigator1.push(navigation, PageTable.klinePage(model.displayName, false), {
+          void Navigator1.push(navigation, PageTable.klinePage(model.currentSymbol, false), {
             animation: 'Right2LeftRouter',
           })
         }
