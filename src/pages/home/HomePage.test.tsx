@@ -4,6 +4,8 @@ import { HomePageProviderContext } from './HomePageProviderContext';
 import { Localization } from '../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
 import { renderStack } from '../../common/navigator/testStack';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { WS } from '../../common/network/WS';
 import { HomePage } from './HomePage';
 import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
 import { HomePageProvider } from './providers/HomePageProvider';
@@ -11,9 +13,16 @@ import { HomePageProvider } from './providers/HomePageProvider';
 const TABS = ['markets', 'kline', 'futures', 'accounts'];
 let backPresses: (() => boolean | null | undefined)[];
 
-homeModelWithPeer();
+const shell = homeModelWithPeer();
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+
+// The futures tab follows the market on the peer's socket.
+beforeEach(() => WS.useForTest(new WS({ url: () => shell.peer.wsUrl, webSocket: NodeWebSocket })));
+afterEach(() => {
+  WS.instance().dispose();
+  WS.useForTest(undefined);
+});
 
 beforeEach(() => {
   backPresses = [];

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { MarketsPage } from '../inner_pages/markets/MarketsPage';
+import { USDT_MPage } from '../inner_pages/usdt_m/USDT_MPage';
 
 function EmptyTabPage({ name }: { name: string }) {
   return <View style={styles.page} testID={`home-tab-${name}`} />;
@@ -14,7 +16,7 @@ export function homeTabPages(): readonly ReactElement[] {
   return [
     <MarketsPage key="markets" />,
     <EmptyTabPage key="kline" name="kline" />,
-    <EmptyTabPage key="futures" name="futures" />,
+    <USDT_MPage key="futures" displayName={AppInfoInRam.instance.displaySymbol} />,
     <EmptyTabPage key="accounts" name="accounts" />,
   ];
 }
