@@ -45,7 +45,9 @@ function AvailableBalance({ model }: { model: UsdtMPageProvider }) {
   };
   return (
     <Pressable style={styles.row} onPress={toDeposit} testID="order-available-balance">
-      <Text style={textStyle.ats_Bold33333310012}>{balanceText(balance)}</Text>
+      <Text style={textStyle.ats_Bold33333310012} testID="order-balance">
+        {balanceText(balance)}
+      </Text>
       <View style={{ width: 4 }} />
       <UsdtMIcon path="assets/images/icon_exchange.png" width={14} height={14} />
     </Pressable>
