@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     textAlign: 'center',
     // The browser draws a focus outline around a field; the grey box is the field's frame.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
