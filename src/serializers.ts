@@ -19,6 +19,8 @@ import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
 import { OpenOrderBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import { OpenOrderEventBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
@@ -41,6 +43,7 @@ export const serializers = new SerializerRegistry([
   AccountAssetItemBean.serializer,
   AnnounceDetailBean.serializer,
   AnnounceEachBean.serializer,
+  BannerBean.serializer,
   BillModel.serializer,
   ClosePositionModel.serializer,
   DepthBean.serializer,
@@ -58,6 +61,7 @@ export const serializers = new SerializerRegistry([
   OpenOrderEventBean.serializer,
   PositionBean.serializer,
   PositionEventBean.serializer,
+  RecommendSymbolBean.serializer,
   RecaptchaConfigBean.serializer,
   RegionInfoBean.serializer,
   StopProfitAndLossBillModel.serializer,
