@@ -22,3 +22,9 @@ CurrentPlatform.replaceForTest(createTestPlatform());
 // The app's request and socket lines are for a developer at a console, not for test output;
 // tests that check those lines capture them with their own spy.
 console.log = () => undefined;
+
+// The chart runs klinecharts in a DOM component, neither of which loads under Jest: a stand-in
+// takes its place and records what it was handed. The chart itself is tested in chromium.
+jest.mock('./src/pages/home/inner_pages/kline/widgets/chart/KLineChartDom', () =>
+  jest.requireActual('./src/testing/KLineChartDomStandIn'),
+);

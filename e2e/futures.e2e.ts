@@ -40,6 +40,18 @@ async function bookPrices(page: Page, column: 'asks' | 'bids'): Promise<string[]
   return page.getByTestId(`order-book-${column}`).getByTestId('order-book-price').allTextContents();
 }
 
+/** A mouse drag down from the last-price line, which takes no tap, past the pull threshold. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('usdt-m-price-line').boundingBox();
+  if (!box) throw new Error('the price line is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 30);
+  await page.mouse.up();
+}
+
 const number = (shown: string) => Number(shown.replaceAll(',', ''));
 
 describe('the futures tab', () => {
@@ -80,6 +92,10 @@ describe('the futures tab', () => {
     );
     expect(await text(page, 'head-mark-price')).toMatch(/^\d{1,3}(,\d{3})*\.\d$/);
     expect(await text(page, 'head-funding')).toMatch(/^-?\d+\.\d{4}% \/ \d{2}:\d{2}:\d{2}$/);
+
+    // A pull-down while signed out loads nothing.
+    await pullDown(page);
+    await page.waitForTimeout(500);
 
     await page.getByTestId('head-leverage').click();
     await page.getByTestId('sign-in-placeholder').waitFor();
@@ -149,6 +165,23 @@ describe('the futures tab', () => {
       undefined,
       { timeout: 15000 },
     );
+
+    // In isolated margin the sheet opens on the account's isolated leverage; the form keeps it.
+    await page.getByTestId('head-margin-mode').click();
+    await page.getByTestId('pop-menu-item-1').click();
+    await page.getByTestId('head-margin-mode').getByText('Isolated').waitFor();
+    const isolated = suite.app.peer.futures.ofToken(TOKEN)?.leverageOf('ethusdt', true);
+    await page.getByTestId('head-leverage').click();
+    await page.getByTestId('adjust-leverage').waitFor();
+    await expect(text(page, 'adjust-leverage-value')).resolves.toBe(`${isolated}x`);
+    await page.getByTestId('adjust-leverage-close').click();
+    await page.getByTestId('adjust-leverage').waitFor({ state: 'detached' });
+    await page.getByTestId('head-margin-mode').click();
+    await page.getByTestId('pop-menu-item-0').click();
+    await page.getByTestId('head-margin-mode').getByText('Cross').waitFor();
+    expect(
+      suite.app.peer.records.requests.filter((request) => request.path === ADJUST_LEVERAGE),
+    ).toEqual([]);
 
     // The leverage sheet changes the cross leverage of ETH.
     await page.getByTestId('head-leverage').click();
@@ -226,14 +259,7 @@ describe('the futures tab', () => {
     await openFutures(page);
     await page.getByText(/^Positions\([1-9]\d*\)$/).waitFor({ timeout: 15000 });
     suite.app.peer.records.clear();
-    const card = page.getByTestId('usdt-m-card');
-    const box = await card.boundingBox();
-    if (!box) throw new Error('the card is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 30);
-    await page.mouse.up();
+    await pullDown(page);
     await suite.app.peer.records.waitFor((records) =>
       SNAPSHOT.every((path) => records.requests.some((request) => request.path === path)),
     );

@@ -1,4 +1,5 @@
 import { PeerDecimal, snap } from './decimal';
+import { klineHistory } from './klineHistory';
 import { candleBounds } from './klineIntervals';
 import type { SymbolMarket } from './SymbolMarket';
 import type { TopicFeed } from './TopicFeed';
@@ -20,6 +21,7 @@ export class KlineFeed implements TopicFeed {
   constructor(
     private readonly market: SymbolMarket,
     private readonly interval: string,
+    private readonly seed: number,
   ) {
     this.open = market.last;
     this.high = market.last;
@@ -29,7 +31,8 @@ export class KlineFeed implements TopicFeed {
 
   frames(now: number): string[] {
     const { market } = this;
-    if (now > this.closeTime) this.startCandle(now);
+    if (this.closeTime < 0) this.goOnFromHistory(now);
+    else if (now > this.closeTime) this.startCandle(now);
     this.high = PeerDecimal.max(this.high, market.last);
     this.low = PeerDecimal.min(this.low, market.last);
     this.close = market.last;
@@ -63,6 +66,27 @@ export class KlineFeed implements TopicFeed {
         },
       }),
     ];
+  }
+
+  /**
+   * The first candle is the one the history answer ends with, so a chart that loaded the history
+   * sees its last candle go on rather than restart flat at the last price.
+   */
+  private goOnFromHistory(now: number): void {
+    const [current] = klineHistory(this.market, this.interval, now, now, this.seed);
+    if (!current) {
+      this.startCandle(now);
+      return;
+    }
+    this.openTime = current.openTime;
+    this.closeTime = current.closeTime;
+    this.open = new PeerDecimal(current.openPrice);
+    this.high = new PeerDecimal(current.highPrice);
+    this.low = new PeerDecimal(current.lowPrice);
+    this.volume = new PeerDecimal(current.volume);
+    this.quoteVolume = new PeerDecimal(current.quoteVolume);
+    this.count = current.count;
+    this.firstTradeId = this.lastTradeId + 1;
   }
 
   private startCandle(now: number): void {

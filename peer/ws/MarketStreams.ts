@@ -54,7 +54,7 @@ export class MarketStreams {
           ? new DepthFeed(symbol, this.market.seed)
           : parsed.kind === 'trade'
             ? new TradeFeed(symbol, this.market.seed)
-            : new KlineFeed(symbol, parsed.interval);
+            : new KlineFeed(symbol, parsed.interval, this.market.seed);
       this.feeds.set(topic, feed);
     }
     return feed.frames(now);

@@ -30,14 +30,18 @@ export function TestPage({ name, handles }: { name: string; handles: Handles }):
 export function renderStack(
   home?: (handles: Handles) => ReactElement,
   observers: readonly NavigatorObserver[] = [pageRouteObserver],
+  /** What the app's root puts around its navigator, so pushed pages find it too. */
+  around: (navigator: ReactElement) => ReactElement = (navigator) => navigator,
 ) {
   const handles: Handles = new Map();
   const Home = () => home?.(handles) ?? <TestPage name="home" handles={handles} />;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <OverlayRoot>
-        <AppNavigator home={Home} observers={observers} />
-      </OverlayRoot>
+      {around(
+        <OverlayRoot>
+          <AppNavigator home={Home} observers={observers} />
+        </OverlayRoot>,
+      )}
     </SafeAreaProvider>,
   );
   return { ...view, handles, handle: (name: string) => handles.get(name) as NavigationHandle };

@@ -11,7 +11,7 @@ export class BeanNullFieldError extends Error {
   }
 }
 
-/** A collection field of a wire value could not be built. */
+/** A collection or nested field of a wire value could not be built or read. */
 export class BeanNestedFieldError extends Error {
   constructor(
     readonly type: string,

@@ -304,10 +304,14 @@ class BeanShape {
     return error;
   }
 
+  /**
+   * A wrong JSON type becomes this type's error for the field; a nested value's own failure (a
+   * missing key inside it) is reported as a failure of this type's field carrying the inner text.
+   */
   private named(field: string, error: unknown): unknown {
     return error instanceof WireMismatch
       ? new WireTypeError(this.name, field + error.path, error.expected, error.actual)
-      : error;
+      : new BeanNestedFieldError(this.name, field, error);
   }
 
   build(slots: readonly unknown[]): BeanBase {

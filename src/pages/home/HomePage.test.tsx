@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { HomePageProviderContext } from './HomePageProviderContext';
 import { Localization } from '../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
 import { renderStack } from '../../common/navigator/testStack';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { WS } from '../../common/network/WS';
 import { HomePage } from './HomePage';
+import { HomePageProviderContext } from './HomePageProviderContext';
 import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
 import { HomePageProvider } from './providers/HomePageProvider';
 
@@ -17,7 +17,7 @@ const shell = homeModelWithPeer();
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
-// The futures tab follows the market on the peer's socket.
+// The k-line tab follows the market on the peer's socket.
 beforeEach(() => WS.useForTest(new WS({ url: () => shell.peer.wsUrl, webSocket: NodeWebSocket })));
 afterEach(() => {
   WS.instance().dispose();

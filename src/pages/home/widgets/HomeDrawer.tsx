@@ -1,48 +1,36 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { useNotifierValue } from '../../../common/useNotifierValue';
-import { AppTheme } from '../../../theme/AppTheme';
 import type { HomePageProvider } from '../providers/HomePageProvider';
 import { KlineOrFuturesDrawerLeft } from './KlineOrFuturesDrawerLeft';
+import { LeftDrawer } from './LeftDrawer';
 import { MarketsDrawerLeft } from './MarketsDrawerLeft';
 
 /**
- * The home page's left drawer. It opens only by code (`scaffoldKey.openDrawer()`), never by a
- * swipe from the edge; a tap on the dimmed rest of the screen closes it. Which drawer it shows
- * follows `witchDrawer` each time it opens.
+ * The home page's left drawer. Which drawer it shows follows `witchDrawer` each time it opens.
  */
 export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
-  const open = useNotifierValue(homePageProvider.scaffoldKey.drawerOpen);
   const witchDrawer = useNotifierValue(homePageProvider.witchDrawer);
-  const insets = useSafeAreaInsets();
-  if (!open) return null;
-  const { appColor } = AppTheme();
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        accessibilityLabel="close drawer"
-        onPress={() => homePageProvider.scaffoldKey.closeDrawer()}
-      />
+    <LeftDrawer scaffold={homePageProvider.scaffoldKey} testID="home-drawer">
       <View
-        style={[
-          styles.panel,
-          {
-            backgroundColor: appColor.cFFFFFF,
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-          },
-        ]}
+        style={StyleSheet.absoluteFill}
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
       >
         {/* Made afresh at each opening: what a drawer keeps lasts while it is open. */}
-        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <KlineOrFuturesDrawerLeft />}
+        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <HomeSymbolDrawer home={homePageProvider} />}
       </View>
-    </View>
+    </LeftDrawer>
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { backgroundColor: '#00000066' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '80%' },
-});
+/** The symbol drawer with what its opener put into the home model. */
+function HomeSymbolDrawer({ home }: { home: HomePageProvider }) {
+  const { onClick, preMiniTickerEventBeans } = home.drawerInitParams;
+  return (
+    <KlineOrFuturesDrawerLeft
+      onClick={onClick}
+      preMiniTickerEventBeans={preMiniTickerEventBeans}
+      onClose={() => home.scaffoldKey.closeDrawer()}
+    />
+  );
+}

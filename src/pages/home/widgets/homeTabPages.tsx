@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { KlinePage } from '../inner_pages/kline/KlinePage';
 import { MarketsPage } from '../inner_pages/markets/MarketsPage';
 import { USDT_MPage } from '../inner_pages/usdt_m/USDT_MPage';
 
@@ -9,13 +10,16 @@ function EmptyTabPage({ name }: { name: string }) {
 }
 
 /**
- * The four tab pages of the home page, made once: markets, k-line, futures, accounts. A tab
- * whose page is not built yet is an empty page.
+ * The four tab pages of the home page, made once: markets, k-line, futures, accounts. The k-line
+ * and futures tabs show the last futures symbol; the accounts tab is an empty page until its own
+ * page takes its place here.
  */
 export function homeTabPages(): readonly ReactElement[] {
   return [
     <MarketsPage key="markets" />,
-    <EmptyTabPage key="kline" name="kline" />,
+    <View key="kline" style={styles.page} testID="home-tab-kline">
+      <KlinePage symbol={AppInfoInRam.instance.displaySymbol} isInHomePage />
+    </View>,
     <USDT_MPage key="futures" displayName={AppInfoInRam.instance.displaySymbol} />,
     <EmptyTabPage key="accounts" name="accounts" />,
   ];

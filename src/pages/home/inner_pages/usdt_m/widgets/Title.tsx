@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { PageTable } from '../../../../../common/navigator/PageTable';
 import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
 import { BottomPop } from '../../../../../common/utils/BottomPop';
 import { CommonPopOverlay } from '../../../../../common/utils/CommonPopOverlay';
@@ -11,6 +10,7 @@ import { ShowDialog } from '../../../../../common/utils/ShowDialog';
 import { UnFocus } from '../../../../../common/utils/UnFocus';
 import { AppTheme } from '../../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../../theme/base/ScreenScale';
+import { KlinePage } from '../../kline/KlinePage';
 import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
 import { ContractDetail } from './ContractDetail';
@@ -70,9 +70,13 @@ export function Title() {
       <View style={styles.grow} />
       <Pressable
         onPress={() =>
-          void Navigator1.push(navigation, PageTable.klinePage(model.currentSymbol, false), {
-            animation: 'Right2LeftRouter',
-          })
+          void Navigator1.push(
+            navigation,
+            <KlinePage symbol={model.currentSymbol} isInHomePage={false} />,
+            {
+              animation: 'Right2LeftRouter',
+            },
+          )
         }
         accessibilityRole="button"
         accessibilityLabel="k-line"
