@@ -118,4 +118,29 @@ describe('the order form', () => {
     await saveScreenshot(page, 'order-form-market');
     expect(errors).toEqual([]);
   });
+
+  it('grows into its long shape with TP/SL and with a conditional type', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openSignedIn(page, suite.app, TOKEN);
+    await openForm(page);
+    const rows = () => page.getByTestId('order-book-asks').getByTestId('order-book-price').count();
+    await expect(rows()).resolves.toBe(9);
+    await page.getByTestId('order-tp-sl-toggle').click();
+    await page.getByTestId('order-tp-sl-block').waitFor();
+    await expect(rows()).resolves.toBe(11);
+    await saveScreenshot(page, 'order-form-tp-sl');
+    // A conditional type hides the toggle but keeps the block; its trigger rows show.
+    await chooseOrderType(page, 'Conditional Limit');
+    await page.getByTestId('order-trigger-price').waitFor();
+    await expect(page.getByTestId('order-tp-sl-toggle').count()).resolves.toBe(0);
+    await expect(page.getByTestId('order-tp-sl-block').isVisible()).resolves.toBe(true);
+    // An empty trigger price steps to the product's minimum price at the price decimals.
+    await page.getByTestId('order-trigger-price-plus').click();
+    await expect(page.getByTestId('order-trigger-price').inputValue()).resolves.toMatch(
+      /^\d+\.\d$/,
+    );
+    await saveScreenshot(page, 'order-form-conditional');
+    expect(errors).toEqual([]);
+  });
 });

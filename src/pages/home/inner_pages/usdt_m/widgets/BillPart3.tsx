@@ -187,7 +187,9 @@ export function BillPart3() {
   const home = useHomePageProvider();
   const navigation = useNavigation<NavigationHandle>();
   const actions = useMemo(() => new OrderFormActions(model, home), [model, home]);
-  const [direction, type, tpSl, tpf, slf] = useSelector(model, (m) => [
+  // The symbol names the base currency of the maxima and gives their decimals.
+  const [, direction, type, tpSl, tpf, slf] = useSelector(model, (m) => [
+    m.currentSymbol,
     m.billModel.b,
     m.billModel.c,
     m.billModel.tpSl,
