@@ -98,12 +98,12 @@ describe('the futures tab', () => {
     await page.waitForTimeout(500);
 
     await page.getByTestId('head-leverage').click();
-    await page.getByTestId('sign-in-placeholder').waitFor();
+    await page.getByTestId('login-page').waitFor();
     await expect(page.getByTestId('adjust-leverage').count()).resolves.toBe(0);
-    await page.getByTestId('sign-in-placeholder').getByTestId('common-app-bar-back').click();
-    await page.getByTestId('sign-in-placeholder').waitFor({ state: 'detached' });
+    await page.getByTestId('login-close').click();
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await page.getByTestId('usdt-m-history').click();
-    await page.getByTestId('sign-in-placeholder').waitFor();
+    await page.getByTestId('login-page').waitFor();
     expect(
       suite.app.peer.records.requests.filter((request) => request.path.includes('/private/')),
     ).toEqual([]);
