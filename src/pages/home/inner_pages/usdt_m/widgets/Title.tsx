@@ -13,15 +13,18 @@ import { ScreenScale } from '../../../../../theme/base/ScreenScale';
 import { KlinePage } from '../../kline/KlinePage';
 import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
-import { ContractDetail } from './ContractDetail';
 import { productOfDisplayName } from './contractDetailRows';
-import { FeeRateDialog } from './FeeRateDialog';
 import { feeRateTexts } from './feeRateTexts';
 import { MoreMenu, moreMenuOffset, type MoreMenuEntry } from './MoreMenu';
 import { UsdtMIcon } from './UsdtMIcon';
 
-function showContractDetail(navigation: NavigationHandle, model: UsdtMPageProvider): void {
-  void BottomPop.showWidget(
+// The sheet and the dialog load when first opened: the first screen does not show them.
+async function showContractDetail(
+  navigation: NavigationHandle,
+  model: UsdtMPageProvider,
+): Promise<void> {
+  const { ContractDetail } = await import('./ContractDetail');
+  await BottomPop.showWidget(
     navigation,
     <ContractDetail
       product={productOfDisplayName(model.instrumentProductsBeans, model.currentSymbol)}
@@ -32,9 +35,10 @@ function showContractDetail(navigation: NavigationHandle, model: UsdtMPageProvid
   );
 }
 
-function showFeeRate(navigation: NavigationHandle, model: UsdtMPageProvider): void {
+async function showFeeRate(navigation: NavigationHandle, model: UsdtMPageProvider): Promise<void> {
+  const { FeeRateDialog } = await import('./FeeRateDialog');
   const { maker, taker } = feeRateTexts(model.symbolAccountBeans, model.symbol);
-  void ShowDialog.show(navigation, <FeeRateDialog maker={maker} taker={taker} />, {
+  await ShowDialog.show(navigation, <FeeRateDialog maker={maker} taker={taker} />, {
     barrierDismissible: true,
   });
 }
@@ -48,8 +52,8 @@ export function Title() {
   const navigation = useNavigation<NavigationHandle>();
   const moreIcon = useRef<View>(null);
   const choose = (entry: MoreMenuEntry) => {
-    if (entry === 'Contract Details') showContractDetail(navigation, model);
-    else maybeLoginThenStepIn(navigation, () => showFeeRate(navigation, model));
+    if (entry === 'Contract Details') void showContractDetail(navigation, model);
+    else maybeLoginThenStepIn(navigation, () => void showFeeRate(navigation, model));
   };
   // Measured at each opening, so the menu follows the icon through every layout change.
   const popMore = () => {
