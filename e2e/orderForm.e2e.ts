@@ -10,6 +10,18 @@ const PLACE_ORDER = 'order/v1/private/orders/place-order';
 const text = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).first().textContent()) ?? '';
 
+/** Waits until the element's text is no longer `shown`. */
+async function textChanges(page: Page, testId: string, shown: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, before]) => {
+      const now = document.querySelector(`[data-testid="${id}"]`)?.textContent;
+      return now !== undefined && now !== before;
+    },
+    [testId, shown] as const,
+    { timeout: 10000 },
+  );
+}
+
 /** The number in a tab label such as "Open Orders(6)". */
 async function tabCount(page: Page, label: string): Promise<number> {
   const shown = (await page.getByText(new RegExp(`^${label}\\(\\d+\\)$`)).textContent()) ?? '';
@@ -94,11 +106,14 @@ describe('the order form', () => {
     expect(account?.openOrders.some((order) => order.price?.toString() === '30000.5')).toBe(true);
 
     // A market sell of a quarter of the maximum opens a short position.
+    const limitMaximum = await text(page, 'order-max-short-sell');
     await chooseOrderType(page, 'Market');
     await page.getByTestId('order-market-box').waitFor();
-    const maximum = (await text(page, 'order-max-short-sell')).replace(' BTC', '');
+    // The next price frame figures the maximum at the last price instead of the limit price.
+    await textChanges(page, 'order-max-short-sell', limitMaximum);
     await page.getByTestId('quantity-chip-25').click();
     await expect(page.getByTestId('order-quantity').inputValue()).resolves.toBe('25%');
+    const maximum = (await text(page, 'order-max-short-sell')).replace(' BTC', '');
     suite.app.peer.records.clear();
     await page.getByTestId('order-button-short-sell').click();
     await page.getByText('Success', { exact: true }).first().waitFor({ timeout: 10000 });
@@ -107,9 +122,11 @@ describe('the order form', () => {
     const body = JSON.parse(market?.body ?? '{}') as Record<string, unknown>;
     expect(body).toMatchObject({ side: 'SELL', positionSide: 'SHORT', type: 'MARKET' });
     expect(body).not.toHaveProperty('price');
-    // A quarter of the maximum shown, cut to the three quantity decimals.
+    // A quarter of the maximum shown, cut to the three quantity decimals; the market moves a
+    // little between the frame on screen and the one the order was figured with.
     const quarter = Number(maximum.replaceAll(',', '')) / 4;
-    expect(Math.abs(Number(body.quantity) - quarter)).toBeLessThan(0.002);
+    expect(body.quantity).toMatch(/^\d+\.\d{3}$/);
+    expect(Math.abs(Number(body.quantity) - quarter)).toBeLessThan(quarter * 0.02);
     expect(
       account?.positions.some(
         (position) => position.positionSide === 'SHORT' && position.symbol === 'btcusdt',
