@@ -60,6 +60,7 @@ import {
   withOrderUpdate,
   withPositionItems,
 } from './privateEvents';
+import { UsdtMOrderActions } from './UsdtMOrderActions';
 
 /** The page-state row that keeps the futures page's symbol. */
 const PAGE_USDT_M = 'usdt_m';
@@ -93,7 +94,7 @@ export interface UsdtMPageStart {
  * The page makes it with `usePageModel`; it starts on `initProvider` (subscribing the symbol's
  * topics and, when signed in, the token topic and the load) and ends on `disposeProvider`.
  */
-export class UsdtMPageProvider extends WSSubscription(BaseProvider) {
+export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProvider)) {
   /** Where the page's header area sits on screen; the position sheets open below it. */
   titleHeight = 0;
   /** The signed-in user's token, the topic of the private stream; empty when signed out. */
@@ -109,8 +110,6 @@ export class UsdtMPageProvider extends WSSubscription(BaseProvider) {
   readonly slPriceController = new TextEditingController();
   /** The open-orders and positions tabs; the page makes it. */
   tabController: TabController | undefined;
-  /** Set while an order of the form is on its way. */
-  isSendingOrder = false;
   /** The display name shown before the last switch. */
   preCurrentSymbol = '';
 
@@ -226,9 +225,17 @@ export class UsdtMPageProvider extends WSSubscription(BaseProvider) {
     return this._symbolAccountBeans;
   }
 
+  set symbolAccountBeans(accounts: readonly SymbolAccountBean[] | undefined) {
+    this._symbolAccountBeans = accounts;
+  }
+
   /** Every open order of the user, newest first once the stream has changed the list. */
   get openOrderBeans(): readonly OpenOrderBean[] {
     return this._openOrderBeans;
+  }
+
+  set openOrderBeans(orders: readonly OpenOrderBean[]) {
+    this._openOrderBeans = orders;
   }
 
   /** Every open position of the user. */
@@ -559,7 +566,7 @@ export class UsdtMPageProvider extends WSSubscription(BaseProvider) {
     this.notifyListeners();
   }
 
-  private updateTabNumber(): void {
+  protected updateTabNumber(): void {
     const next: [number, number] = [this.openOrders.length, this.positions.length];
     if (next[0] !== this._tabNumbers[0] || next[1] !== this._tabNumbers[1]) this._tabNumbers = next;
   }
