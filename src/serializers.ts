@@ -22,8 +22,6 @@ import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
 import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
 import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
-import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
-import { SerializerRegistry } from './common/wire/SerializerRegistry';
 import { OpenOrderBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import { OpenOrderEventBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
 import { PositionBean } from './pages/home/inner_pages/usdt_m/beans/PositionBean';
@@ -33,6 +31,8 @@ import { UserBalanceEventBean } from './pages/home/inner_pages/usdt_m/beans/User
 import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
+import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
 /**
  * Every wire value type of the app, by wire name: the shared beans of src/common and the beans of

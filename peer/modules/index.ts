@@ -2,6 +2,7 @@ import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { futuresAccountModule } from './futuresAccount';
+import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
@@ -20,6 +21,7 @@ export const peerModules: readonly PeerModule[] = [
   captchaModule,
   siteModule,
   signInModule,
+  futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
 ];

@@ -1,7 +1,7 @@
 import { recommendedSymbols } from '../fixtures/banners';
 import { userProfileFixture } from '../fixtures/userProfile';
 import type { DemoAccount } from '../fixtures/accounts';
-import { invalidParameter, ok, okExact, refused } from '../http/envelope';
+import { invalidParameter, ok, refused } from '../http/envelope';
 import type { PeerReply } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
@@ -64,7 +64,7 @@ function readCollect(body: string): CollectRequest | undefined {
 export const userProfileModule: PeerModule = ({ router, signIn }) => {
   const preferInfo: Record<string, string> = { ...userProfileFixture.preferInfo };
   router.get('user/v1/private/user-profile/base-info', ({ headers }) =>
-    okExact(profileOf(signIn.accountOf(headers['auth-token']), preferInfo)),
+    ok(profileOf(signIn.accountOf(headers['auth-token']), preferInfo)),
   );
   router.get('user/v1/private/user-profile/rec-symbols', () => userRecommendedSymbols(preferInfo));
   router.post('user/v1/private/user-profile/collect-symbol', (request) => {

@@ -19,6 +19,7 @@ interface Pages {
   aboutUsPage: () => ReactElement;
   notificationPage: () => ReactElement;
   depositPage: (currency?: string) => ReactElement;
+  transactionOrderMainPage: (tabIndex: number) => ReactElement;
 }
 
 /**
@@ -44,4 +45,9 @@ export const PageTable: Pages = {
   aboutUsPage: () => <PagePlaceholder name="about-us" />,
   notificationPage: () => <PagePlaceholder name="notifications" />,
   depositPage: () => <PagePlaceholder name="deposit" />,
+
+  // The futures page's order history.
+  transactionOrderMainPage: (tabIndex) => (
+    <PagePlaceholder name="futures-history" detail={String(tabIndex)} />
+  ),
 };
