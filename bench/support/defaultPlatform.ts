@@ -1,12 +1,12 @@
 import type { AppPlatform } from '../../src/platform/AppPlatform';
-import { createBrowserJsRuntime } from '../../src/platform/jsRuntime/browserJsRuntime';
+import { createSingleFileJsRuntime } from '../../src/platform/jsRuntime/singleFileJsRuntime';
 
 /**
  * The platform of the bench process. The benchmarks reach only the formula engine; any other
  * capability fails loudly rather than pulling the app's views into a Node process.
  */
 export function createDefaultPlatform(): AppPlatform {
-  const engineOnly: Partial<AppPlatform> = { createJsRuntime: createBrowserJsRuntime };
+  const engineOnly: Partial<AppPlatform> = { createJsRuntime: createSingleFileJsRuntime };
   return new Proxy(engineOnly as AppPlatform, {
     get(target, key: keyof AppPlatform) {
       const value = target[key];

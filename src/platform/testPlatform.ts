@@ -11,7 +11,7 @@ import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
 import { MemoryAppFiles } from './files/MemoryAppFiles';
-import { createBrowserJsRuntime } from './jsRuntime/browserJsRuntime';
+import { createSingleFileJsRuntime } from './jsRuntime/singleFileJsRuntime';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
@@ -67,7 +67,7 @@ export function createTestPlatform(
       SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     // Parallel test workers can starve a call past the app's limit: tests of the limit itself make
     // their own runtime.
-    createJsRuntime: () => createBrowserJsRuntime({ callLimitMs: 250 }),
+    createJsRuntime: () => createSingleFileJsRuntime({ callLimitMs: 250 }),
     appFiles,
     textAssets: new FixedTextAssets(),
     webViews,
