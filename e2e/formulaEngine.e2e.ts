@@ -10,7 +10,8 @@ const ENGINE = /QTS_NewRuntime|quickjsEmscriptenInit|newQuickJSWASMModuleFromVar
 function scriptsOf(page: Page): () => Promise<string[]> {
   const texts: Promise<string>[] = [];
   page.on('response', (response: Response) => {
-    if (response.request().resourceType() === 'script') texts.push(response.text());
+    // A script that arrives after the test has read them must not fail it once the page closes.
+    if (response.request().resourceType() === 'script') texts.push(response.text().catch(() => ''));
   });
   return () => Promise.all(texts);
 }
