@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
 import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
 import { BottomPop } from '../../../../../common/utils/BottomPop';
 import { CommonPopOverlay } from '../../../../../common/utils/CommonPopOverlay';
@@ -10,7 +9,7 @@ import { ShowDialog } from '../../../../../common/utils/ShowDialog';
 import { UnFocus } from '../../../../../common/utils/UnFocus';
 import { AppTheme } from '../../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { KlinePage } from '../../kline/KlinePage';
+import { pushKlinePage } from '../../kline/klinePageRoute';
 import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
 import { productOfDisplayName } from './contractDetailRows';
@@ -73,15 +72,7 @@ export function Title() {
       </View>
       <View style={styles.grow} />
       <Pressable
-        onPress={() =>
-          void Navigator1.push(
-            navigation,
-            <KlinePage symbol={model.currentSymbol} isInHomePage={false} />,
-            {
-              animation: 'Right2LeftRouter',
-            },
-          )
-        }
+        onPress={() => void pushKlinePage(navigation, model.currentSymbol)}
         accessibilityRole="button"
         accessibilityLabel="k-line"
         testID="usdt-m-title-kline"
