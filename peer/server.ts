@@ -4,12 +4,15 @@ import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
+import { userProfileFixture } from './fixtures/userProfile';
+import { FuturesAccounts } from './futures/FuturesAccount';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
 import { Pages } from './http/Pages';
 import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
 import { Router } from './http/Router';
 import { TokenStore } from './http/TokenStore';
+import { klinePictureAt } from './market/klinePicture';
 import { Market } from './market/Market';
 import { peerModules } from './modules';
 import { Recorder } from './recorder';
@@ -37,6 +40,10 @@ export interface Peer {
   records: Recorder;
   /** The tickets the stand-in captcha handed out. */
   captcha: CaptchaDesk;
+  /** The users' futures accounts: balances, leverages, open orders and positions. */
+  futures: FuturesAccounts;
+  /** One step of the market now, with its frames, between the clock's steps (tests). */
+  step(): void;
   close(): Promise<void>;
 }
 
@@ -83,7 +90,12 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const hub = new SocketHub(records, faults);
   const pages = new Pages();
   const captcha = new CaptchaDesk();
-  for (const register of peerModules) register({ router, tokens, market, hub, pages, captcha });
+  // Every accepted token is the demo user's until sign-in tells users apart.
+  const futures = new FuturesAccounts(market, (token) =>
+    tokens.has(token) ? userProfileFixture.userId : undefined,
+  );
+  for (const register of peerModules)
+    register({ router, tokens, market, hub, pages, captcha, futures });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -119,6 +131,12 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     const image = incoming.method === 'GET' ? imageAt(address.pathname) : undefined;
     if (image) {
       send(response, { httpStatus: 200, body: image, contentType: 'image/png' });
+      return;
+    }
+    const picture =
+      incoming.method === 'GET' ? klinePictureAt(market, address.pathname, Date.now()) : undefined;
+    if (picture) {
+      send(response, { httpStatus: 200, body: picture, contentType: 'image/svg+xml' });
       return;
     }
     const path = address.pathname.slice(1);
@@ -182,6 +200,8 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     control,
     records,
     captcha,
+    futures,
+    step: () => streams.step(Date.now()),
     async close() {
       streams.stop();
       for (const timer of delays) clearTimeout(timer);

@@ -2,13 +2,19 @@ import { jsonType, type PeerReply } from './PeerRequest';
 
 /**
  * JSON text of a reply value; a bigint is written as a JSON integer with all its digits, as the
- * back end writes its 64-bit ids.
+ * back end writes its 64-bit ids. Written by hand rather than through a replacer that marks the
+ * integers as texts, so that no text value can pass for an integer.
  */
 export function replyJson(value: unknown): string {
-  const marked = JSON.stringify(value, (_key, item: unknown) =>
-    typeof item === 'bigint' ? `\u0000bigint:${item}` : item,
-  );
-  return marked.replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map((item) => replyJson(item ?? null)).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const { toJSON } = value as { toJSON?: () => unknown };
+    if (typeof toJSON === 'function') return replyJson(toJSON.call(value));
+    const entries = Object.entries(value).filter(([, item]) => item !== undefined);
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${replyJson(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
 }
 
 function envelope(

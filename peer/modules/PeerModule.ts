@@ -1,5 +1,6 @@
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import type { Pages } from '../http/Pages';
+import type { FuturesAccounts } from '../futures/FuturesAccount';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
 import type { Market } from '../market/Market';
@@ -15,6 +16,8 @@ export interface PeerContext {
   pages: Pages;
   /** The tickets of solved stand-in captchas, for the back end's checks. */
   captcha: CaptchaDesk;
+  /** The users' futures accounts, shared by the snapshot replies and the order service. */
+  futures: FuturesAccounts;
 }
 
 /** A domain of the back end (market data, configuration, sign-in ...) served by the peer. */

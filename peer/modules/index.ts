@@ -2,10 +2,12 @@ import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { futuresAccountModule } from './futuresAccount';
+import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
 import { siteModule } from './site';
+import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -17,5 +19,7 @@ export const peerModules: readonly PeerModule[] = [
   userProfileModule,
   captchaModule,
   siteModule,
+  userAuthModule,
+  futuresOrdersModule,
   futuresAccountModule,
 ];

@@ -1,3 +1,4 @@
+import { recommendedSymbols } from '../fixtures/banners';
 import { userProfileFixture } from '../fixtures/userProfile';
 import { invalidParameter, ok, refused } from '../http/envelope';
 import type { PeerReply } from '../http/PeerRequest';
@@ -8,6 +9,25 @@ const COLLECT_SYMBOL = 'COLLECT_SYMBOL';
 /** The profile reply; the user id is a 64-bit integer written with all its digits. */
 function profileReply(preferInfo: Record<string, string>): PeerReply {
   return ok({ ...userProfileFixture, preferInfo });
+}
+
+/** The symbols of the profile's favourites list, the one added last first. */
+function collectedSymbols(preferInfo: Record<string, string>): string[] {
+  const entries = (preferInfo[COLLECT_SYMBOL] ?? '').split(',');
+  return entries
+    .filter((entry) => entry.startsWith('1_'))
+    .map((entry) => entry.slice(2))
+    .reverse();
+}
+
+/**
+ * The signed-in user's recommended symbols: the favourites, the newest first, then the symbols
+ * recommended to everyone that are not among them.
+ */
+function userRecommendedSymbols(preferInfo: Record<string, string>): PeerReply {
+  const collected = collectedSymbols(preferInfo);
+  const rest = recommendedSymbols.filter((symbol) => !collected.includes(symbol));
+  return ok([...collected, ...rest].map((symbol) => ({ symbol, symbolType: 'FUTURE_PERPETUAL' })));
 }
 
 interface CollectRequest {
@@ -34,6 +54,7 @@ function readCollect(body: string): CollectRequest | undefined {
 export const userProfileModule: PeerModule = ({ router }) => {
   const preferInfo: Record<string, string> = { ...userProfileFixture.preferInfo };
   router.get('user/v1/private/user-profile/base-info', () => profileReply(preferInfo));
+  router.get('user/v1/private/user-profile/rec-symbols', () => userRecommendedSymbols(preferInfo));
   router.post('user/v1/private/user-profile/collect-symbol', (request) => {
     const change = readCollect(request.body);
     if (!change) return refused(invalidParameter, 'Invalid favourite parameters');

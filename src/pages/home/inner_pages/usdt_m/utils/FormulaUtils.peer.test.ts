@@ -15,16 +15,16 @@ import { FormulaUtils } from './FormulaUtils';
 import { FormulaValues } from './FormulaValues';
 
 const records = formulaRecords(productFixtures);
-const account = new FuturesAccount(new Market(productFixtures, 1));
+const account = new FuturesAccount(1n, new Market(productFixtures, 1));
 
 // The demo account's records, one order with a client id full of what a script literal must escape.
-const orders = account.openOrders.map((row, index) => {
+const orders = account.openOrderRows().map((row, index) => {
   const order = OpenOrderBean.fromJson(replyJson(row));
   return index === 0
     ? order.rebuild((b) => (b.clientOrderId = 'it\'s a \\ "test"\r\nline'))
     : order;
 });
-const positions = account.positions.map((row) => PositionBean.fromJson(replyJson(row)));
+const positions = account.positionRows().map((row) => PositionBean.fromJson(replyJson(row)));
 const [btcLong, ethShort] = positions as [PositionBean, PositionBean];
 const [limitOrder, conditional] = orders as [OpenOrderBean, OpenOrderBean];
 
