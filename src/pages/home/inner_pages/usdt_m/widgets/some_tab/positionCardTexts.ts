@@ -49,10 +49,13 @@ export function pnlLine(position: PositionBean): string {
   return `${shown}(${sign}${share}%)`;
 }
 
-/** A computed price of the position ("--" when absent or "--"). */
+/**
+ * A computed price of the position: "--" when there is none (absent, or a formula that gave
+ * none), "---" when there is no product to take its decimals from.
+ */
 function computedPrice(price: string | undefined, tail: number | undefined): string {
-  if (price === undefined || price === NO_FIGURE) return NO_FIGURE;
-  return commaFigure(price, tail, NO_FIGURE);
+  if (price === undefined || !isNumberText(price)) return NO_FIGURE;
+  return commaFigure(price, tail);
 }
 
 /** Everything the position card writes. */
