@@ -5,7 +5,13 @@ import {
 } from '../../../../../../testing/futuresFixtures';
 import { futuresPosition } from '../../../../../../testing/futuresRecordFixtures';
 import type { PositionBean } from '../../beans/PositionBean';
-import { pnlLine, positionCardTexts, positionPnl, pnlIsLoss } from './positionCardTexts';
+import {
+  pnlIsLoss,
+  pnlLine,
+  positionCardTexts,
+  positionHeadTexts,
+  positionPnl,
+} from './positionCardTexts';
 
 // BTC: price step 0.1 (1 decimal), quantity step 0.001 (3 decimals), shown with 2 price decimals.
 const btc = futuresProduct('BTC/USDT').rebuild((b) => (b.priceDecimal = 2n));
@@ -123,5 +129,35 @@ describe('the card', () => {
       margin: '100.00',
       pnlLine: '12.35(+12.35%)',
     });
+  });
+});
+
+describe('the position head of the sheets', () => {
+  test.each<[string, Parameters<typeof futuresPosition>[0], typeof sources, object]>([
+    [
+      'a cross long',
+      {},
+      sources,
+      {
+        symbol: 'BTCUSDT Perpetual / Long 25x',
+        long: true,
+        entryPrice: '42,000.00',
+        markPrice: '43,012.35',
+      },
+    ],
+    [
+      'an isolated short before any mark price',
+      { positionSide: 'SHORT', isolated: true },
+      { ...sources, markPrices: [] },
+      { symbol: 'BTCUSDT Perpetual / Short 10x', long: false, markPrice: '---' },
+    ],
+    [
+      'a symbol without account or product',
+      { symbol: 'xyzusdt' },
+      sources,
+      { symbol: 'XYZUSDT Perpetual / Long ---x', entryPrice: '---', markPrice: '---' },
+    ],
+  ])('%s', (_case, changes, given, texts) => {
+    expect(positionHeadTexts(futuresPosition(changes), given)).toMatchObject(texts);
   });
 });

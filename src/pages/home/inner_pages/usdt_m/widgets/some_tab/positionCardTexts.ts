@@ -1,6 +1,7 @@
 import type { InstrumentProductsBean } from '../../../../../../common/beans/InstrumentProductsBean';
 import type { MarkPriceEventBean } from '../../../../../../common/beans/MarkPriceEventBean';
 import type { SymbolAccountBean } from '../../../../../../common/beans/SymbolAccountBean';
+import { StringExtension } from '../../../../../../common/extentions/StringExtension';
 import { Decimal, isNumberText } from '../../../../../../common/utils/Dec';
 import { NumberStringParse } from '../../../../../../common/utils/NumberStringParse';
 import { findProduct, incrementDecimals } from '../../../../providers/HomePrecision';
@@ -98,5 +99,30 @@ export function positionCardTexts(
     entryPrice: commaFigure(position.avgEntryPrice, priceDecimal),
     markPrice: commaFigure(markPriceOf(position.symbol, markPrices), priceDecimal),
     liquidationPrice: computedPrice(position.positionLiquidationPrice, priceDecimal),
+  };
+}
+
+/** What the close and TP/SL sheets' position head writes. */
+export interface PositionHeadTexts {
+  /** "BTCUSDT Perpetual / Long 20x". */
+  readonly symbol: string;
+  readonly long: boolean;
+  readonly entryPrice: string;
+  /** "---" while the socket has sent no mark prices. */
+  readonly markPrice: string;
+}
+
+export function positionHeadTexts(
+  position: PositionBean,
+  { products, symbolAccounts, markPrices }: PositionCardSources,
+): PositionHeadTexts {
+  const product = findProduct(products, position.symbol);
+  const priceDecimal = product && Number(product.priceDecimal);
+  const side = StringExtension.justCapitalize(position.positionSide);
+  return {
+    symbol: `${position.symbol.toUpperCase()} Perpetual / ${side} ${positionLeverage(position, symbolAccounts)}x`,
+    long: position.positionSide === 'LONG',
+    entryPrice: commaFigure(position.avgEntryPrice, priceDecimal),
+    markPrice: commaFigure(markPriceOf(position.symbol, markPrices), priceDecimal),
   };
 }
