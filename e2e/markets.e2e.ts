@@ -6,8 +6,6 @@ import { openSignedIn } from './support/signedInUser';
 
 const PRODUCTS = 'user/v1/public/instrument/products';
 const BANNERS = 'user/v1/public/marketing/get-banners';
-/** The test build's address that adds an opener of the symbol drawer to the home page. */
-const OPENER = '#symbol-drawer-opener';
 
 /** The live texts of one contract row: price and 24-hour change. */
 async function rowTexts(page: Page, symbol: string): Promise<[string, string]> {
@@ -41,6 +39,12 @@ async function changesOf(page: Page, symbols: string[]): Promise<number[]> {
     changes.push(Number(change.replace('%', '')));
   }
   return changes;
+}
+
+/** The symbol drawer as the k-line tab's title opens it. */
+async function openSymbolDrawer(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar-1').click();
+  await page.getByTestId('kline-tab-page').getByTestId('kline-title').click();
 }
 
 async function openMarkets(page: Page, url: string): Promise<void> {
@@ -114,14 +118,14 @@ describe('the markets tab', () => {
     const page = await suite.openPage();
     await openMarkets(page, suite.app.url);
     await page.getByTestId('contract-ethusdt').click();
-    const kline = page.getByTestId('page-placeholder-kline');
-    await kline.getByText('ETH/USDT').waitFor();
-    await kline.getByTestId('common-app-bar-back').click();
+    const kline = page.getByTestId('kline-page');
+    await kline.getByTestId('kline-title').getByText('ETH/USDT').waitFor();
+    await kline.getByTestId('kline-back').click();
     await kline.waitFor({ state: 'detached' });
 
     await page.getByTestId('recommend-solusdt').click();
-    await kline.getByText('SOL/USDT').waitFor();
-    await kline.getByTestId('common-app-bar-back').click();
+    await kline.getByTestId('kline-title').getByText('SOL/USDT').waitFor();
+    await kline.getByTestId('kline-back').click();
     await kline.waitFor({ state: 'detached' });
 
     await page.getByTestId('markets-title-search').click();
@@ -151,8 +155,8 @@ describe('the markets tab', () => {
     );
 
     await search.getByTestId('search-row-bnbusdt').click();
-    await kline.getByText('BNB/USDT').waitFor();
-    await kline.getByTestId('common-app-bar-back').click();
+    await kline.getByTestId('kline-title').getByText('BNB/USDT').waitFor();
+    await kline.getByTestId('kline-back').click();
     // Back from the k-line page: the search page as it was; "Cancel" goes home.
     await search.getByTestId('search-cancel').click();
     await search.waitFor({ state: 'detached' });
@@ -161,7 +165,7 @@ describe('the markets tab', () => {
 
   it('opens and closes both drawers; the symbol drawer searches and hands back a symbol', async () => {
     const page = await suite.openPage();
-    await openMarkets(page, `${suite.app.url}${OPENER}`);
+    await openMarkets(page, suite.app.url);
     await page.getByTestId('markets-title-person').click();
     const markets = page.getByTestId('markets-drawer');
     await markets.getByTestId('markets-drawer-login').waitFor();
@@ -174,11 +178,11 @@ describe('the markets tab', () => {
     await page.getByTestId('markets-title-person').click();
     await page.getByTestId('markets-drawer-fees').click();
     await markets.waitFor({ state: 'detached' });
-    await page.getByTestId('sign-in-placeholder').waitFor();
-    await page.getByTestId('common-app-bar-back').click();
-    await page.getByTestId('sign-in-placeholder').waitFor({ state: 'detached' });
+    await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+    await page.getByTestId('login-close').click();
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
 
-    await page.getByTestId('symbol-drawer-stand-in').click();
+    await openSymbolDrawer(page);
     const symbols = page.getByTestId('symbol-drawer');
     await symbols.getByTestId('symbol-drawer-row-btcusdt').waitFor();
     await page.waitForFunction(
@@ -194,20 +198,23 @@ describe('the markets tab', () => {
     await saveScreenshot(page, 'symbol-drawer');
     await symbols.getByTestId('symbol-drawer-row-solusdt').click();
     await symbols.waitFor({ state: 'detached' });
-    await expect(page.getByTestId('symbol-drawer-stand-in-symbol').textContent()).resolves.toBe(
-      'SOL/USDT',
-    );
+    // The k-line tab, which opened the drawer, now shows the symbol tapped.
+    await page
+      .getByTestId('kline-tab-page')
+      .getByTestId('kline-title')
+      .getByText('SOL/USDT')
+      .waitFor();
   });
 
   it('keeps a favourite star and the masked header across a reload, signed in', async () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
-    await openSignedIn(page, suite.app, 'markets-e2e-token', OPENER);
+    await openSignedIn(page, suite.app, 'markets-e2e-token');
     await page.getByTestId('markets-info-loaded').waitFor({ timeout: 15000 });
     // The signed-in user's list, favourites first.
     await page.getByTestId('recommend-ethusdt').waitFor();
 
-    await page.getByTestId('symbol-drawer-stand-in').click();
+    await openSymbolDrawer(page);
     const star = page.getByTestId('symbol-drawer-star-adausdt');
     await star.waitFor();
     expect(await star.getAttribute('aria-label')).toBe('add to favourites');
@@ -267,7 +274,7 @@ describe('the markets tab', () => {
       .getByText('Hi,tr***der@example.com')
       .waitFor();
     await page.mouse.click(350, 400);
-    await page.getByTestId('symbol-drawer-stand-in').click();
+    await openSymbolDrawer(page);
     await page.waitForFunction(
       () =>
         document

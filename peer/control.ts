@@ -1,6 +1,7 @@
 import type { Faults, PathFault } from './faults';
 import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
 import type { TokenStore } from './http/TokenStore';
+import type { SignInDesk } from './auth/SignInDesk';
 import type { Recorder } from './recorder';
 import type { SocketHub } from './ws/SocketHub';
 
@@ -105,20 +106,24 @@ export function readPathFault(input: Record<string, unknown>): PathFault | strin
 /**
  * The control endpoint over HTTP:
  * POST __peer/faults with a path fault, or {"socket": "close" | "silent" | "answer"};
- * DELETE __peer/faults; GET and DELETE __peer/records; POST and DELETE __peer/tokens {"token"}.
+ * DELETE __peer/faults; GET and DELETE __peer/records; POST and DELETE __peer/tokens {"token"};
+ * GET __peer/sign-in (the sign-in steps and the codes sent).
  */
 export function handleControl(
   request: PeerRequest,
   control: PeerControl,
   records: Recorder,
+  signIn: SignInDesk,
 ): PeerReply {
   const action = `${request.method} ${request.path.slice(controlPrefix.length)}`;
   if (action === 'GET records')
     return reply(200, { requests: records.requests, frames: records.frames });
   if (action === 'DELETE records') {
     records.clear();
+    signIn.clearRecord();
     return reply(200, { ok: true });
   }
+  if (action === 'GET sign-in') return reply(200, { steps: signIn.steps, codes: signIn.outbox });
   if (action === 'DELETE faults') {
     control.clearFaults();
     return reply(200, { ok: true });

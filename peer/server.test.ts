@@ -347,7 +347,7 @@ describe('faults', () => {
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await call(path)).status);
     expect(statuses).toEqual([502, 502, 200]);
-    expect((await call('user/v2/public/user-auth/login', { method: 'POST' })).status).toBe(404);
+    expect((await call('user/v2/public/user-auth/login', { method: 'POST' })).status).toBe(200);
   });
 
   it('takes faults, tokens and record queries over the control endpoint', async () => {

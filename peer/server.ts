@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { SignInDesk } from './auth/SignInDesk';
 import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
@@ -40,6 +41,8 @@ export interface Peer {
   records: Recorder;
   /** The tickets the stand-in captcha handed out. */
   captcha: CaptchaDesk;
+  /** The sign-in steps the peer saw and the codes it sent. */
+  signIn: SignInDesk;
   /** The users' futures accounts: balances, leverages, open orders and positions. */
   futures: FuturesAccounts;
   /** One step of the market now, with its frames, between the clock's steps (tests). */
@@ -90,12 +93,16 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const hub = new SocketHub(records, faults);
   const pages = new Pages();
   const captcha = new CaptchaDesk();
-  // Every accepted token is the demo user's until sign-in tells users apart.
-  const futures = new FuturesAccounts(market, (token) =>
-    tokens.has(token) ? userProfileFixture.userId : undefined,
+  const signIn = new SignInDesk();
+  // A token is its signed-in user's, or the demo user's when a test let it in.
+  const futures = new FuturesAccounts(
+    market,
+    (token) =>
+      signIn.accountOf(token)?.userId ??
+      (tokens.has(token) ? userProfileFixture.userId : undefined),
   );
   for (const register of peerModules)
-    register({ router, tokens, market, hub, pages, captcha, futures });
+    register({ router, tokens, market, hub, pages, captcha, signIn, futures });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -152,7 +159,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       origin: `http://${incoming.headers.host ?? `${host}:${port}`}`,
     };
     if (isControl) {
-      send(response, handleControl(request, control, records));
+      send(response, handleControl(request, control, records, signIn));
       return;
     }
     if (pageHandler) {
@@ -200,6 +207,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     control,
     records,
     captcha,
+    signIn,
     futures,
     step: () => streams.step(Date.now()),
     async close() {

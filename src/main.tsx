@@ -8,12 +8,14 @@ import { HomePageProviderContext } from './pages/home/HomePageProviderContext';
 import { Localization } from './common/i18n/Localization';
 import { LangUtils } from './common/LangUtils';
 import { AppNavigator } from './common/navigator/AppNavigator';
+import { PageTable } from './common/navigator/PageTable';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
 import { HomeRoute } from './HomeRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
+import { LazyLoginPage } from './pages/login/LazyLoginPage';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -71,6 +73,8 @@ function App({ started }: { started: Promise<void> }) {
 
 /** The process entry of the whole app. */
 export function main(): void {
+  // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
+  PageTable.loginPage = () => <LazyLoginPage />;
   const started = runStartUp(START_UP_STEPS);
   // The host asks for the root component as soon as the bundle has run: register it at once.
   registerRootComponent(() => <App started={started} />);

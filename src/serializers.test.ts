@@ -7,7 +7,7 @@ import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
 import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
-import { RegionListBean } from './common/beans/RegionBean';
+import { RegionInfoBean } from './common/beans/RegionInfoBean';
 import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
 import { TickerEventBean } from './common/beans/TickerEventBean';
 import { TradeEventBean } from './common/beans/TradeEventBean';
@@ -16,8 +16,11 @@ import { VersionInfoBean } from './common/beans/VersionInfoBean';
 import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
 import { serializers, standardSerializers } from './serializers';
 import { defineBean, type AnyBeanType } from './common/wire/defineBean';
+import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { field } from './common/wire/field';
 import { parseWireJson, wireKeys, type WireObject } from './common/wire/WireJson';
 
@@ -26,6 +29,12 @@ import { parseWireJson, wireKeys, type WireObject } from './common/wire/WireJson
  * the bean writes when it differs from the reply without them (optional fields move last).
  */
 const payloads: [AnyBeanType, string, string | null][] = [
+  [
+    BannerBean,
+    '{"title":"Trading competition","info":"Share a prize pool","link":"https://www.example.com/event","lang":"en","priority":2,"appPicUrl":"https://img.example.com/a.png","webPicUrl":"https://img.example.com/w.png","type":"MARKETING","startTime":1766280000000,"endTime":1766380000000,"_ts":1}',
+    '{"link":"https://www.example.com/event","lang":"en","appPicUrl":"https://img.example.com/a.png","webPicUrl":"https://img.example.com/w.png","title":"Trading competition","info":"Share a prize pool","priority":2,"type":"MARKETING","startTime":1766280000000,"endTime":1766380000000}',
+  ],
+  [RecommendSymbolBean, '{"symbol":"btcusdt","symbolType":"FUTURE_PERPETUAL","_ts":1}', null],
   [
     MiniTickerEventBean,
     '{"E":1766280000123,"s":"BTCUSDT","ps":"BTCUSDT","c":"87012.40","o":"85310.00","h":"88120.10","l":"84990.55","v":"18234.512","P":"2.00","p":"1702.40","q":"1587342211.9","_ts":1,"e":"24hrMiniTicker"}',
@@ -108,10 +117,16 @@ const payloads: [AnyBeanType, string, string | null][] = [
     '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
   ],
   [
-    RegionListBean,
-    '{"current":{"code":"US"},"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},{"code":"XX"}]}',
-    '{"regions":[{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true},{"code":"XX"}]}',
+    RegionInfoBean,
+    '{"current":{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true,"_ts":1},"regions":[{"code":"GB","mobileCode":"44","nameEn":"United Kingdom","nameCn":"英国","countryImg":"http://img/gb.png"}],"_ts":1}',
+    '{"regions":[{"code":"GB","mobileCode":"44","nameEn":"United Kingdom","nameCn":"英国","countryImg":"http://img/gb.png"}],"current":{"code":"US","mobileCode":"1","nameEn":"United States","nameCn":"美国","countryImg":"http://img/us.png","smsFunction":true}}',
   ],
+  [
+    LoginReplyBean,
+    '{"needRecaptcha":true,"recaptchaConfig":{"type":"TENCENT","appId":"2046626881","_ts":1},"_ts":1}',
+    null,
+  ],
+  [LoginReplyBean, '{"needRecaptcha":false,"token":"fs_1","nextSafeFactor":"EMAIL","_ts":1}', null],
 ];
 
 describe('serializers', () => {
@@ -130,10 +145,11 @@ describe('serializers', () => {
     ];
     expect([...serializers.wireNames].sort()).toEqual(
       [
-        ...payloads.map(([bean]) => bean.wireName),
+        ...new Set(payloads.map(([bean]) => bean.wireName)),
         'AccountAssetItemBean',
+        'InstrumentRegionBean',
         'KLineEventEachBean',
-        'RegionBean',
+        'RecaptchaConfigBean',
         ...futures,
       ].sort(),
     );

@@ -5,10 +5,11 @@ import { AnnounceEachBean } from './common/beans/AnnounceEachBean';
 import { DepthBean } from './common/beans/DepthBean';
 import { DepthEventBean } from './common/beans/DepthEventBean';
 import { InstrumentProductsBean } from './common/beans/InstrumentProductsBean';
+import { InstrumentRegionBean } from './common/beans/InstrumentRegionBean';
 import { LoginInfoBean } from './common/beans/LoginInfoBean';
 import { MarkPriceEventBean } from './common/beans/MarkPriceEventBean';
 import { MiniTickerEventBean } from './common/beans/MiniTickerEventBean';
-import { RegionBean, RegionListBean } from './common/beans/RegionBean';
+import { RegionInfoBean } from './common/beans/RegionInfoBean';
 import { SymbolAccountBean } from './common/beans/SymbolAccountBean';
 import { TickerEventBean } from './common/beans/TickerEventBean';
 import { TradeEventBean } from './common/beans/TradeEventBean';
@@ -18,7 +19,9 @@ import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
-import { SerializerRegistry } from './common/wire/SerializerRegistry';
+import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
+import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
 import { OpenOrderBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import { OpenOrderEventBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
 import { PositionBean } from './pages/home/inner_pages/usdt_m/beans/PositionBean';
@@ -28,6 +31,8 @@ import { UserBalanceEventBean } from './pages/home/inner_pages/usdt_m/beans/User
 import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
+import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
 /**
  * Every wire value type of the app, by wire name: the shared beans of src/common and the beans of
@@ -38,23 +43,27 @@ export const serializers = new SerializerRegistry([
   AccountAssetItemBean.serializer,
   AnnounceDetailBean.serializer,
   AnnounceEachBean.serializer,
+  BannerBean.serializer,
   BillModel.serializer,
   ClosePositionModel.serializer,
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
+  InstrumentRegionBean.serializer,
   KLineBean.serializer,
   KLineEventBean.serializer,
   KLineEventEachBean.serializer,
   LoginInfoBean.serializer,
+  LoginReplyBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
   OpenOrderBean.serializer,
   OpenOrderEventBean.serializer,
   PositionBean.serializer,
   PositionEventBean.serializer,
-  RegionBean.serializer,
-  RegionListBean.serializer,
+  RecommendSymbolBean.serializer,
+  RecaptchaConfigBean.serializer,
+  RegionInfoBean.serializer,
   StopProfitAndLossBillModel.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,

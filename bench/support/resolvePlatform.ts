@@ -9,7 +9,9 @@ type Resolve = (
 
 /**
  * The app's platform module comes in a form per build (browser, devices), and the bench process
- * is neither: code that reaches it gets the test platform instead.
+ * is neither: code that reaches it gets the test platform instead, and code that reaches
+ * react-native (the test platform's web view double) gets its browser form, as the browser
+ * build does.
  */
 const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
@@ -17,5 +19,6 @@ loader._resolveFilename = function (request, parent, ...rest) {
   if (request === './defaultPlatform' && parent?.filename?.endsWith('CurrentPlatform.ts')) {
     return join(__dirname, 'defaultPlatform.ts');
   }
+  if (request === 'react-native') return resolve.call(this, 'react-native-web', parent, ...rest);
   return resolve.call(this, request, parent, ...rest);
 };

@@ -29,7 +29,7 @@ function envelope(
 /** Refusal code of a request parameter the back end cannot use. */
 export const invalidParameter = 10002;
 
-/** A successful answer carrying `data`. */
+/** A successful answer carrying `data`, its bigints (user and order ids) with all their digits. */
 export function ok(data: unknown): PeerReply {
   return envelope(200, 0, data, null);
 }

@@ -1,3 +1,4 @@
+import type { SignInDesk } from '../auth/SignInDesk';
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import type { Pages } from '../http/Pages';
 import type { FuturesAccounts } from '../futures/FuturesAccount';
@@ -16,6 +17,8 @@ export interface PeerContext {
   pages: Pages;
   /** The tickets of solved stand-in captchas, for the back end's checks. */
   captcha: CaptchaDesk;
+  /** First-step and signed-in tokens, the codes sent and the record of every sign-in step. */
+  signIn: SignInDesk;
   /** The users' futures accounts, shared by the snapshot replies and the order service. */
   futures: FuturesAccounts;
 }

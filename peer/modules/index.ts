@@ -6,6 +6,7 @@ import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
+import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
@@ -19,6 +20,7 @@ export const peerModules: readonly PeerModule[] = [
   userProfileModule,
   captchaModule,
   siteModule,
+  signInModule,
   userAuthModule,
   futuresOrdersModule,
   futuresAccountModule,

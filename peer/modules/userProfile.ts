@@ -1,14 +1,24 @@
 import { recommendedSymbols } from '../fixtures/banners';
 import { userProfileFixture } from '../fixtures/userProfile';
+import type { DemoAccount } from '../fixtures/accounts';
 import { invalidParameter, ok, refused } from '../http/envelope';
 import type { PeerReply } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
 const COLLECT_SYMBOL = 'COLLECT_SYMBOL';
 
-/** The profile reply; the user id is a 64-bit integer written with all its digits. */
-function profileReply(preferInfo: Record<string, string>): PeerReply {
-  return ok({ ...userProfileFixture, preferInfo });
+/**
+ * The profile of the user a token belongs to: a demo account's own ids and addresses over the
+ * fixture, or the fixture itself for a token a test let in.
+ */
+function profileOf(account: DemoAccount | undefined, preferInfo: Record<string, string>) {
+  const own = account && {
+    userId: account.userId,
+    email: account.email,
+    phone: account.phone,
+    bindGoogle: account.otpSecret !== null,
+  };
+  return { ...userProfileFixture, ...own, preferInfo };
 }
 
 /** The symbols of the profile's favourites list, the one added last first. */
@@ -51,9 +61,11 @@ function readCollect(body: string): CollectRequest | undefined {
 }
 
 /** The signed-in user's own profile, whose favourites the user edits. */
-export const userProfileModule: PeerModule = ({ router }) => {
+export const userProfileModule: PeerModule = ({ router, signIn }) => {
   const preferInfo: Record<string, string> = { ...userProfileFixture.preferInfo };
-  router.get('user/v1/private/user-profile/base-info', () => profileReply(preferInfo));
+  router.get('user/v1/private/user-profile/base-info', ({ headers }) =>
+    ok(profileOf(signIn.accountOf(headers['auth-token']), preferInfo)),
+  );
   router.get('user/v1/private/user-profile/rec-symbols', () => userRecommendedSymbols(preferInfo));
   router.post('user/v1/private/user-profile/collect-symbol', (request) => {
     const change = readCollect(request.body);

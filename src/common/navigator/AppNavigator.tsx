@@ -16,15 +16,6 @@ type StackParams = { [HOME_ROUTE]: undefined; [PAGE_ROUTE]: PageRouteParams };
 
 const Stack = createStackNavigator<StackParams>();
 
-/**
- * No header of the stack's own; every page is exactly as tall as the screen, as on a device. In
- * the browser the stack would otherwise let a page grow past the window for the document to
- * scroll, and a page's own lists would never scroll nor its bottom bar stay in view.
- */
-// The browser build is an app, not a document: a page is as high as the window and scrolls
-// inside itself, instead of growing the document with its content.
-const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float', cardStyle: { flex: 1 } } as const;
-
 function PushedPage({ route }: { route: RouteProp<StackParams, typeof PAGE_ROUTE> }) {
   // Taken once: the page stays drawn while its card animates out after its route has gone.
   const [page] = useState(() => PageEntries.page(route.params.entryId) ?? null);
@@ -54,7 +45,12 @@ export function AppNavigator({ home, observers }: AppNavigatorProps) {
       onReady={() => changed(navigationRef.getRootState())}
       onStateChange={changed}
     >
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName={HOME_ROUTE}
+        // The browser build is an app, not a document: a page is as high as the window and
+        // scrolls inside itself, instead of growing the document with its content.
+        screenOptions={{ headerShown: false, headerMode: 'float' }}
+      >
         <Stack.Screen name={HOME_ROUTE} component={home} />
         <Stack.Screen
           name={PAGE_ROUTE}

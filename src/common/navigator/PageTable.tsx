@@ -13,7 +13,6 @@ export interface SignUpRegion {
 interface Pages {
   loginPage: () => ReactElement;
   signUpPage: (defaultRegion: SignUpRegion) => ReactElement;
-  klinePage: (symbol: string, isInHomePage: boolean) => ReactElement;
   securityPage: () => ReactElement;
   settingPage: () => ReactElement;
   feePage: () => ReactElement;
@@ -33,7 +32,6 @@ export const PageTable: Pages = {
 
   // The pages the home shell and the markets tab open.
   signUpPage: () => <PagePlaceholder name="sign-up" />,
-  klinePage: (symbol) => <PagePlaceholder name="kline" detail={symbol} />,
   securityPage: () => <PagePlaceholder name="security" />,
   settingPage: () => <PagePlaceholder name="settings" />,
   feePage: () => <PagePlaceholder name="fees" />,

@@ -43,7 +43,7 @@ type ReadValues<E extends readonly BeanEntry<unknown>[]> = {
  *
  *   const read = await getAllBeans([
  *     { path: UserV1PathConfig.instrumentProducts, read: listOf(InstrumentProductsBean) },
- *     { path: UserV1PathConfig.getRegions, read: RegionListBean },
+ *     { path: UserV1PathConfig.getRegions, read: RegionInfoBean },
  *   ] as const);
  *   if (read === false) return false;
  *   const [products, regionList] = read;

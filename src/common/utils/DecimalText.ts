@@ -1,4 +1,62 @@
-import { parseDecimal, toPlainText } from './Dec';
+import { Decimal, isNumberText, parseDecimal, toPlainText } from './Dec';
+
+const MINUS = 45;
+const PLUS = 43;
+const ZERO = 48;
+const POINT = 46;
+
+function signLength(text: string): number {
+  const first = text.charCodeAt(0);
+  return first === MINUS || first === PLUS ? 1 : 0;
+}
+
+function isZeroFrom(text: string, from: number): boolean {
+  for (let i = from; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c !== ZERO && c !== POINT) return false;
+  }
+  return true;
+}
+
+/** Compares the unsigned plain decimals of `a` from `ia` and of `b` from `ib`. */
+function compareMagnitudes(a: string, ia: number, b: string, ib: number): number {
+  while (ia < a.length && a.charCodeAt(ia) === ZERO) ia++;
+  while (ib < b.length && b.charCodeAt(ib) === ZERO) ib++;
+  let pa = a.indexOf('.', ia);
+  if (pa < 0) pa = a.length;
+  let pb = b.indexOf('.', ib);
+  if (pb < 0) pb = b.length;
+  // Without leading zeros, the longer integer part is the larger number.
+  if (pa - ia !== pb - ib) return pa - ia < pb - ib ? -1 : 1;
+  for (; ia < pa; ia++, ib++) {
+    const d = a.charCodeAt(ia) - b.charCodeAt(ib);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  // Fractions digit by digit, the shorter one padded with zeros.
+  for (let fa = pa + 1, fb = pb + 1; fa < a.length || fb < b.length; fa++, fb++) {
+    const ca = fa < a.length ? a.charCodeAt(fa) : ZERO;
+    const cb = fb < b.length ? b.charCodeAt(fb) : ZERO;
+    if (ca !== cb) return ca < cb ? -1 : 1;
+  }
+  return 0;
+}
+
+/**
+ * Compares two number texts (see `isNumberText`) by their exact values: -1, 0 or 1. Plain texts
+ * are compared on their characters, so sorting an order book makes no object per comparison;
+ * only a text with an exponent goes through a decimal.
+ */
+export function compareDecimalTexts(a: string, b: string): number {
+  if (/[eE]/.test(a) || /[eE]/.test(b)) return new Decimal(a).comparedTo(new Decimal(b));
+  const sa = signLength(a);
+  const sb = signLength(b);
+  const negativeA = sa === 1 && a.charCodeAt(0) === MINUS && !isZeroFrom(a, 1);
+  const negativeB = sb === 1 && b.charCodeAt(0) === MINUS && !isZeroFrom(b, 1);
+  if (negativeA !== negativeB) return negativeA ? -1 : 1;
+  const magnitude = compareMagnitudes(a, sa, b, sb);
+  // "|| 0": equal negatives compare as 0, not -0.
+  return negativeA ? -magnitude || 0 : magnitude;
+}
 
 /** A plain decimal text taken apart: no leading zeros in `int`, no trailing zeros in `frac`. */
 interface PlainParts {
@@ -13,22 +71,21 @@ function plainParts(text: string): PlainParts | undefined {
   const length = text.length;
   let i = 0;
   const first = text.charCodeAt(0);
-  const negative = first === 45; // "-"
-  if (negative || first === 43) i = 1; // "+"
+  const negative = first === MINUS;
+  if (negative || first === PLUS) i = 1;
   let intStart = i;
-  while (i < length && text.charCodeAt(i) === 48) i++; // leading "0"s
+  while (i < length && text.charCodeAt(i) === ZERO) i++;
   const leadingZeros = i > intStart;
   intStart = i;
   while (i < length && isDigit(text.charCodeAt(i))) i++;
   const int = text.slice(intStart, i);
   let frac = '';
   let hasFraction = false;
-  if (i < length && text.charCodeAt(i) === 46) {
-    // "."
+  if (i < length && text.charCodeAt(i) === POINT) {
     const fracStart = ++i;
     while (i < length && isDigit(text.charCodeAt(i))) i++;
     let end = i;
-    while (end > fracStart && text.charCodeAt(end - 1) === 48) end--;
+    while (end > fracStart && text.charCodeAt(end - 1) === ZERO) end--;
     frac = text.slice(fracStart, end);
     hasFraction = i > fracStart;
   }
@@ -37,7 +94,7 @@ function plainParts(text: string): PlainParts | undefined {
 }
 
 function isDigit(code: number): boolean {
-  return code >= 48 && code <= 57;
+  return code >= ZERO && code <= ZERO + 9;
 }
 
 function isZero(parts: PlainParts): boolean {
@@ -74,21 +131,13 @@ export const DecimalText = {
     return tail === 0 ? sign + intPart : `${sign}${intPart}.${digits.slice(-tail)}`;
   },
 
-  /** -1, 0 or 1 as `a` is below, equal to or above `b`, compared as exact decimals. */
+  /**
+   * -1, 0 or 1 as `a` is below, equal to or above `b`, compared as exact decimals; a text that is
+   * not a number throws.
+   */
   compare(a: string, b: string): number {
-    const x = plainParts(a);
-    const y = plainParts(b);
-    if (!x || !y) return parseDecimal(a).comparedTo(parseDecimal(b));
-    const sx = isZero(x) ? 0 : x.negative ? -1 : 1;
-    const sy = isZero(y) ? 0 : y.negative ? -1 : 1;
-    if (sx !== sy) return sx < sy ? -1 : 1;
-    if (sx === 0) return 0;
-    let magnitude = x.int.length - y.int.length;
-    if (magnitude === 0) magnitude = x.int < y.int ? -1 : x.int > y.int ? 1 : 0;
-    // Without trailing zeros, fractions order as texts: "1" < "12" < "2".
-    if (magnitude === 0) magnitude = x.frac < y.frac ? -1 : x.frac > y.frac ? 1 : 0;
-    if (magnitude === 0) return 0;
-    return magnitude * sx < 0 ? -1 : 1;
+    if (!isNumberText(a) || !isNumberText(b)) throw new Error('not a number text');
+    return compareDecimalTexts(a, b);
   },
 
   /** The value as plain digits without trailing zeros ("0012.50" gives "12.5", "-0" gives "0"). */

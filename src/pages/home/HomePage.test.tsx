@@ -17,7 +17,7 @@ const shell = homeModelWithPeer();
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
-// The futures tab follows the market on the peer's socket.
+// The k-line tab follows the market on the peer's socket.
 beforeEach(() => WS.useForTest(new WS({ url: () => shell.peer.wsUrl, webSocket: NodeWebSocket })));
 afterEach(() => {
   WS.instance().dispose();

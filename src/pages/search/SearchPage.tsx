@@ -7,12 +7,12 @@ import type { InstrumentProductsBean } from '../../common/beans/InstrumentProduc
 import { tr } from '../../common/i18n/tr';
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../common/navigator/Navigator1';
-import { PageTable } from '../../common/navigator/PageTable';
 import { useSelector } from '../../common/useSelector';
 import { ImageNetwork } from '../../common/widgets/ImageNetwork';
 import { ScrollViewCanPullDown } from '../../common/widgets/ScrollViewCanPullDown';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
+import { KlinePage } from '../home/inner_pages/kline/KlinePage';
 import { AssetIcon } from '../home/widgets/AssetIcon';
 import { SearchPageProvider } from './providers/SearchPageProvider';
 import { SearchPageState } from './providers/SearchPageState';
@@ -114,9 +114,11 @@ export function SearchPage() {
                   product={item}
                   onPress={() =>
                     navigation &&
-                    void Navigator1.push(navigation, PageTable.klinePage(item.displayName, false), {
-                      animation: 'Right2LeftRouter',
-                    })
+                    void Navigator1.push(
+                      navigation,
+                      <KlinePage symbol={item.displayName} isInHomePage={false} />,
+                      { animation: 'Right2LeftRouter' },
+                    )
                   }
                 />
               )}

@@ -68,6 +68,7 @@ function serveRegions(...codes: string[]): void {
   const regions = codes.map((code) => ({
     code,
     nameEn: `${code} land`,
+    nameCn: `${code} 地区`,
     mobileCode: code === 'US' ? '1' : '86',
     countryImg: `http://img/${code}.png`,
   }));

@@ -2,7 +2,8 @@ import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { BaseProvider } from '../../../common/BaseProvider';
 import { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
 import type { MiniTickerEventBean } from '../../../common/beans/MiniTickerEventBean';
-import { RegionListBean, type RegionBean } from '../../../common/beans/RegionBean';
+import type { InstrumentRegionBean } from '../../../common/beans/InstrumentRegionBean';
+import { RegionInfoBean } from '../../../common/beans/RegionInfoBean';
 import { UserProfileBean } from '../../../common/beans/UserProfileBean';
 import { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
 import { tr } from '../../../common/i18n/tr';
@@ -57,8 +58,8 @@ export class HomePageProvider extends BaseProvider {
   private _userProfileBean: UserProfileBean | null = null;
   private _loginStateSS: StreamSubscription | undefined;
   private _instrumentProductsBeans: readonly InstrumentProductsBean[] | undefined;
-  private _regions: readonly RegionBean[] | undefined;
-  private _defaultRegion: RegionBean | undefined;
+  private _regions: readonly InstrumentRegionBean[] | undefined;
+  private _defaultRegion: InstrumentRegionBean | undefined;
   private _versionInfoBean: VersionInfoBean | undefined;
   /** Counts sign-in changes, so a profile load can tell that its sign-in has ended. */
   private signInChanges = 0;
@@ -95,8 +96,13 @@ export class HomePageProvider extends BaseProvider {
     return this._instrumentProductsBeans ?? unset('instrumentProductsBeans');
   }
 
-  get regions(): readonly RegionBean[] {
+  get regions(): readonly InstrumentRegionBean[] {
     return this._regions ?? unset('regions');
+  }
+
+  /** Whether the regions have loaded; the region texts below may be read only then. */
+  get regionsLoaded(): boolean {
+    return this._regions !== undefined;
   }
 
   get code(): string {
@@ -120,7 +126,7 @@ export class HomePageProvider extends BaseProvider {
   }
 
   /** None with an empty region list: there is no region to preselect, the region texts are empty. */
-  private get defaultRegion(): RegionBean | undefined {
+  private get defaultRegion(): InstrumentRegionBean | undefined {
     if (!this._regions) unset('code');
     return this._defaultRegion;
   }
@@ -129,7 +135,7 @@ export class HomePageProvider extends BaseProvider {
   async getBaseInfo(): Promise<boolean> {
     const read = await getAllBeans([
       { path: UserV1PathConfig.instrumentProducts, read: listOf(InstrumentProductsBean) },
-      { path: UserV1PathConfig.getRegions, read: RegionListBean },
+      { path: UserV1PathConfig.getRegions, read: RegionInfoBean },
     ] as const);
     if (read === false) return false;
     const [products, { regions }] = read;
@@ -246,7 +252,9 @@ export class HomePageProvider extends BaseProvider {
   }
 
   /** The region of the device locale's country, else the first one. */
-  private pickDefaultRegion(regions: readonly RegionBean[]): RegionBean | undefined {
+  private pickDefaultRegion(
+    regions: readonly InstrumentRegionBean[],
+  ): InstrumentRegionBean | undefined {
     const country = (AppInfoInRam.instance.localeName.split('_').pop() ?? '').toUpperCase();
     return regions.find((region) => region.code === country) ?? regions[0];
   }

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifierValue } from '../../../common/useNotifierValue';
 import type { HomePageProvider } from '../providers/HomePageProvider';
 import { KlineOrFuturesDrawerLeft } from './KlineOrFuturesDrawerLeft';
@@ -11,16 +10,27 @@ import { MarketsDrawerLeft } from './MarketsDrawerLeft';
  */
 export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePageProvider }) {
   const witchDrawer = useNotifierValue(homePageProvider.witchDrawer);
-  const insets = useSafeAreaInsets();
   return (
     <LeftDrawer scaffold={homePageProvider.scaffoldKey} testID="home-drawer">
       <View
-        style={[StyleSheet.absoluteFill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={StyleSheet.absoluteFill}
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
       >
         {/* Made afresh at each opening: what a drawer keeps lasts while it is open. */}
-        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <KlineOrFuturesDrawerLeft />}
+        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <HomeSymbolDrawer home={homePageProvider} />}
       </View>
     </LeftDrawer>
+  );
+}
+
+/** The symbol drawer with what its opener put into the home model. */
+function HomeSymbolDrawer({ home }: { home: HomePageProvider }) {
+  const { onClick, preMiniTickerEventBeans } = home.drawerInitParams;
+  return (
+    <KlineOrFuturesDrawerLeft
+      onClick={onClick}
+      preMiniTickerEventBeans={preMiniTickerEventBeans}
+      onClose={() => home.scaffoldKey.closeDrawer()}
+    />
   );
 }

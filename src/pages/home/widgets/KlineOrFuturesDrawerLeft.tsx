@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
+import type { MiniTickerEventBean } from '../../../common/beans/MiniTickerEventBean';
 import { useHomePageProvider } from '../HomePageProviderContext';
 import { tr } from '../../../common/i18n/tr';
 import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
@@ -20,15 +22,28 @@ import { AssetIcon } from './AssetIcon';
 const starPath = (collected: boolean) =>
   `assets/images/icon_${collected ? 'collected' : 'collect'}.png`;
 
+export interface KlineOrFuturesDrawerLeftProps {
+  /** Takes the display name of the product tapped. */
+  onClick?: (displayName: string) => void;
+  /** The opener's latest tickers, shown until the next list arrives. */
+  preMiniTickerEventBeans?: readonly MiniTickerEventBean[];
+  /** Closes the drawer that holds this one. */
+  onClose: () => void;
+}
+
 /**
- * The symbol drawer of the k-line and futures tabs: every product with its live last price, a
- * search field and a favourites filter. A tap on a product closes the drawer and hands the
- * product's display name to the opener.
+ * The symbol drawer of the k-line and futures tabs and of a pushed k-line page: every product
+ * with its live last price, a search field and a favourites filter. A tap on a product closes the
+ * drawer and hands the product's display name to the opener.
  */
-export function KlineOrFuturesDrawerLeft() {
+export function KlineOrFuturesDrawerLeft({
+  onClick,
+  preMiniTickerEventBeans,
+  onClose,
+}: KlineOrFuturesDrawerLeftProps) {
   const home = useHomePageProvider();
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
-  const { onClick, preMiniTickerEventBeans } = home.drawerInitParams;
+  const insets = useSafeAreaInsets();
   const [model] = useState(
     () =>
       new SymbolDrawerModel(
@@ -49,7 +64,7 @@ export function KlineOrFuturesDrawerLeft() {
   const searchText = useSelector(model, (m) => m.searchText);
   const [field, setField] = useState('');
   const { appColor, textStyle, borderRadius } = AppTheme();
-  const close = () => home.scaffoldKey.closeDrawer();
+  const close = onClose;
   /** The gate of this drawer: a signed-out user sees it close and the sign-in page come up. */
   const signedIn = (action: () => void) => {
     if (navigation) maybeLoginThenStepIn(navigation, action, close);
@@ -61,7 +76,10 @@ export function KlineOrFuturesDrawerLeft() {
     });
   const icon = ScreenScale.w(16);
   return (
-    <View style={styles.drawer} testID="symbol-drawer-content">
+    <View
+      style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="symbol-drawer-content"
+    >
       <View style={{ height: ScreenScale.h(20) }} />
       <Text style={textStyle.ats_Bold33333310020}>USDT-M</Text>
       <View style={{ height: ScreenScale.h(12) }} />

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { useHomePageProvider } from '../HomePageProviderContext';
 import { tr } from '../../../common/i18n/tr';
@@ -50,6 +51,7 @@ export function MarketsDrawerLeft() {
   const home = useHomePageProvider();
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const loginInfo = useLoginInfo();
+  const insets = useSafeAreaInsets();
   const { textStyle } = AppTheme();
   const close = () => home.scaffoldKey.closeDrawer();
   const gap = (h: number) => <View style={{ height: ScreenScale.h(h) }} />;
@@ -75,7 +77,10 @@ export function MarketsDrawerLeft() {
   };
 
   return (
-    <View style={styles.drawer} testID="markets-drawer-content">
+    <View
+      style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="markets-drawer-content"
+    >
       {gap(40)}
       {loginInfo ? (
         <SignedInHeader loginInfo={loginInfo} />

@@ -11,8 +11,8 @@ function EmptyTabPage({ name }: { name: string }) {
 
 /**
  * The four tab pages of the home page, made once: markets, k-line, futures, accounts. The k-line
- * and futures tabs show the last futures symbol; a tab whose page is not built yet is an empty
- * page.
+ * and futures tabs show the last futures symbol; the accounts tab is an empty page until its own
+ * page takes its place here.
  */
 export function homeTabPages(): readonly ReactElement[] {
   return [

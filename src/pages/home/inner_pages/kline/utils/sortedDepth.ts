@@ -1,6 +1,6 @@
 import { DepthEventBean } from '../../../../../common/beans/DepthEventBean';
 import { isNumberText } from '../../../../../common/utils/Dec';
-import { DecimalText } from '../../../../../common/utils/DecimalText';
+import { compareDecimalTexts } from '../../../../../common/utils/DecimalText';
 import { isWireArray, type WireArray, type WireObject } from '../../../../../common/wire/WireJson';
 
 /** Whether every level of a side is a pair of number texts [price, quantity]. */
@@ -16,7 +16,7 @@ function readableLevels(side: WireArray): boolean {
 
 /** Highest price first. Only for levels `readableLevels` accepted. */
 function highestFirst(x: WireArray, y: WireArray): number {
-  return DecimalText.compare(y[0] as string, x[0] as string);
+  return compareDecimalTexts(y[0] as string, x[0] as string);
 }
 
 /**

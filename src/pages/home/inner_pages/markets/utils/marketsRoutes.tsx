@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { PageTable } from '../../../../../common/navigator/PageTable';
 import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
 import { Log } from '../../../../../common/utils/Log';
+import { KlinePage } from '../../kline/KlinePage';
 
 const RIGHT_TO_LEFT = { animation: 'Right2LeftRouter' } as const;
 
@@ -21,7 +21,7 @@ export const MarketsRoutes = {
 
   /** The k-line page of a product, by its display name, pushed above the home page. */
   kline(context: NavigationHandle, displayName: string): void {
-    push(context, PageTable.klinePage(displayName, false));
+    push(context, <KlinePage symbol={displayName} isInHomePage={false} />);
   },
 
   /** A page only a signed-in user sees; the sign-in page slides up for anyone else. */

@@ -2,7 +2,7 @@ import type { InstrumentProductsBean } from '../../../../../common/beans/Instrum
 import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
 import { KeyedChangeNotifier } from '../../../../../common/KeyedChangeNotifier';
 import { tickerMapOf } from '../../../../../common/network/tickerMapOf';
-import { DecimalText } from '../../../../../common/utils/DecimalText';
+import { compareDecimalTexts, DecimalText } from '../../../../../common/utils/DecimalText';
 import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
 import { changeText } from '../utils/tickerTexts';
 
@@ -129,7 +129,8 @@ export class ContractsState {
         const change = changeText(ticker.P);
         let movement: Movement = 'none';
         if (previous !== undefined) {
-          const order = DecimalText.compare(plain, previous);
+          // Both are plain decimals already: no second check of the texts.
+          const order = compareDecimalTexts(plain, previous);
           movement = order > 0 ? 'up' : order < 0 ? 'down' : 'none';
         }
         this.preTickerTexts.set(priceKey, plain);

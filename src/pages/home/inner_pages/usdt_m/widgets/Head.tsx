@@ -17,9 +17,7 @@ import { findProduct } from '../../../providers/HomePrecision';
 import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
 import { headTexts, marginModeKey, nextMarkPrice } from './headTexts';
-import { leverageSheetArgs } from './leverageSheetArgs';
-import { AdjustLeverage } from './parts/AdjustLeverage';
-import { usdtMLeverageFormulas } from './parts/usdtMLeverageFormulas';
+import { leverageSheetArgs, type LeverageSheetArgs } from './leverageSheetArgs';
 import { UsdtMIcon } from './UsdtMIcon';
 
 const MARGIN_MODES = ['Cross', 'Isolated'] as const;
@@ -113,17 +111,20 @@ export function Head() {
   const openLeverage = () =>
     maybeLoginThenStepIn(navigation, () => {
       const args = leverageArgs();
-      if (!args) return;
-      void BottomPop.showWidget(
-        navigation,
-        <AdjustLeverage
-          {...args}
-          call={(symbol, isolated, leverage) => model.adjustLeverage(symbol, isolated, leverage)}
-          formulas={usdtMLeverageFormulas}
-        />,
-        { haveHeadBar: false, borderRadius: 26 },
-      );
+      if (args) void openLeverageSheet(args);
     });
+  // The sheet loads when first opened: the first screen does not show it.
+  const openLeverageSheet = async (args: LeverageSheetArgs) => {
+    const { AdjustLeverage } = await import('./parts/AdjustLeverage');
+    await BottomPop.showWidget(
+      navigation,
+      <AdjustLeverage
+        {...args}
+        call={(symbol, isolated, leverage) => model.adjustLeverage(symbol, isolated, leverage)}
+      />,
+      { haveHeadBar: false, borderRadius: 26 },
+    );
+  };
   const { textStyle, appColor } = AppTheme();
   const rowPadding = { paddingHorizontal: ScreenScale.w(15) };
   const leverageOn = product !== undefined;

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { PageTable } from '../../../../../common/navigator/PageTable';
 import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
 import { BottomPop } from '../../../../../common/utils/BottomPop';
 import { CommonPopOverlay } from '../../../../../common/utils/CommonPopOverlay';
@@ -11,17 +10,21 @@ import { ShowDialog } from '../../../../../common/utils/ShowDialog';
 import { UnFocus } from '../../../../../common/utils/UnFocus';
 import { AppTheme } from '../../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../../theme/base/ScreenScale';
+import { KlinePage } from '../../kline/KlinePage';
 import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
-import { ContractDetail } from './ContractDetail';
 import { productOfDisplayName } from './contractDetailRows';
-import { FeeRateDialog } from './FeeRateDialog';
 import { feeRateTexts } from './feeRateTexts';
 import { MoreMenu, moreMenuOffset, type MoreMenuEntry } from './MoreMenu';
 import { UsdtMIcon } from './UsdtMIcon';
 
-function showContractDetail(navigation: NavigationHandle, model: UsdtMPageProvider): void {
-  void BottomPop.showWidget(
+// The sheet and the dialog load when first opened: the first screen does not show them.
+async function showContractDetail(
+  navigation: NavigationHandle,
+  model: UsdtMPageProvider,
+): Promise<void> {
+  const { ContractDetail } = await import('./ContractDetail');
+  await BottomPop.showWidget(
     navigation,
     <ContractDetail
       product={productOfDisplayName(model.instrumentProductsBeans, model.currentSymbol)}
@@ -32,9 +35,10 @@ function showContractDetail(navigation: NavigationHandle, model: UsdtMPageProvid
   );
 }
 
-function showFeeRate(navigation: NavigationHandle, model: UsdtMPageProvider): void {
+async function showFeeRate(navigation: NavigationHandle, model: UsdtMPageProvider): Promise<void> {
+  const { FeeRateDialog } = await import('./FeeRateDialog');
   const { maker, taker } = feeRateTexts(model.symbolAccountBeans, model.symbol);
-  void ShowDialog.show(navigation, <FeeRateDialog maker={maker} taker={taker} />, {
+  await ShowDialog.show(navigation, <FeeRateDialog maker={maker} taker={taker} />, {
     barrierDismissible: true,
   });
 }
@@ -48,8 +52,8 @@ export function Title() {
   const navigation = useNavigation<NavigationHandle>();
   const moreIcon = useRef<View>(null);
   const choose = (entry: MoreMenuEntry) => {
-    if (entry === 'Contract Details') showContractDetail(navigation, model);
-    else maybeLoginThenStepIn(navigation, () => showFeeRate(navigation, model));
+    if (entry === 'Contract Details') void showContractDetail(navigation, model);
+    else maybeLoginThenStepIn(navigation, () => void showFeeRate(navigation, model));
   };
   // Measured at each opening, so the menu follows the icon through every layout change.
   const popMore = () => {
@@ -70,9 +74,13 @@ export function Title() {
       <View style={styles.grow} />
       <Pressable
         onPress={() =>
-          void Navigator1.push(navigation, PageTable.klinePage(model.currentSymbol, false), {
-            animation: 'Right2LeftRouter',
-          })
+          void Navigator1.push(
+            navigation,
+            <KlinePage symbol={model.currentSymbol} isInHomePage={false} />,
+            {
+              animation: 'Right2LeftRouter',
+            },
+          )
         }
         accessibilityRole="button"
         accessibilityLabel="k-line"

@@ -16,6 +16,7 @@ import {
   maximumPositionLine,
   WARNING_LEVERAGE,
 } from './leverageSteps';
+import { usdtMLeverageFormulas } from './usdtMLeverageFormulas';
 
 /** The two formulas the sheet reads; each gives no text when the formula gave no figure. */
 export interface LeverageFormulas {
@@ -35,7 +36,8 @@ export interface AdjustLeverageProps {
   /** The leverage in force for that margin mode. */
   readonly leverage: number;
   readonly call: AdjustLeverageCall;
-  readonly formulas: LeverageFormulas;
+  /** The back end's formulas unless told otherwise. */
+  readonly formulas?: LeverageFormulas;
 }
 
 const SELECTED_FILL = '#0A64BC99';
@@ -49,7 +51,7 @@ export function AdjustLeverage({
   isolated,
   leverage,
   call,
-  formulas,
+  formulas = usdtMLeverageFormulas,
 }: AdjustLeverageProps) {
   const navigation = useNavigation<NavigationHandle>();
   const [steps] = useState(() => leverageSteps(formulas.leverageRank(symbol)));

@@ -1,0 +1,120 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBaseState } from '../../common/BaseState';
+import { tr } from '../../common/i18n/tr';
+import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
+import { Navigator1 } from '../../common/navigator/Navigator1';
+import { usePageModel } from '../../common/usePageModel';
+import { useSelector } from '../../common/useSelector';
+import { UnFocus } from '../../common/utils/UnFocus';
+import { CommonButton } from '../../common/widgets/CommonButton';
+import { AppTheme } from '../../theme/AppTheme';
+import { ScreenScale } from '../../theme/base/ScreenScale';
+import { useHomePageProvider } from '../home/HomePageProviderContext';
+import type { HomePageProvider } from '../home/providers/HomePageProvider';
+import { LoginPageProviderContext } from './LoginPageProviderContext';
+import { LoginPageProvider } from './providers/LoginPageProvider';
+import { EmailInput } from './widgets/EmailInput';
+import { ClearIcon } from './widgets/LoginIcons';
+import { MobileInput } from './widgets/MobileInput';
+import { Password } from './widgets/Password';
+
+/** The model of a new sign-in page, on the home model's default region when it has one. */
+function makeModel(model: LoginPageProvider, home: HomePageProvider): LoginPageProvider {
+  if (!home.regionsLoaded) return model;
+  model.code = home.code;
+  model.nameEn = home.name;
+  model.mobileCode = home.mobileCode;
+  model.countryImg = home.countryImg;
+  return model;
+}
+
+/** The sign-in page: e-mail or phone, the password, and the first sign-in step. */
+export function LoginPage() {
+  const base = useBaseState();
+  const home = useHomePageProvider();
+  const model = usePageModel(base, (page) => makeModel(new LoginPageProvider(page), home));
+  return base.notWellWrapper((notWell) => (
+    <SafeAreaView style={styles.page} testID="login-page">
+      {notWell ? (
+        <View style={styles.center}>{notWell}</View>
+      ) : (
+        <LoginPageProviderContext.Provider value={model}>
+          <LoginContent model={model} />
+        </LoginPageProviderContext.Provider>
+      )}
+    </SafeAreaView>
+  ));
+}
+
+function LoginContent({ model }: { model: LoginPageProvider }) {
+  const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
+  const loginType = useSelector(model, (m) => m.loginType);
+  const { textStyle } = AppTheme();
+  const padding = ScreenScale.w(24);
+  return (
+    <View style={styles.page}>
+      <Pressable
+        style={[styles.close, { paddingHorizontal: padding }]}
+        onPress={() => navigation && Navigator1.pop(navigation)}
+        hitSlop={8}
+        testID="login-close"
+      >
+        <ClearIcon size={ScreenScale.w(20)} />
+      </Pressable>
+      <View style={{ paddingHorizontal: padding }}>
+        <View style={styles.title}>
+          <Text style={textStyle.ats_Bold33333310020}>{tr('login.login_page.login_in')}</Text>
+          <Pressable
+            onPress={() => {
+              UnFocus.unFocus();
+              model.loginType = model.loginType === 'Phone' ? 'Email' : 'Phone';
+            }}
+            hitSlop={8}
+            testID="login-switch-type"
+          >
+            <Text style={textStyle.ats_Medium0A64BC10020}>
+              {tr(
+                loginType === 'Phone'
+                  ? 'login.login_page.email_log_in'
+                  : 'login.login_page.phone_log_in',
+              )}
+            </Text>
+          </Pressable>
+        </View>
+        {loginType === 'Phone' ? <MobileInput /> : <EmailInput />}
+        <Password />
+        <View style={{ marginTop: ScreenScale.h(48) }}>
+          <CommonButton
+            text={tr('login.login_page.login_in')}
+            width={ScreenScale.w(375) - 2 * padding}
+            height={ScreenScale.h(52)}
+            fontSize={ScreenScale.sp(20)}
+            filled
+            textColor="#FFFFFF"
+            radius={10}
+            onTap={() => {
+              UnFocus.unFocus();
+              void model.doLogin();
+            }}
+            testID="login-button"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { alignSelf: 'flex-start', paddingVertical: 14 },
+  title: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+});

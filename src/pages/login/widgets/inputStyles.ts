@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { AppTheme } from '../../../theme/AppTheme';
+import { ScreenScale } from '../../../theme/base/ScreenScale';
+
+/** The look shared by the sign-in page's inputs. */
+export function inputStyles() {
+  const { textStyle } = AppTheme();
+  return StyleSheet.create({
+    block: { marginTop: ScreenScale.h(28) },
+    label: textStyle.ats_Medium33333310014,
+    row: { flexDirection: 'row', alignItems: 'center', height: ScreenScale.h(48) },
+    field: {
+      ...textStyle.ats_Medium33333310016,
+      flex: 1,
+      height: '100%',
+      padding: 0,
+      margin: 0,
+      borderWidth: 0,
+      // The underline shows the focus; the browser's focus ring would double it.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+  });
+}
+
+/** The grey of the inputs' hints. */
+export const HINT_COLOR = '#CCCCCC';
