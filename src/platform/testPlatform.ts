@@ -65,7 +65,9 @@ export function createTestPlatform(
     lock,
     openDatabase: async (path) =>
       SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
-    createJsRuntime: createBrowserJsRuntime,
+    // Parallel test workers can starve a call past the app's limit: tests of the limit itself make
+    // their own runtime.
+    createJsRuntime: () => createBrowserJsRuntime({ callLimitMs: 1000 }),
     appFiles,
     textAssets: new FixedTextAssets(),
     webViews,

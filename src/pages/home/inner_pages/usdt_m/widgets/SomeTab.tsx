@@ -16,11 +16,8 @@ import { EachOpenOrderStyle2 } from './some_tab/EachOpenOrderStyle2';
 import { EachOpenOrderStyle3 } from './some_tab/EachOpenOrderStyle3';
 import { EachPosition } from './some_tab/EachPosition';
 import type { OpenOrderCardProps } from './some_tab/OpenOrderCard';
-import {
-  openOrderCardTexts,
-  openOrderWhichStyle,
-  type OpenOrderStyle,
-} from './some_tab/openOrderCardTexts';
+import { openOrderCardTexts } from './some_tab/openOrderCardTexts';
+import { openOrderWhichStyle, type OpenOrderStyle } from './openOrderWhichStyle';
 import { CheckCircleIcon } from './some_tab/SomeTabIcons';
 
 const CARDS: Readonly<Record<OpenOrderStyle, (props: OpenOrderCardProps) => ReactElement>> = {

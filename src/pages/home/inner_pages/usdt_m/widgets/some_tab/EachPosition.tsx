@@ -22,8 +22,6 @@ import { positionCardTexts, type PositionCardTexts } from './positionCardTexts';
 import { SelectPriceBasis } from './SelectPriceBasis';
 import { OpenInNewIcon } from './SomeTabIcons';
 
-const KEYS = 'usdt_m.widgets.some_tab.each_position';
-
 function sameTexts(a: PositionCardTexts, b: PositionCardTexts): boolean {
   return (Object.keys(a) as (keyof PositionCardTexts)[]).every((key) => a[key] === b[key]);
 }
@@ -111,10 +109,10 @@ export function EachPosition({ position }: { position: PositionBean }) {
       <ClosePosition usdtMPageProvider={model} positionBean={position} />,
       { haveHeadBar: false, borderRadius: 26, fullHeightPaddingTop: model.titleHeight + 150 },
     );
-  const button = (key: string, onTap: () => void, testID: string) => (
+  const button = (text: string, onTap: () => void, testID: string) => (
     <View style={styles.cell}>
       <CommonButton
-        text={tr(`${KEYS}.${key}`)}
+        text={text}
         filled
         width={ScreenScale.w(105)}
         height={ScreenScale.h(32)}
@@ -146,7 +144,7 @@ export function EachPosition({ position }: { position: PositionBean }) {
         </View>
         <Pressable style={styles.cell} onPress={openPriceBasis} testID="position-pnl-label">
           <Text style={[textStyle.ats_Regular99999910012, styles.dashed]}>
-            {`${tr(`${KEYS}.pnl`)}(USDT)`}
+            {`${tr('usdt_m.widgets.some_tab.each_position.pnl')}(USDT)`}
           </Text>
         </Pressable>
         <Pressable
@@ -177,23 +175,32 @@ export function EachPosition({ position }: { position: PositionBean }) {
       <View style={{ height: 17 }} />
       <Row>
         <Figure
-          label={`${tr(`${KEYS}.size`)}(${texts.baseAsset})`}
+          label={`${tr('usdt_m.widgets.some_tab.each_position.size')}(${texts.baseAsset})`}
           value={texts.size}
           testID="position-size"
         />
-        <Figure label={tr(`${KEYS}.margin`)} value={texts.margin} testID="position-margin" />
-        <Figure label={tr(`${KEYS}.tp_sl`)} value={texts.tpSl} end testID="position-tp-sl" />
+        <Figure
+          label={tr('usdt_m.widgets.some_tab.each_position.margin')}
+          value={texts.margin}
+          testID="position-margin"
+        />
+        <Figure
+          label={tr('usdt_m.widgets.some_tab.each_position.tp_sl')}
+          value={texts.tpSl}
+          end
+          testID="position-tp-sl"
+        />
       </Row>
       <View style={{ height: 17 }} />
       <Row>
         <Figure
-          label={tr(`${KEYS}.entry_price`)}
+          label={tr('usdt_m.widgets.some_tab.each_position.entry_price')}
           value={texts.entryPrice}
           testID="position-entry"
         />
         <Figure label="Mark Price" value={texts.markPrice} testID="position-mark" />
         <Figure
-          label={tr(`${KEYS}.liquidation_price`)}
+          label={tr('usdt_m.widgets.some_tab.each_position.liquidation_price')}
           value={texts.liquidationPrice}
           end
           testID="position-liquidation"
@@ -201,11 +208,23 @@ export function EachPosition({ position }: { position: PositionBean }) {
       </Row>
       <View style={{ height: 16 }} />
       <Row>
-        {button('adjust_leverage', openLeverage, 'position-adjust-leverage')}
+        {button(
+          tr('usdt_m.widgets.some_tab.each_position.adjust_leverage'),
+          openLeverage,
+          'position-adjust-leverage',
+        )}
         <View style={{ width: 8 }} />
-        {button('stop_profit_loss', openStopProfitAndLoss, 'position-tp-sl-button')}
+        {button(
+          tr('usdt_m.widgets.some_tab.each_position.stop_profit_loss'),
+          openStopProfitAndLoss,
+          'position-tp-sl-button',
+        )}
         <View style={{ width: 8 }} />
-        {button('close_position', openClosePosition, 'position-close')}
+        {button(
+          tr('usdt_m.widgets.some_tab.each_position.close_position'),
+          openClosePosition,
+          'position-close',
+        )}
       </Row>
       <View style={{ height: 10 }} />
       {CommonDivider().cd_1_F6F6F6}

@@ -5,27 +5,9 @@ import {
   closesWholePosition,
   conditionsText,
   openOrderCardTexts,
-  openOrderWhichStyle,
 } from './openOrderCardTexts';
 
 const btc = futuresProduct('BTC/USDT');
-
-describe('the card an open order gets', () => {
-  test.each([
-    ['LIMIT', '0', '0', 1],
-    ['LIMIT', '0.0', '-0.00', 1],
-    ['LIMIT', '0.0', '41000.0', 3],
-    ['LIMIT', '45000', '0', 3],
-    ['LIMIT', '', '0', 3],
-    ['CONDITIONAL_LIMIT', '0', '0', 2],
-    ['TAKE_PROFIT_MARKET', '0', '0', 2],
-    ['STOP_LOSS_LIMIT', '0', '0', 2],
-    ['MARKET', '0', '0', undefined],
-    ['limit', '0', '0', undefined],
-  ])('%s with TP %j and SL %j: style %j', (type, tpTriggerPrice, slTriggerPrice, style) => {
-    expect(openOrderWhichStyle({ type, tpTriggerPrice, slTriggerPrice })).toBe(style);
-  });
-});
 
 describe('the texts of a card', () => {
   test('a half-filled sell closing a long: ring at 50, three amount decimals, red name', () => {

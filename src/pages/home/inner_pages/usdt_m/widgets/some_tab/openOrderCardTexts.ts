@@ -8,28 +8,9 @@ import type { OpenOrderBean } from '../../beans/OpenOrderBean';
 import { NO_FIGURE } from '../../utils/FormulaResult';
 import { commaFigure } from './cardFigure';
 
-/** The three open-order cards: plain limit, conditional or TP/SL order, limit with TP/SL. */
-export type OpenOrderStyle = 1 | 2 | 3;
-
 /** True for a number text of value 0, in any form ("0", "0.0", "-0.00"). */
 export function isNumericZero(text: string): boolean {
   return isNumberText(text) && new Decimal(text).isZero();
-}
-
-const TRIGGERED_TYPE = /CONDITIONAL|TAKE_PROFIT|STOP_LOSS/;
-
-/**
- * The card of an order: a limit order without attached prices gets the plain card, any other
- * limit order the TP/SL card, a conditional, take-profit or stop-loss order the conditions card;
- * any other type gets none, as there is nothing the cards could say about it.
- */
-export function openOrderWhichStyle(
-  order: Pick<OpenOrderBean, 'type' | 'tpTriggerPrice' | 'slTriggerPrice'>,
-): OpenOrderStyle | undefined {
-  if (order.type === 'LIMIT') {
-    return isNumericZero(order.tpTriggerPrice) && isNumericZero(order.slTriggerPrice) ? 1 : 3;
-  }
-  return TRIGGERED_TYPE.test(order.type) ? 2 : undefined;
 }
 
 /** What every open-order card shows. */
