@@ -10,6 +10,8 @@ import { UserV1PathConfig } from '../src/common/network/url_config/UserV1PathCon
 import { WS } from '../src/common/network/WS';
 import { testPageBinding } from '../src/common/testPageBinding';
 import { HomePageProvider } from '../src/pages/home/providers/HomePageProvider';
+import { CurrentPlatform } from '../src/platform/CurrentPlatform';
+import { createTestPlatform } from '../src/platform/testPlatform';
 import { UsdtMPageProvider } from '../src/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
 import type { Formulas } from '../src/pages/home/inner_pages/usdt_m/utils/Formulas';
 import {
@@ -57,6 +59,8 @@ async function until(condition: () => boolean): Promise<void> {
  * peer through the app's own snapshot request, on screen, with the symbol's book and tickers.
  */
 async function loadedModel(): Promise<UsdtMPageProvider> {
+  // The model needs the app's whole state (database, device identity, sign-in), not the engine alone.
+  CurrentPlatform.replaceForTest(createTestPlatform());
   const peer = await createPeer({ stepMs: 3_600_000 });
   const { positions } = futuresFrame(20, 50);
   const reply = (data: string) => `{"status":0,"data":${data},"error":null}`;

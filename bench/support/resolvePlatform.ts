@@ -9,9 +9,9 @@ type Resolve = (
 
 /**
  * The app's platform module comes in a form per build (browser, devices), and the bench process
- * is neither: code that reaches it gets the test platform instead, and code that reaches
- * react-native (the test platform's web view double) gets its browser form, as the browser
- * build does.
+ * is neither: code that reaches it gets the bench platform instead. Code that reaches
+ * react-native (the test platform, which a benchmark of a whole page model puts in place) gets its
+ * browser form, as the browser build does.
  */
 const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;

@@ -9,7 +9,7 @@ let runtime: JsRuntime;
 const records = formulaRecords(productFixtures);
 
 beforeAll(async () => {
-  runtime = await createQuickJsRuntime(quickJsSingleFile);
+  runtime = await createQuickJsRuntime(quickJsSingleFile, { callLimitMs: 1000 });
 });
 
 afterAll(() => runtime.dispose());

@@ -21,7 +21,7 @@ export const peerModules: readonly PeerModule[] = [
   captchaModule,
   siteModule,
   signInModule,
-  userAuthModule,
   futuresOrdersModule,
   futuresAccountModule,
+  userAuthModule,
 ];

@@ -20,13 +20,8 @@ export function createDefaultPlatform(): AppPlatform {
     analytics: new InertAnalytics(),
     openDatabase: (path) => ExpoSqliteDriver.open(path),
     // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
-    createJsRuntime: async () => {
-      const [{ createQuickJsRuntime }, engine] = await Promise.all([
-        import('./jsRuntime/QuickJsRuntime'),
-        import('@jitl/quickjs-asmjs-mjs-release-sync'),
-      ]);
-      return createQuickJsRuntime(engine.default);
-    },
+    createJsRuntime: async () =>
+      (await import('./jsRuntime/deviceJsRuntime')).createDeviceJsRuntime(),
     appFiles,
     textAssets: new ExpoTextAssets(),
     loadWebView: async () => (await import('./webView/NativeWebView')).NativeWebView,

@@ -25,13 +25,8 @@ export function createDefaultPlatform(): AppPlatform {
         lock: new WebLocksExclusiveLock(),
       }),
     // The engine is a third of the app's size: it loads when the first formula is needed.
-    createJsRuntime: async () => {
-      const [{ createQuickJsRuntime }, engine] = await Promise.all([
-        import('./jsRuntime/QuickJsRuntime'),
-        import('@jitl/quickjs-singlefile-cjs-release-sync'),
-      ]);
-      return createQuickJsRuntime(engine.default);
-    },
+    createJsRuntime: async () =>
+      (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime(),
     // The browser caches images itself and has no folders of the app's own.
     appFiles: null,
     textAssets: new BrowserTextAssets(),

@@ -104,7 +104,6 @@ export type BeanOf<T> = T extends BeanType<infer F> ? Bean<F> : never;
 export type BuilderOf<T> = T extends BeanType<infer F> ? BeanBuilder<F> : never;
 
 const VALUES = Symbol('values');
-const HASH = Symbol('hash');
 const SHAPE = Symbol('shape');
 const SEED = Symbol('seed');
 const SLOTS = Symbol('slots');
@@ -118,7 +117,6 @@ const RESERVED = new Set([
 abstract class BeanBase {
   abstract get [SHAPE](): BeanShape;
   readonly [VALUES]: readonly unknown[];
-  [HASH]: number | undefined = undefined;
 
   constructor(values: readonly unknown[]) {
     this[VALUES] = values;
@@ -148,8 +146,9 @@ abstract class BeanBase {
     return this[SHAPE].equals(this, other);
   }
 
+  /** Computed at every call: nothing about a value is cached. */
   hashCode(): number {
-    return (this[HASH] ??= this[SHAPE].hash(this));
+    return this[SHAPE].hash(this);
   }
 
   toString(): string {

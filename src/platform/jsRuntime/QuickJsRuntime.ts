@@ -18,9 +18,9 @@ const ERROR_READ_LIMIT_MS = 10;
  * Memory of the whole engine, every sandbox in it. The engine's own accounting cannot see the
  * size of what it allocates in this build (it counts blocks), so the cap is set on the engine's
  * memory itself: built-ins that the engine cannot interrupt (filling a huge array, repeating a
- * text) fail on it within tens of milliseconds instead of running for seconds over gigabytes.
+ * text) fail on it within a fraction of a second instead of running for seconds over gigabytes.
  */
-const ENGINE_MEMORY_BYTES = 64 * 1024 * 1024;
+const ENGINE_MEMORY_BYTES = 32 * 1024 * 1024;
 /** The engine's own limit per sandbox: it bounds single allocations and their number. */
 const SANDBOX_MEMORY_LIMIT_BYTES = 8 * 1024 * 1024;
 /**
@@ -67,8 +67,23 @@ const JSON_TAG = 0x6a; // "j"
 const NUL = String.fromCharCode(0);
 
 /** A QuickJS engine built from `variant` (WebAssembly in the browser, asm.js on devices). */
-export async function createQuickJsRuntime(variant: QuickJSSyncVariant): Promise<JsRuntime> {
-  return new QuickJsRuntime(variant, await newEngine(variant));
+export async function createQuickJsRuntime(
+  variant: QuickJSSyncVariant,
+  options: QuickJsRuntimeOptions = {},
+): Promise<JsRuntime> {
+  return new QuickJsRuntime(
+    variant,
+    await newEngine(variant),
+    options.callLimitMs ?? CALL_LIMIT_MS,
+  );
+}
+
+export interface QuickJsRuntimeOptions {
+  /**
+   * How long one call may take. Tests of what formulas compute raise it, so that a machine
+   * starved by parallel test workers does not turn a slow call into a wrong answer.
+   */
+  callLimitMs?: number;
 }
 
 /**
@@ -105,6 +120,7 @@ class QuickJsRuntime implements JsRuntime {
   constructor(
     private readonly variant: QuickJSSyncVariant,
     module: QuickJSWASMModule,
+    readonly callLimitMs: number,
   ) {
     this.module = module;
   }
@@ -232,14 +248,14 @@ class SandboxedFunction implements JsFunction {
     runtime.setMaxStackSize(STACK_LIMIT_BYTES);
     runtime.setInterruptHandler(() => Date.now() > owner.deadline);
     const context = runtime.newContext();
-    const binder = owner.step(CALL_LIMIT_MS, () => context.evalCode(PRELUDE));
+    const binder = owner.step(owner.callLimitMs, () => context.evalCode(PRELUDE));
     if (binder.error) {
       this.loadFailure = this.failureOf(context, binder.error);
       this.closeParts(runtime, context);
       return undefined;
     }
     const bound = binder.value.consume((bind) => {
-      const ran = owner.step(CALL_LIMIT_MS, () =>
+      const ran = owner.step(owner.callLimitMs, () =>
         context.evalCode(this.source, `${this.name}.js`, { type: 'global' }),
       );
       if (ran.error) return ran;
@@ -247,7 +263,7 @@ class SandboxedFunction implements JsFunction {
       return context
         .newString(this.name)
         .consume((name) =>
-          owner.step(CALL_LIMIT_MS, () => context.callFunction(bind, context.undefined, name)),
+          owner.step(owner.callLimitMs, () => context.callFunction(bind, context.undefined, name)),
         );
     });
     if (bound.error) {
@@ -268,7 +284,7 @@ class SandboxedFunction implements JsFunction {
       : args.map((arg, place) => this.argument(sandbox, arg, place));
     let result;
     try {
-      result = this.owner.step(CALL_LIMIT_MS, () =>
+      result = this.owner.step(this.owner.callLimitMs, () =>
         context.callFunction(sandbox.bound, encoded ? context.true : context.undefined, handles),
       );
     } finally {

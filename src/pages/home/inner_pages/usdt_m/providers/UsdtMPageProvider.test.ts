@@ -164,6 +164,24 @@ describe('signing in', () => {
     expect(FormulaUtils.formulas.size).toBeGreaterThan(0);
   });
 
+  it('shows only the current symbol’s entries while others are hidden, counted in the tabs', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    let notified = 0;
+    model.addListener(() => notified++);
+    model.positionsHideOthers = true;
+    model.positionsHideOthers = true;
+    expect(notified).toBe(1);
+    expect(model.positions.map((p) => p.symbol)).toEqual(['btcusdt']);
+    expect(model.tabNumbers).toEqual([6, 1]);
+    model.openOrdersHideOthers = true;
+    expect(model.openOrders.every((o) => o.symbol === 'btcusdt')).toBe(true);
+    expect(model.tabNumbers).toEqual([4, 1]);
+    model.positionsHideOthers = false;
+    expect(model.positions).toBe(model.positionBeans);
+  });
+
   it('on signing out resets the order, empties the inputs and the account, keeps the rest', async () => {
     startModel();
     signIn();

@@ -7,6 +7,7 @@ import { MemoryLanguageStore } from '../../../../../common/i18n/MemoryLanguageSt
 import { ToastController } from '../../../../../common/utils/ToastController';
 import { OpenOrderBean } from '../beans/OpenOrderBean';
 import { PositionBean } from '../beans/PositionBean';
+import { UserBalanceBean } from '../beans/UserBalanceBean';
 import { newBillModel } from '../models/BillModel';
 import { FormulaUtils } from '../utils/FormulaUtils';
 import {
@@ -16,6 +17,7 @@ import {
   percentOf,
   refiguredPositions,
   sideQuantity,
+  usdtCrossBalance,
   type FormInputs,
   type FrameInputs,
 } from './liveFigures';
@@ -159,6 +161,16 @@ describe('the quantity of one side', () => {
     ['0.5', '--', 3, '0.5'],
   ])('%s of %s with %d decimals is %s', (quantity, maximum, decimals, expected) => {
     expect(sideQuantity(quantity, maximum, decimals)).toBe(expected);
+  });
+});
+
+describe('the cross balance', () => {
+  it('comes from the USDT row whatever the case of its currency', () => {
+    const row = (currency: string, crossBalance: string) =>
+      UserBalanceBean((b) => Object.assign(b, { currency, crossBalance, balance: '0' }));
+    expect(usdtCrossBalance([row('BTC', '1'), row('usdt', '25')])).toBe('25');
+    expect(usdtCrossBalance([row('BTC', '1')])).toBeUndefined();
+    expect(usdtCrossBalance(undefined)).toBeUndefined();
   });
 });
 

@@ -146,7 +146,7 @@ const calls: [Formulas, Record<string, string>][] = [
   [Formulas.getLeverageRankBySymbol, { symbolName: 'solusdt' }],
 ];
 
-/** A value as the Part's script writes it: in single quotes, \, ', CR and LF escaped. */
+/** A value as the script form writes it: in single quotes, \, ', CR and LF escaped. */
 function literal(value: string): string {
   const escapes: Record<string, string> = { '\\': '\\\\', "'": "\\'", '\r': '\\r', '\n': '\\n' };
   return `'${value.replace(/[\\'\r\n]/g, (c) => escapes[c] as string)}'`;
@@ -164,7 +164,7 @@ afterAll(async () => {
   await AppInfoInRam.resetForTest();
 });
 
-/** What the Part's script form gives: the body, a line feed and the call, evaluated afresh. */
+/** What the script form gives: the body, a line feed and the call, evaluated afresh. */
 function scriptForm(formula: Formulas, values: Record<string, string>): string {
   const record = records.find((each) => each.functionName === formula);
   if (!record) throw new Error(`no formula ${formula}`);

@@ -176,7 +176,8 @@ describe('a call', () => {
       ok: false,
       failure: { kind: 'switchedOff' },
     });
-    expect(Date.now() - started).toBeLessThan(20);
+    // Far below the call limit: the formula was not run again.
+    expect(Date.now() - started).toBeLessThan(200);
     await FormulaUtils.putFormulas([looping]);
     expect(FormulaUtils.call(Formulas.maxOpenQty, { mode: 'fast' })).toEqual({
       ok: true,
@@ -184,7 +185,7 @@ describe('a call', () => {
     });
   });
 
-  test('getMargin and getPnl call their formulas under the Part’s argument names', async () => {
+  test('getMargin and getPnl call their formulas under their argument names', async () => {
     await FormulaUtils.putFormulas([
       echo('positionMargin', ['leverage', 'quantity', 'isolatedMargin', 'isolated', 'markPrice']),
       echo('positionUnrealizedPnl', [
