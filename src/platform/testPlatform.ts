@@ -67,7 +67,7 @@ export function createTestPlatform(
       SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     // Parallel test workers can starve a call past the app's limit: tests of the limit itself make
     // their own runtime.
-    createJsRuntime: () => createBrowserJsRuntime({ callLimitMs: 1000 }),
+    createJsRuntime: () => createBrowserJsRuntime({ callLimitMs: 250 }),
     appFiles,
     textAssets: new FixedTextAssets(),
     webViews,

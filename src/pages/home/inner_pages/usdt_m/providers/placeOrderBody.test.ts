@@ -246,6 +246,16 @@ describe('the place-order body', () => {
       { ...context, maxQtys: ['--', '1', '1', '1'] },
     ],
     ['a percentage that is no number', { e: 'x%' }, context],
+    [
+      'a percentage that cuts to zero',
+      { e: '25%' },
+      { ...context, maxQtys: ['0.003', '1', '1', '1'] },
+    ],
+    [
+      'a percentage of a zero maximum',
+      { e: '100%' },
+      { ...context, maxQtys: ['0', '1', '1', '1'] },
+    ],
   ])('refuses %s as the quantity', (_, changes, given) => {
     expect(placeOrderBody({ ...form, ...changes }, 'LONG', 'BUY', given)).toEqual({
       kind: 'invalidQuantity',

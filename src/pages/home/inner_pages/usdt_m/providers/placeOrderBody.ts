@@ -72,7 +72,9 @@ function quantityOf(
   if (maximum === undefined || !isNumberText(maximum) || !isNumberText(percentage))
     return undefined;
   const share = parseDecimal(maximum).times(parseDecimal(percentage)).dividedBy(100);
-  return context.cutQuantity(toPlainText(share));
+  const cut = context.cutQuantity(toPlainText(share));
+  // A share below one quantity step cuts to zero: no order of nothing is sent.
+  return isNumberText(cut) && parseDecimal(cut).greaterThan(0) ? cut : undefined;
 }
 
 /**

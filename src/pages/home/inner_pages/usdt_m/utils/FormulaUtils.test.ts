@@ -160,17 +160,23 @@ describe('a call', () => {
     });
   });
 
-  test('of a formula that ran into a limit fails at once until the list is loaded again', async () => {
+  test('of a formula that ran into a limit three times in a row fails at once until the list is loaded again', async () => {
     const looping = item(
       'maxOpenQty',
       ['mode'],
       'function maxOpenQty(mode) { if (mode === "loop") for (;;) {} return "7"; }',
     );
     await FormulaUtils.putFormulas([looping]);
-    expect(FormulaUtils.call(Formulas.maxOpenQty, { mode: 'loop' })).toMatchObject({
-      ok: false,
-      failure: { kind: 'timeout' },
+    const loop = () => FormulaUtils.call(Formulas.maxOpenQty, { mode: 'loop' });
+    // One slow call among sound ones is not enough.
+    expect(loop()).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+    expect(FormulaUtils.call(Formulas.maxOpenQty, { mode: 'fast' })).toEqual({
+      ok: true,
+      text: '7',
     });
+    for (let i = 0; i < 3; i++) {
+      expect(loop()).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+    }
     const started = Date.now();
     expect(FormulaUtils.call(Formulas.maxOpenQty, { mode: 'fast' })).toMatchObject({
       ok: false,

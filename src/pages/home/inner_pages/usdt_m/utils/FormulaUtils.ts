@@ -22,10 +22,18 @@ interface Entry {
   warned?: boolean;
   /** A failure has been logged. */
   logged?: boolean;
+  /** Calls in a row that ran into a limit. */
+  limitHits?: number;
 }
 
 /** Failures that say the formula cannot be run within the limits, whatever its values. */
 const LIMITS: ReadonlySet<string> = new Set(['timeout', 'memory', 'stack']);
+/**
+ * Limit failures in a row that switch a formula off. One is not enough: a garbage collection or a
+ * busy device can push a sound formula past the time limit once, and switching it off then would
+ * show "--" until the next snapshot.
+ */
+const LIMIT_HITS_TO_SWITCH_OFF = 3;
 
 /**
  * The back end's trading formulas and their evaluation by name. The table is filled from the
@@ -92,12 +100,17 @@ export class FormulaUtils {
     if (entry.off) return { ok: false, failure: entry.off };
     if (!entry.fn) return failed('engine', 'the formula engine could not be loaded');
     const result = entry.fn.call(args);
-    if (result.ok) return result;
+    if (result.ok) {
+      entry.limitHits = 0;
+      return result;
+    }
     if (!entry.logged) {
       entry.logged = true;
       Log.error(`${formula} failed (${result.failure.kind}: ${result.failure.message})`);
     }
-    if (LIMITS.has(result.failure.kind)) {
+    if (!LIMITS.has(result.failure.kind)) {
+      entry.limitHits = 0;
+    } else if ((entry.limitHits = (entry.limitHits ?? 0) + 1) >= LIMIT_HITS_TO_SWITCH_OFF) {
       entry.off = {
         kind: 'switchedOff',
         message: `${formula} ran into its ${result.failure.kind} limit`,

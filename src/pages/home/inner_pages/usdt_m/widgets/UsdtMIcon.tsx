@@ -134,6 +134,34 @@ const DRAWINGS: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
     },
   ],
   [
+    'assets/images/icon_exchange.png',
+    {
+      viewBox: '0 0 14 14',
+      draw: () => (
+        <Path d="M2 4.5h9.5L9 2M12 9.5H2.5L5 12" {...line} stroke={BLUE} strokeWidth={1.3} />
+      ),
+    },
+  ],
+  [
+    'check_circle_on',
+    {
+      viewBox: '0 0 14 14',
+      draw: () => (
+        <>
+          <Circle cx={7} cy={7} r={6.5} fill={BLUE} />
+          <Path d="M4 7.2l2 2 4-4.2" {...line} stroke="#FFFFFF" strokeWidth={1.4} />
+        </>
+      ),
+    },
+  ],
+  [
+    'check_circle_off',
+    {
+      viewBox: '0 0 14 14',
+      draw: () => <Circle cx={7} cy={7} r={6} {...line} stroke={GREY} strokeWidth={1.2} />,
+    },
+  ],
+  [
     'close',
     {
       viewBox: '0 0 14 14',
@@ -143,7 +171,10 @@ const DRAWINGS: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
 ]);
 
 export interface UsdtMIconProps {
-  /** The asset path, such as "assets/images/icon_kline.png", or "close" for the grey cross. */
+  /**
+   * The asset path, such as "assets/images/icon_kline.png"; "close" for the grey cross,
+   * "check_circle_on" and "check_circle_off" for the blue and the grey check circle.
+   */
   readonly path: string;
   readonly width: number;
   readonly height: number;
