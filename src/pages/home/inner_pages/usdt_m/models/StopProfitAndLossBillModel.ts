@@ -1,7 +1,6 @@
 import { Decimal, isNumberText } from '../../../../../common/utils/Dec';
 import { defineBean, type BeanOf, type BuilderOf } from '../../../../../common/wire/defineBean';
 import { field } from '../../../../../common/wire/field';
-import { cutDecimals } from '../../../providers/HomePrecision';
 import type { PositionBean } from '../beans/PositionBean';
 import { MARK_PRICE } from './BillModel';
 
@@ -32,8 +31,9 @@ export const StopProfitAndLossBillModelBuilder = StopProfitAndLossBillModel.Buil
 export type StopProfitAndLossBillModelBuilder = BuilderOf<typeof StopProfitAndLossBillModel>;
 
 /**
- * The sheet as it opens for `position`: its TP and SL cut to `priceDecimals` when they are numbers
- * of at least 0, `lastPrice` (empty when no ticker has come) as the order's trigger price.
+ * The sheet as it opens for `position`: its TP and SL with exactly `priceDecimals` decimals
+ * (rounded half away from zero) when they are numbers of at least 0, `lastPrice` (empty when no
+ * ticker has come) as the order's trigger price.
  */
 export function openStopProfitAndLoss(
   position: PositionBean,
@@ -58,5 +58,5 @@ export function openStopProfitAndLoss(
 
 function startingPrice(price: string | undefined, decimals: number): string {
   if (price === undefined || !isNumberText(price) || new Decimal(price).lessThan(0)) return '';
-  return cutDecimals(price, decimals);
+  return new Decimal(price).toFixed(decimals);
 }

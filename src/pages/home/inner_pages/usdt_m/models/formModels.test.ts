@@ -77,9 +77,10 @@ describe('close and TP/SL sheets', () => {
   });
 
   test.each([
-    ['44000.129', '41000', '44000.12', '41000'],
+    ['44000.125', '41000', '44000.13', '41000.00'],
+    ['44000.124', '.5', '44000.12', '0.50'],
     ['--', undefined, '', ''],
-    ['-1', '0', '', '0'],
+    ['-1', '0', '', '0.00'],
   ])('TP %s and SL %s open as %j and %j', (tp, sl, tpText, slText) => {
     const held = position.rebuild((b) => {
       b.positionTP = tp;
