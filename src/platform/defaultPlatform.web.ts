@@ -6,7 +6,6 @@ import { Html2CanvasCapture } from './capture/Html2CanvasCapture';
 import { SessionCredentialStore } from './credentialStore/SessionCredentialStore';
 import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
-import { SqlJsDriver } from './database/SqlJsDriver';
 import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { WebShareSheet } from './share/WebShareSheet';
@@ -23,10 +22,16 @@ export function createDefaultPlatform(): AppPlatform {
     credentialStore: new SessionCredentialStore(),
     analytics: new InertAnalytics(),
     // Every tab of the site shares the file; the lock keeps their work on it apart.
-    openDatabase: async (path) =>
-      SqlJsDriver.open(await loadBrowserSqlJs(), path, new IndexedDbFileStore(), {
+    // The driver and its query builders load beside the engine, not with the start-up bundle.
+    openDatabase: async (path) => {
+      const [{ SqlJsDriver }, sqlJs] = await Promise.all([
+        import('./database/SqlJsDriver'),
+        loadBrowserSqlJs(),
+      ]);
+      return SqlJsDriver.open(sqlJs, path, new IndexedDbFileStore(), {
         lock: new WebLocksExclusiveLock(),
-      }),
+      });
+    },
     // The engine is a third of the app's size: it loads when the first formula is needed.
     createJsRuntime: async () =>
       (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime(),

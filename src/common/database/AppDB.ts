@@ -1,4 +1,6 @@
-import { asc, eq } from 'drizzle-orm';
+// Deep imports: the package's index would bring all of it into the start-up bundle.
+import { eq } from 'drizzle-orm/sql/expressions/conditions';
+import { asc } from 'drizzle-orm/sql/expressions/select';
 
 import { EventStream } from '../utils/EventStream';
 import {

@@ -1,4 +1,5 @@
-import { sql } from 'drizzle-orm';
+// A deep import: the package's index would bring all of it into the start-up bundle.
+import { sql } from 'drizzle-orm/sql/sql';
 
 import type { AppDatabase } from './SqlDriver';
 

@@ -1,4 +1,8 @@
-import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+// Deep imports: the package's index would bring its query builders into the start-up bundle; they
+// come with the driver, which loads with the database engine.
+import { integer } from 'drizzle-orm/sqlite-core/columns/integer';
+import { text } from 'drizzle-orm/sqlite-core/columns/text';
+import { sqliteTable } from 'drizzle-orm/sqlite-core/table';
 
 export const tbAppInfo = sqliteTable('tb_app_info', {
   id: integer('id').primaryKey({ autoIncrement: true }),
