@@ -132,13 +132,27 @@ describe('k-line tab', () => {
     return suite.app.peer.records.waitFor((r) => r.frames.find((f) => f.text === text), 10000);
   }
 
+  /**
+   * Waits until the socket has subscribed every one of `topics`, in one frame or several: a page
+   * whose code arrives after its tab was shown subscribes its topics as each is ready.
+   */
+  function subscribed(topics: readonly string[]): Promise<unknown> {
+    return suite.app.peer.records.waitFor((r) => {
+      const done = new Set(
+        r.frames.flatMap((f) => {
+          if (!f.text.startsWith('{"method":"SUBSCRIBE"')) return [];
+          return (JSON.parse(f.text) as { params?: string[] }).params ?? [];
+        }),
+      );
+      return topics.every((topic) => done.has(topic)) || undefined;
+    }, 10000);
+  }
+
   it('draws the candles with MA and VOL, then another interval and a secondary indicator', async () => {
     const { page, errors } = await openKlineTab();
     const [history] = suite.app.peer.records.requests.filter((r) => r.path === KLINES);
     expect(history?.query).toMatchObject({ symbol: 'btcusdt', interval: '1h' });
-    await socketFrame(
-      '{"method":"SUBSCRIBE", "params":["btcusdt@kline_1h","btcusdt@depth100","btcusdt@trade"]}',
-    );
+    await subscribed(['btcusdt@kline_1h', 'btcusdt@depth100', 'btcusdt@trade']);
     await expect(chartAttribute(page, 'main')).resolves.toBe('MA');
     await expect(chartAttribute(page, 'lower')).resolves.toBe('VOL');
     await candlesDrawn(page);
