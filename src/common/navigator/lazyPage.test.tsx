@@ -46,6 +46,18 @@ describe('lazyPage', () => {
     expect(fetches).toHaveLength(1);
   });
 
+  it('preloads the module, so that the first page draws at once', async () => {
+    const { load, fetches } = pageModule();
+    const symbolPage = lazyPage(load, 'SymbolPage');
+    const preloaded = symbolPage.preload();
+    expect(fetches).toHaveLength(1);
+    fetches[0]?.resolve();
+    await preloaded;
+    render(symbolPage({ symbol: 'BTC' }));
+    expect(screen.getByText('page BTC')).toBeTruthy();
+    expect(fetches).toHaveLength(1);
+  });
+
   it('a failed fetch shows the failed view; its refresh fetches again and draws the page', async () => {
     jest.useFakeTimers();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -6,10 +6,13 @@ import { Log } from '../utils/Log';
 import { NotWellResponseWidget } from '../views/NotWellResponseWidget';
 import { CommonAppBar } from '../widgets/CommonAppBar';
 
-/** Makes a page's element; a page without required props takes none. */
-export type PageMaker<P> = object extends P
+/**
+ * Makes a page's element; a page without required props takes none. `preload` fetches the page's
+ * module ahead of its first draw (a failed fetch rejects, and the next draw tries again).
+ */
+export type PageMaker<P> = (object extends P
   ? (props?: P) => ReactElement
-  : (props: P) => ReactElement;
+  : (props: P) => ReactElement) & { readonly preload: () => Promise<void> };
 
 /** One page module: fetched once, on first use, and fetched again after a failed try. */
 class PageModule<P extends object> {
@@ -53,13 +56,14 @@ export function lazyPage<M, K extends keyof M>(
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, ComponentType<P>>>,
   name: string,
-): (props?: P) => ReactElement {
+): PageMaker<P> {
   const module = new PageModule(async () => {
     const component = (await load())[name];
     if (!component) throw new Error(`the page module has no ${name}`);
     return component;
   });
-  return (props) => <LazyPage module={module} props={props ?? ({} as P)} />;
+  const make = (props?: P) => <LazyPage module={module} props={props ?? ({} as P)} />;
+  return Object.assign(make, { preload: () => module.load().then(() => undefined) });
 }
 
 function LazyPage<P extends object>({ module, props }: { module: PageModule<P>; props: P }) {

@@ -2,8 +2,14 @@ import { lazyPage } from '../../../../common/navigator/lazyPage';
 import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../../../common/navigator/Navigator1';
 import { withGestureLibrary } from '../../../../common/widgets/gestureLibrary';
+import { usdtMPage } from '../usdt_m/usdtMPageRoute';
 
-const loadKlinePage = withGestureLibrary(() => import('./KlinePage'));
+// The page's buttons to trade switch to the futures tab and tell its page the symbol: that page
+// must be alive by then, so no k-line page draws before the futures page's code has arrived.
+const loadKlinePage = withGestureLibrary(async () => {
+  const [page] = await Promise.all([import('./KlinePage'), usdtMPage.preload()]);
+  return page;
+});
 
 /**
  * The k-line page's element, for the home page's tab and for a pushed page alike; its module,
