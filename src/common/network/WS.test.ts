@@ -3,7 +3,8 @@ import { markPriceFrame, miniTickerListFrame } from '../../../bench/fixtures/soc
 import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
 import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
 import { WholeAppNotification, WSNotification } from '../WholeAppNotification';
-import type { WireValue } from '../wire/WireJson';
+import type { StreamSubscription } from '../utils/EventStream';
+import { isWireObject, type WireValue } from '../wire/WireJson';
 import { WS, type WSOptions } from './WS';
 import { waitUntil, WSTestServer } from './WSTestServer';
 import { LIST_SUBSCRIPTIONS_FRAME } from './WSTopics';
@@ -43,6 +44,17 @@ async function subscribed(client: WS): Promise<void> {
       client.isSubscribed &&
       server.frames.filter((f) => f.startsWith(announce)).length >= server.sockets.length,
   );
+}
+
+/**
+ * Hands `onEvent` the client's event frames. The server's answers to the client's requests (the
+ * beat, every SUBSCRIBE) are left out: they arrive whenever the server gets to them, before or
+ * after the frames a test pushes, so counting them makes a test depend on timing.
+ */
+function listenEvents(client: WS, onEvent: (frame: WireValue) => void): StreamSubscription {
+  return client.listen((frame) => {
+    if (!(isWireObject(frame) && 'result' in frame)) onEvent(frame);
+  });
 }
 
 /** Frames the server received after `mark` (a length of `server.frames` taken earlier). */
@@ -332,7 +344,7 @@ describe('frames', () => {
     client.markPriceStream.listen(() => undefined).cancel();
     await subscribed(client);
     const frames: WireValue[] = [];
-    const raw = client.listen((frame) => frames.push(frame));
+    const raw = listenEvents(client, (frame) => frames.push(frame));
     // Frames that cannot be decoded: a decoding attempt shows in the console.
     const badTickers = '{"e":"allMiniTicker24hr","list":[{"s":"X"}]}';
     const dropped = () => consoleLines.filter((l) => l.startsWith('webSocket frame dropped'));
@@ -355,14 +367,14 @@ describe('frames', () => {
     const client = connect();
     await subscribed(client);
     const seen: WireValue[][] = [[], []];
-    const subscriptions = seen.map((list) => client.listen((frame) => list.push(frame)));
+    const subscriptions = seen.map((list) => listenEvents(client, (frame) => list.push(frame)));
     server.push('{"e":"trade","s":"btcusdt","p":"87000.5","t":12345678901234567}');
     await waitUntil(() => (seen[1]?.length ?? 0) === 1);
     expect(seen[0]?.[0]).toBe(seen[1]?.[0]);
     expect(seen[0]?.[0]).toMatchObject({ e: 'trade', p: '87000.5' });
     subscriptions.forEach((s) => s.cancel());
 
-    const old = client.listen((frame) => seen[0]?.push(frame));
+    const old = listenEvents(client, (frame) => seen[0]?.push(frame));
     server.silenceCurrent();
     await waitUntil(() => server.sockets.length === 2);
     await subscribed(client);
