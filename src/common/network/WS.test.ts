@@ -83,7 +83,8 @@ afterEach(async () => {
 
 describe('first subscription', () => {
   it('queues frames written before open and subscribes every topic on the first empty answer', async () => {
-    const client = connect();
+    // No beat: under load the first answer may come after one, which must not reconnect here.
+    const client = connect({ heartBeatMs: 60_000 });
     // Written while the connection is still opening.
     client.wsOwnSubscribe(['btcusdt@trade'], 7);
     await subscribed(client);
