@@ -6,6 +6,9 @@ process.env.TZ = 'Europe/Berlin';
 
 module.exports = {
   preset: 'jest-expo',
+  // Half the cores: the engine and database tests are memory-hungry, and a machine starved by a
+  // worker per core turns the timing waits of the socket and page tests into failures.
+  maxWorkers: '50%',
   roots: ['<rootDir>/src', '<rootDir>/peer', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],

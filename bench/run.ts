@@ -1,3 +1,4 @@
+import './support/resolvePlatform';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { formatTable, runSuite, type BenchRow, type BenchSuite } from './harness';
@@ -10,8 +11,12 @@ async function main(): Promise<void> {
     .sort();
   const rows: BenchRow[] = [];
   for (const file of files) {
-    const loaded = (await import(join(__dirname, file))) as { default: BenchSuite | BenchSuite[] };
-    const suites = Array.isArray(loaded.default) ? loaded.default : [loaded.default];
+    const loaded = (await import(join(__dirname, file))) as {
+      default: BenchSuite | BenchSuite[] | Promise<BenchSuite[]>;
+    };
+    // A file whose suites need set-up first gives them as a promise.
+    const found = await loaded.default;
+    const suites = Array.isArray(found) ? found : [found];
     for (const suite of suites) rows.push(...(await runSuite(suite)));
   }
   console.log(formatTable(rows));

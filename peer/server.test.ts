@@ -32,8 +32,8 @@ function call(path: string, options?: CallOptions): Promise<HttpAnswer> {
   return httpCall(`${peer.url}${path}`, options);
 }
 
-async function envelope(path: string): Promise<Envelope> {
-  const { status, text } = await call(path);
+async function envelope(path: string, options?: CallOptions): Promise<Envelope> {
+  const { status, text } = await call(path, options);
   expect(status).toBe(200);
   expect(Object.keys(JSON.parse(text) as object)).toEqual(['status', 'data', 'error']);
   return JSON.parse(text) as Envelope;
@@ -176,6 +176,19 @@ describe('markets page data', () => {
     expect((await httpCall(banners[0]?.appPicUrl as string)).headers['content-type']).toBe(
       'image/png',
     );
+    // Each banner leads to a page of the site, as do the markets menu's pages.
+    for (const address of [
+      ...banners.map((banner) => `${banner.link as string}?from=android`),
+      `${peer.url}announce?from=android`,
+      `${peer.url}help?from=android&lang=en`,
+    ]) {
+      const { status, headers } = await httpCall(address);
+      expect([address, status, headers['content-type']]).toEqual([
+        address,
+        200,
+        'text/html; charset=utf-8',
+      ]);
+    }
     const symbols = (await envelope('user/v1/public/instrument/products')).data as {
       symbol: string;
     }[];
@@ -187,6 +200,25 @@ describe('markets page data', () => {
       expect(entry).toEqual({ symbol: expect.any(String), symbolType: 'FUTURE_PERPETUAL' });
       expect(symbols.map((p) => p.symbol)).toContain(entry.symbol);
     }
+  });
+
+  it('draws the 24-hour price picture of a listed symbol and of no other', async () => {
+    const picture = await call('kline/1/btcusdt.svg');
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.text).toMatch(/^<svg [^>]*><polyline points="[\d., ]+" [^>]*\/><\/svg>$/);
+    expect((await call('kline/1/nosuchusdt.svg')).status).toBe(404);
+  });
+
+  it("recommends a signed-in user's favourites first, then the others once each", async () => {
+    peer.control.addToken('rec-token');
+    const { data } = (await envelope('user/v1/private/user-profile/rec-symbols', {
+      headers: { 'auth-token': 'rec-token' },
+    })) as { data: { symbol: string }[] };
+    const symbols = data.map((entry) => entry.symbol);
+    expect(symbols.slice(0, 2)).toEqual(['ethusdt', 'btcusdt']);
+    expect(new Set(symbols).size).toBe(symbols.length);
+    peer.control.removeToken('rec-token');
   });
 
   it('gives k-line history rows with integer times and decimal texts', async () => {
@@ -231,7 +263,7 @@ describe('paths and access', () => {
     [
       404,
       'an unserved private path with a known token',
-      'user/v1/private/account/balance',
+      'user/v1/private/account/no-such-thing',
       'known',
     ],
   ])('answers %d to %s', async (httpStatus, _name, path, token) => {

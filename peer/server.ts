@@ -5,12 +5,15 @@ import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
 import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
+import { userProfileFixture } from './fixtures/userProfile';
+import { FuturesAccounts } from './futures/FuturesAccount';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
 import { Pages } from './http/Pages';
 import { jsonType, type PeerReply, type PeerRequest } from './http/PeerRequest';
 import { Router } from './http/Router';
 import { TokenStore } from './http/TokenStore';
+import { klinePictureAt } from './market/klinePicture';
 import { Market } from './market/Market';
 import { peerModules } from './modules';
 import { Recorder } from './recorder';
@@ -40,6 +43,10 @@ export interface Peer {
   captcha: CaptchaDesk;
   /** The sign-in steps the peer saw and the codes it sent. */
   signIn: SignInDesk;
+  /** The users' futures accounts: balances, leverages, open orders and positions. */
+  futures: FuturesAccounts;
+  /** One step of the market now, with its frames, between the clock's steps (tests). */
+  step(): void;
   close(): Promise<void>;
 }
 
@@ -87,8 +94,15 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const pages = new Pages();
   const captcha = new CaptchaDesk();
   const signIn = new SignInDesk();
+  // A token is its signed-in user's, or the demo user's when a test let it in.
+  const futures = new FuturesAccounts(
+    market,
+    (token) =>
+      signIn.accountOf(token)?.userId ??
+      (tokens.has(token) ? userProfileFixture.userId : undefined),
+  );
   for (const register of peerModules)
-    register({ router, tokens, market, hub, pages, captcha, signIn });
+    register({ router, tokens, market, hub, pages, captcha, signIn, futures });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -124,6 +138,12 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     const image = incoming.method === 'GET' ? imageAt(address.pathname) : undefined;
     if (image) {
       send(response, { httpStatus: 200, body: image, contentType: 'image/png' });
+      return;
+    }
+    const picture =
+      incoming.method === 'GET' ? klinePictureAt(market, address.pathname, Date.now()) : undefined;
+    if (picture) {
+      send(response, { httpStatus: 200, body: picture, contentType: 'image/svg+xml' });
       return;
     }
     const path = address.pathname.slice(1);
@@ -188,6 +208,8 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     records,
     captcha,
     signIn,
+    futures,
+    step: () => streams.step(Date.now()),
     async close() {
       streams.stop();
       for (const timer of delays) clearTimeout(timer);

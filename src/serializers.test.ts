@@ -19,6 +19,8 @@ import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
 import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
 import { serializers, standardSerializers } from './serializers';
 import { defineBean, type AnyBeanType } from './common/wire/defineBean';
+import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { field } from './common/wire/field';
 import { parseWireJson, wireKeys, type WireObject } from './common/wire/WireJson';
 
@@ -27,6 +29,12 @@ import { parseWireJson, wireKeys, type WireObject } from './common/wire/WireJson
  * the bean writes when it differs from the reply without them (optional fields move last).
  */
 const payloads: [AnyBeanType, string, string | null][] = [
+  [
+    BannerBean,
+    '{"title":"Trading competition","info":"Share a prize pool","link":"https://www.example.com/event","lang":"en","priority":2,"appPicUrl":"https://img.example.com/a.png","webPicUrl":"https://img.example.com/w.png","type":"MARKETING","startTime":1766280000000,"endTime":1766380000000,"_ts":1}',
+    '{"link":"https://www.example.com/event","lang":"en","appPicUrl":"https://img.example.com/a.png","webPicUrl":"https://img.example.com/w.png","title":"Trading competition","info":"Share a prize pool","priority":2,"type":"MARKETING","startTime":1766280000000,"endTime":1766380000000}',
+  ],
+  [RecommendSymbolBean, '{"symbol":"btcusdt","symbolType":"FUTURE_PERPETUAL","_ts":1}', null],
   [
     MiniTickerEventBean,
     '{"E":1766280000123,"s":"BTCUSDT","ps":"BTCUSDT","c":"87012.40","o":"85310.00","h":"88120.10","l":"84990.55","v":"18234.512","P":"2.00","p":"1702.40","q":"1587342211.9","_ts":1,"e":"24hrMiniTicker"}',
@@ -122,7 +130,19 @@ const payloads: [AnyBeanType, string, string | null][] = [
 ];
 
 describe('serializers', () => {
-  test('holds every shared bean under its class name', () => {
+  test('holds every bean and form model under its class name', () => {
+    // The futures records are read and written by their own tests.
+    const futures = [
+      'BillModel',
+      'ClosePositionModel',
+      'OpenOrderBean',
+      'OpenOrderEventBean',
+      'PositionBean',
+      'PositionEventBean',
+      'StopProfitAndLossBillModel',
+      'UserBalanceBean',
+      'UserBalanceEventBean',
+    ];
     expect([...serializers.wireNames].sort()).toEqual(
       [
         ...new Set(payloads.map(([bean]) => bean.wireName)),
@@ -130,6 +150,7 @@ describe('serializers', () => {
         'InstrumentRegionBean',
         'KLineEventEachBean',
         'RecaptchaConfigBean',
+        ...futures,
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(

@@ -19,7 +19,18 @@ import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { KLineEventEachBean } from './pages/home/inner_pages/kline/beans/KLineEventEachBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
+import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from './pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
+import { OpenOrderBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import { OpenOrderEventBean } from './pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
+import { PositionBean } from './pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { PositionEventBean } from './pages/home/inner_pages/usdt_m/beans/PositionEventBean';
+import { UserBalanceBean } from './pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import { UserBalanceEventBean } from './pages/home/inner_pages/usdt_m/beans/UserBalanceEventBean';
+import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
+import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
+import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
@@ -32,6 +43,9 @@ export const serializers = new SerializerRegistry([
   AccountAssetItemBean.serializer,
   AnnounceDetailBean.serializer,
   AnnounceEachBean.serializer,
+  BannerBean.serializer,
+  BillModel.serializer,
+  ClosePositionModel.serializer,
   DepthBean.serializer,
   DepthEventBean.serializer,
   InstrumentProductsBean.serializer,
@@ -43,12 +57,20 @@ export const serializers = new SerializerRegistry([
   LoginReplyBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
+  OpenOrderBean.serializer,
+  OpenOrderEventBean.serializer,
+  PositionBean.serializer,
+  PositionEventBean.serializer,
   RecaptchaConfigBean.serializer,
+  RecommendSymbolBean.serializer,
   RegionInfoBean.serializer,
+  StopProfitAndLossBillModel.serializer,
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeBean.serializer,
   TradeEventBean.serializer,
+  UserBalanceBean.serializer,
+  UserBalanceEventBean.serializer,
   UserProfileBean.serializer,
   VersionInfoBean.serializer,
 ]);

@@ -5,6 +5,7 @@ import { SymbolMarket } from './SymbolMarket';
 export class Market {
   readonly symbols: readonly SymbolMarket[];
   private readonly bySymbol: Map<string, SymbolMarket>;
+  private readonly stepListeners: (() => void)[] = [];
 
   constructor(
     readonly products: readonly ProductFixture[],
@@ -19,7 +20,13 @@ export class Market {
     return this.bySymbol.get(symbol.toLowerCase());
   }
 
+  /** Steps every symbol, then tells each listener (the order book fills what the step reached). */
   step(): void {
     for (const market of this.symbols) market.step();
+    for (const listener of this.stepListeners) listener();
+  }
+
+  onStep(listener: () => void): void {
+    this.stepListeners.push(listener);
   }
 }

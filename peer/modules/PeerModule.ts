@@ -1,6 +1,7 @@
 import type { SignInDesk } from '../auth/SignInDesk';
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import type { Pages } from '../http/Pages';
+import type { FuturesAccounts } from '../futures/FuturesAccount';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
 import type { Market } from '../market/Market';
@@ -18,6 +19,8 @@ export interface PeerContext {
   captcha: CaptchaDesk;
   /** First-step and signed-in tokens, the codes sent and the record of every sign-in step. */
   signIn: SignInDesk;
+  /** The users' futures accounts, shared by the snapshot replies and the order service. */
+  futures: FuturesAccounts;
 }
 
 /** A domain of the back end (market data, configuration, sign-in ...) served by the peer. */

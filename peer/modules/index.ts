@@ -1,11 +1,14 @@
 import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { futuresAccountModule } from './futuresAccount';
+import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
+import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -18,4 +21,7 @@ export const peerModules: readonly PeerModule[] = [
   captchaModule,
   siteModule,
   signInModule,
+  futuresOrdersModule,
+  futuresAccountModule,
+  userAuthModule,
 ];

@@ -4,7 +4,7 @@ import { totpMatches } from '../auth/totp';
 import { demoAccounts, type DemoAccount } from '../fixtures/accounts';
 import { captchaConfig } from '../fixtures/captcha';
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
-import { invalidParameter, ok, okExact, refused, unauthorized } from '../http/envelope';
+import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
@@ -138,7 +138,7 @@ export const signInModule: PeerModule = ({ router, tokens, captcha, signIn: desk
     const { token: signedIn, account } = desk.signIn(token);
     tokens.add(signedIn);
     desk.record({ step: 'login-confirm', address: address.value, outcome: 'signed-in' });
-    return okExact({
+    return ok({
       userId: account.userId,
       email: account.email,
       phone: account.phone,

@@ -7,7 +7,8 @@ export const sitePrefix = '/site/';
 /** The longest wait a page may be asked for. */
 const MAX_DELAY_MS = 5000;
 
-function page(title: string, body: string): PeerReply {
+/** A page of the web site: the title as its heading over the body. */
+export function page(title: string, body: string): PeerReply {
   const html = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>

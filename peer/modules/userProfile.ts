@@ -1,6 +1,8 @@
+import { recommendedSymbols } from '../fixtures/banners';
 import { userProfileFixture } from '../fixtures/userProfile';
 import type { DemoAccount } from '../fixtures/accounts';
-import { invalidParameter, ok, okExact, refused } from '../http/envelope';
+import { invalidParameter, ok, refused } from '../http/envelope';
+import type { PeerReply } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
 const COLLECT_SYMBOL = 'COLLECT_SYMBOL';
@@ -17,6 +19,25 @@ function profileOf(account: DemoAccount | undefined, preferInfo: Record<string, 
     bindGoogle: account.otpSecret !== null,
   };
   return { ...userProfileFixture, ...own, preferInfo };
+}
+
+/** The symbols of the profile's favourites list, the one added last first. */
+function collectedSymbols(preferInfo: Record<string, string>): string[] {
+  const entries = (preferInfo[COLLECT_SYMBOL] ?? '').split(',');
+  return entries
+    .filter((entry) => entry.startsWith('1_'))
+    .map((entry) => entry.slice(2))
+    .reverse();
+}
+
+/**
+ * The signed-in user's recommended symbols: the favourites, the newest first, then the symbols
+ * recommended to everyone that are not among them.
+ */
+function userRecommendedSymbols(preferInfo: Record<string, string>): PeerReply {
+  const collected = collectedSymbols(preferInfo);
+  const rest = recommendedSymbols.filter((symbol) => !collected.includes(symbol));
+  return ok([...collected, ...rest].map((symbol) => ({ symbol, symbolType: 'FUTURE_PERPETUAL' })));
 }
 
 interface CollectRequest {
@@ -43,8 +64,9 @@ function readCollect(body: string): CollectRequest | undefined {
 export const userProfileModule: PeerModule = ({ router, signIn }) => {
   const preferInfo: Record<string, string> = { ...userProfileFixture.preferInfo };
   router.get('user/v1/private/user-profile/base-info', ({ headers }) =>
-    okExact(profileOf(signIn.accountOf(headers['auth-token']), preferInfo)),
+    ok(profileOf(signIn.accountOf(headers['auth-token']), preferInfo)),
   );
+  router.get('user/v1/private/user-profile/rec-symbols', () => userRecommendedSymbols(preferInfo));
   router.post('user/v1/private/user-profile/collect-symbol', (request) => {
     const change = readCollect(request.body);
     if (!change) return refused(invalidParameter, 'Invalid favourite parameters');

@@ -13,9 +13,14 @@ export function httpCall(
   options: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
+    // A length of its own: Node sends a DELETE body neither chunked nor with one by default.
+    const length =
+      options.body === undefined
+        ? {}
+        : { 'content-length': String(Buffer.byteLength(options.body)) };
     const outgoing = request(
       url,
-      { method: options.method ?? 'GET', headers: options.headers },
+      { method: options.method ?? 'GET', headers: { ...length, ...options.headers } },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -130,32 +130,34 @@ describe('start-up state', () => {
       '/test/documents',
       '/test/tmp',
     ]);
-    expect(app.jsRuntime.evaluate('6 * 7')).toBe('42');
     expect(app.loginInfo).toBeNull();
     expect(AppInfoInRam.isIosDevice()).toBe(false);
   });
 
-  test('the loads do not wait for the runtime; the start-up does', async () => {
-    let release = (): void => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    CurrentPlatform.replaceForTest({
-      ...platform,
-      createJsRuntime: async () => {
-        await gate;
-        return platform.createJsRuntime();
-      },
-    });
-    let started = false;
-    const startUp = AppInfoInRam.ensureInitialized().then(() => (started = true));
+  test('start-up loads no formula engine; the first request does, once', async () => {
+    const createJsRuntime = jest.fn(platform.createJsRuntime);
+    CurrentPlatform.replaceForTest({ ...platform, createJsRuntime });
+    await AppInfoInRam.ensureInitialized();
+    expect(createJsRuntime).not.toHaveBeenCalled();
     const app = AppInfoInRam.instance;
-    await app.appDB.getPageState('home'); // queued behind the loads' first reads
-    expect([app.currencyRate, app.displaySymbol]).toEqual([['USD', '1'], 'BTC/USDT']);
-    await tick();
-    expect(started).toBe(false);
+    const [first, second] = await Promise.all([app.loadJsRuntime(), app.loadJsRuntime()]);
+    expect(first).toBe(second);
+    expect(first.load('f', 'function f() { return 6 * 7; }').call([])).toEqual({
+      ok: true,
+      text: '42',
+    });
+    expect(createJsRuntime).toHaveBeenCalledTimes(1);
+  });
 
-    release();
-    await startUp;
-    expect(app.jsRuntime.evaluate('6 * 7')).toBe('42');
+  test('an engine that failed to load is loaded again at the next request', async () => {
+    const createJsRuntime = jest
+      .fn(platform.createJsRuntime)
+      .mockRejectedValueOnce(new Error('offline'));
+    CurrentPlatform.replaceForTest({ ...platform, createJsRuntime });
+    const app = AppInfoInRam.instance;
+    await expect(app.loadJsRuntime()).rejects.toThrow('offline');
+    await expect(app.loadJsRuntime()).resolves.toBeDefined();
+    expect(createJsRuntime).toHaveBeenCalledTimes(2);
   });
 
   test('saved currency and futures symbol are restored', async () => {
@@ -339,7 +341,6 @@ describe('initFromHeader', () => {
     const app = AppInfoInRam.instance;
     expect([app.versionCode, app.lang, app.authToken]).toEqual(['2.1.0', 'ko', 't']);
     expect(app.tbAppInfo).toEqual(new TbAppInfoData(1, 'IOS_v', 'e30='));
-    expect(app.jsRuntime.evaluate('"a" + 1')).toBe('a1');
     expect(await app.appDB.appInfo).toBeNull();
   });
 
@@ -347,30 +348,6 @@ describe('initFromHeader', () => {
     await AppInfoInRam.initFromHeader(header({ 'x-bid': 'IOS_v', 'x-device': 'e30=' }));
     const app = AppInfoInRam.instance;
     expect([app.versionCode, app.lang, app.authToken]).toEqual([null, 'en', null]);
-  });
-
-  test('sets the header fields before the runtime is ready, and keeps them when it fails to load', async () => {
-    CurrentPlatform.replaceForTest({
-      ...platform,
-      createJsRuntime: () => Promise.reject(new Error('no engine')),
-    });
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const done = AppInfoInRam.initFromHeader(
-        header({ lang: 'ko', 'auth-token': 't', 'x-bid': 'IOS_v', 'x-device': 'e30=' }),
-      );
-      const app = AppInfoInRam.instance;
-      expect([app.clientType, app.lang, app.authToken]).toEqual(['ANDROID', 'ko', 't']);
-      expect(app.tbAppInfo).toEqual(new TbAppInfoData(1, 'IOS_v', 'e30='));
-      await done;
-      expect(logged).toHaveBeenCalledWith(
-        'creating the JavaScript runtime failed (Error: no engine)',
-      );
-      expect(() => app.jsRuntime).toThrow('AppInfoInRam.jsRuntime was read before it was set');
-      expect(app.tbAppInfo.x_bid).toBe('IOS_v');
-    } finally {
-      logged.mockRestore();
-    }
   });
 
   test('an "x-bid" that is not a text fails after the fields before it are set', async () => {

@@ -68,7 +68,6 @@ interface LateFields {
   lang: string;
   displaySymbol: string;
   tbAppInfo: TbAppInfoData;
-  jsRuntime: JsRuntime;
   appDocDirectory: string;
   appTemporaryDirectory: string;
   currencyRate: [string, string];
@@ -96,6 +95,7 @@ export class AppInfoInRam {
   readonly visiblePageIds = new Set<PageId>();
 
   private readonly late: Partial<LateFields> = {};
+  private jsRuntimeLoad: Promise<JsRuntime> | undefined;
   private _loginInfo: LoginInfoBean | null = null;
   private loginWrite: Promise<void> = Promise.resolve();
   private identityRetry?: ReturnType<typeof setTimeout>;
@@ -134,9 +134,19 @@ export class AppInfoInRam {
     this.late.tbAppInfo = value;
   }
 
-  /** The runtime in which the back end's formula functions run. */
-  get jsRuntime(): JsRuntime {
-    return this.need('jsRuntime');
+  /**
+   * The runtime in which the back end's formula functions run, made when it is first asked for:
+   * the engine is large and only the futures figures need it. A load that failed is tried again
+   * at the next request.
+   */
+  loadJsRuntime(): Promise<JsRuntime> {
+    this.jsRuntimeLoad ??= CurrentPlatform.get()
+      .createJsRuntime()
+      .catch((error: unknown) => {
+        this.jsRuntimeLoad = undefined;
+        throw error;
+      });
+    return this.jsRuntimeLoad;
   }
 
   get appDocDirectory(): string {
@@ -200,8 +210,8 @@ export class AppInfoInRam {
   }
 
   /**
-   * Fills the state at the start of the whole app. No load reads the runtime, so they do not wait
-   * for it to be created; the start-up completes when it and every load have.
+   * Fills the state at the start of the whole app. The formula runtime is not made here: it loads
+   * when the first formula is needed (`loadJsRuntime`).
    *
    * A load that fails (no database, a stored row that does not read) leaves its default in place,
    * so the app still starts: the device identity is then kept in memory and stored once the
@@ -218,10 +228,8 @@ export class AppInfoInRam {
         await fallback?.();
       });
     app.localeName = environment.localeName();
-    const runtime = settle(() => app.createJsRuntime());
     app.clientType = clientTypeOf(CurrentPlatform.get());
     await Promise.all([
-      runtime,
       settle(AppInfoInRam.initDeviceInfo, () => app.keepIdentityInMemory()),
       settle(AppInfoInRam.initCcyRate, () => {
         app.currencyRate = ['USD', '1'];
@@ -346,31 +354,22 @@ export class AppInfoInRam {
   }
 
   /**
-   * Fills the state from the header values of the native host; nothing is stored. The header's
-   * fields are set before this first waits, so no request sees them half set; a runtime that fails
-   * to load is logged and leaves them in place.
+   * Fills the state from the header values of the native host; nothing is stored. The fields are
+   * set in order: a bad value fails after the ones before it are set.
    */
   static async initFromHeader(header: HostHeader): Promise<void> {
     const app = AppInfoInRam.instance;
     const platform = CurrentPlatform.get();
     app.localeName = platform.environment.localeName();
-    const runtime = app
-      .createJsRuntime()
-      .catch((error: unknown) => Log.error('creating the JavaScript runtime failed', error));
-    try {
-      app.clientType = clientTypeOf(platform);
-      app.versionCode = optionalText(header['version-code']);
-      app.lang = optionalText(header.lang, 'lang') ?? 'en';
-      app.authToken = optionalText(header['auth-token']);
-      app.tbAppInfo = new TbAppInfoData(
-        1,
-        text(header['x-bid'], 'x-bid'),
-        text(header['x-device'], 'x-device'),
-      );
-    } finally {
-      // Settles once the runtime is in place, a bad header too.
-      await runtime;
-    }
+    app.clientType = clientTypeOf(platform);
+    app.versionCode = optionalText(header['version-code']);
+    app.lang = optionalText(header.lang, 'lang') ?? 'en';
+    app.authToken = optionalText(header['auth-token']);
+    app.tbAppInfo = new TbAppInfoData(
+      1,
+      text(header['x-bid'], 'x-bid'),
+      text(header['x-device'], 'x-device'),
+    );
   }
 
   /**
@@ -419,7 +418,10 @@ export class AppInfoInRam {
     if (!old) return;
     clearTimeout(old.identityRetry);
     await old.loginWrite;
-    old.late.jsRuntime?.dispose();
+    await old.jsRuntimeLoad?.then(
+      (runtime) => runtime.dispose(),
+      () => undefined,
+    );
     await old.appDB.close();
   }
 
@@ -427,12 +429,6 @@ export class AppInfoInRam {
     const value = this.late[key];
     if (value === undefined) throw new Error(`AppInfoInRam.${key} was read before it was set`);
     return value as LateFields[K];
-  }
-
-  private async createJsRuntime(): Promise<void> {
-    const runtime = await CurrentPlatform.get().createJsRuntime();
-    this.late.jsRuntime?.dispose();
-    this.late.jsRuntime = runtime;
   }
 
   private async storeLogin(info: LoginInfoBean | null): Promise<void> {

@@ -20,6 +20,7 @@ export interface AppPlatform {
   readonly credentialStore: CredentialStore;
   readonly analytics: Analytics;
   readonly openDatabase: SqlDriverOpener;
+  /** Loads the formula engine; the app calls it when the first formula is needed. */
   readonly createJsRuntime: () => Promise<JsRuntime>;
   /** The app's files on the device; null in the browser build, which keeps none. */
   readonly appFiles: AppFiles | null;

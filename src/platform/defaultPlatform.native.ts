@@ -7,7 +7,6 @@ import { SecureCredentialStore } from './credentialStore/SecureCredentialStore';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { ExpoAppFiles } from './files/ExpoAppFiles';
-import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
 import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
@@ -22,7 +21,7 @@ export function createDefaultPlatform(): AppPlatform {
     openDatabase: (path) => ExpoSqliteDriver.open(path),
     // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
     createJsRuntime: async () =>
-      createQuickJsRuntime((await import('@jitl/quickjs-asmjs-mjs-release-sync')).default),
+      (await import('./jsRuntime/deviceJsRuntime')).createDeviceJsRuntime(),
     appFiles,
     textAssets: new ExpoTextAssets(),
     loadWebView: async () => (await import('./webView/NativeWebView')).NativeWebView,

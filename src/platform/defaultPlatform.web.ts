@@ -1,5 +1,3 @@
-import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
-
 import { InertAnalytics } from './analytics/InertAnalytics';
 import type { AppPlatform } from './AppPlatform';
 import { BrowserAppEnvironment } from './appEnvironment/BrowserAppEnvironment';
@@ -11,7 +9,6 @@ import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
-import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
 import { WebShareSheet } from './share/WebShareSheet';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
@@ -27,7 +24,9 @@ export function createDefaultPlatform(): AppPlatform {
       SqlJsDriver.open(await loadBrowserSqlJs(), path, new IndexedDbFileStore(), {
         lock: new WebLocksExclusiveLock(),
       }),
-    createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    // The engine is a third of the app's size: it loads when the first formula is needed.
+    createJsRuntime: async () =>
+      (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime(),
     // The browser caches images itself and has no folders of the app's own.
     appFiles: null,
     textAssets: new BrowserTextAssets(),

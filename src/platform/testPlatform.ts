@@ -1,4 +1,3 @@
-import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
 import initSqlJs from 'sql.js';
 
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
@@ -12,7 +11,7 @@ import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
 import { MemoryAppFiles } from './files/MemoryAppFiles';
-import { createQuickJsRuntime } from './jsRuntime/QuickJsRuntime';
+import { createBrowserJsRuntime } from './jsRuntime/browserJsRuntime';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
@@ -66,7 +65,9 @@ export function createTestPlatform(
     lock,
     openDatabase: async (path) =>
       SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
-    createJsRuntime: () => createQuickJsRuntime(quickJsSingleFile),
+    // Parallel test workers can starve a call past the app's limit: tests of the limit itself make
+    // their own runtime.
+    createJsRuntime: () => createBrowserJsRuntime({ callLimitMs: 250 }),
     appFiles,
     textAssets: new FixedTextAssets(),
     webViews,

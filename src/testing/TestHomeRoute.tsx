@@ -1,4 +1,5 @@
 import { HomeRoute as AppHomeRoute } from '../HomeRoute';
+import { FormulaStandIn, showsFormulaStandIn } from './FormulaStandIn';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
 import { ScanStandIn, showsScanStandIn } from './ScanStandIn';
@@ -15,5 +16,6 @@ export function HomeRoute() {
   if (showsUiKitStandIn()) return <UiKitStandIn />;
   if (showsSignInGateStandIn()) return <SignInGateStandIn />;
   if (showsScanStandIn()) return <ScanStandIn />;
+  if (showsFormulaStandIn()) return <FormulaStandIn />;
   return <AppHomeRoute />;
 }

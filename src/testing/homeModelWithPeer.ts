@@ -1,4 +1,4 @@
-import { createPeer, type Peer } from '../../peer/server';
+import { createPeer, type Peer, type PeerOptions } from '../../peer/server';
 import { AppInfoInRam } from '../common/AppInfoInRam';
 import { BaseUrl } from '../common/network/url_config/BaseUrl';
 import { WholeAppNotification } from '../common/WholeAppNotification';
@@ -8,14 +8,14 @@ import { HomePageProvider } from '../pages/home/providers/HomePageProvider';
  * For a test file of the home shell: a local peer as the back end of the started app state, and
  * a fresh home model and event stream before each test.
  */
-export function homeModelWithPeer(): { readonly peer: Peer } {
+export function homeModelWithPeer(options: PeerOptions = {}): { readonly peer: Peer } {
   let peer: Peer | undefined;
   const started = (): Peer => {
     if (!peer) throw new Error('the peer has not started');
     return peer;
   };
   beforeAll(async () => {
-    peer = await createPeer({ port: 0 });
+    peer = await createPeer({ port: 0, ...options });
     await AppInfoInRam.ensureInitialized();
     AppInfoInRam.instance.lang = 'en';
   });

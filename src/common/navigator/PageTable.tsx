@@ -1,11 +1,46 @@
 import type { ReactElement } from 'react';
+import { PagePlaceholder } from '../views/PagePlaceholder';
 import { SignInPlaceholderPage } from '../views/SignInPlaceholderPage';
+
+/** The region a sign-up starts with; all texts empty when none is preselected. */
+export interface SignUpRegion {
+  readonly mobileCode: string;
+  readonly code: string;
+  readonly nameEn: string;
+  readonly countryImg: string;
+}
+
+interface Pages {
+  loginPage: () => ReactElement;
+  signUpPage: (defaultRegion: SignUpRegion) => ReactElement;
+  securityPage: () => ReactElement;
+  settingPage: () => ReactElement;
+  feePage: () => ReactElement;
+  aboutUsPage: () => ReactElement;
+  notificationPage: () => ReactElement;
+  depositPage: (currency?: string) => ReactElement;
+  transactionOrderMainPage: (tabIndex: number) => ReactElement;
+}
 
 /**
  * The pages that the foundation opens but that live in the page folders, which the foundation
  * does not import: each entry makes a new page. The app's roots put the real pages in at start.
  */
-export const PageTable: { loginPage: () => ReactElement } = {
+export const PageTable: Pages = {
   /** The sign-in page the sign-in gate opens. */
   loginPage: () => <SignInPlaceholderPage />,
+
+  // The pages the home shell and the markets tab open.
+  signUpPage: () => <PagePlaceholder name="sign-up" />,
+  securityPage: () => <PagePlaceholder name="security" />,
+  settingPage: () => <PagePlaceholder name="settings" />,
+  feePage: () => <PagePlaceholder name="fees" />,
+  aboutUsPage: () => <PagePlaceholder name="about-us" />,
+  notificationPage: () => <PagePlaceholder name="notifications" />,
+  depositPage: () => <PagePlaceholder name="deposit" />,
+
+  // The futures page's order history.
+  transactionOrderMainPage: (tabIndex) => (
+    <PagePlaceholder name="futures-history" detail={String(tabIndex)} />
+  ),
 };

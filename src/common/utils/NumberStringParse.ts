@@ -1,4 +1,5 @@
 import { parseDecimal, toPlainText } from './Dec';
+import { DecimalText } from './DecimalText';
 
 export interface TailOption {
   /** Exactly this many decimals, rounded half away from zero. */
@@ -32,15 +33,16 @@ export class NumberStringParse {
    * integer part of fewer than 4 characters leaves the text as it is, the fraction stays unchanged.
    */
   static thousandComma(text: string, { tail }: TailOption = {}): string {
-    const value = parseDecimal(text);
-    if (value.isZero()) {
-      return tail === undefined ? '0' : value.toFixed(tail);
+    // Prices of whole ticker frames come through here: done on the digits, not a decimal value.
+    const plain = DecimalText.toPlain(text);
+    if (plain === '0') {
+      return tail === undefined ? '0' : DecimalText.toFixed(text, tail);
     }
     let fixed = text;
     if (tail !== undefined) {
-      fixed = value.toFixed(tail);
+      fixed = DecimalText.toFixed(text, tail);
     } else if (/[eE]/.test(text)) {
-      fixed = toPlainText(value);
+      fixed = plain;
     }
     const point = fixed.indexOf('.');
     if (point < 0) {

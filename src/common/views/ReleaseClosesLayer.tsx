@@ -15,9 +15,12 @@ export function ReleaseClosesLayer({
   useEffect(() => {
     if (closing) onExited();
   }, [closing, onExited]);
+  // The release's own tap is delivered after the release (the browser's click follows its
+  // pointer-up): the card goes once that tap has reached the control under it.
+  const closeAfterTap = () => setTimeout(() => close(), 0);
   // The browser reports mouse and touch releases as pointer events, devices as touch events.
   const release =
-    Platform.OS === 'web' ? { onPointerUp: () => close() } : { onTouchEnd: () => close() };
+    Platform.OS === 'web' ? { onPointerUp: closeAfterTap } : { onTouchEnd: closeAfterTap };
   return (
     <View
       style={StyleSheet.absoluteFill}

@@ -71,5 +71,14 @@ export function AmountInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F6F6F6' },
-  field: { flex: 1, padding: 0, margin: 0, borderWidth: 0 },
+  // No minimum width, so the suffix keeps its room in a narrow box; no browser focus ring.
+  field: {
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

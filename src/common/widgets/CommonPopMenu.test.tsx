@@ -71,8 +71,10 @@ describe('CommonPopOverlay', () => {
       left: 200,
       top: 60,
     });
-    fireEvent.press(screen.getByTestId('share'));
+    // The release comes first; the tap it ends is delivered after it, to a card still there.
     fireEvent(screen.getByTestId('overlay-card-layer'), 'touchEnd');
+    fireEvent.press(screen.getByTestId('share'));
+    act(() => jest.runOnlyPendingTimers());
     await act(() => gone);
     expect(pressed).toEqual(['share']);
     expect(screen.queryByTestId('pop-overlay-card')).toBeNull();

@@ -10,7 +10,8 @@ export interface WireType<T> {
   write(value: T): WireValue;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
-  show(value: T): string;
+  /** The text form; `indent` is the indentation of the line the text starts on. */
+  show(value: T, indent: string): string;
   /** For types narrower than their JSON type: whether a value set on a builder belongs to it. */
   accepts?(value: T): boolean;
 }

@@ -281,6 +281,39 @@ describe('text form', () => {
       String(AnnounceEachBean.fromJson('{"id":"1","title":"t","lang":"en","publishTime":5}')),
     ).not.toMatch(/content/);
   });
+
+  test('a text is shown as it is, line breaks included', () => {
+    const text = String(
+      AnnounceEachBean.fromJson('{"id":"1","title":"a\\nb","lang":"","publishTime":5}'),
+    );
+    expect(text).toBe('AnnounceEachBean {\n  id=1,\n  title=a\nb,\n  lang=,\n  publishTime=5,\n}');
+  });
+});
+
+describe('a field under another wire key', () => {
+  const Keyed = defineBean('KeyedBean', {
+    is_: field.wireKey('is', field.boolean),
+    note: field.optional(field.wireKey('n', field.text)),
+  });
+
+  test('is read and written under its key, and named by its field', () => {
+    const bean = Keyed.fromJson('{"is":true,"n":"x","is_":false}');
+    expect([bean.is_, bean.note]).toEqual([true, 'x']);
+    expect(bean.toJson()).toBe('{"is":true,"n":"x"}');
+    expect(String(bean)).toBe('KeyedBean {\n  is_=true,\n  note=x,\n}');
+    expect(() => Keyed.fromJson('{"is_":true}')).toThrow(
+      new BeanNullFieldError('KeyedBean', 'is_'),
+    );
+    expect(() => Keyed.fromJson('{"is":"true"}')).toThrow(
+      /^KeyedBean\.is_: expected true or false/,
+    );
+  });
+
+  test('two fields cannot share a key', () => {
+    expect(() =>
+      defineBean('ClashBean', { a: field.text, b: field.wireKey('a', field.text) }),
+    ).toThrow(/share a wire key/);
+  });
 });
 
 describe('declarations', () => {

@@ -104,7 +104,6 @@ export type BeanOf<T> = T extends BeanType<infer F> ? Bean<F> : never;
 export type BuilderOf<T> = T extends BeanType<infer F> ? BeanBuilder<F> : never;
 
 const VALUES = Symbol('values');
-const HASH = Symbol('hash');
 const SHAPE = Symbol('shape');
 const SEED = Symbol('seed');
 const SLOTS = Symbol('slots');
@@ -118,7 +117,6 @@ const RESERVED = new Set([
 abstract class BeanBase {
   abstract get [SHAPE](): BeanShape;
   readonly [VALUES]: readonly unknown[];
-  [HASH]: number | undefined = undefined;
 
   constructor(values: readonly unknown[]) {
     this[VALUES] = values;
@@ -148,8 +146,9 @@ abstract class BeanBase {
     return this[SHAPE].equals(this, other);
   }
 
+  /** Computed at every call: nothing about a value is cached. */
   hashCode(): number {
-    return (this[HASH] ??= this[SHAPE].hash(this));
+    return this[SHAPE].hash(this);
   }
 
   toString(): string {
@@ -198,6 +197,8 @@ abstract class BuilderBase {
 /** Everything derived from one declaration; shared by the type's values and builders. */
 class BeanShape {
   readonly names: readonly string[];
+  /** Each field's key on the wire: its name unless the declaration gives another. */
+  private readonly keys: readonly string[];
   readonly defs: readonly AnyField[];
   private readonly types: readonly WireType<unknown>[];
   private readonly index: ReadonlyMap<string, number>;
@@ -218,8 +219,13 @@ class BeanShape {
       }
     }
     this.defs = this.names.map((field) => fields[field] as AnyField);
+    this.keys = this.defs.map((def, i) =>
+      def.kind === 'value' && def.wireKey !== undefined ? def.wireKey : (this.names[i] as string),
+    );
     this.types = this.defs.map((def) => def.type);
-    this.index = new Map(this.names.map((field, i) => [field, i]));
+    this.index = new Map(this.keys.map((key, i) => [key, i]));
+    if (this.index.size !== this.keys.length)
+      throw new Error(`${name}: two fields share a wire key`);
     const indices = this.defs.map((_, i) => i);
     this.requiredValues = indices.filter(
       (i) => this.defs[i]?.kind === 'value' && !this.defs[i]?.optional,
@@ -262,11 +268,12 @@ class BeanShape {
   /** Reads a wire object: present fields by type, nulls as absent, unknown keys skipped. */
   read(object: WireObject): BeanBase {
     const names = this.names;
+    const keys = this.keys;
     const types = this.types;
     const values = new Array<unknown>(names.length);
     try {
       for (let i = 0; i < names.length; i++) {
-        const value = object[names[i] as string];
+        const value = object[keys[i] as string];
         values[i] = value === undefined || value === null ? undefined : types[i]?.read(value);
       }
     } catch (error) {
@@ -290,7 +297,7 @@ class BeanShape {
       try {
         this.types[i]?.read(value);
       } catch (first) {
-        return this.named(key, first);
+        return this.named(this.names[i] as string, first);
       }
     }
     return error;
@@ -344,7 +351,7 @@ class BeanShape {
     const out: Record<string, WireValue> = {};
     for (const i of this.writeOrder) {
       const value = bean[VALUES][i];
-      if (value !== undefined) out[this.names[i] as string] = this.types[i]?.write(value) ?? null;
+      if (value !== undefined) out[this.keys[i] as string] = this.types[i]?.write(value) ?? null;
     }
     return out;
   }
@@ -368,14 +375,19 @@ class BeanShape {
     return finishHash(h);
   }
 
-  show(bean: BeanBase): string {
+  /**
+   * One line per present field, two blanks deeper than `indent`, the line the text starts on;
+   * nested values indent their own lines, and texts are shown as they are.
+   */
+  show(bean: BeanBase, indent = ''): string {
+    const inner = `${indent}  `;
     const lines = [`${this.name} {`];
     this.types.forEach((type, i) => {
       const value = bean[VALUES][i];
       if (value === undefined) return;
-      lines.push(`  ${this.names[i] as string}=${type.show(value).replace(/\n/g, '\n  ')},`);
+      lines.push(`${inner}${this.names[i] as string}=${type.show(value, inner)},`);
     });
-    lines.push('}');
+    lines.push(`${indent}}`);
     return lines.join('\n');
   }
 }
@@ -415,7 +427,7 @@ export function defineBean<F extends Fields>(wireName: string, fields: F): BeanT
     write: (value) => shape.write(value),
     equals: (a, b) => shape.equals(a, b),
     hash: (value) => value.hashCode(),
-    show: (value) => shape.show(value),
+    show: (value, indent) => shape.show(value, indent),
   };
   const factory = function (updates?: (builder: BuilderBase) => void): BeanBase {
     const builder = new shape.Builder();

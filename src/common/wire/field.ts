@@ -11,6 +11,8 @@ export interface ValueField<T, Optional extends boolean> {
   readonly kind: 'value';
   readonly type: WireType<T>;
   readonly optional: Optional;
+  /** The field's key on the wire when it is not the field's name. */
+  readonly wireKey?: string;
 }
 
 /** A list or map field: never absent, held in its builder as a collection builder `B`. */
@@ -111,7 +113,7 @@ function listType<E>(element: WireType<E>): WireType<readonly E[]> {
       for (const item of value) h = combineHash(h, element.hash(item));
       return finishHash(h);
     },
-    show: (value) => `[${value.map((item) => element.show(item)).join(', ')}]`,
+    show: (value, indent) => `[${value.map((item) => element.show(item, indent)).join(', ')}]`,
   };
 }
 
@@ -198,5 +200,12 @@ export const field = {
   /** The same field, allowed to hold no value. */
   optional<T>(required: ValueField<T, false>): ValueField<T, true> {
     return { ...required, optional: true };
+  },
+  /** The same field under another key on the wire, for a key that cannot be a field's name. */
+  wireKey<T, Optional extends boolean>(
+    key: string,
+    value: ValueField<T, Optional>,
+  ): ValueField<T, Optional> {
+    return { ...value, wireKey: key };
   },
 };

@@ -24,15 +24,6 @@ afterEach(() => {
   WS.useForTest(undefined);
 });
 
-/** The home page as the app's root holds it: its model offered to every page below. */
-function renderHome(model: HomePageProvider) {
-  return renderStack(() => (
-    <HomePageProviderContext.Provider value={model}>
-      <HomePage homePageProvider={model} />
-    </HomePageProviderContext.Provider>
-  ));
-}
-
 beforeEach(() => {
   backPresses = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -61,10 +52,20 @@ function pressBack(): boolean {
   return handled;
 }
 
+/** The home page as the app's root shows it: under the home model, once it has loaded. */
+async function renderHome(model: HomePageProvider) {
+  expect(await model.getBaseInfo()).toBe(true);
+  return renderStack(() => (
+    <HomePageProviderContext.Provider value={model}>
+      <HomePage homePageProvider={model} />
+    </HomePageProviderContext.Provider>
+  ));
+}
+
 describe('HomePage', () => {
   it('shows one tab page at a time from the bottom bar and keeps all four mounted', async () => {
     const model = HomePageProvider.instance;
-    renderHome(model);
+    await renderHome(model);
     await screen.findByTestId('home-page');
     expect(TABS.filter(shown)).toEqual(['markets']);
     fireEvent.press(screen.getByTestId('bottom-bar-2'));
@@ -78,7 +79,7 @@ describe('HomePage', () => {
 
   it('closes an open drawer on back, then exits only on a second press within a second', async () => {
     const model = HomePageProvider.instance;
-    renderHome(model);
+    await renderHome(model);
     await screen.findByTestId('home-page');
     act(() => model.scaffoldKey.openDrawer());
     expect(screen.getByTestId('markets-drawer')).toBeTruthy();
@@ -92,7 +93,7 @@ describe('HomePage', () => {
   it('stops the home model following app-wide events once, when the page goes', async () => {
     const model = HomePageProvider.instance;
     const dispose = jest.spyOn(model, 'disposeProvider');
-    const view = renderHome(model);
+    const view = await renderHome(model);
     await screen.findByTestId('home-page');
     fireEvent.press(screen.getByTestId('bottom-bar-1'));
     expect(dispose).not.toHaveBeenCalled();

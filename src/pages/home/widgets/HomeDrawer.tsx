@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useNotifierValue } from '../../../common/useNotifierValue';
 import type { HomePageProvider } from '../providers/HomePageProvider';
+import { KlineOrFuturesDrawerLeft } from './KlineOrFuturesDrawerLeft';
 import { LeftDrawer } from './LeftDrawer';
+import { MarketsDrawerLeft } from './MarketsDrawerLeft';
 
 /**
  * The home page's left drawer. Which drawer it shows follows `witchDrawer` each time it opens.
@@ -13,7 +15,22 @@ export function HomeDrawer({ homePageProvider }: { homePageProvider: HomePagePro
       <View
         style={StyleSheet.absoluteFill}
         testID={witchDrawer === 0 ? 'markets-drawer' : 'symbol-drawer'}
-      />
+      >
+        {/* Made afresh at each opening: what a drawer keeps lasts while it is open. */}
+        {witchDrawer === 0 ? <MarketsDrawerLeft /> : <HomeSymbolDrawer home={homePageProvider} />}
+      </View>
     </LeftDrawer>
+  );
+}
+
+/** The symbol drawer with what its opener put into the home model. */
+function HomeSymbolDrawer({ home }: { home: HomePageProvider }) {
+  const { onClick, preMiniTickerEventBeans } = home.drawerInitParams;
+  return (
+    <KlineOrFuturesDrawerLeft
+      onClick={onClick}
+      preMiniTickerEventBeans={preMiniTickerEventBeans}
+      onClose={() => home.scaffoldKey.closeDrawer()}
+    />
   );
 }

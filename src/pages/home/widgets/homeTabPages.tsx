@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import { KlinePage } from '../inner_pages/kline/KlinePage';
+import { MarketsPage } from '../inner_pages/markets/MarketsPage';
+import { USDT_MPage } from '../inner_pages/usdt_m/USDT_MPage';
 
 function EmptyTabPage({ name }: { name: string }) {
   return <View style={styles.page} testID={`home-tab-${name}`} />;
@@ -9,16 +11,16 @@ function EmptyTabPage({ name }: { name: string }) {
 
 /**
  * The four tab pages of the home page, made once: markets, k-line, futures, accounts. The k-line
- * tab shows the last futures symbol; the others are empty pages until their own pages take their
- * places here.
+ * and futures tabs show the last futures symbol; the accounts tab is an empty page until its own
+ * page takes its place here.
  */
 export function homeTabPages(): readonly ReactElement[] {
   return [
-    <EmptyTabPage key="markets" name="markets" />,
+    <MarketsPage key="markets" />,
     <View key="kline" style={styles.page} testID="home-tab-kline">
       <KlinePage symbol={AppInfoInRam.instance.displaySymbol} isInHomePage />
     </View>,
-    <EmptyTabPage key="futures" name="futures" />,
+    <USDT_MPage key="futures" displayName={AppInfoInRam.instance.displaySymbol} />,
     <EmptyTabPage key="accounts" name="accounts" />,
   ];
 }

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { AppDB } from '../../src/common/database/AppDB';
+import { migrateSchema } from '../../src/common/database/migrateSchema';
+import { MemoryFileStore } from '../../src/platform/database/MemoryFileStore';
+import { SqlJsDriver } from '../../src/platform/database/SqlJsDriver';
+import type { AppServer } from './appServer';
+
+/** Where the browser build keeps its database: the documents directory's "db.sqlite". */
+const DATABASE_PATH = '/documents/db.sqlite';
+/** The user the peer's profile describes. */
+const USER_ROW = '{"userId":1000000000000000001,"email":"trader@example.com","phone":"1+5550100"}';
+
+/** A database file holding a signed-in user, as the app stores one after signing in. */
+async function databaseWithUser(): Promise<number[]> {
+  const files = new MemoryFileStore();
+  const db = new AppDB(async () => {
+    const driver = await SqlJsDriver.open(await initSqlJs(), DATABASE_PATH, files);
+    await driver.run((tables) => ({ value: undefined, wrote: migrateSchema(tables) }));
+    return driver;
+  });
+  await db.saveUserData(USER_ROW);
+  await db.close();
+  const file = files.files.get(DATABASE_PATH);
+  if (!file) throw new Error('the database file was not written');
+  return [...file.bytes];
+}
+
+/**
+ * Opens the app in `page` with a user signed in, as after an earlier sign-in in the same tab:
+ * the user's row in the app's database and the token in the tab's credential store. The peer
+ * takes the token. Until the app has a sign-in page this is how browser tests sign in. `hash`
+ * chooses a test page of the browser tests' build.
+ */
+export async function openSignedIn(
+  page: Page,
+  app: AppServer,
+  token: string,
+  hash = '',
+): Promise<void> {
+  app.peer.control.addToken(token);
+  const bytes = await databaseWithUser();
+  // A page of the app's origin that does not run the app, so nothing overwrites the file.
+  await page.goto(`${app.url}__peer/records`);
+  await page.evaluate(
+    async ({ bytes, token, path }) => {
+      sessionStorage.setItem('auth_token', token);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('app-files', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('files');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('files', 'readwrite');
+        const store = transaction.objectStore('files');
+        store.put(Uint8Array.from(bytes), path);
+        // The first generation of the file, as the app counts its saves.
+        store.put(1, `${path}#generation`);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { bytes, token, path: DATABASE_PATH },
+  );
+  await page.goto(`${app.url}${hash}`);
+}

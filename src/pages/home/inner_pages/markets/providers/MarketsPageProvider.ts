@@ -1,0 +1,155 @@
+import { AppInfoInRam, type PageId } from '../../../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../../../common/BaseProvider';
+import { AnnounceEachBean } from '../../../../../common/beans/AnnounceEachBean';
+import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
+import { getAllBeans, readBean } from '../../../../../common/network/readBean';
+import { HttpClient } from '../../../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
+import { WSSubscription } from '../../../../../common/network/WSSubscription';
+import { NotWellType } from '../../../../../common/NotWellType';
+import type { PageBinding } from '../../../../../common/PageBinding';
+import { EventStream } from '../../../../../common/utils/EventStream';
+import {
+  ChangeLanguageNotification,
+  LoginNotification,
+  SymbolCollectionNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from '../../../../../common/WholeAppNotification';
+import { isWireObject } from '../../../../../common/wire/WireJson';
+import { listOf, type WireReader } from '../../../../../common/wire/WireReader';
+import { BannerBean } from '../beans/BannerBean';
+import { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
+
+const GET_INFO = 'getInfo';
+const NEW_FAVOURITE_TYPE = 'FUTURE_PERPETUAL';
+
+function isSignedIn(): boolean {
+  return AppInfoInRam.instance.loginInfo !== null;
+}
+
+function recommendPath(isLogin: boolean): string {
+  return isLogin ? UserV1PathConfig.userRecSymbols : UserV1PathConfig.recSymbols;
+}
+
+/** The announcement page: only its "rows" are read. */
+const announceRows = listOf(AnnounceEachBean);
+const announcePage: WireReader<readonly AnnounceEachBean[]> = {
+  fromWire: (value) => announceRows.fromWire(isWireObject(value) ? (value.rows ?? null) : value),
+};
+const banners = listOf(BannerBean);
+const recommended = listOf(RecommendSymbolBean);
+
+/** The favourites' spelling of a symbol: lower case without "/". */
+function favouriteKey(symbol: string): string {
+  return symbol.replaceAll('/', '').toLowerCase();
+}
+
+/**
+ * The markets tab's model: banners, the first page of announcements and the recommended symbols
+ * in one batched load; the recommended symbols follow signing in and out and the favourites; the
+ * all-market tickers are relayed to the tab's views while the tab is at least half on screen.
+ * The three lists are never changed in place, so a view that compares them by identity sees each
+ * change.
+ */
+export class MarketsPageProvider extends WSSubscription(BaseProvider) {
+  /** The load that failed last; only the batched load records itself. */
+  failedMethod: string | null = null;
+  infoLoaded = false;
+  announceEachBeans: readonly AnnounceEachBean[] | null = null;
+  bannerBeans: readonly BannerBean[] | null = null;
+  recommendSymbolBeans: readonly RecommendSymbolBean[] | null = null;
+
+  constructor(page: PageBinding) {
+    super(page);
+    // The relay the tab's views listen to; the socket side feeds it while the page is visible.
+    this.tickerSC = new EventStream<readonly MiniTickerEventBean[]>({ sync: true });
+  }
+
+  /** The owning page's id. */
+  get widgetId(): PageId {
+    return this.pageId;
+  }
+
+  override initProvider(): void {
+    super.initProvider();
+    const events = WholeAppNotification.scBroadcastStream;
+    // Sign-in and language changes; favourites changes. Both end with the model.
+    this.own(events.listen(this.onLoginOrLanguage));
+    this.own(events.listen(this.onFavourite));
+  }
+
+  /**
+   * The batched load. A failure of any of the three requests, or a reply that cannot be read,
+   * shows the connection-failed view and leaves the lists as they were.
+   */
+  async getInfo(
+    isLogin: boolean,
+    { notWellResponseRefresh = false }: { notWellResponseRefresh?: boolean } = {},
+  ): Promise<void> {
+    const read = await getAllBeans([
+      { path: UserV1PathConfig.getBanners, read: banners },
+      {
+        path: UserV1PathConfig.pageAnnounces,
+        params: { pageIndex: '1', pageSize: '10' },
+        read: announcePage,
+      },
+      { path: recommendPath(isLogin), read: recommended },
+    ] as const);
+    if (this.isDisposed) return;
+    if (read === false) {
+      this.failedMethod = GET_INFO;
+      this.notWellNotifier.value = NotWellType.CON_FAILED;
+      return;
+    }
+    [this.bannerBeans, this.announceEachBeans, this.recommendSymbolBeans] = read;
+    if (notWellResponseRefresh) this.notWellNotifier.value = NotWellType.NORMAL;
+    this.infoLoaded = true;
+    this.notifyListeners();
+  }
+
+  /** Reloads the recommended symbols alone; a failure keeps the list and the page state. */
+  async _getRecommendSymbol(isLogin: boolean): Promise<void> {
+    const reply = readBean(await HttpClient.get(recommendPath(isLogin)), recommended);
+    if (!reply.ok || this.isDisposed) return;
+    this.notWellNotifier.value = NotWellType.NORMAL;
+    this.recommendSymbolBeans = reply.value;
+    this.notifyListeners();
+  }
+
+  /** The retry of the connection-failed view: repeats the batched load when it failed. */
+  async netError(): Promise<void> {
+    if (this.failedMethod === GET_INFO) {
+      await this.getInfo(isSignedIn(), { notWellResponseRefresh: true });
+    }
+  }
+
+  private readonly onLoginOrLanguage = (event: BaseWholeMesNotificationType): void => {
+    if (event instanceof LoginNotification) {
+      void this._getRecommendSymbol(isSignedIn());
+    } else if (event instanceof ChangeLanguageNotification) {
+      this.infoLoaded = false;
+      this.notifyListeners();
+      void this.getInfo(isSignedIn());
+    }
+  };
+
+  private readonly onFavourite = (event: BaseWholeMesNotificationType): void => {
+    if (!(event instanceof SymbolCollectionNotification)) return;
+    const current = this.recommendSymbolBeans;
+    if (current === null) return;
+    const symbol = favouriteKey(event.symbol);
+    const sameSymbol = (bean: RecommendSymbolBean) => bean.symbol.toLowerCase() === symbol;
+    if (!event.add) {
+      this.recommendSymbolBeans = current.filter((bean) => !sameSymbol(bean));
+      this.notifyListeners();
+      return;
+    }
+    if (current.some(sameSymbol)) return;
+    const added = RecommendSymbolBean.fromJson(
+      JSON.stringify({ symbol, symbolType: NEW_FAVOURITE_TYPE }),
+    );
+    this.recommendSymbolBeans = [added, ...current];
+    this.notifyListeners();
+  };
+}

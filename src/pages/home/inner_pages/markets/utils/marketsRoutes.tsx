@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
+import { Navigator1 } from '../../../../../common/navigator/Navigator1';
+import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
+import { Log } from '../../../../../common/utils/Log';
+import { KlinePage } from '../../kline/KlinePage';
+
+const RIGHT_TO_LEFT = { animation: 'Right2LeftRouter' } as const;
+
+function push(context: NavigationHandle, page: ReactElement): void {
+  void Navigator1.push(context, page, RIGHT_TO_LEFT);
+}
+
+/** The pages the markets tab opens, each from the right. */
+export const MarketsRoutes = {
+  /** The symbol search, loaded on first use. */
+  async search(context: NavigationHandle): Promise<void> {
+    const { SearchPage } = await import('../../../../search/SearchPage');
+    push(context, <SearchPage />);
+  },
+
+  /** The k-line page of a product, by its display name, pushed above the home page. */
+  kline(context: NavigationHandle, displayName: string): void {
+    push(context, <KlinePage symbol={displayName} isInHomePage={false} />);
+  },
+
+  /** A page only a signed-in user sees; the sign-in page slides up for anyone else. */
+  signedIn(context: NavigationHandle, page: () => ReactElement): void {
+    maybeLoginThenStepIn(context, () => push(context, page()));
+  },
+
+  /** A web page of the exchange's site, loaded on first use; only http and https addresses. */
+  async web(context: NavigationHandle, url: string, appBar?: ReactElement): Promise<void> {
+    if (!/^https?:\/\//i.test(url)) {
+      // The address itself stays out of the console: it may carry the sign-in token.
+      Log.error('a link that is not a web address is not opened');
+      return;
+    }
+    const { WebViewPage } = await import('../../../../../common/views/WebViewPage');
+    push(context, <WebViewPage url={url} appBar={appBar} />);
+  },
+};

@@ -1,0 +1,391 @@
+import { WebSocket as NodeWebSocket } from 'ws';
+import { createPeer, type Peer } from '../../../../../../peer/server';
+import { httpCall } from '../../../../../../peer/testing/httpCall';
+import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
+import { LoginInfoBean } from '../../../../../common/beans/LoginInfoBean';
+import { Localization } from '../../../../../common/i18n/Localization';
+import { MemoryLanguageStore } from '../../../../../common/i18n/MemoryLanguageStore';
+import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
+import { ConfigV1PathConfig } from '../../../../../common/network/url_config/ConfigV1PathConfig';
+import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
+import { WS } from '../../../../../common/network/WS';
+import { waitUntil } from '../../../../../common/network/WSTestServer';
+import { testPageBinding } from '../../../../../common/testPageBinding';
+import { ToastController } from '../../../../../common/utils/ToastController';
+import { ToastIcon } from '../../../../../common/utils/ToastIcon';
+import {
+  ToFutureNotification,
+  WholeAppNotification,
+} from '../../../../../common/WholeAppNotification';
+import { HomePageProvider } from '../../../providers/HomePageProvider';
+import { FormulaUtils } from '../utils/FormulaUtils';
+import { UsdtMPageProvider } from './UsdtMPageProvider';
+
+const TOKEN = 'futures-model-token';
+const visible = AppInfoInRam.instance.visiblePageIds;
+let peer: Peer;
+let ws: WS;
+let model: UsdtMPageProvider;
+
+beforeAll(async () => {
+  await Localization.init('fallback', new MemoryLanguageStore());
+  await AppInfoInRam.ensureInitialized();
+  AppInfoInRam.instance.lang = 'en';
+});
+
+afterAll(async () => {
+  HomePageProvider.resetForTest();
+  await AppInfoInRam.resetForTest();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  WholeAppNotification.resetForTest();
+  // The market steps only when a test asks, so every frame is one the test made.
+  peer = await createPeer({ stepMs: 3_600_000 });
+  peer.control.addToken(TOKEN);
+  BaseUrl.baseURL = peer.url;
+  await HomePageProvider.instance.getBaseInfo();
+  ws = new WS({ url: () => peer.wsUrl, webSocket: NodeWebSocket, heartBeatMs: 3_600_000 });
+  WS.useForTest(ws);
+  // The socket's own subscription reaches the peer before the records start.
+  await peer.records.waitFor((records) => records.frames.some((f) => f.text.includes('SUBSCRIBE')));
+  peer.records.clear();
+});
+
+afterEach(async () => {
+  model.disposeProvider();
+  visible.clear();
+  if (AppInfoInRam.instance.loginInfo) AppInfoInRam.instance.loginInfo = null;
+  await AppInfoInRam.instance.loginStored;
+  ws.dispose();
+  WS.useForTest(undefined);
+  await FormulaUtils.resetForTest();
+  ToastController.resetForTest();
+  await peer.close();
+  jest.restoreAllMocks();
+});
+
+function startModel(displayName = 'BTC/USDT'): UsdtMPageProvider {
+  model = new UsdtMPageProvider(testPageBinding(), {
+    displayName,
+    instrumentProductsBeans: HomePageProvider.instance.instrumentProductsBeans,
+  });
+  model.initProvider();
+  return model;
+}
+
+function signIn(): void {
+  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+    b.userId = 1000000000000000001n;
+    b.token = TOKEN;
+  });
+}
+
+/** Steps the peer's market once the socket holds the model's symbol topics. */
+async function stepMarket(): Promise<void> {
+  await waitUntil(() =>
+    socketRequests('SUBSCRIBE').some((topics) => topics.includes(`${model.symbol}@depth100`)),
+  );
+  peer.step();
+}
+
+/** The page at least half on screen, as its visibility report makes it. */
+function show(fraction = 1): void {
+  if (fraction >= 0.5) visible.add(model.pageId);
+  else visible.delete(model.pageId);
+  model.onPageVisibility({ visibleFraction: fraction });
+}
+
+const loaded = () =>
+  waitUntil(() => model.positionBeans.length > 0 && model.openOrderBeans.length > 0);
+
+/** The topics of the socket requests of `method` the peer received, one list per request. */
+const socketRequests = (method: string) =>
+  peer.records.frames
+    .map((frame) => JSON.parse(frame.text) as { method: string; params: string[] })
+    .filter((request) => request.method === method)
+    .map((request) => request.params);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+async function order(path: string, method: string, body: object): Promise<number> {
+  const answer = await httpCall(`${peer.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
+    body: JSON.stringify(body),
+  });
+  return (JSON.parse(answer.text) as { status: number }).status;
+}
+
+const limitBuy = (clientOrderId: string, price: string) => ({
+  clientOrderId,
+  symbol: 'BTCUSDT',
+  side: 'BUY',
+  quantity: '0.010',
+  positionSide: 'LONG',
+  isolated: false,
+  orderRespType: 'ACK',
+  type: 'LIMIT',
+  price,
+  timeInForce: 'GTC',
+});
+
+describe('signing in', () => {
+  it('loads the five snapshot lists in one batch and subscribes the token topic', async () => {
+    startModel();
+    signIn();
+    await loaded();
+
+    // The home model loads the profile on the same sign-in.
+    const snapshot = peer.records.requests
+      .filter((r) => r.path !== UserV1PathConfig.baseInfo)
+      .map((r) => [r.method, r.path, r.query]);
+    expect(snapshot).toHaveLength(5);
+    expect(snapshot).toEqual(
+      expect.arrayContaining([
+        ['GET', ConfigV1PathConfig.formulas, { type: 'future' }],
+        ['GET', UserV1PathConfig.balance, { currency: 'USDT' }],
+        ['GET', UserV1PathConfig.allSymbolAccount, {}],
+        ['GET', UserV1PathConfig.openOrders, {}],
+        ['GET', UserV1PathConfig.currentPositions, {}],
+      ]),
+    );
+    expect(peer.records.requests.every((r) => r.headers['auth-token'] === TOKEN)).toBe(true);
+    await waitUntil(() => socketRequests('SUBSCRIBE').length === 2);
+    expect(socketRequests('SUBSCRIBE')).toEqual([['btcusdt@depth100', 'btcusdt@trade'], [TOKEN]]);
+    expect(model.wsTopics).toEqual(['btcusdt@depth100', 'btcusdt@trade', TOKEN]);
+
+    expect(model.userBalanceBeans?.map((row) => [row.currency, row.crossBalance])).toEqual([
+      ['USDT', '25000'],
+    ]);
+    expect(model.symbolAccountBeans?.find((a) => a.symbol === 'btcusdt')?.crossLeverage).toBe(25n);
+    expect(model.tabNumbers).toEqual([6, 3]);
+    expect(FormulaUtils.formulas.size).toBeGreaterThan(0);
+  });
+
+  it('shows only the current symbol’s entries while others are hidden, counted in the tabs', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    let notified = 0;
+    model.addListener(() => notified++);
+    model.positionsHideOthers = true;
+    model.positionsHideOthers = true;
+    expect(notified).toBe(1);
+    expect(model.positions.map((p) => p.symbol)).toEqual(['btcusdt']);
+    expect(model.tabNumbers).toEqual([6, 1]);
+    model.openOrdersHideOthers = true;
+    expect(model.openOrders.every((o) => o.symbol === 'btcusdt')).toBe(true);
+    expect(model.tabNumbers).toEqual([4, 1]);
+    model.positionsHideOthers = false;
+    expect(model.positions).toBe(model.positionBeans);
+  });
+
+  it('on signing out resets the order, empties the inputs and the account, keeps the rest', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    model.billModel = model.billModel.rebuild((b) =>
+      Object.assign(b, { a: 'Isolated', b: 'Close', c: 'Limit', d: '42000', e: '0.5', tpSl: true }),
+    );
+    model.amountController.text = '0.5';
+    const accounts = model.symbolAccountBeans;
+
+    AppInfoInRam.instance.loginInfo = null;
+    await waitUntil(() => model.token === '');
+    expect(model.billModel).toMatchObject({ a: 'Isolated', b: 'Close', c: 'Market', d: '', e: '' });
+    expect(model.billModel).toMatchObject({ tpSl: false, ca: undefined, takeProfit: undefined });
+    expect(model.amountController.text).toBe('');
+    expect([model.userBalanceBeans, model.openOrderBeans, model.positionBeans]).toEqual([
+      undefined,
+      [],
+      [],
+    ]);
+    expect(model.symbolAccountBeans).toBe(accounts);
+    expect(model.tabNumbers).toEqual([0, 0]);
+    await waitUntil(() => socketRequests('UNSUBSCRIBE').length === 1);
+    expect(socketRequests('UNSUBSCRIBE')).toEqual([[TOKEN]]);
+  });
+
+  it('keeps what it shows and says so when a reload fails', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    const [orders, positions] = [model.openOrderBeans, model.positionBeans];
+    peer.control.failPath({ path: UserV1PathConfig.openOrders, status: 500 });
+
+    await model.getUserSymbolInfo();
+    expect([model.openOrderBeans, model.positionBeans]).toEqual([orders, positions]);
+    expect(model.userBalanceBeans).toHaveLength(1);
+    expect(ToastController.shared.cards.map((card) => [card.icon, card.message])).toContainEqual([
+      ToastIcon.warning,
+      'Your futures account could not be refreshed; the figures shown may be out of date',
+    ]);
+  });
+
+  it('drops a snapshot that arrives after its sign-in ended', async () => {
+    peer.control.failPath({ path: UserV1PathConfig.currentPositions, delayMs: 300 });
+    startModel();
+    signIn();
+    await waitUntil(() => peer.records.requests.length === 5);
+    AppInfoInRam.instance.loginInfo = null;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect([model.userBalanceBeans, model.positionBeans, model.openOrderBeans]).toEqual([
+      undefined,
+      [],
+      [],
+    ]);
+  });
+});
+
+describe('switching the symbol', () => {
+  it('swaps the topics, keeps the name in the page state and does nothing for the same name', async () => {
+    startModel();
+    await waitUntil(() => socketRequests('SUBSCRIBE').length === 1);
+    model.currentSymbol = 'ETH/USDT';
+    await waitUntil(() => socketRequests('SUBSCRIBE').length === 2);
+    expect(socketRequests('UNSUBSCRIBE')).toEqual([['btcusdt@depth100', 'btcusdt@trade']]);
+    expect(socketRequests('SUBSCRIBE')[1]).toEqual(['ethusdt@depth100', 'ethusdt@trade']);
+    expect([model.preCurrentSymbol, model.currentSymbol, model.symbol]).toEqual([
+      'BTC/USDT',
+      'ETH/USDT',
+      'ethusdt',
+    ]);
+    const row = () => AppInfoInRam.instance.appDB.getPageState('usdt_m');
+    for (let tries = 0; (await row())?.state !== '{"displayName":"ETH/USDT"}'; tries++) {
+      if (tries > 50) throw new Error('the page state kept its old symbol');
+      await settle();
+    }
+
+    const form = model.billModel;
+    const frames = peer.records.frames.length;
+    model.currentSymbol = 'ETH/USDT';
+    await settle();
+    expect(model.billModel).toBe(form);
+    expect(peer.records.frames).toHaveLength(frames);
+  });
+
+  it('follows a switch event, takes the price from the ticker and drops the old book', async () => {
+    startModel();
+    show();
+    await stepMarket();
+    await waitUntil(
+      () => model.depthEventBean !== undefined && model.preMiniTickerEventBeans !== undefined,
+    );
+    model.amountController.text = '3';
+
+    WholeAppNotification.notify(new ToFutureNotification('SOL/USDT'));
+    await waitUntil(() => model.symbol === 'solusdt');
+    const last = model.currentMiniTickerEventBean?.c ?? '';
+    expect(model.currentMiniTickerEventBean?.s).toBe('solusdt');
+    expect([model.billModel.d, model.priceController.text]).toEqual([last, last]);
+    expect(model.billModel).toMatchObject({ ca: '', e: '', takeProfit: '', stopLoss: '' });
+    expect([model.amountController.text, model.depthEventBean]).toEqual(['', undefined]);
+    expect(model.availableBalance).toBe('--');
+  });
+
+  it('runs every step with an empty price when the ticker batch lacks the new symbol', async () => {
+    startModel();
+    show();
+    await stepMarket();
+    await waitUntil(() => model.preMiniTickerEventBeans !== undefined);
+    model.currentSymbol = 'NOPE/USDT';
+    expect(model.currentMiniTickerEventBean).toBeUndefined();
+    expect([model.billModel.d, model.priceController.text]).toEqual(['', '']);
+    expect(model.wsTopics).toEqual(['nopeusdt@depth100', 'nopeusdt@trade']);
+  });
+});
+
+describe('the private stream', () => {
+  it('adds a resting order newest first, removes it when cancelled, applies a fill', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    await waitUntil(() => socketRequests('SUBSCRIBE').some((topics) => topics.includes(TOKEN)));
+
+    expect(
+      await order(
+        'order/v1/private/orders/place-order',
+        'POST',
+        limitBuy('ANDROID-rest00000001', '30000.0'),
+      ),
+    ).toBe(0);
+    await waitUntil(() => model.openOrderBeans[0]?.clientOrderId === 'ANDROID-rest00000001');
+    expect(model.openOrderBeans).toHaveLength(7);
+    expect(model.tabNumbers).toEqual([7, 3]);
+
+    const cancel = { symbol: 'BTCUSDT', clientOrderId: 'ANDROID-rest00000001' };
+    expect(await order('order/v1/private/orders/cancel-order', 'DELETE', cancel)).toBe(0);
+    await waitUntil(() => model.openOrderBeans.length === 6);
+    expect(model.openOrderBeans.some((o) => o.clientOrderId === 'ANDROID-rest00000001')).toBe(
+      false,
+    );
+
+    const balance = model.userBalanceBeans?.[0]?.crossBalance;
+    const market = { ...limitBuy('ANDROID-fill00000001', ''), type: 'MARKET', symbol: 'ETHUSDT' };
+    delete (market as Partial<typeof market>).price;
+    delete (market as Partial<typeof market>).timeInForce;
+    expect(await order('order/v1/private/orders/place-order', 'POST', market)).toBe(0);
+    await waitUntil(() => model.positionBeans.length === 4);
+    const [newest] = model.positionBeans;
+    expect(newest).toMatchObject({ symbol: 'ethusdt', positionSide: 'LONG', quantity: '0.010' });
+    expect(model.userBalanceBeans?.[0]?.crossBalance).not.toBe(balance);
+    expect(model.tabNumbers).toEqual([6, 4]);
+  });
+
+  it('takes the symbol’s depth only while the page is on screen, highest price first', async () => {
+    startModel();
+    show();
+    await stepMarket();
+    await waitUntil(() => model.depthEventBean !== undefined);
+    const book = model.depthEventBean;
+    const prices = (side: readonly (readonly string[])[] = []) => side.map((row) => Number(row[0]));
+    for (const side of [book?.a, book?.b]) {
+      expect(prices(side)).toEqual([...prices(side)].sort((x, y) => y - x));
+    }
+    expect(book?.s).toBe('btcusdt');
+
+    show(0.4);
+    await stepMarket();
+    await settle();
+    expect(model.depthEventBean).toBe(book);
+  });
+});
+
+describe('live figures', () => {
+  it('refigures positions and publishes the form’s figures on each price frame', async () => {
+    const balances: string[] = [];
+    startModel();
+    model.availableBalanceStream.listen((text) => balances.push(text));
+    signIn();
+    await loaded();
+    show();
+    await stepMarket();
+    await stepMarket();
+    await waitUntil(() => model.positionBeans.every((p) => p.positionMargin !== undefined));
+    await waitUntil(() => model.availableBalance !== '--');
+
+    for (const position of model.positionBeans) {
+      expect(position.positionMargin).toMatch(/^-?\d+(\.\d+)?$/);
+      expect(position.positionPNLPercent).toMatch(/^-?\d+\.\d{2}%$/);
+      expect(position.positionPNLIsLat).toBe(false);
+    }
+    expect(model.availableBalance).toMatch(/^\d+(\.\d+)?$/);
+    expect(balances.at(-1)).toBe(model.availableBalance);
+    expect(model.maxQtys?.every((text) => /^\d+(\.\d+)?$/.test(text))).toBe(true);
+    expect(model.openOrderBeans.every((o) => o.margin !== undefined)).toBe(true);
+    // A market order with an empty price takes the last price of the ticker, on the price grid.
+    expect(model.billModel.d).toMatch(/^\d+\.\d$/);
+    expect(model.priceController.text).toBe(model.billModel.d);
+
+    AppInfoInRam.instance.loginInfo = null;
+    await waitUntil(() => model.token === '');
+    await stepMarket();
+    await waitUntil(() => model.availableBalance === '--');
+    expect([model.maxQtys, model.placeOrderCosts]).toEqual([
+      ['--', '--', '--', '--'],
+      ['0.00', '0.00'],
+    ]);
+  });
+});

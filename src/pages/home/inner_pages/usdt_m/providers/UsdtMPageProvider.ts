@@ -1,0 +1,605 @@
+import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../../../common/BaseProvider';
+import { DepthEventBean } from '../../../../../common/beans/DepthEventBean';
+import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
+import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
+import { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
+import { tr } from '../../../../../common/i18n/tr';
+import { getAllBeans } from '../../../../../common/network/readBean';
+import { ConfigV1PathConfig } from '../../../../../common/network/url_config/ConfigV1PathConfig';
+import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
+import { isPageVisible } from '../../../../../common/network/WidgetVisibilityChangedAffectWS';
+import { WSSubscription } from '../../../../../common/network/WSSubscription';
+import type { PageBinding } from '../../../../../common/PageBinding';
+import { CommonToast, ToastIcon } from '../../../../../common/utils/CommonToast';
+import { EventStream } from '../../../../../common/utils/EventStream';
+import { Log } from '../../../../../common/utils/Log';
+import type { TabController } from '../../../../../common/utils/TabController';
+import { TextEditingController } from '../../../../../common/utils/TextEditingController';
+import {
+  LoginNotification,
+  ToFutureNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from '../../../../../common/WholeAppNotification';
+import {
+  isWireObject,
+  makeWireObject,
+  parseWireJson,
+  stringifyWireJson,
+  wireKeys,
+  type WireObject,
+  type WireValue,
+} from '../../../../../common/wire/WireJson';
+import { listOf, type WireReader } from '../../../../../common/wire/WireReader';
+import { HomePageProvider } from '../../../providers/HomePageProvider';
+import { OpenOrderBean } from '../beans/OpenOrderBean';
+import { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
+import { PositionBean } from '../beans/PositionBean';
+import { UserBalanceBean } from '../beans/UserBalanceBean';
+import { newBillModel, type BillModel } from '../models/BillModel';
+import { FormulaUtils } from '../utils/FormulaUtils';
+import { OwnEventMapping } from '../utils/OwnEventMapping';
+import { highestFirst, nearestBookPrice } from './bookPrices';
+import { formula } from './figures';
+import {
+  bySymbol,
+  formFigures,
+  marginedOrders,
+  NO_COSTS,
+  NO_FORM_FIGURES,
+  refiguredPositions,
+  usdtCrossBalance,
+  type FormFigures,
+  type FrameInputs,
+} from './liveFigures';
+import {
+  readAccountChange,
+  withBalanceItems,
+  withOrderUpdate,
+  withPositionItems,
+} from './privateEvents';
+import { UsdtMOrderActions } from './UsdtMOrderActions';
+
+/** The page-state row that keeps the futures page's symbol. */
+const PAGE_USDT_M = 'usdt_m';
+
+/** The formula list as it came: the formula table reads it. */
+const formulaList: WireReader<WireValue> = { fromWire: (value) => value };
+
+/** The socket form of a display name: lower case, its first "/" removed (BTC/USDT: btcusdt). */
+export function socketSymbolOf(displayName: string): string {
+  return displayName.toLowerCase().replace('/', '');
+}
+
+function symbolTopics(symbol: string): readonly string[] {
+  return [`${symbol}@depth100`, `${symbol}@trade`];
+}
+
+/** What the futures page hands its model besides its binding. */
+export interface UsdtMPageStart {
+  /** The symbol the page opens on, such as BTC/USDT. */
+  readonly displayName: string;
+  /** The tradable products, as the home model loaded them. */
+  readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
+}
+
+/**
+ * The model of the futures page: the symbol on show, the order form, the signed-in user's
+ * balances, leverages, open orders and positions (one batched load, then the private stream),
+ * the symbol's book and prices, and the figures recomputed through the back end's formulas on
+ * every mark-price frame, of which the form's three are published on their streams.
+ *
+ * The page makes it with `usePageModel`; it starts on `initProvider` (subscribing the symbol's
+ * topics and, when signed in, the token topic and the load) and ends on `disposeProvider`.
+ */
+export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProvider)) {
+  /** Where the page's header area sits on screen; the position sheets open below it. */
+  titleHeight = 0;
+  /** The signed-in user's token, the topic of the private stream; empty when signed out. */
+  token = '';
+  readonly availableBalanceStream = new EventStream<string>();
+  readonly maxOpenQtyStream = new EventStream<readonly string[]>();
+  readonly placeOrderCostStream = new EventStream<readonly string[]>();
+  readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
+  readonly priceController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  readonly triggerPriceController = new TextEditingController();
+  readonly tpPriceController = new TextEditingController();
+  readonly slPriceController = new TextEditingController();
+  /** The open-orders and positions tabs; the page makes it. */
+  tabController: TabController | undefined;
+  /** The display name shown before the last switch. */
+  preCurrentSymbol = '';
+
+  private readonly start: UsdtMPageStart;
+  private _currentSymbol = '';
+  private _symbol = '';
+  private _billModel: BillModel = newBillModel();
+  private _userBalanceBeans: readonly UserBalanceBean[] | undefined;
+  private _symbolAccountBeans: readonly SymbolAccountBean[] | undefined;
+  private _openOrderBeans: readonly OpenOrderBean[] = [];
+  private _positionBeans: readonly PositionBean[] = [];
+  private _openOrdersHideOthers = false;
+  private _positionsHideOthers = false;
+  private _tabNumbers: readonly [number, number] = [0, 0];
+  private _headUpdateCount = -1;
+  private _currentMiniTickerEventBean: MiniTickerEventBean | undefined;
+  private _preMiniTickerEventBeans: readonly MiniTickerEventBean[] | undefined;
+  private _preMarkPriceEventBeans: readonly MarkPriceEventBean[] | undefined;
+  private _depthEventBean: DepthEventBean | undefined;
+  private _maxQtys: readonly string[] | undefined;
+  private published: FormFigures = NO_FORM_FIGURES;
+  /** Counts sign-in changes, so that a load can tell that its sign-in has ended. */
+  private signIns = 0;
+
+  constructor(page: PageBinding, start: UsdtMPageStart) {
+    super(page);
+    this.start = start;
+    this.instrumentProductsBeans = start.instrumentProductsBeans;
+  }
+
+  override initProvider(): void {
+    super.initProvider();
+    this.own(WholeAppNotification.scBroadcastStream.listen(this.onAppEvent));
+    this.currentSymbol = this.start.displayName;
+    const login = AppInfoInRam.instance.loginInfo;
+    if (login) this.signIn(login.token);
+  }
+
+  /** The display name on show, such as BTC/USDT. */
+  get currentSymbol(): string {
+    return this._currentSymbol;
+  }
+
+  /**
+   * Switches the page to another symbol: its ticker from the latest batch, the form's price from
+   * it (empty without one), the trigger, quantity and TP/SL inputs emptied, the old symbol's book
+   * and form figures dropped, its topics released and the new symbol's subscribed. The page-state
+   * row keeps the symbol for the next start.
+   */
+  set currentSymbol(displayName: string) {
+    if (displayName === this._currentSymbol) return;
+    const previous = this._symbol;
+    this.preCurrentSymbol = this._currentSymbol;
+    this._currentSymbol = displayName;
+    this._symbol = socketSymbolOf(displayName);
+    void this.saveDisplayName();
+    // Nothing of the old symbol's book may feed a figure of the new one.
+    this._depthEventBean = undefined;
+    if (previous !== '') this.publishFormFigures(NO_FORM_FIGURES);
+    const tickers = this._preMiniTickerEventBeans;
+    if (tickers) {
+      this._currentMiniTickerEventBean = bySymbol(tickers).get(this._symbol);
+      this._headUpdateCount++;
+    }
+    const ticker = this._currentMiniTickerEventBean;
+    const price = tickers && ticker ? this.priceText(ticker.c) : '';
+    for (const input of [
+      this.triggerPriceController,
+      this.amountController,
+      this.tpPriceController,
+      this.slPriceController,
+    ])
+      input.clear();
+    this.priceController.text = price;
+    this._billModel = this._billModel.rebuild((b) => {
+      b.d = price;
+      b.ca = '';
+      b.e = '';
+      b.takeProfit = '';
+      b.stopLoss = '';
+    });
+    const released = previous === '' ? [] : symbolTopics(previous);
+    this.wsTopics = [
+      ...this.wsTopics.filter((topic) => !released.includes(topic)),
+      ...symbolTopics(this._symbol),
+    ];
+    this.notifyListeners();
+  }
+
+  /** `currentSymbol` as the socket, the formulas and the lists name it, such as btcusdt. */
+  get symbol(): string {
+    return this._symbol;
+  }
+
+  get billModel(): BillModel {
+    return this._billModel;
+  }
+
+  /** Replaces the order form; listeners hear of it only when it differs. */
+  set billModel(form: BillModel) {
+    if (form.equals(this._billModel)) return;
+    this._billModel = form;
+    this.notifyListeners();
+  }
+
+  /** The user's balance rows; absent until a load brought them, and after signing out. */
+  get userBalanceBeans(): readonly UserBalanceBean[] | undefined {
+    return this._userBalanceBeans;
+  }
+
+  /** The user's leverages and fees per symbol; absent until a load brought them. */
+  get symbolAccountBeans(): readonly SymbolAccountBean[] | undefined {
+    return this._symbolAccountBeans;
+  }
+
+  set symbolAccountBeans(accounts: readonly SymbolAccountBean[] | undefined) {
+    this._symbolAccountBeans = accounts;
+  }
+
+  /** Every open order of the user, newest first once the stream has changed the list. */
+  get openOrderBeans(): readonly OpenOrderBean[] {
+    return this._openOrderBeans;
+  }
+
+  set openOrderBeans(orders: readonly OpenOrderBean[]) {
+    this._openOrderBeans = orders;
+  }
+
+  /** Every open position of the user. */
+  get positionBeans(): readonly PositionBean[] {
+    return this._positionBeans;
+  }
+
+  /** The open orders the list shows: only the current symbol's while others are hidden. */
+  get openOrders(): readonly OpenOrderBean[] {
+    return this._openOrdersHideOthers
+      ? this._openOrderBeans.filter((order) => this.isCurrent(order.symbol))
+      : this._openOrderBeans;
+  }
+
+  /** The positions the list shows: only the current symbol's while others are hidden. */
+  get positions(): readonly PositionBean[] {
+    return this._positionsHideOthers
+      ? this._positionBeans.filter((position) => this.isCurrent(position.symbol))
+      : this._positionBeans;
+  }
+
+  get openOrdersHideOthers(): boolean {
+    return this._openOrdersHideOthers;
+  }
+
+  set openOrdersHideOthers(hide: boolean) {
+    if (hide === this._openOrdersHideOthers) return;
+    this._openOrdersHideOthers = hide;
+    this.updateTabNumber();
+    this.notifyListeners();
+  }
+
+  get positionsHideOthers(): boolean {
+    return this._positionsHideOthers;
+  }
+
+  set positionsHideOthers(hide: boolean) {
+    if (hide === this._positionsHideOthers) return;
+    this._positionsHideOthers = hide;
+    this.updateTabNumber();
+    this.notifyListeners();
+  }
+
+  /** Replaces the positions without notifying: the price-basis sheet changed one position's basis. */
+  updatePositions(positions: readonly PositionBean[]): void {
+    this._positionBeans = positions;
+  }
+
+  /** [open orders shown, positions shown], for the tab header. */
+  get tabNumbers(): readonly [number, number] {
+    return this._tabNumbers;
+  }
+
+  /** Raised when the market head has new prices to show. */
+  get headUpdateCount(): number {
+    return this._headUpdateCount;
+  }
+
+  /** The current symbol's ticker of the latest batch; absent when the batch had none. */
+  get currentMiniTickerEventBean(): MiniTickerEventBean | undefined {
+    return this._currentMiniTickerEventBean;
+  }
+
+  /** The latest ticker batch of every symbol. */
+  get preMiniTickerEventBeans(): readonly MiniTickerEventBean[] | undefined {
+    return this._preMiniTickerEventBeans;
+  }
+
+  /** The latest mark-price batch of every symbol. */
+  get preMarkPriceEventBeans(): readonly MarkPriceEventBean[] | undefined {
+    return this._preMarkPriceEventBeans;
+  }
+
+  /** The current symbol's book, each side highest price first; absent until one arrived. */
+  get depthEventBean(): DepthEventBean | undefined {
+    return this._depthEventBean;
+  }
+
+  /**
+   * [max open long, max open short, max close long, max close short] of the latest frame, "--"
+   * where there is no figure; absent before the first frame.
+   */
+  get maxQtys(): readonly string[] | undefined {
+    return this._maxQtys;
+  }
+
+  /** The latest text of `availableBalanceStream`, for views that start listening later. */
+  get availableBalance(): string {
+    return this.published.availableBalance;
+  }
+
+  /** The latest texts of `placeOrderCostStream` (long, short). */
+  get placeOrderCosts(): readonly string[] {
+    return this.published.costs ?? NO_COSTS;
+  }
+
+  /**
+   * Loads the formulas, the USDT balance, the symbol accounts, the open orders and the positions
+   * in one batch and shows them. A failed load keeps what is shown and says so; a load that ends
+   * after its sign-in did is dropped.
+   */
+  async getUserSymbolInfo(): Promise<void> {
+    const signIn = this.signIns;
+    const read = await getAllBeans([
+      { path: ConfigV1PathConfig.formulas, params: { type: 'future' }, read: formulaList },
+      {
+        path: UserV1PathConfig.balance,
+        params: { currency: 'USDT' },
+        read: listOf(UserBalanceBean),
+      },
+      { path: UserV1PathConfig.allSymbolAccount, read: listOf(SymbolAccountBean) },
+      { path: UserV1PathConfig.openOrders, read: listOf(OpenOrderBean) },
+      { path: UserV1PathConfig.currentPositions, read: listOf(PositionBean) },
+    ] as const);
+    if (this.isDisposed || signIn !== this.signIns) return;
+    if (read === false) {
+      this.settleRequest(read);
+      CommonToast.showOwnPopupStyle01(
+        ToastIcon.warning,
+        tr('usdt_m.usdt_m_page_provider.refresh_failed'),
+      );
+      return;
+    }
+    const [formulas, balances, symbolAccounts, openOrders, positions] = read;
+    await FormulaUtils.putFormulas(formulas);
+    if (this.isDisposed || signIn !== this.signIns) return;
+    this._userBalanceBeans = balances;
+    this._symbolAccountBeans = symbolAccounts;
+    this._openOrderBeans = openOrders;
+    this._positionBeans = positions;
+    this.updateTabNumber();
+    this.notifyListeners();
+  }
+
+  override disposeProvider(): void {
+    super.disposeProvider();
+    this.tabController?.dispose();
+    for (const input of [
+      this.priceController,
+      this.amountController,
+      this.triggerPriceController,
+      this.tpPriceController,
+      this.slPriceController,
+    ])
+      input.dispose();
+  }
+
+  /** Depth of the current symbol while the page is on screen, and the user's own events. */
+  protected override onOwnEvent(event: WireObject): void {
+    try {
+      if (event.e === 'depthUpdate') this.applyDepth(event);
+      else if (event.e === 'ORDER_TRADE_UPDATE') this.applyOrderUpdate(event);
+      else if (event.e === 'ACCOUNT_UPDATE') this.applyAccountUpdate(event);
+    } catch (error) {
+      // The error names the type and field that did not read, never a value.
+      Log.error(`a ${String(event.e)} event was skipped`, error);
+    }
+  }
+
+  /** Each ticker batch: the current symbol's ticker, and the form's price for market orders. */
+  protected override onTickers(batch: readonly MiniTickerEventBean[]): void {
+    this._preMiniTickerEventBeans = batch;
+    const ticker = bySymbol(batch).get(this._symbol);
+    this._currentMiniTickerEventBean = ticker;
+    if (!ticker) return;
+    if (this._preMarkPriceEventBeans) this._headUpdateCount++;
+    const form = this._billModel;
+    if (!form.c.includes('Limit') && !form.c.includes('Post Only') && form.d === '') {
+      this.priceController.text = this.priceText(ticker.c);
+      this.billModel = form.rebuild((b) => {
+        b.d = this.priceController.text;
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Each mark-price batch: the form's leverage from the symbol's account, every open order's
+   * margin, and, once the symbol's ticker is known, every position's figures and the form's.
+   * Entries that come out equal stay the same objects, and a stream hears only of a change.
+   */
+  protected override onMarkPrices(batch: readonly MarkPriceEventBean[]): void {
+    this._preMarkPriceEventBeans = batch;
+    const ticker = this._currentMiniTickerEventBean;
+    if (ticker) this._headUpdateCount++;
+    const inputs: FrameInputs = {
+      marks: bySymbol(batch),
+      tickers: this._preMiniTickerEventBeans && bySymbol(this._preMiniTickerEventBeans),
+      accounts: this._symbolAccountBeans && bySymbol(this._symbolAccountBeans),
+    };
+    const account = inputs.accounts?.get(this._symbol);
+    if (account) {
+      const leverage =
+        this._billModel.a === 'Cross' ? account.crossLeverage : account.isolatedLeverage;
+      if (leverage !== this._billModel.leverage)
+        this._billModel = this._billModel.rebuild((b) => {
+          b.leverage = leverage;
+        });
+    }
+    this._openOrderBeans = marginedOrders(this._openOrderBeans, inputs);
+    if (ticker) {
+      const crossBalance = usdtCrossBalance(this._userBalanceBeans);
+      this._positionBeans = refiguredPositions(
+        this._positionBeans,
+        this._openOrderBeans,
+        inputs,
+        crossBalance,
+      );
+      this.publishFormFigures(this.formFiguresOf(inputs, ticker, crossBalance));
+    }
+    this.notifyListeners();
+  }
+
+  private formFiguresOf(
+    inputs: FrameInputs,
+    ticker: MiniTickerEventBean,
+    crossBalance: string | undefined,
+  ): FormFigures {
+    const depth = this._depthEventBean;
+    if (!this._userBalanceBeans || crossBalance === undefined || !depth) return NO_FORM_FIGURES;
+    const markPrice = inputs.marks.get(this._symbol)?.p ?? '';
+    return formFigures({
+      symbol: this._symbol,
+      form: this._billModel,
+      crossBalance,
+      positions: this._positionBeans,
+      orders: this._openOrderBeans,
+      lastPrice: ticker.c,
+      markPrice,
+      zeroAsk: nearestBookPrice(markPrice, depth.a, ticker.c),
+      zeroBid: nearestBookPrice(markPrice, depth.b, ticker.c),
+      quantityDecimals: HomePageProvider.instance.symbolDecimal(this._symbol, true),
+      visible: isPageVisible(this.pageId),
+    });
+  }
+
+  /** Publishes each of the form's figures that differs from what its stream last carried. */
+  private publishFormFigures(figures: FormFigures): void {
+    const last = this.published;
+    if (figures.availableBalance !== last.availableBalance)
+      this.availableBalanceStream.add(figures.availableBalance);
+    if (this._maxQtys === undefined || !sameTexts(figures.maxQtys, last.maxQtys))
+      this.maxOpenQtyStream.add(figures.maxQtys);
+    this._maxQtys = figures.maxQtys;
+    const costs = figures.costs;
+    if (costs && !sameTexts(costs, last.costs ?? [])) this.placeOrderCostStream.add(costs);
+    this.published = { ...figures, costs: costs ?? last.costs };
+  }
+
+  private applyDepth(event: WireObject): void {
+    // Depth frames of every page's symbols come here: the cheap checks go first.
+    if (!isPageVisible(this.pageId) || event.s !== this._symbol) return;
+    this._depthEventBean = DepthEventBean.fromWire({
+      ...event,
+      a: highestFirst(event.a),
+      b: highestFirst(event.b),
+    });
+    this.notifyListeners();
+  }
+
+  private applyOrderUpdate(event: WireObject): void {
+    const order = OpenOrderEventBean.fromWire(event.o ?? null);
+    const verdict = formula('openOrderHasDealt', OwnEventMapping.hasDealtValues(order));
+    if (verdict === '1' || verdict === '0')
+      this._openOrderBeans = withOrderUpdate(this._openOrderBeans, order, verdict === '1');
+    this.updateTabNumber();
+    this.notifyListeners();
+  }
+
+  private applyAccountUpdate(event: WireObject): void {
+    const change = readAccountChange(event.a);
+    if (!change) return;
+    if (change.balances && this._userBalanceBeans)
+      this._userBalanceBeans = withBalanceItems(this._userBalanceBeans, change.balances);
+    // Balances alone show with the next price frame's available balance.
+    if (!change.positions) return;
+    this._positionBeans = withPositionItems(this._positionBeans, change.positions);
+    this.updateTabNumber();
+    this.notifyListeners();
+  }
+
+  private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
+    if (event instanceof LoginNotification) {
+      const login = AppInfoInRam.instance.loginInfo;
+      if (login) this.signIn(login.token);
+      else this.signOut();
+    } else if (event instanceof ToFutureNotification) {
+      this.currentSymbol = event.symbol;
+    }
+  };
+
+  /** Loads the user's account and follows its private stream under the token's topic. */
+  private signIn(token: string): void {
+    this.signIns++;
+    void this.getUserSymbolInfo();
+    const previous = this.token;
+    this.token = token;
+    this.wsTopics = [...this.wsTopics.filter((topic) => topic !== previous), token];
+  }
+
+  /** The form's order back to its start, the inputs emptied, the user's account forgotten. */
+  private signOut(): void {
+    this.signIns++;
+    this._billModel = this._billModel.rebuild((b) => {
+      b.c = 'Market';
+      b.ca = undefined;
+      b.d = '';
+      b.e = '';
+      b.tpSl = false;
+      b.takeProfit = undefined;
+      b.stopLoss = undefined;
+    });
+    for (const input of [
+      this.slPriceController,
+      this.tpPriceController,
+      this.triggerPriceController,
+      this.amountController,
+      this.priceController,
+    ])
+      input.clear();
+    const token = this.token;
+    this.token = '';
+    if (token !== '') this.wsTopics = this.wsTopics.filter((topic) => topic !== token);
+    this._userBalanceBeans = undefined;
+    this._openOrderBeans = [];
+    this._positionBeans = [];
+    this.updateTabNumber();
+    this.notifyListeners();
+  }
+
+  protected updateTabNumber(): void {
+    const next: [number, number] = [this.openOrders.length, this.positions.length];
+    if (next[0] !== this._tabNumbers[0] || next[1] !== this._tabNumbers[1]) this._tabNumbers = next;
+  }
+
+  private isCurrent(symbol: string): boolean {
+    return symbol.toLowerCase() === this._symbol;
+  }
+
+  /** A last price as the form's price: its text cut to the symbol's price decimals. */
+  private priceText(last: string): string {
+    return HomePageProvider.instance.doubleStringWillHavePrecision(last, this._symbol, false);
+  }
+
+  /** Keeps the shown symbol in the page-state row, as it stands when the row is read. */
+  private async saveDisplayName(): Promise<void> {
+    const db = AppInfoInRam.instance.appDB;
+    try {
+      const row = await db.getPageState(PAGE_USDT_M);
+      if (!row) return;
+      const state = parseWireJson(row.state);
+      if (!isWireObject(state)) return;
+      const entries = wireKeys(state).map((key): [string, WireValue] => [
+        key,
+        key === 'displayName' ? this._currentSymbol : (state[key] as WireValue),
+      ]);
+      const next = makeWireObject(entries);
+      await db.updatePageState(PAGE_USDT_M, stringifyWireJson(next));
+    } catch (error) {
+      Log.error('the futures symbol was not kept', error);
+    }
+  }
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((text, i) => text === b[i]);
+}

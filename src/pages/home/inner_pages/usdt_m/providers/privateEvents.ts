@@ -1,0 +1,97 @@
+import { isNumberText } from '../../../../../common/utils/Dec';
+import { isWireArray, isWireObject, type WireValue } from '../../../../../common/wire/WireJson';
+import type { OpenOrderBean } from '../beans/OpenOrderBean';
+import type { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
+import type { PositionBean } from '../beans/PositionBean';
+import { PositionEventBean } from '../beans/PositionEventBean';
+import type { UserBalanceBean } from '../beans/UserBalanceBean';
+import { UserBalanceEventBean } from '../beans/UserBalanceEventBean';
+import { OwnEventMapping } from '../utils/OwnEventMapping';
+
+/** Newest first by a bigint time; the sort is stable for equal times. */
+function newestFirst<T>(time: (item: T) => bigint): (a: T, b: T) => number {
+  return (a, b) => {
+    const ta = time(a);
+    const tb = time(b);
+    return ta === tb ? 0 : ta > tb ? -1 : 1;
+  };
+}
+
+/**
+ * The open orders after an order update: with `open` the order takes the place of every entry of
+ * its id and the list is ordered newest first; without it every entry of its id goes. Ids are
+ * compared as exact integers, so ids beyond 2^53 stay apart.
+ */
+export function withOrderUpdate(
+  orders: readonly OpenOrderBean[],
+  event: OpenOrderEventBean,
+  open: boolean,
+): readonly OpenOrderBean[] {
+  const others = orders.filter((order) => order.orderId !== event.i);
+  if (!open) return others;
+  return [...others, OwnEventMapping.openOrderOf(event)].sort(
+    newestFirst((order) => order.transactTime),
+  );
+}
+
+/** What an "ACCOUNT_UPDATE" carries, read whole before anything of it is applied. */
+export interface AccountChange {
+  readonly balances: readonly UserBalanceEventBean[] | undefined;
+  readonly positions: readonly PositionEventBean[] | undefined;
+}
+
+function readItems<T>(value: WireValue | undefined, read: (item: WireValue) => T): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isWireArray(value)) throw new TypeError('the account update carries no list');
+  return value.map(read);
+}
+
+/**
+ * Reads the "a" object of an account update; undefined when there is none. An item that cannot
+ * be read, or a position size that is not a number ("0abc"), throws: the whole event is dropped
+ * rather than a position removed on a misread size.
+ */
+export function readAccountChange(a: WireValue | undefined): AccountChange | undefined {
+  if (!isWireObject(a)) return undefined;
+  const positions = readItems(a.P, PositionEventBean.fromWire);
+  for (const item of positions ?? []) {
+    if (!isNumberText(item.pa)) throw new TypeError('a position size is not a number');
+  }
+  return { balances: readItems(a.B, UserBalanceEventBean.fromWire), positions };
+}
+
+/**
+ * The balance rows after balance items: each item's row (currency compared in any case) leaves
+ * its place and comes back last with the item's cross balance; an item without a row is dropped.
+ */
+export function withBalanceItems(
+  balances: readonly UserBalanceBean[],
+  items: readonly UserBalanceEventBean[],
+): readonly UserBalanceBean[] {
+  let rows = balances;
+  for (const item of items) {
+    const row = rows.find((r) => OwnEventMapping.balanceConcerns(item, r));
+    if (row) rows = [...rows.filter((r) => r !== row), OwnEventMapping.balanceAfter(item, row)];
+  }
+  return rows;
+}
+
+/**
+ * The positions after position items, newest first. A position is known by its symbol (any
+ * case), side and margin mode; an item takes the place of every entry of its key, so two items
+ * for one position leave one. A size of zero closes the position; any other size rebuilds the
+ * known entry with the item's ten fields (the computed figures and the price basis carried over)
+ * or makes a new one of those ten fields.
+ */
+export function withPositionItems(
+  positions: readonly PositionBean[],
+  items: readonly PositionEventBean[],
+): readonly PositionBean[] {
+  let list = positions;
+  for (const item of items) {
+    const known = list.filter((position) => OwnEventMapping.concerns(item, position)).at(-1);
+    list = list.filter((position) => !OwnEventMapping.concerns(item, position));
+    if (!OwnEventMapping.closes(item)) list = [...list, OwnEventMapping.positionAfter(item, known)];
+  }
+  return [...list].sort(newestFirst((position) => position.lastTxTime));
+}

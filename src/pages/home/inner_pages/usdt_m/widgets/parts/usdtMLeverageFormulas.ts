@@ -1,0 +1,19 @@
+import { FormulaUtils } from '../../utils/FormulaUtils';
+import type { FormulaResult } from '../../utils/FormulaResult';
+import { Formulas } from '../../utils/Formulas';
+import type { LeverageFormulas } from './AdjustLeverage';
+
+const text = (result: FormulaResult): string | undefined => (result.ok ? result.text : undefined);
+
+/** The leverage sheet's figures from the back end's formulas. */
+export const usdtMLeverageFormulas: LeverageFormulas = {
+  leverageRank: (symbol) =>
+    text(FormulaUtils.call(Formulas.getLeverageRankBySymbol, { symbolName: symbol })),
+  maxNotional: (symbol, leverage) =>
+    text(
+      FormulaUtils.call(Formulas.maxNotionalByLeverage, {
+        symbolName: symbol,
+        leverage: String(leverage),
+      }),
+    ),
+};

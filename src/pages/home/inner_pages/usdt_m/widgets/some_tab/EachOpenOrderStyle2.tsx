@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTheme } from '../../../../../../theme/AppTheme';
+import { formulaText } from '../../utils/FormulaResult';
+import { Formulas } from '../../utils/Formulas';
+import { FormulaUtils } from '../../utils/FormulaUtils';
+import { FormulaValues } from '../../utils/FormulaValues';
+import { CardLabel, CardValue, OpenOrderCard, type OpenOrderCardProps } from './OpenOrderCard';
+import { closesWholePosition, conditionsText } from './openOrderCardTexts';
+
+/** The conditions of a triggered order, as the back end's formula words them; empty without. */
+function conditionsOf(props: OpenOrderCardProps): string {
+  const result = FormulaUtils.call(Formulas.orderConditions, {
+    openOrderObj: FormulaValues.object(props.openOrder),
+  });
+  return conditionsText(formulaText(result, ''));
+}
+
+/** The card of a conditional, take-profit or stop-loss order: amount, price and its conditions. */
+export function EachOpenOrderStyle2(props: OpenOrderCardProps) {
+  const { openOrder, texts, onCancel } = props;
+  const { textStyle } = AppTheme();
+  const gap = <View style={{ height: 7 }} />;
+  return (
+    <OpenOrderCard
+      texts={texts}
+      onCancel={onCancel}
+      ringGap={15}
+      buttonGap={15}
+      testID="open-order-style-2"
+    >
+      <View>
+        <CardLabel text="Amount" />
+        {gap}
+        <CardLabel text="Price" />
+        {gap}
+        <CardLabel text="Conditions" />
+      </View>
+      <View style={styles.values}>
+        {closesWholePosition(openOrder) ? (
+          <Text style={textStyle.ats_Regular33333310012} testID="open-order-amount">
+            Close Position
+          </Text>
+        ) : (
+          <CardValue text={texts.amount} testID="open-order-amount" />
+        )}
+        {gap}
+        <CardValue text={texts.price} testID="open-order-price" />
+        {gap}
+        <CardValue text={conditionsOf(props)} testID="open-order-conditions" />
+      </View>
+    </OpenOrderCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  values: { flex: 1, alignItems: 'flex-end' },
+});

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationHandle } from '../../../../../../common/navigator/NavigationHandle';
+import { Navigator1 } from '../../../../../../common/navigator/Navigator1';
+import { UnFocus } from '../../../../../../common/utils/UnFocus';
+import { CommonButton } from '../../../../../../common/widgets/CommonButton';
+import { AppTheme } from '../../../../../../theme/AppTheme';
+import { ScreenScale } from '../../../../../../theme/base/ScreenScale';
+import type { PositionBean } from '../../beans/PositionBean';
+import { LAST_PRICE, MARK_PRICE } from '../../models/BillModel';
+import { positionsWithPriceBasis, priceBasisOf, type PriceBasis } from '../../providers/priceBasis';
+import type { UsdtMPageProvider } from '../../providers/UsdtMPageProvider';
+import { SheetTitle } from './SheetTitle';
+
+/** What the sheet changes in the futures page model. */
+export type PriceBasisPageModel = Pick<
+  UsdtMPageProvider,
+  'positionBeans' | 'updatePositions' | 'notifyListeners'
+>;
+
+const NOTE =
+  'Unrealized profit and loss on this position calculated based on Last Price,and return on equity percentage.';
+
+/**
+ * The sheet that chooses whether a position's PnL is measured at the mark or at the last price.
+ * "Confirm" stores the choice in the page model's whole position list, every symbol's, and the
+ * cards show it at once.
+ */
+export function SelectPriceBasis({
+  provider,
+  positionBean,
+}: {
+  provider: PriceBasisPageModel;
+  positionBean: PositionBean;
+}) {
+  const navigation = useNavigation<NavigationHandle>();
+  const [which, setWhich] = useState<PriceBasis>(() => priceBasisOf(positionBean));
+  const { textStyle, appColor, size } = AppTheme();
+  const confirm = () => {
+    const changed = positionsWithPriceBasis(provider.positionBeans, positionBean, which);
+    if (changed && changed !== provider.positionBeans) {
+      provider.updatePositions(changed);
+      provider.notifyListeners();
+    }
+    Navigator1.pop(navigation);
+  };
+  const choice = (basis: PriceBasis) => (
+    <Pressable
+      style={[
+        styles.choice,
+        {
+          backgroundColor: appColor.cF6F6F6,
+          borderColor: which === basis ? appColor.c0A64BC : 'transparent',
+          height: ScreenScale.h(36),
+        },
+      ]}
+      onPress={() => setWhich(basis)}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: which === basis }}
+      testID={`price-basis-${basis}`}
+    >
+      <Text style={textStyle.ats_Medium33333310014}>{basis}</Text>
+    </Pressable>
+  );
+  return (
+    <Pressable
+      style={{ paddingHorizontal: 15, paddingBottom: 30, backgroundColor: appColor.cFFFFFF }}
+      onPress={() => UnFocus.unFocus()}
+      accessible={false}
+      testID="select-price-basis"
+    >
+      <View style={{ height: 5 }} />
+      <SheetTitle title="Select Price Basis" onClose={() => Navigator1.pop(navigation)} />
+      <View style={{ height: 15 }} />
+      <View style={styles.row}>
+        {choice(MARK_PRICE)}
+        <View style={{ width: 34 }} />
+        {choice(LAST_PRICE)}
+      </View>
+      <View style={{ height: 40 }} />
+      <Text style={textStyle.ats_Regular99999910012}>{NOTE}</Text>
+      <View style={{ height: 23 }} />
+      <CommonButton
+        text="Confirm"
+        filled
+        width={size.appDeviceWidth - 30}
+        height={ScreenScale.h(44)}
+        radius={4}
+        onTap={confirm}
+        testID="price-basis-confirm"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  choice: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

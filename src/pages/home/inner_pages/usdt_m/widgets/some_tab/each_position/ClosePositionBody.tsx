@@ -1,0 +1,89 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../../../../../../common/i18n/tr';
+import { useSelector } from '../../../../../../../common/useSelector';
+import { AmountInput } from '../../../../../../../common/widgets/AmountInput';
+import { AppTheme } from '../../../../../../../theme/AppTheme';
+import type { ClosePositionProvider } from '../../../providers/ClosePositionProvider';
+import { baseAsset } from '../../../providers/positionSources';
+import { priceBasisOf } from '../../../providers/priceBasis';
+import type { EstimateTone } from '../../../providers/sheetEntries';
+import { FormRow, MarketPriceBox, SheetMenu } from './FormRow';
+import { QuantityChips } from './QuantityChips';
+import { SelectType } from './SelectType';
+import { useMarkPriceBatch } from './useMarkPriceBatch';
+
+/** The colour of an estimate of the close form. */
+export function estimateStyle(tone: EstimateTone) {
+  const { textStyle } = AppTheme();
+  if (tone === 'none') return textStyle.ats_Bold33333310012;
+  return tone === 'loss' ? textStyle.ats_BoldF6525310012 : textStyle.ats_Bold43B36710012;
+}
+
+/** The close form: order type with its limit price, the amount with its chips and the estimate. */
+export function ClosePositionBody({ provider }: { provider: ClosePositionProvider }) {
+  const form = useSelector(provider, (p) => p.billModel);
+  // The estimate follows the mark price.
+  useMarkPriceBatch();
+  const { textStyle } = AppTheme();
+  const estimate = provider.estimate();
+  const symbol = provider.positionBean.symbol;
+  return (
+    <View testID="close-position-body">
+      <SelectType text="Order Type" />
+      <FormRow
+        field={
+          form.t === 'Limit' ? (
+            <AmountInput
+              controller={provider.priceController}
+              hint="Limit Price"
+              suffix="USDT"
+              text={provider.priceFieldText}
+              onChanged={(text) => provider.onPriceChanged(text)}
+              testID="close-position-price"
+            />
+          ) : (
+            <MarketPriceBox />
+          )
+        }
+        chooser={
+          <SheetMenu
+            current={tr(`usdt_m.common.${form.t.toLowerCase()}`)}
+            items={[tr('usdt_m.common.market'), tr('usdt_m.common.limit')]}
+            onTap={(index) => provider.onOrderTypeChosen(index)}
+            testID="close-position-type"
+          />
+        }
+      />
+      <View style={{ height: 15 }} />
+      <Text style={textStyle.ats_Bold99999910012}>{tr('common.amount')}</Text>
+      <View style={{ height: 15 }} />
+      <AmountInput
+        controller={provider.amountController}
+        hint={tr('common.amount')}
+        suffix={baseAsset(symbol)}
+        suffixStyle={textStyle.ats_Bold33333310014}
+        text={provider.amountFieldText}
+        onChanged={(text) => provider.onAmountChanged(text)}
+        testID="close-position-amount"
+      />
+      <View style={{ height: 23 }} />
+      <QuantityChips
+        isOn={(percent) => provider.isChipSelected(percent)}
+        onTap={(percent) => provider.onChipTapped(percent)}
+      />
+      <View style={{ height: 23 }} />
+      <View style={styles.ends}>
+        <Text style={textStyle.ats_Bold99999910012}>
+          {`Estimated PNL (${priceBasisOf(provider.positionBean)})`}
+        </Text>
+        <Text style={estimateStyle(estimate.tone)} testID="close-position-estimate">
+          {estimate.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../../../../../../../common/i18n/tr';
+import { useSelector } from '../../../../../../../../common/useSelector';
+import { AmountInput } from '../../../../../../../../common/widgets/AmountInput';
+import { AppTheme } from '../../../../../../../../theme/AppTheme';
+import { baseAsset } from '../../../../providers/positionSources';
+import type { StopProfitAndLossProvider } from '../../../../providers/StopProfitAndLossProvider';
+import { FormRow, MarketPriceBox, SheetMenu } from '../FormRow';
+import { QuantityChips } from '../QuantityChips';
+import { SelectType } from '../SelectType';
+import { estimateTextStyle, Trigger } from './Trigger';
+
+/** Tab "TP/SL": one take-profit order with its trigger, order type, quantity and estimate. */
+export function TpslBody({ provider }: { provider: StopProfitAndLossProvider }) {
+  const form = useSelector(provider, (p) => p.billModel);
+  const { textStyle } = AppTheme();
+  const estimate = provider.estimate(2);
+  return (
+    <View testID="tpsl-body">
+      <Trigger provider={provider} isPositionTab={false} />
+      <View style={{ height: 15 }} />
+      <SelectType text="Order Type" />
+      <FormRow
+        field={
+          form.ts_t === 'Limit' ? (
+            <AmountInput
+              controller={provider.tPSLLimitPriceController}
+              hint="Limit Price"
+              suffix="USDT"
+              text={provider.priceFieldText(form.ts_o)}
+              onChanged={(text) => provider.onLimitPriceChanged(text)}
+              testID="tpsl-limit-price"
+            />
+          ) : (
+            <MarketPriceBox />
+          )
+        }
+        chooser={
+          <SheetMenu
+            current={form.ts_t}
+            items={[tr('usdt_m.common.market'), tr('usdt_m.common.limit')]}
+            onTap={(index) => provider.onOrderTypeChosen(index)}
+            testID="tpsl-order-type"
+          />
+        }
+      />
+      <View style={{ height: 15 }} />
+      <Text style={textStyle.ats_Bold99999910012}>{tr('common.amount')}</Text>
+      <View style={{ height: 15 }} />
+      <AmountInput
+        controller={provider.tPSLAmountController}
+        hint={tr('common.amount')}
+        suffix={baseAsset(provider.positionBean.symbol)}
+        text={provider.quantityFieldText}
+        onChanged={(text) => provider.onQuantityChanged(text)}
+        testID="tpsl-amount"
+      />
+      <View style={{ height: 23 }} />
+      <QuantityChips
+        isOn={(percent) => provider.isChipSelected(percent)}
+        onTap={(percent) => provider.onChipTapped(percent)}
+      />
+      <View style={{ height: 23 }} />
+      <View style={styles.ends}>
+        <Text style={textStyle.ats_Regular99999910012}>{`Estimated PNL(${form.ts_tt})`}</Text>
+        <Text style={estimateTextStyle(estimate.tone, 12)} testID="tpsl-estimate">
+          {estimate.tone === 'none' ? estimate.text : `${estimate.text} USDT`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});
