@@ -3,10 +3,9 @@ import { markPriceFrame, miniTickerListFrame } from '../../../bench/fixtures/soc
 import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
 import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
 import { WholeAppNotification, WSNotification } from '../WholeAppNotification';
-import type { StreamSubscription } from '../utils/EventStream';
-import { isWireObject, type WireValue } from '../wire/WireJson';
+import type { WireValue } from '../wire/WireJson';
 import { WS, type WSOptions } from './WS';
-import { waitUntil, WSTestServer } from './WSTestServer';
+import { listenEvents, waitUntil, WSTestServer } from './WSTestServer';
 import { LIST_SUBSCRIPTIONS_FRAME } from './WSTopics';
 
 const BEAT = 300;
@@ -44,17 +43,6 @@ async function subscribed(client: WS): Promise<void> {
       client.isSubscribed &&
       server.frames.filter((f) => f.startsWith(announce)).length >= server.sockets.length,
   );
-}
-
-/**
- * Hands `onEvent` the client's event frames. The server's answers to the client's requests (the
- * beat, every SUBSCRIBE) are left out: they arrive whenever the server gets to them, before or
- * after the frames a test pushes, so counting them makes a test depend on timing.
- */
-function listenEvents(client: WS, onEvent: (frame: WireValue) => void): StreamSubscription {
-  return client.listen((frame) => {
-    if (!(isWireObject(frame) && 'result' in frame)) onEvent(frame);
-  });
 }
 
 /** Frames the server received after `mark` (a length of `server.frames` taken earlier). */
