@@ -6,88 +6,132 @@ import { saveScreenshot } from './support/screenshot';
 const KLINES = 'user/v1/public/mkt-data/future-klines';
 
 /**
- * How many pixels of the chart's canvases are drawn in the rise or the fall colour: candles and
- * volume bars, nothing else in the chart uses them.
+ * Reads the chart's plotting areas as a user sees its candles: which of their CSS pixels are drawn
+ * in the rise or the fall colour (candles and the live price's line; nothing else in the chart
+ * uses them, so the crosshair and the detail box of a pointer left on the chart do not count).
+ * The price axes right of the plotting areas are left out: the live price's label there moves
+ * with every trade.
+ * - "count": how many such pixels there are;
+ * - "keep": keeps the reading in the page under `slot`;
+ * - "compare": the share of the pixels drawn in those colours, now or in the reading kept under
+ *   `slot`, that differ: 0 when every candle stands where it stood, near 1 when all moved.
+ * CSS pixels, because under the test browser's emulated pixel ratio the chart's canvases switch
+ * between one and two device pixels per CSS pixel as its resize handling goes. The chart lays its
+ * panes out anew at each resize and measures its price axis afresh, which may leave the plotting
+ * area a pixel wider or narrower than while the user zoomed; its candles keep their place from
+ * the right edge, so each canvas is compared with the kept one aligned at their right edges.
  */
-function candlePixels(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const colours = [
-      [0x43, 0xb3, 0x67],
-      [0xf6, 0x52, 0x53],
-    ];
-    let count = 0;
-    const canvases = document.querySelectorAll<HTMLCanvasElement>(
-      '[data-testid="kline-chart"] canvas',
-    );
-    for (const canvas of Array.from(canvases)) {
-      const context = canvas.getContext('2d');
-      if (!context || canvas.width === 0 || canvas.height === 0) continue;
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      for (let i = 0; i < data.length; i += 4) {
-        const near = colours.some(
-          ([r = 0, g = 0, b = 0]) =>
-            Math.abs((data[i] ?? 0) - r) < 8 &&
-            Math.abs((data[i + 1] ?? 0) - g) < 8 &&
-            Math.abs((data[i + 2] ?? 0) - b) < 8 &&
-            (data[i + 3] ?? 0) > 200,
+function readCandles(
+  page: Page,
+  read: 'count' | 'keep' | 'compare',
+  slot = 'kept',
+): Promise<number> {
+  return page.evaluate(
+    ([read, slot]) => {
+      const colours = [
+        [0x43, 0xb3, 0x67],
+        [0xf6, 0x52, 0x53],
+      ];
+      /** One canvas in CSS pixels: 0 for none of the colours, 1 + the colour's index otherwise. */
+      type Reading = { width: number; height: number; cells: Uint8Array };
+      const holder = window as unknown as { keptCandles?: Record<string, Reading[]> };
+      const chart = document.querySelector('[data-testid="kline-chart"]');
+      const left = chart?.getBoundingClientRect().left ?? 0;
+      const readings = Array.from(chart?.querySelectorAll('canvas') ?? [])
+        .filter((canvas) => canvas.width > 0 && canvas.height > 0 && canvas.clientWidth > 0)
+        .filter((canvas) => Math.abs(canvas.getBoundingClientRect().left - left) < 1)
+        .map((canvas): Reading => {
+          const { clientWidth: width, clientHeight: height } = canvas;
+          const cells = new Uint8Array(width * height);
+          const data = canvas
+            .getContext('2d')
+            ?.getImageData(0, 0, canvas.width, canvas.height).data;
+          if (!data) return { width, height, cells };
+          const [scaleX, scaleY] = [canvas.width / width, canvas.height / height];
+          for (let y = 0; y < height; y++) {
+            for (let x = 0; x < width; x++) {
+              const pixelX = Math.floor((x + 0.5) * scaleX);
+              const pixelY = Math.floor((y + 0.5) * scaleY);
+              const i = (pixelY * canvas.width + pixelX) * 4;
+              const colour = colours.findIndex(
+                ([r = 0, g = 0, b = 0]) =>
+                  Math.abs((data[i] ?? 0) - r) < 8 &&
+                  Math.abs((data[i + 1] ?? 0) - g) < 8 &&
+                  Math.abs((data[i + 2] ?? 0) - b) < 8 &&
+                  (data[i + 3] ?? 0) > 200,
+              );
+              cells[y * width + x] = colour + 1;
+            }
+          }
+          return { width, height, cells };
+        });
+      if (read === 'count') {
+        return readings.reduce(
+          (sum, { cells }) => sum + cells.filter((cell) => cell > 0).length,
+          0,
         );
-        if (near) count++;
       }
-    }
-    return count;
-  });
+      if (read === 'keep') {
+        holder.keptCandles = { ...holder.keptCandles, [slot]: readings };
+        return 0;
+      }
+      const kept = holder.keptCandles?.[slot] ?? [];
+      let drawn = 0;
+      let changed = 0;
+      const differ = (a: number, b: number) => {
+        if (a === 0 && b === 0) return;
+        drawn++;
+        if (a !== b) changed++;
+      };
+      for (let c = 0; c < Math.max(readings.length, kept.length); c++) {
+        const now = readings[c];
+        const before = kept[c];
+        if (!now || !before || now.height !== before.height) {
+          // A canvas only one reading has, or of another height: all it draws has changed.
+          now?.cells.forEach((cell) => differ(cell, 0));
+          before?.cells.forEach((cell) => differ(0, cell));
+          continue;
+        }
+        // Columns counted from the right edge; where one canvas is narrower, it draws nothing.
+        const cellOf = ({ width, cells }: Reading, y: number, fromRight: number) =>
+          fromRight < width ? (cells[y * width + width - 1 - fromRight] ?? 0) : 0;
+        const columns = Math.max(now.width, before.width);
+        for (let y = 0; y < now.height; y++) {
+          for (let fromRight = 0; fromRight < columns; fromRight++) {
+            differ(cellOf(now, y, fromRight), cellOf(before, y, fromRight));
+          }
+        }
+      }
+      return drawn === 0 ? 1 : changed / drawn;
+    },
+    [read, slot] as const,
+  );
+}
+
+/**
+ * Waits until the chart draws the same in two readings a moment apart: it has drawn what the
+ * user's gestures asked of it.
+ */
+async function chartSettled(page: Page): Promise<void> {
+  const until = Date.now() + 5000;
+  let moved = 1;
+  while (moved > 0 && Date.now() < until) {
+    await readCandles(page, 'keep', 'settling');
+    await page.waitForTimeout(100);
+    moved = await readCandles(page, 'compare', 'settling');
+  }
+  expect(moved).toBe(0);
 }
 
 /** Waits until the chart shows a good many candle pixels: the candles are drawn. */
 async function candlesDrawn(page: Page): Promise<void> {
   const until = Date.now() + 5000;
-  let pixels = await candlePixels(page);
+  let pixels = await readCandles(page, 'count');
   while (pixels < 500 && Date.now() < until) {
     await page.waitForTimeout(100);
-    pixels = await candlePixels(page);
+    pixels = await readCandles(page, 'count');
   }
   expect(pixels).toBeGreaterThanOrEqual(500);
-}
-
-/**
- * Keeps the chart's pixels (all its canvases) in the page, or tells which share of them differs
- * from those kept: 0 when the chart draws the same, near 1 when everything moved.
- */
-function chartPixels(page: Page, action: 'keep' | 'compare'): Promise<number> {
-  return page.evaluate((action) => {
-    const holder = window as unknown as { keptChart?: Uint8ClampedArray[] };
-    const canvases = document.querySelectorAll<HTMLCanvasElement>(
-      '[data-testid="kline-chart"] canvas',
-    );
-    const now = Array.from(canvases)
-      .filter((canvas) => canvas.width > 0 && canvas.height > 0)
-      .map(
-        (canvas) =>
-          canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ??
-          new Uint8ClampedArray(),
-      );
-    if (action === 'keep') {
-      holder.keptChart = now;
-      return 0;
-    }
-    const kept = holder.keptChart ?? [];
-    let pixels = 0;
-    let changed = 0;
-    now.forEach((data, c) => {
-      const before = kept[c];
-      for (let i = 0; i < data.length; i += 4) {
-        pixels++;
-        if (!before || before.length !== data.length) changed++;
-        else if (
-          data[i] !== before[i] ||
-          data[i + 1] !== before[i + 1] ||
-          data[i + 2] !== before[i + 2]
-        )
-          changed++;
-      }
-    });
-    return pixels === 0 ? 1 : changed / pixels;
-  }, action);
 }
 
 async function chartAttribute(page: Page, name: string): Promise<string | null> {
@@ -188,16 +232,17 @@ describe('k-line tab', () => {
     await candlesDrawn(page);
     const box = await page.getByTestId('kline-chart').boundingBox();
     if (!box) throw new Error('the chart has no box');
-    await chartPixels(page, 'keep');
+    await readCandles(page, 'keep');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -240);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 3, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
-    const zoomed = await chartPixels(page, 'compare');
-    expect(zoomed).toBeGreaterThan(0.02);
-    await chartPixels(page, 'keep');
+    await chartSettled(page);
+    // The zoom and the drag moved nearly every candle.
+    const zoomed = await readCandles(page, 'compare');
+    expect(zoomed).toBeGreaterThan(0.5);
+    await readCandles(page, 'keep');
 
     await page.getByTestId('bottom-bar-0').click();
     await page.setViewportSize({ width: 414, height: 812 });
@@ -207,10 +252,10 @@ describe('k-line tab', () => {
     // Once the chart has its size again it draws what it drew before: only the live last candle
     // and its price line may have moved meanwhile.
     const until = Date.now() + 3000;
-    let after = await chartPixels(page, 'compare');
+    let after = await readCandles(page, 'compare');
     while (after >= zoomed / 3 && Date.now() < until) {
       await page.waitForTimeout(100);
-      after = await chartPixels(page, 'compare');
+      after = await readCandles(page, 'compare');
     }
     expect(after).toBeLessThan(zoomed / 3);
   });

@@ -75,8 +75,19 @@ describe('the markets tab', () => {
     const [price, change] = await rowTexts(page, 'btcusdt');
     expect(price).toMatch(/^\d{1,3}(,\d{3})*\.\d$/);
     expect(change).toMatch(/^-?\d+\.\d{2}%$/);
-    const card = page.getByTestId('recommend-btcusdt');
-    await expect(card.getByTestId('recommend-price').textContent()).resolves.toBe(price);
+    // The row and the card show one ticker: read together, so a frame between two reads cannot
+    // tell them apart.
+    await page.waitForFunction(
+      () => {
+        const text = (selector: string) => document.querySelector(selector)?.textContent;
+        const row = text('[data-testid="contract-btcusdt"] [data-testid="contract-price"]');
+        return (
+          row && row === text('[data-testid="recommend-btcusdt"] [data-testid="recommend-price"]')
+        );
+      },
+      undefined,
+      { timeout: 10000 },
+    );
     // The peer's market moves every second: the texts follow it.
     await page.waitForFunction(
       (shown) =>

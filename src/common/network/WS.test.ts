@@ -5,7 +5,7 @@ import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
 import { WholeAppNotification, WSNotification } from '../WholeAppNotification';
 import type { WireValue } from '../wire/WireJson';
 import { WS, type WSOptions } from './WS';
-import { waitUntil, WSTestServer } from './WSTestServer';
+import { listenEvents, waitUntil, WSTestServer } from './WSTestServer';
 import { LIST_SUBSCRIPTIONS_FRAME } from './WSTopics';
 
 const BEAT = 300;
@@ -71,7 +71,8 @@ afterEach(async () => {
 
 describe('first subscription', () => {
   it('queues frames written before open and subscribes every topic on the first empty answer', async () => {
-    const client = connect();
+    // No beat: under load the first answer may come after one, which must not reconnect here.
+    const client = connect({ heartBeatMs: 60_000 });
     // Written while the connection is still opening.
     client.wsOwnSubscribe(['btcusdt@trade'], 7);
     await subscribed(client);
@@ -332,7 +333,7 @@ describe('frames', () => {
     client.markPriceStream.listen(() => undefined).cancel();
     await subscribed(client);
     const frames: WireValue[] = [];
-    const raw = client.listen((frame) => frames.push(frame));
+    const raw = listenEvents(client, (frame) => frames.push(frame));
     // Frames that cannot be decoded: a decoding attempt shows in the console.
     const badTickers = '{"e":"allMiniTicker24hr","list":[{"s":"X"}]}';
     const dropped = () => consoleLines.filter((l) => l.startsWith('webSocket frame dropped'));
@@ -355,14 +356,14 @@ describe('frames', () => {
     const client = connect();
     await subscribed(client);
     const seen: WireValue[][] = [[], []];
-    const subscriptions = seen.map((list) => client.listen((frame) => list.push(frame)));
+    const subscriptions = seen.map((list) => listenEvents(client, (frame) => list.push(frame)));
     server.push('{"e":"trade","s":"btcusdt","p":"87000.5","t":12345678901234567}');
     await waitUntil(() => (seen[1]?.length ?? 0) === 1);
     expect(seen[0]?.[0]).toBe(seen[1]?.[0]);
     expect(seen[0]?.[0]).toMatchObject({ e: 'trade', p: '87000.5' });
     subscriptions.forEach((s) => s.cancel());
 
-    const old = client.listen((frame) => seen[0]?.push(frame));
+    const old = listenEvents(client, (frame) => seen[0]?.push(frame));
     server.silenceCurrent();
     await waitUntil(() => server.sockets.length === 2);
     await subscribed(client);

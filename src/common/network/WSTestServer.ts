@@ -1,5 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
+import type { StreamSubscription } from '../utils/EventStream';
+import { isWireObject, type WireValue } from '../wire/WireJson';
+import type { WS } from './WS';
 
 interface Request {
   method: string;
@@ -115,4 +118,15 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 3000): Pro
     if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/**
+ * Hands `onEvent` the client's event frames. The server's answers to the client's requests (the
+ * beat, every SUBSCRIBE) are left out: they arrive whenever the server gets to them, before or
+ * after the frames a test pushes, so counting them makes a test depend on timing.
+ */
+export function listenEvents(client: WS, onEvent: (frame: WireValue) => void): StreamSubscription {
+  return client.listen((frame) => {
+    if (!(isWireObject(frame) && 'result' in frame)) onEvent(frame);
+  });
 }

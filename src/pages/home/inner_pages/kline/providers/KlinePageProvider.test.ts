@@ -3,7 +3,7 @@ import { miniTickerElement } from '../../../../../../bench/fixtures/socketFrames
 import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
 import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
 import { WS } from '../../../../../common/network/WS';
-import { waitUntil, WSTestServer } from '../../../../../common/network/WSTestServer';
+import { listenEvents, waitUntil, WSTestServer } from '../../../../../common/network/WSTestServer';
 import { NotWellType } from '../../../../../common/NotWellType';
 import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
 import { testPageBinding } from '../../../../../common/testPageBinding';
@@ -363,7 +363,7 @@ describe('socket frames', () => {
   test('depth is ordered from the highest price down, exactly; the shared frame is not changed', async () => {
     const model = started();
     const seen: unknown[] = [];
-    const other = ws.listen((frame) => seen.push(frame));
+    const other = listenEvents(ws, (frame) => seen.push(frame));
     server.push(depthFrame('btcusdt', ['30000.1', '30001.5', '30000.9'], ['0.52', '0.61']));
     await waitUntil(() => model.depthEventBean !== undefined);
     other.cancel();
