@@ -25,7 +25,7 @@ import { chartApplied } from '../../../../testing/KLineChartDomStandIn';
 import { HomePageProviderContext } from '../../HomePageProviderContext';
 import { HomePageProvider } from '../../providers/HomePageProvider';
 import { KlinePage } from './KlinePage';
-import { pushKlinePage } from './klinePageRoute';
+import { klinePage, pushKlinePage } from './klinePageRoute';
 import { KlinePageProvider } from './providers/KlinePageProvider';
 import { KlinePageProviderContext } from './providers/KlinePageProviderContext';
 import { Select1 } from './widgets/Select1';
@@ -40,6 +40,10 @@ function KlineTab({ handles }: { handles: Handles }) {
   handles.set('home', useNavigation<NavigationHandle>());
   return <KlinePage symbol="BTC/USDT" isInHomePage />;
 }
+
+// A pushed page waits for its module and the futures page's; with a cold transform cache that
+// first load alone outlasts the tests' waits, so it happens here, once.
+beforeAll(() => klinePage.preload(), 60_000);
 
 beforeAll(() => {
   Localization.init('fallback', new MemoryLanguageStore());
