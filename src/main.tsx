@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from './common/AppInfoInRam';
 import { FirebaseAnalyticsManager } from './common/FirebaseAnalyticsManager';
 import { HomePageProviderContext } from './pages/home/HomePageProviderContext';
@@ -16,6 +15,7 @@ import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
 import { HomeRoute } from './HomeRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
+import { HomeLoading } from './pages/home/SplashPage';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -58,7 +58,10 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
   { name: 'analytics', run: () => FirebaseAnalyticsManager.initialize(), wait: true },
 ];
 
-/** Shows the root once start-up has run; until then the screen stays blank. */
+/**
+ * Shows the root once start-up has run; until then the start screen, which the splash page then
+ * keeps in the same place until products and regions have loaded.
+ */
 function App({ started }: { started: Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -68,7 +71,7 @@ function App({ started }: { started: Promise<void> }) {
       mounted = false;
     };
   }, [started]);
-  return ready ? <BreVanta /> : <View style={styles.blank} />;
+  return ready ? <BreVanta /> : <HomeLoading />;
 }
 
 /** The process entry of the whole app. */
@@ -79,7 +82,3 @@ export function main(): void {
   // The host asks for the root component as soon as the bundle has run: register it at once.
   registerRootComponent(() => <App started={started} />);
 }
-
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-});

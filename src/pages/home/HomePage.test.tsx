@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Localization } from '../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
@@ -34,6 +34,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Whether the tab page has been built, shown or not. */
+function built(name: string): boolean {
+  return screen.queryByTestId(`home-tab-${name}`, { includeHiddenElements: true }) !== null;
+}
+
 /** Whether the tab page is the one shown; hidden ones stay mounted under a display of none. */
 function shown(name: string): boolean {
   let node = screen.getByTestId(`home-tab-${name}`, { includeHiddenElements: true }).parent;
@@ -63,18 +68,28 @@ async function renderHome(model: HomePageProvider) {
 }
 
 describe('HomePage', () => {
-  it('shows one tab page at a time from the bottom bar and keeps all four mounted', async () => {
+  it('builds the first tab with the page and the others once its prices are live', async () => {
     const model = HomePageProvider.instance;
     await renderHome(model);
     await screen.findByTestId('home-page');
+    expect(TABS.filter(built)).toEqual(['markets']);
+    await waitFor(() => expect(TABS.filter(built)).toEqual(TABS), { timeout: 5000 });
     expect(TABS.filter(shown)).toEqual(['markets']);
     fireEvent.press(screen.getByTestId('bottom-bar-2'));
     expect(model.witchTab).toBe(2);
     expect(TABS.filter(shown)).toEqual(['futures']);
     expect(within(screen.getByTestId('home-page')).getByText('Futures')).toBeTruthy();
-    TABS.forEach((name) =>
-      expect(screen.getByTestId(`home-tab-${name}`, { includeHiddenElements: true })).toBeTruthy(),
-    );
+    expect(TABS.filter(built)).toEqual(TABS);
+  });
+
+  it('builds every tab at once when the user leaves the first before it is live', async () => {
+    const model = HomePageProvider.instance;
+    await renderHome(model);
+    await screen.findByTestId('home-page');
+    fireEvent.press(screen.getByTestId('bottom-bar-3'));
+    expect(TABS.filter(shown)).toEqual(['accounts']);
+    // The k-line and futures pages arrive with their code.
+    await waitFor(() => expect(TABS.filter(built)).toEqual(TABS));
   });
 
   it('closes an open drawer on back, then exits only on a second press within a second', async () => {

@@ -5,12 +5,15 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppInfoInRam } from '../../common/AppInfoInRam';
 import { useBaseState } from '../../common/BaseState';
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
+import { useNotifierValue } from '../../common/useNotifierValue';
 import { useSelector } from '../../common/useSelector';
 import { PageTabContext } from '../../common/visibility/PageTabContext';
 import { AppTheme } from '../../theme/AppTheme';
 import { initScreenScaling } from '../../theme/initScreenScaling';
+import { FirstTabLiveContext } from './FirstTabLiveContext';
 import { DoubleBackExit } from './providers/DoubleBackExit';
 import type { HomePageProvider } from './providers/HomePageProvider';
+import { HomeTabMounts } from './providers/HomeTabMounts';
 import { BottomBar } from './widgets/BottomBar';
 import { HomeDrawer } from './widgets/HomeDrawer';
 import { homeTabPages } from './widgets/homeTabPages';
@@ -20,7 +23,8 @@ export interface HomePageProps {
 }
 
 /**
- * The shell of the whole app: the four tab pages, all kept alive with only the chosen one shown,
+ * The shell of the whole app: the four tab pages, all kept alive once built (the first with the
+ * page, the others after the first screen, see `HomeTabMounts`) with only the chosen one shown,
  * the bottom bar that switches them, the left drawer that pages open by code, the exit by two
  * back presses and the check for a forced update.
  */
@@ -32,6 +36,8 @@ export function HomePage({ homePageProvider }: HomePageProps) {
   const [pages] = useState<readonly ReactElement[]>(homeTabPages);
   const [exit] = useState(() => new DoubleBackExit());
   const witchTab = useSelector(homePageProvider, (model) => model.witchTab);
+  const [tabs] = useState(() => new HomeTabMounts(homePageProvider.witchTab));
+  useNotifierValue(tabs.allBuilt);
 
   // The design scaling follows the window on every build, as the home page's pages read it.
   initScreenScaling({ width: window.width, height: window.height, statusBarHeight: insets.top });
@@ -46,6 +52,20 @@ export function HomePage({ homePageProvider }: HomePageProps) {
     // following of app-wide events.
     return () => homePageProvider.disposeProvider();
   }, [homePageProvider]);
+
+  useEffect(() => {
+    tabs.start();
+    // A page pushed over the home page may hand the futures tab its symbol.
+    const unsubscribe = navigation.addListener('blur', tabs.buildAll);
+    return () => {
+      unsubscribe();
+      tabs.dispose();
+    };
+  }, [navigation, tabs]);
+
+  useEffect(() => {
+    if (!tabs.built(witchTab, -1)) tabs.buildAll();
+  }, [tabs, witchTab]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -71,11 +91,15 @@ export function HomePage({ homePageProvider }: HomePageProps) {
       testID="home-page"
     >
       <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
-        {pages.map((page, index) => (
-          <PageTabContext.Provider key={index} value={index === witchTab}>
-            <View style={index === witchTab ? styles.tab : styles.hiddenTab}>{page}</View>
-          </PageTabContext.Provider>
-        ))}
+        <FirstTabLiveContext.Provider value={tabs.firstTabLive}>
+          {pages.map((page, index) => (
+            <PageTabContext.Provider key={index} value={index === witchTab}>
+              <View style={index === witchTab ? styles.tab : styles.hiddenTab}>
+                {tabs.built(index, witchTab) ? page : null}
+              </View>
+            </PageTabContext.Provider>
+          ))}
+        </FirstTabLiveContext.Provider>
       </SafeAreaView>
       <SafeAreaView
         edges={['bottom', 'left', 'right']}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '../../../../common/AppInfoInRam';
 import { useBaseState } from '../../../../common/BaseState';
@@ -8,6 +8,7 @@ import { useSelector } from '../../../../common/useSelector';
 import { NotWellResponseWidget } from '../../../../common/views/NotWellResponseWidget';
 import { AppTheme } from '../../../../theme/AppTheme';
 import { ScreenScale } from '../../../../theme/base/ScreenScale';
+import { FirstTabLiveContext } from '../../FirstTabLiveContext';
 import { MarketsPageProvider } from './providers/MarketsPageProvider';
 import {
   MarketsPageProviderContext,
@@ -32,6 +33,14 @@ export function MarketsPage() {
   const model = usePageModel(base, (page) => new MarketsPageProvider(page));
   const [sortType] = useState(() => new SortType());
   const sort = useSelector(sortType, (s) => s.type);
+  const firstTabLive = useContext(FirstTabLiveContext);
+  useEffect(() => {
+    const relayed = model.tickerStream?.listen(() => {
+      relayed?.cancel();
+      firstTabLive();
+    });
+    return () => relayed?.cancel();
+  }, [model, firstTabLive]);
   useEffect(() => {
     base.conFailedBuilder = () => (
       <NotWellResponseWidget
