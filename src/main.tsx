@@ -78,6 +78,8 @@ function App({ started }: { started: Promise<void> }) {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  // The app-state step reads the database: its engine loads meanwhile.
+  AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);
   // The host asks for the root component as soon as the bundle has run: register it at once.
   registerRootComponent(() => <App started={started} />);

@@ -70,6 +70,25 @@ describe('the file', () => {
     ]);
   });
 
+  test('an open ahead is the one the first query uses; a failed one is tried again by it', async () => {
+    const connect = jest.fn(() => openAppDatabase(platform));
+    const ahead = new AppDB(connect);
+    ahead.openAhead();
+    expect(await ahead.appInfo).toBeNull();
+    expect(connect).toHaveBeenCalledTimes(1);
+    await ahead.close();
+
+    let failures = 1;
+    const flaky = jest.fn(() =>
+      failures-- > 0 ? Promise.reject(new Error('disk busy')) : openAppDatabase(platform),
+    );
+    const retrying = new AppDB(flaky);
+    retrying.openAhead();
+    expect(await retrying.appInfo).toBeNull();
+    expect(flaky).toHaveBeenCalledTimes(2);
+    await retrying.close();
+  });
+
   test('keeps its rows when the database is closed and opened again', async () => {
     await db.addTbAppInfo({ x_bid: 'ANDROID_1', x_device: 'e30=' });
     await db.addTbUserData({ userNoLoginInfo: '{"userId":1}' });
