@@ -19,6 +19,7 @@ interface Pages {
   aboutUsPage: () => ReactElement;
   notificationPage: () => ReactElement;
   depositPage: (currency?: string) => ReactElement;
+  feedbackPage: () => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
 }
 
@@ -45,6 +46,9 @@ export const PageTable: Pages = {
   aboutUsPage: () => <PagePlaceholder name="about-us" />,
   notificationPage: () => <PagePlaceholder name="notifications" />,
   depositPage: () => <PagePlaceholder name="deposit" />,
+
+  // The accounts tab's service row.
+  feedbackPage: () => <PagePlaceholder name="feedback" />,
 
   // The futures page's order history.
   transactionOrderMainPage: (tabIndex) => (
