@@ -10,6 +10,7 @@ describe('PasswordSaveLevel.checkLevel', () => {
     ['abcdEFG', 2],
     ['abcdEF1', 3],
     ['ÄÖÜäöü12', 1],
+    ['😀😀😀ab', 1],
   ])('%j has level %i', (password, level) => {
     expect(PasswordSaveLevel.checkLevel(password)).toBe(level);
   });

@@ -5,7 +5,7 @@ export const PasswordSaveLevel = {
    * upper-case letters and digits occur in it (0 to 3). Other characters count for nothing.
    */
   checkLevel(password: string): number {
-    if (password.length < 7) return 1;
+    if ([...password].length < 7) return 1;
     return [/[a-z]/, /[A-Z]/, /[0-9]/].filter((pattern) => pattern.test(password)).length;
   },
 } as const;
