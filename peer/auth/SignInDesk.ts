@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { DemoAccount } from '../fixtures/accounts';
+import { demoAccounts, type DemoAccount } from '../fixtures/accounts';
 
 /** A code channel of the second factor. */
 export type CodeChannel = 'EMAIL' | 'SMS';
@@ -30,6 +30,9 @@ export interface SentCode {
   readonly code: string;
 }
 
+/** An account as the back end keeps it: bindings and the password change over its life. */
+type UserAccount = { -readonly [K in keyof DemoAccount]: DemoAccount[K] };
+
 interface FirstStep {
   readonly account: DemoAccount;
   /** The address of the first step, as it was sent. */
@@ -47,6 +50,10 @@ export class SignInDesk {
   private readonly firstSteps = new Map<string, FirstStep>();
   private readonly signedIn = new Map<string, DemoAccount>();
   private readonly codeListeners = new Set<(code: SentCode) => void>();
+  /** This peer's own copies of the demo accounts, which binding and password changes edit. */
+  private readonly accounts: UserAccount[] = demoAccounts.map((account) => ({ ...account }));
+  /** The last code sent to a signed-in user per scene, channel and address. */
+  private readonly userCodes = new Map<string, string>();
 
   record(step: Omit<SignInStep, 'at'>): void {
     this.steps.push({ at: Date.now(), ...step });
@@ -72,7 +79,7 @@ export class SignInDesk {
       channel,
       to,
       scene,
-      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      code: newCode(),
     };
     step.codes.set(channel, sent.code);
     this.outbox.push(sent);
@@ -95,6 +102,47 @@ export class SignInDesk {
     return typeof token === 'string' ? this.signedIn.get(token) : undefined;
   }
 
+  /** The account at an e-mail or a phone (wire form), as it stands now. */
+  accountAt(key: 'phone' | 'email', value: string): DemoAccount | undefined {
+    return this.accounts.find((account) => account[key] === value);
+  }
+
+  /** The account of a user id, as it stands now. */
+  accountById(userId: bigint): DemoAccount | undefined {
+    return this.accounts.find((account) => account.userId === userId);
+  }
+
+  /** Changes an account's bindings or password; the account's tokens stay valid. */
+  updateAccount(
+    userId: bigint,
+    change: Partial<Pick<DemoAccount, 'email' | 'phone' | 'password' | 'factor' | 'otpSecret'>>,
+  ): void {
+    const account = this.accounts.find((item) => item.userId === userId);
+    if (!account) throw new Error('no such account');
+    Object.assign(account, change);
+  }
+
+  /** Sends a code to a signed-in user for `scene`, to a bound address or one being bound. */
+  sendUserCode(userId: bigint, channel: CodeChannel, to: string, scene: string): SentCode {
+    const sent: SentCode = { at: Date.now(), channel, to, scene, code: newCode() };
+    this.userCodes.set(userCodeKey(userId, channel, to, scene), sent.code);
+    this.outbox.push(sent);
+    for (const listener of this.codeListeners) listener(sent);
+    return sent;
+  }
+
+  /** Whether `code` is the last one sent to the user for that scene, channel and address. */
+  userCodeMatches(
+    userId: bigint,
+    channel: CodeChannel,
+    to: string,
+    scene: string,
+    code: unknown,
+  ): boolean {
+    const sent = this.userCodes.get(userCodeKey(userId, channel, to, scene));
+    return sent !== undefined && code === sent;
+  }
+
   /** The last code sent to `to` (an e-mail or a phone in wire form). */
   lastCode(to: string): string | undefined {
     return this.outbox.findLast((sent) => sent.to === to)?.code;
@@ -111,6 +159,14 @@ export class SignInDesk {
     this.steps.length = 0;
     this.outbox.length = 0;
   }
+}
+
+function newCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+function userCodeKey(userId: bigint, channel: CodeChannel, to: string, scene: string): string {
+  return `${userId}|${channel}|${scene}|${to}`;
 }
 
 function newToken(prefix: string): string {

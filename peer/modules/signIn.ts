@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { CodeChannel, SignInStep } from '../auth/SignInDesk';
 import { totpMatches } from '../auth/totp';
-import { demoAccounts, type DemoAccount } from '../fixtures/accounts';
+import type { DemoAccount } from '../fixtures/accounts';
 import { captchaConfig } from '../fixtures/captcha';
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
+import { sendSecurityCode, signedInAccount } from './userSecurity';
 
 /** Refusal codes of the sign-in steps. */
 export const signInRefusals = {
@@ -40,10 +41,6 @@ function addressOf(body: Body): { key: 'phone' | 'email'; value: string } | unde
   if (text(phone) && (email === undefined || email === null)) return { key: 'phone', value: phone };
   if (text(email) && (phone === undefined || phone === null)) return { key: 'email', value: email };
   return undefined;
-}
-
-function accountAt(key: 'phone' | 'email', value: string): DemoAccount | undefined {
-  return demoAccounts.find((account) => account[key] === value);
 }
 
 /** Whether the body carries a captcha result the stand-in captcha handed out, used up now. */
@@ -85,7 +82,7 @@ export const signInModule: PeerModule = ({ router, tokens, captcha, signIn: desk
     const { password } = body;
     if (typeof password !== 'string' || !MD5_HEX.test(password))
       return invalid('login', address.value);
-    const account = accountAt(address.key, address.value);
+    const account = desk.accountAt(address.key, address.value);
     const solved = carriesCaptcha(body) && captchaSolved(body, captcha);
     // A result that does not check out asks for a new captcha, as a missing one does.
     if ((account?.captcha || carriesCaptcha(body)) && !solved) {
@@ -107,6 +104,9 @@ export const signInModule: PeerModule = ({ router, tokens, captcha, signIn: desk
       const body = readBody(raw);
       const to = body?.[key];
       const address = typeof to === 'string' ? to : undefined;
+      // A signed-in user asks codes for binding and step-up verification.
+      const user = first ? undefined : signedInAccount(desk, tokens, token);
+      if (user) return sendSecurityCode(desk, user, channel, body);
       if (!first || typeof token !== 'string') {
         desk.record({ step: 'send-code', address, outcome: 'unauthorised' });
         return unauthorized();
