@@ -181,8 +181,8 @@ function decodeBase64(value: unknown): string | undefined {
 }
 
 function newOtpSecret(): string {
-  // 20 random bytes, as authenticator apps expect: 32 base32 letters.
-  return [...randomBytes(20)].map((byte) => BASE32[byte % 32]).join('');
+  // 160 random bits, as authenticator apps expect: 32 base32 letters of 5 bits each.
+  return [...randomBytes(32)].map((byte) => BASE32[byte % 32]).join('');
 }
 
 const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');

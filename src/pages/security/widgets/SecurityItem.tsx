@@ -44,6 +44,7 @@ export function SecurityItem({ factor, title, content, notBound }: SecurityItemP
     >
       <SecurityFactorIcon factor={factor} bound={!notBound} size={31} />
       <View style={styles.column}>
+        <Text style={textStyle.ats_Regular99999910012}> </Text>
         <View style={styles.main}>
           <Text style={textStyle.ats_Medium33333310016}>{tr(title)}</Text>
           <View style={styles.fill} />
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FAFAFA',
     borderRadius: 8,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: 4,
   },
   column: { flex: 1, marginLeft: 12 },
   main: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
