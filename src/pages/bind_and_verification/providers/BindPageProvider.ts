@@ -96,10 +96,12 @@ export class BindPageProvider extends CountDown(BaseProvider) {
     }
     if (this.bindWhich === 'PHONE') {
       const home = HomePageProvider.instance;
-      // Without a default region yet the number row waits for a pick, as on iOS it starts at "1".
-      const ios = AppInfoInRam.isIosDevice();
-      this.mobileCode = new ValueNotifier(ios ? '1' : home.mobileCode);
-      this.countryImg = ios ? '' : home.countryImg;
+      // Before the home model has a default region the row starts empty and waits for a pick.
+      const region = !AppInfoInRam.isIosDevice() && home.regionsLoaded;
+      this.mobileCode = new ValueNotifier(
+        AppInfoInRam.isIosDevice() ? '1' : region ? home.mobileCode : '',
+      );
+      this.countryImg = region ? home.countryImg : '';
     }
     if (this.needsGoogle && !this.googleFocusNode) {
       this.googleFocusNode = new FocusNode();
