@@ -4,7 +4,6 @@ import { HttpClient } from '../../../../../common/network/HttpClient';
 import { readBean } from '../../../../../common/network/readBean';
 import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '../../../../../common/NotWellType';
-import type { PageBinding } from '../../../../../common/PageBinding';
 import type { VisibilityInfo } from '../../../../../common/visibility/VisibilityTracker';
 import {
   AccountOrWalletChangeNotification,
@@ -30,10 +29,6 @@ export class AccountsPageProvider extends BaseProvider {
   needRefresh = false;
   assetValuationBean: AssetValuationBean | null = null;
   private refreshTimer?: ReturnType<typeof setTimeout>;
-
-  constructor(page: PageBinding) {
-    super(page);
-  }
 
   override initProvider(): void {
     super.initProvider();
