@@ -52,6 +52,14 @@ describe('the accounts tab and the asset pages', () => {
     await page.getByTestId('card-info-login').waitFor({ state: 'visible' });
     await page.getByTestId('accounts-cell-accounts.accounts_page.support').waitFor();
     await saveScreenshot(page, 'accounts-tab-signed-out');
+    // Support needs nobody signed in: the browser's stand-in opens the site's help in a new tab.
+    const [support] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('accounts-cell-accounts.accounts_page.support').click(),
+    ]);
+    await support.waitForLoadState();
+    expect(new URL(support.url()).pathname).toBe('/site/help');
+    await support.close();
     await page.getByTestId('three-actions-withdraw').click();
     await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 10000 });
     expect(suite.app.peer.records.requests.some((r) => r.path === VALUATION)).toBe(false);
