@@ -70,15 +70,13 @@ export function AccountsPage() {
       />
     );
   }, [base, model]);
-  const measured = useRef(false);
-  const onMarkerLayout = () => {
-    // Measured once: the rows' white reaches down to the bottom bar.
-    if (measured.current) return;
-    measured.current = true;
-    marker.current?.measureInWindow((_x, y) =>
-      setBottomFillHeight(AppTheme().size.appDeviceHeight - y - BOTTOM_BAR_HEIGHT),
-    );
-  };
+  // The rows' white reaches down to the bottom bar. A tab built while another one shows is not
+  // on screen and measures nothing: it is measured again once its rows are laid out on screen.
+  const onMarkerLayout = () =>
+    marker.current?.measureInWindow((_x, y, width) => {
+      if (width > 0 || y > 0)
+        setBottomFillHeight(AppTheme().size.appDeviceHeight - y - BOTTOM_BAR_HEIGHT);
+    });
   const { appColor, textStyle } = AppTheme();
   return (
     <AccountsPageContext.Provider value={model}>
