@@ -9,7 +9,8 @@ import { httpCall } from '../testing/httpCall';
 let peer: Peer;
 
 beforeAll(async () => {
-  peer = await createPeer();
+  // No market step of its own: the figures compared are those of one moment.
+  peer = await createPeer({ stepMs: 3_600_000 });
   peer.control.addToken('assets-token');
 });
 
