@@ -5,9 +5,11 @@ import { Localization } from './common/i18n/Localization';
 import { AppNavigator } from './common/navigator/AppNavigator';
 import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserver';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
-import { lazyPage } from './common/navigator/lazyPage';
 import { Log } from './common/utils/Log';
 import { AppFrame } from './common/views/AppFrame';
+import { accountPage } from './pages/account/accountPageRoute';
+import { securityPage } from './pages/security/securityRoutes';
+import { walletPage } from './pages/wallet/walletPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -19,9 +21,9 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
   SecurityEntryPoint: () => securityPage(),
+  AccountEntryPoint: () => accountPage(),
+  WalletEntryPoint: () => walletPage(),
 };
-
-const securityPage = lazyPage(() => import('./pages/security/SecurityPage'), 'SecurityPage');
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];
 

@@ -1,4 +1,5 @@
 import { announcementsModule } from './announcements';
+import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { futuresAccountModule } from './futuresAccount';
@@ -26,4 +27,5 @@ export const peerModules: readonly PeerModule[] = [
   futuresAccountModule,
   userAuthModule,
   userSecurityModule,
+  assetsModule,
 ];
