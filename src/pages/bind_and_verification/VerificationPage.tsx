@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBaseState } from '../../common/BaseState';
+import type { ReactElement } from 'react';
+import { useBaseState, type BaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
+import { useNotifierValue } from '../../common/useNotifierValue';
 import { usePageModel } from '../../common/usePageModel';
 import { UnFocus } from '../../common/utils/UnFocus';
 import { CommonAppBar } from '../../common/widgets/CommonAppBar';
@@ -34,27 +36,31 @@ export function VerificationPage(args: VerificationPageArgs) {
     return made;
   });
   const padding = ScreenScale.w(20);
-  return base.notWellWrapper(() => {
-    const body = (
-      <Pressable
-        style={{ padding }}
-        onPress={() => UnFocus.unFocus()}
-        accessible={false}
-        testID="verification-page"
-      >
-        <Body model={model} width={ScreenScale.w(375) - 2 * padding} />
-      </Pressable>
-    );
-    if (model.useInBottomPop) return body;
-    return (
-      <View style={styles.page}>
-        <CommonAppBar title="" backgroundColor="#FFFFFF" />
-        <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-          <ScrollView keyboardShouldPersistTaps="handled">{body}</ScrollView>
-        </SafeAreaView>
-      </View>
-    );
-  });
+  const body = (
+    <Pressable
+      style={{ padding }}
+      onPress={() => UnFocus.unFocus()}
+      accessible={false}
+      testID="verification-page"
+    >
+      <Body model={model} width={ScreenScale.w(375) - 2 * padding} />
+    </Pressable>
+  );
+  // In a sheet the body takes the height of its content, under the loading veil while it sends.
+  if (model.useInBottomPop) return <SheetBody base={base}>{body}</SheetBody>;
+  return base.notWellWrapper(() => (
+    <View style={styles.page}>
+      <CommonAppBar title="" backgroundColor="#FFFFFF" />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <ScrollView keyboardShouldPersistTaps="handled">{body}</ScrollView>
+      </SafeAreaView>
+    </View>
+  ));
+}
+
+function SheetBody({ base, children }: { base: BaseState; children: ReactElement }) {
+  const state = useNotifierValue(base.notWellNotifier);
+  return <View>{base.loadingWrapper(children, state)}</View>;
 }
 
 function Body({ model, width }: { model: VerificationPageProvider; width: number }) {
