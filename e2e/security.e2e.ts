@@ -180,4 +180,29 @@ describe('account security', () => {
     expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
     expect(secrets.some((s) => page.url().includes(s))).toBe(false);
   });
+
+  it('offers a phone user the e-mail binding, confirmed by the phone; backing out reloads nothing', async () => {
+    const user = demoAccounts.find((item) => item.phone === '1+2025550177');
+    if (!user) throw new Error('no phone demo account');
+    const page = await suite.openPage();
+    await openSignedInAs(page, suite.app, user);
+    await openSecurity(page);
+    await page.getByTestId('icon-security-email-not-bind').waitFor();
+    await page.getByTestId('security-item-email').click();
+    await arrived(page, 'bind-page');
+    await page.getByTestId('bind-email-input').fill('new_mail@example.com');
+    // The e-mail field keeps the text up to its first character outside its set.
+    await expect(page.getByTestId('bind-email-input').inputValue()).resolves.toBe('new');
+    await page.getByText('1 20***177', { exact: false }).waitFor();
+    await saveScreenshot(page, 'bind-email');
+    const loads = () =>
+      suite.app.peer.records.requests.filter(
+        (r) => r.path === 'user/v1/private/user-profile/base-info',
+      ).length;
+    const before = loads();
+    await page.getByTestId('common-app-bar-back').last().click();
+    await page.getByTestId('bind-page').waitFor({ state: 'detached' });
+    await page.getByTestId('security-item-email').waitFor();
+    expect(loads()).toBe(before);
+  });
 });

@@ -67,7 +67,7 @@ export function SendCode(props: SendCodeProps) {
       <View style={own.row}>
         <TextInput
           {...field}
-          style={styles.field}
+          style={[styles.field, own.field]}
           placeholder={tr(hintKey)}
           placeholderTextColor={HINT_COLOR}
           keyboardType="number-pad"
@@ -86,4 +86,5 @@ export function SendCode(props: SendCodeProps) {
 
 const own = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
 });

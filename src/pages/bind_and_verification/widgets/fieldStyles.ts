@@ -8,7 +8,6 @@ export function fieldStyles() {
   return StyleSheet.create({
     field: {
       ...textStyle.ats_Medium33333310016,
-      flex: 1,
       height: ScreenScale.h(48),
       padding: 0,
       margin: 0,
