@@ -4,11 +4,12 @@ import { BottomPop } from '../../common/utils/BottomPop';
 import type { SafeFactorEntry } from './beans/SafeFactors';
 import type { VerificationParams, VerificationScene } from './providers/VerificationPageProvider';
 
-// The pages of binding and step-up verification, loaded when first opened: the security page,
-// the change-password page and the withdraw page open them.
-export const bindPage = lazyPage(() => import('./BindPage'), 'BindPage');
-export const preBindGooglePage = lazyPage(() => import('./PreBindGooglePage'), 'PreBindGooglePage');
-export const verificationPage = lazyPage(() => import('./VerificationPage'), 'VerificationPage');
+// The pages of binding and step-up verification, loaded together when the first of them opens:
+// the security page, the change-password page and the withdraw page open them.
+const loadPages = () => import('./bindAndVerificationPages');
+export const bindPage = lazyPage(loadPages, 'BindPage');
+export const preBindGooglePage = lazyPage(loadPages, 'PreBindGooglePage');
+export const verificationPage = lazyPage(loadPages, 'VerificationPage');
 export const selectCountryCodePage = lazyPage(
   () => import('../select_country_code/SelectCountryCodePage'),
   'SelectCountryCodePage',
