@@ -19,7 +19,7 @@ import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { DownArrowIcon } from '../login/widgets/LoginIcons';
 import type { PickedRegion } from '../select_country_code/providers/SelectCountryCodeProvider';
-import { selectCountryCodePage } from './bindAndVerificationRoutes';
+import { selectCountryCodePage } from '../select_country_code/selectCountryCodeRoute';
 import { BindPageProvider, type BindFactor } from './providers/BindPageProvider';
 import { codeKey } from './providers/CountDown';
 import { ConfirmButton } from './widgets/ConfirmButton';

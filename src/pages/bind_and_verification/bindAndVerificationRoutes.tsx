@@ -10,10 +10,6 @@ const loadPages = () => import('./bindAndVerificationPages');
 export const bindPage = lazyPage(loadPages, 'BindPage');
 export const preBindGooglePage = lazyPage(loadPages, 'PreBindGooglePage');
 export const verificationPage = lazyPage(loadPages, 'VerificationPage');
-export const selectCountryCodePage = lazyPage(
-  () => import('../select_country_code/SelectCountryCodePage'),
-  'SelectCountryCodePage',
-);
 
 /**
  * Shows the step-up verification of `scene` in a bottom sheet over the page of `context` (the
