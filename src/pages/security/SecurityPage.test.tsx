@@ -9,6 +9,7 @@ import { testPageBinding } from '../../common/testPageBinding';
 import { CurrentPlatform } from '../../platform/CurrentPlatform';
 import { NativeHostTestDouble } from '../../platform/nativeHost/NativeHostTestDouble';
 import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
+import { demoAccounts } from '../../../peer/fixtures/accounts';
 import { SecurityPageProvider } from './providers/SecurityPageProvider';
 import { SecurityPage } from './SecurityPage';
 
@@ -63,6 +64,25 @@ describe('the security page', () => {
     act(() => Navigator1.pop(stack.handle('home')));
     await waitFor(() => expect(screen.queryByTestId('change-password-page')).toBeNull());
     expect(profileLoads()).toBe(2);
+  });
+
+  it('shows a bound authenticator with the tick and no arrow; a tap tells it cannot be unbound', async () => {
+    const user = demoAccounts.find((item) => item.email === 'step.up@example.com');
+    if (!user) throw new Error('no authenticator demo account');
+    const desk = setup.peer.signIn;
+    const { token } = desk.signIn(desk.openFirstStep(user, user.email ?? ''));
+    setup.peer.control.addToken(token);
+    AppInfoInRam.instance.authToken = token;
+    await openSecurity();
+    const google = within(screen.getByTestId('security-item-google'));
+    expect(google.getByTestId('icon-success-bound')).toBeTruthy();
+    expect(google.queryByText('Bind  ')).toBeNull();
+    fireEvent.press(screen.getByTestId('security-item-google'));
+    expect(
+      await screen.findByText(
+        'The Google Authenticator is bound. To unbind it, please contact customer support.',
+      ),
+    ).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { renderStack } from '../../../common/navigator/testStack';
 import { HttpClient } from '../../../common/network/HttpClient';
 import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
 import { testPageBinding } from '../../../common/testPageBinding';
+import { CurrentPlatform } from '../../../platform/CurrentPlatform';
 import { ToastController } from '../../../common/utils/ToastController';
 import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
 import { totpCode } from '../../../../peer/auth/totp';
@@ -175,6 +176,19 @@ describe('the bind model', () => {
     });
     expect(AppInfoInRam.instance.loginInfo).not.toBeNull();
     next.disposeProvider();
+  });
+
+  it('on iOS starts a phone binding at the calling code 1 without a flag', async () => {
+    const environment = CurrentPlatform.get().environment as { os: string };
+    const os = environment.os;
+    environment.os = 'ios';
+    try {
+      signIn(accountAt('email', 'trader@example.com'));
+      const model = await loaded('PHONE');
+      expect([model.mobileCode?.value, model.countryImg]).toEqual(['1', '']);
+    } finally {
+      environment.os = os;
+    }
   });
 
   it('keeps the list empty after a failed load, and a second load makes fresh fields', async () => {
