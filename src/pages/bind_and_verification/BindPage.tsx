@@ -10,6 +10,7 @@ import { NotWellType } from '../../common/NotWellType';
 import { useNotifierValue } from '../../common/useNotifierValue';
 import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
+import type { TextEditingController } from '../../common/utils/TextEditingController';
 import { UnFocus } from '../../common/utils/UnFocus';
 import { ValueNotifier } from '../../common/ValueNotifier';
 import { NotWellResponseWidget } from '../../common/views/NotWellResponseWidget';
@@ -183,7 +184,7 @@ function NumberRow({
   address,
 }: {
   model: BindPageProvider;
-  address: NonNullable<ReturnType<BindPageProvider['textEditingControllers']['get']>>;
+  address: TextEditingController;
 }) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const { textStyle } = AppTheme();

@@ -82,7 +82,6 @@ export class BindPageProvider extends CountDown(BaseProvider) {
     this.textEditingControllers = new Map();
     this.sendCodeValueNotifiers.clear();
     this.codeSentFlags.clear();
-    this.otpCode = null;
     if (this.bindWhich !== 'GOOGLE') {
       this.textEditingControllers.set(this.bindWhich, new TextEditingController());
       this.textEditingControllers.set(codeKey(this.bindWhich), new TextEditingController());
@@ -103,11 +102,10 @@ export class BindPageProvider extends CountDown(BaseProvider) {
       );
       this.countryImg = region ? home.countryImg : '';
     }
+    // The code box keeps its objects for the page's life, so a reload keeps what it shows.
     if (this.needsGoogle && !this.googleFocusNode) {
       this.googleFocusNode = new FocusNode();
       this.googleFocusNode.addListener(this.followGoogleFocus);
-    }
-    if (this.needsGoogle) {
       this.googleTextEditingController = new TextEditingController();
       this.googleValueNotifier = new ValueNotifier('');
     }
