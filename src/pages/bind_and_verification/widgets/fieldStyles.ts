@@ -20,5 +20,5 @@ export function fieldStyles() {
   });
 }
 
-/** The grey of the fields' hints. */
-export const HINT_COLOR = '#CCCCCC';
+// The hints are as grey as the sign-in page's.
+export { HINT_COLOR } from '../../login/widgets/inputStyles';
