@@ -9,7 +9,7 @@ import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { VerificationBox } from '../../third_package/change_third_package/verification_box/VerificationBox';
 import { SafeTitleIcon } from '../login/widgets/LoginIcons';
-import { SendCodeLink } from './widgets/SendCodeLink';
+import { SendCodeLink } from '../../common/widgets/SendCodeLink';
 import {
   SignUpVerificationPageProvider,
   type SignUpVerificationProps,

@@ -214,7 +214,8 @@ export class SignUpPageProvider extends BaseProvider {
     if (!reply.ok) {
       this.endLoading();
       // A refusal or a failed call has been shown by the HTTP layer; an unreadable reply not.
-      if (result.status === 0) CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
+      if (result.status === 0)
+        CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
       return;
     }
     const { signature, needRecaptcha, recaptchaConfig } = reply.value;

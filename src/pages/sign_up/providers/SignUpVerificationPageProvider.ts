@@ -137,7 +137,9 @@ export class SignUpVerificationPageProvider extends BaseProvider {
       this.confirmInProgress = false;
       return;
     }
-    Object.assign(body, this.addressEntry(), { [this.type === 'Mobile' ? 'smsCode' : 'mailCode']: code });
+    Object.assign(body, this.addressEntry(), {
+      [this.type === 'Mobile' ? 'smsCode' : 'mailCode']: code,
+    });
     this.beginLoading();
     const result = await HttpClient.post(UserV1PathConfig.registerConfirm, {
       data: JSON.stringify(body),
