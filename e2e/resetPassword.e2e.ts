@@ -1,0 +1,60 @@
+import { useBrowserSuite } from './support/browserSuite';
+import { clickInCaptcha } from './support/captcha';
+import { saveScreenshot } from './support/screenshot';
+import { collectConsole, openSignIn, passSignInGate, signInByEmail } from './support/signInFlow';
+
+const EMAIL = 'trader@example.com';
+const NEW_PASSWORD = 'Renewed#77';
+
+describe('resetting a forgotten password', () => {
+  const suite = useBrowserSuite();
+
+  it('resets the password of a demo user by e-mail, who then signs in with the new one', async () => {
+    const page = await suite.openPage();
+    const consoleLines = collectConsole(page);
+    await openSignIn(page, suite.app);
+    await page.getByTestId('login-forgot-password').click();
+    await page.getByTestId('forgot-password-page').waitFor();
+    await page.getByTestId('forgot-address-input').fill(EMAIL);
+    await saveScreenshot(page, 'forgot-password');
+    await page.getByTestId('forgot-next').click();
+    await page.frameLocator('[data-testid="tencent-captcha"] iframe').getByText('Verify').waitFor();
+    await clickInCaptcha(page, 'Verify');
+
+    await page.getByTestId('forgot-password-verification-page').waitFor({ timeout: 10000 });
+    await page.getByText('tr***r@example.com', { exact: false }).waitFor();
+    await page.getByTestId('reset-send-code').click();
+    await page.getByText('Code sent').waitFor();
+    await page.getByText(/^(60|59|58)s$/).waitFor();
+    const code = suite.app.peer.signIn.lastCode(EMAIL) ?? '';
+    expect(suite.app.peer.signIn.outbox.at(-1)).toMatchObject({ scene: 'RESET_PWD', to: EMAIL });
+    await page.getByTestId('reset-code-input').fill(code);
+    await saveScreenshot(page, 'reset-code');
+    await page.getByTestId('reset-code-next').click();
+
+    await page.getByTestId('new-password-page').waitFor();
+    await page.getByTestId('new-password-input').fill(NEW_PASSWORD);
+    await page.getByTestId('confirm-password-input').fill(NEW_PASSWORD);
+    await page.getByTestId('password-strength-high').waitFor();
+    await saveScreenshot(page, 'new-password');
+    await page.getByTestId('new-password-submit').click();
+    // Accepted: back on the home page, nobody signed in.
+    await page.getByTestId('new-password-page').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
+
+    await passSignInGate(page);
+    await signInByEmail(page, suite.app, EMAIL, NEW_PASSWORD);
+    expect(suite.app.peer.signIn.steps.map((s) => s.outcome)).toEqual([
+      'reset-opened',
+      'code-sent',
+      'password-reset',
+      'captcha-demanded',
+      'first-step-accepted',
+      'code-sent',
+      'signed-in',
+    ]);
+    const secrets = [NEW_PASSWORD, Buffer.from(NEW_PASSWORD).toString('base64'), code];
+    expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
+  });
+});
