@@ -1,7 +1,13 @@
 import { useBrowserSuite } from './support/browserSuite';
 import { clickInCaptcha } from './support/captcha';
 import { saveScreenshot } from './support/screenshot';
-import { collectConsole, openSignIn, passSignInGate, signInByEmail } from './support/signInFlow';
+import {
+  collectConsole,
+  openSignIn,
+  passSignInGate,
+  signInByEmail,
+  waitInPlace,
+} from './support/signInFlow';
 
 const EMAIL = 'trader@example.com';
 const NEW_PASSWORD = 'Renewed#77';
@@ -15,6 +21,8 @@ describe('resetting a forgotten password', () => {
     await openSignIn(page, suite.app);
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('forgot-password-page').waitFor();
+    // Typed once the page has slid in: a field focused on its way would scroll the page.
+    await waitInPlace(page, 'forgot-password-page');
     await page.getByTestId('forgot-address-input').fill(EMAIL);
     await saveScreenshot(page, 'forgot-password');
     await page.getByTestId('forgot-next').click();
@@ -22,6 +30,7 @@ describe('resetting a forgotten password', () => {
     await clickInCaptcha(page, 'Verify');
 
     await page.getByTestId('forgot-password-verification-page').waitFor({ timeout: 10000 });
+    await waitInPlace(page, 'forgot-password-verification-page');
     await page.getByText('tr***r@example.com', { exact: false }).waitFor();
     await page.getByTestId('reset-send-code').click();
     await page.getByText('Code sent').waitFor();
@@ -29,10 +38,12 @@ describe('resetting a forgotten password', () => {
     const code = suite.app.peer.signIn.lastCode(EMAIL) ?? '';
     expect(suite.app.peer.signIn.outbox.at(-1)).toMatchObject({ scene: 'RESET_PWD', to: EMAIL });
     await page.getByTestId('reset-code-input').fill(code);
+    await page.getByText('Code sent').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'reset-code');
     await page.getByTestId('reset-code-next').click();
 
     await page.getByTestId('new-password-page').waitFor();
+    await waitInPlace(page, 'new-password-page');
     await page.getByTestId('new-password-input').fill(NEW_PASSWORD);
     await page.getByTestId('confirm-password-input').fill(NEW_PASSWORD);
     await page.getByTestId('password-strength-high').waitFor();

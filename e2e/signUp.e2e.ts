@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './support/browserSuite';
 import { clickInCaptcha } from './support/captcha';
 import { saveScreenshot } from './support/screenshot';
-import { collectConsole, openSignIn, typeCode } from './support/signInFlow';
+import { collectConsole, openSignIn, typeCode, waitInPlace } from './support/signInFlow';
 
 const EMAIL = 'fresh.user@example.com';
 const PASSWORD = 'Fresh#2026';
@@ -21,6 +21,7 @@ describe('signing up', () => {
     await page.getByTestId('login-to-sign-up').click();
     await page.getByTestId('sign-up-page').waitFor();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await waitInPlace(page, 'sign-up-page');
   }
 
   it('registers a new user by e-mail through the captcha and the code, who lands signed in', async () => {
@@ -50,6 +51,8 @@ describe('signing up', () => {
       const sheet = document.querySelector('[data-testid="sign-up-verification-page"]');
       return Math.abs((sheet?.getBoundingClientRect().top ?? 0) - window.innerHeight * 0.2) < 1;
     });
+    await page.getByText('Code sent').waitFor({ state: 'detached' });
+    await page.getByText('Please accept the Terms of Service').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'sign-up-code');
     const code = suite.app.peer.signIn.lastCode(EMAIL) ?? '';
     expect(code).toMatch(/^\d{6}$/);

@@ -60,3 +60,11 @@ export async function signInByEmail(
   await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('home-page').waitFor();
 }
+
+/** Waits until the page `testId` has slid into place: its top left corner at the window's. */
+export async function waitInPlace(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.top) < 1 && Math.abs(box.left) < 1;
+  }, testId);
+}
