@@ -102,7 +102,7 @@ function SignUpContent({ model }: { model: SignUpPageProvider }) {
             radius={10}
             onTap={() => {
               UnFocus.unFocus();
-              void model.doSignUp();
+              model.doSignUp();
             }}
             testID="sign-up-button"
           />

@@ -187,8 +187,11 @@ export class SignUpPageProvider extends BaseProvider {
     this.mobileCode = picked.mobileCode;
   }
 
-  /** The sign-up button: the terms, the address and the password, then the register request. */
-  async doSignUp(): Promise<void> {
+  /**
+   * The sign-up button: the terms, the address and the password, then the register request,
+   * which goes on by itself (through a captcha that waits for the user).
+   */
+  doSignUp(): void {
     const fault = this.inputFault();
     if (fault !== undefined) {
       CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr(fault));
@@ -196,7 +199,7 @@ export class SignUpPageProvider extends BaseProvider {
     }
     if (this.signUpInProgress) return;
     this.signUpInProgress = true;
-    await this.doSignUpStepOne({});
+    void this.doSignUpStepOne({});
   }
 
   /** Sends the registration, after `captchaKeys`; the reply asks for a captcha or opens the sheet. */
