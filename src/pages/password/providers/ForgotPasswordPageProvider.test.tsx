@@ -6,6 +6,9 @@ import { renderStack } from '../../../common/navigator/testStack';
 import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
 import { testPageBinding } from '../../../common/testPageBinding';
 import { ToastController } from '../../../common/utils/ToastController';
+import { CurrentPlatform } from '../../../platform/CurrentPlatform';
+import { NativeHostTestDouble } from '../../../platform/nativeHost/NativeHostTestDouble';
+import type { TestPlatform } from '../../../platform/testPlatform';
 import { captchaWebView } from '../../../testing/captchaWebView';
 import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
@@ -182,5 +185,28 @@ describe('the reset request', () => {
     await act(() => model.onHostCall('recaptchaResult', { randstr: '@x', ticket: '' }));
     expect(resetBodies()).toHaveLength(1);
     expect(screen.queryByTestId('forgot-password-verification-page')).toBeNull();
+  });
+});
+
+describe('on iOS', () => {
+  it('the next button asks the host for the captcha and shows none; its answer sends the reset', async () => {
+    const environment = (CurrentPlatform.get() as TestPlatform).environment;
+    const os = environment.os;
+    environment.os = 'ios';
+    try {
+      const host = NativeHostTestDouble.install();
+      const model = forgotModel();
+      type(model, 'trader@example.com');
+      await act(() => model.next(false));
+      expect(host.calls).toEqual([
+        expect.objectContaining({ method: 'requestRecaptcha', arguments: [captchaConfig.appId] }),
+      ]);
+      expect(captchaWebView.shown).toBe(0);
+      await hostSolves(model);
+      expect(resetBodies()).toHaveLength(1);
+      await screen.findByTestId('forgot-password-verification-page');
+    } finally {
+      environment.os = os;
+    }
   });
 });
