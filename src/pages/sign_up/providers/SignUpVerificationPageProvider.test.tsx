@@ -52,7 +52,8 @@ async function openRegistration(entry: Record<string, string>): Promise<string> 
 
 /** The code sheet's model for a registration, on a rendered stack, started as its sheet starts it. */
 async function codeSheet(type: SignUpType, address: string, mobileCode = '') {
-  const entry = type === 'Mobile' ? { phone: `${mobileCode}+${address}` } : { email: address };
+  const entry: Record<string, string> =
+    type === 'Mobile' ? { phone: `${mobileCode}+${address}` } : { email: address };
   const signature = await openRegistration(entry);
   const stack = renderStack();
   const model = new SignUpVerificationPageProvider(
