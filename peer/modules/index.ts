@@ -1,4 +1,5 @@
 import { announcementsModule } from './announcements';
+import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { futuresAccountModule } from './futuresAccount';
@@ -24,4 +25,5 @@ export const peerModules: readonly PeerModule[] = [
   futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
+  assetsModule,
 ];
