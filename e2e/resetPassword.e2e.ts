@@ -23,7 +23,13 @@ describe('resetting a forgotten password', () => {
     await page.getByTestId('forgot-password-page').waitFor();
     // Typed once the page has slid in: a field focused on its way would scroll the page.
     await waitInPlace(page, 'forgot-password-page');
-    await page.getByTestId('forgot-address-input').fill(EMAIL);
+    // Typed as a user types: a tap into the field, then the keys.
+    await page.getByTestId('forgot-address-input').click();
+    await page.keyboard.type(EMAIL);
+    // A tap on the card's empty part closes the keyboard; the text stays.
+    await page.mouse.click(180, 600);
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+    await expect(page.getByTestId('forgot-address-input').inputValue()).resolves.toBe(EMAIL);
     await saveScreenshot(page, 'forgot-password');
     await page.getByTestId('forgot-next').click();
     await page.frameLocator('[data-testid="tencent-captcha"] iframe').getByText('Verify').waitFor();
@@ -37,15 +43,19 @@ describe('resetting a forgotten password', () => {
     await page.getByText(/^(60|59|58)s$/).waitFor();
     const code = suite.app.peer.signIn.lastCode(EMAIL) ?? '';
     expect(suite.app.peer.signIn.outbox.at(-1)).toMatchObject({ scene: 'RESET_PWD', to: EMAIL });
-    await page.getByTestId('reset-code-input').fill(code);
+    await page.getByTestId('reset-code-input').click();
+    await page.keyboard.type(`${code}9`);
+    await expect(page.getByTestId('reset-code-input').inputValue()).resolves.toBe(code);
     await page.getByText('Code sent').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'reset-code');
     await page.getByTestId('reset-code-next').click();
 
     await page.getByTestId('new-password-page').waitFor();
     await waitInPlace(page, 'new-password-page');
-    await page.getByTestId('new-password-input').fill(NEW_PASSWORD);
-    await page.getByTestId('confirm-password-input').fill(NEW_PASSWORD);
+    await page.getByTestId('new-password-input').click();
+    await page.keyboard.type(NEW_PASSWORD);
+    await page.getByTestId('confirm-password-input').click();
+    await page.keyboard.type(NEW_PASSWORD);
     await page.getByTestId('password-strength-high').waitFor();
     await saveScreenshot(page, 'new-password');
     await page.getByTestId('new-password-submit').click();

@@ -36,8 +36,10 @@ describe('signing up', () => {
     await page.getByText('Please accept the Terms of Service').waitFor();
     await page.getByTestId('sign-up-terms').click();
 
-    await page.getByTestId('sign-up-email-input').fill(EMAIL);
-    await page.getByTestId('sign-up-password-input').fill(PASSWORD);
+    await page.getByTestId('sign-up-email-input').click();
+    await page.keyboard.type(EMAIL);
+    await page.getByTestId('sign-up-password-input').click();
+    await page.keyboard.type(PASSWORD);
     await page.getByTestId('sign-up-button').click();
     await page.frameLocator('[data-testid="tencent-captcha"] iframe').getByText('Verify').waitFor();
     await clickInCaptcha(page, 'Verify');

@@ -1,14 +1,14 @@
 import { useContext, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppInfoInRam } from '../../common/AppInfoInRam';
 import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
 import { BaseUrl } from '../../common/network/url_config/BaseUrl';
 import { NotWellType } from '../../common/NotWellType';
 import { usePageModel } from '../../common/usePageModel';
-import { UnFocus } from '../../common/utils/UnFocus';
 import { NotWellResponseWidget } from '../../common/views/NotWellResponseWidget';
 import { CommonAppBar } from '../../common/widgets/CommonAppBar';
+import { UnFocusArea } from '../../common/widgets/UnFocusArea';
 import { AppTheme } from '../../theme/AppTheme';
 import { HomePageProviderContext } from '../home/HomePageProviderContext';
 import type { HomePageProvider } from '../home/providers/HomePageProvider';
@@ -68,16 +68,12 @@ export function ForgotPasswordPage() {
           <View style={styles.center}>{notWell}</View>
         ) : (
           <ForgotPasswordPageProviderContext.Provider value={model}>
-            <Pressable
-              style={[styles.card, borderRadius.tlr8]}
-              onPress={() => UnFocus.unFocus()}
-              accessible={false}
-            >
+            <UnFocusArea style={[styles.card, borderRadius.tlr8]}>
               <Text style={textStyle.ats_Bold33333310024}>
                 {tr('password.forgot_password_page.forgot_password')}
               </Text>
               <AboutInput />
-            </Pressable>
+            </UnFocusArea>
           </ForgotPasswordPageProviderContext.Provider>
         ),
       )}

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
 import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
 import { maskCodeAddress } from '../../common/utils/maskCodeAddress';
-import { UnFocus } from '../../common/utils/UnFocus';
 import { CommonAppBar } from '../../common/widgets/CommonAppBar';
+import { UnFocusArea } from '../../common/widgets/UnFocusArea';
 import { useTextInputBinding } from '../../common/widgets/useTextInputBinding';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
@@ -29,11 +29,7 @@ export function ForgotPasswordVerificationPage(target: ResetCodeTarget) {
     <View style={styles.page} testID="forgot-password-verification-page">
       <CommonAppBar title="" onBack={() => model.back()} />
       {base.notWellWrapper(() => (
-        <Pressable
-          style={[styles.card, borderRadius.tlr8]}
-          onPress={() => UnFocus.unFocus()}
-          accessible={false}
-        >
+        <UnFocusArea style={[styles.card, borderRadius.tlr8]}>
           <Text style={textStyle.ats_Bold33333310024}>
             {tr('password.forgot_password_verification_page.verification')}
           </Text>
@@ -43,7 +39,7 @@ export function ForgotPasswordVerificationPage(target: ResetCodeTarget) {
           <CodeRow model={model} />
           <View style={styles.underline} />
           <NextButton model={model} />
-        </Pressable>
+        </UnFocusArea>
       ))}
     </View>
   );

@@ -5,8 +5,8 @@ import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
 import type { FocusNode } from '../../common/utils/FocusNode';
 import type { TextEditingController } from '../../common/utils/TextEditingController';
-import { UnFocus } from '../../common/utils/UnFocus';
 import { CommonAppBar } from '../../common/widgets/CommonAppBar';
+import { UnFocusArea } from '../../common/widgets/UnFocusArea';
 import { useFocusNodeBinding } from '../../common/widgets/useFocusNodeBinding';
 import { useTextInputBinding } from '../../common/widgets/useTextInputBinding';
 import { AppTheme } from '../../theme/AppTheme';
@@ -28,11 +28,7 @@ export function NewPasswordPage(target: NewPasswordTarget) {
     <View style={styles.page} testID="new-password-page">
       <CommonAppBar title="" />
       {base.notWellWrapper(() => (
-        <Pressable
-          style={[styles.card, borderRadius.tlr8]}
-          onPress={() => UnFocus.unFocus()}
-          accessible={false}
-        >
+        <UnFocusArea style={[styles.card, borderRadius.tlr8]}>
           <View style={styles.content}>
             <Text style={textStyle.ats_Bold33333310024}>
               {tr('password.new_password_page.new_password')}
@@ -42,7 +38,7 @@ export function NewPasswordPage(target: NewPasswordTarget) {
             <WarningLine model={model} />
           </View>
           <SubmitButton model={model} />
-        </Pressable>
+        </UnFocusArea>
       ))}
     </View>
   );

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
 import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
 import { maskCodeAddress } from '../../common/utils/maskCodeAddress';
 import { UnFocus } from '../../common/utils/UnFocus';
+import { UnFocusArea } from '../../common/widgets/UnFocusArea';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { VerificationBox } from '../../third_package/change_third_package/verification_box/VerificationBox';
@@ -24,10 +25,8 @@ export function SignUpVerificationPage(props: SignUpVerificationProps) {
   const window = useWindowDimensions();
   const { textStyle, borderRadius } = AppTheme();
   return (
-    <Pressable
+    <UnFocusArea
       style={[styles.sheet, borderRadius.tlr8, { height: window.height * 0.8 }]}
-      onPress={() => UnFocus.unFocus()}
-      accessible={false}
       testID="sign-up-verification-page"
     >
       {base.notWellWrapper(() => (
@@ -61,7 +60,7 @@ export function SignUpVerificationPage(props: SignUpVerificationProps) {
           </View>
         </View>
       ))}
-    </Pressable>
+    </UnFocusArea>
   );
 }
 
