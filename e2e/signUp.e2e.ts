@@ -82,6 +82,36 @@ describe('signing up', () => {
     expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
   });
 
+  it('registers by phone with the region the sign-in page had, the code by text message', async () => {
+    const page = await suite.openPage();
+    await openSignUp(page);
+    await page.getByTestId('sign-up-switch-type').click();
+    await page.getByText('E-mail Sign Up').waitFor();
+    await page.getByText('+1', { exact: true }).waitFor();
+    await page.getByTestId('sign-up-phone-input').click();
+    await page.keyboard.type('2025550188x');
+    await expect(page.getByTestId('sign-up-phone-input').inputValue()).resolves.toBe('2025550188');
+    await page.getByTestId('sign-up-password-input').click();
+    await page.keyboard.type(PASSWORD);
+    await saveScreenshot(page, 'sign-up-phone');
+    await page.getByTestId('sign-up-button').click();
+    await page.frameLocator('[data-testid="tencent-captcha"] iframe').getByText('Verify').waitFor();
+    await clickInCaptcha(page, 'Verify');
+    await page.getByText('+1 20***188', { exact: false }).waitFor({ timeout: 10000 });
+    await page.getByText('Code sent').waitFor();
+    expect(suite.app.peer.signIn.outbox.at(-1)).toMatchObject({
+      channel: 'SMS',
+      to: '1+2025550188',
+      scene: 'REGISTER',
+    });
+    await typeCode(page, 'sign-up-code-box', suite.app.peer.signIn.lastCode('1+2025550188') ?? '');
+    await page.getByTestId('sign-up-page').waitFor({ state: 'detached', timeout: 10000 });
+    expect(suite.app.peer.signIn.steps.at(-1)).toMatchObject({
+      address: '1+2025550188',
+      outcome: 'registered',
+    });
+  });
+
   it('goes back to the sign-in page through its link', async () => {
     const page = await suite.openPage();
     await openSignUp(page);

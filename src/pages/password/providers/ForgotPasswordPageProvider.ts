@@ -100,11 +100,13 @@ export class ForgotPasswordPageProvider extends BaseProvider {
 
   /** The address field changed. */
   onAddressChanged(text: string): void {
-    const email = this._inputType !== 'Mobile';
     this.inputWrong = text === '' || !validAddress(this._inputType, text);
-    if (email) this.emailInputNeedClear = text !== '';
-    if (email) this.emailInput = text;
-    else this.mobileInput = text;
+    if (this._inputType === 'Mobile') {
+      this.mobileInput = text;
+      return;
+    }
+    this.emailInputNeedClear = text !== '';
+    this.emailInput = text;
   }
 
   /** The type row's link: the other kind, with the text last typed for it. */
