@@ -102,7 +102,7 @@ describe('account security', () => {
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('markets-title-person').click();
     await page.getByTestId('markets-drawer-login').waitFor();
-    expect(suite.app.peer.signIn.accountById(user.userId)?.otpSecret).toBe(secret);
+    expect(suite.app.peer.signIn.accounts.byId(user.userId)?.otpSecret).toBe(secret);
     const bind = suite.app.peer.records.requests.find((r) => r.path === BIND_GOOGLE);
     expect(JSON.parse(bind?.body ?? '{}')).toEqual({
       otpSecret: secret,

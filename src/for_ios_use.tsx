@@ -9,6 +9,7 @@ import { Log } from './common/utils/Log';
 import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
 import { securityPage } from './pages/security/securityRoutes';
+import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
@@ -23,6 +24,8 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   SecurityEntryPoint: () => securityPage(),
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
+  /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
+  ResetPasswordEntryPoint: () => forgotPasswordPage(),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

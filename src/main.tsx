@@ -79,6 +79,8 @@ export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
   PageTable.securityPage = lazyPage(() => import('./pages/security/SecurityPage'), 'SecurityPage');
+  const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
+  PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { demoAccounts, type DemoAccount } from '../fixtures/accounts';
+import type { DemoAccount } from '../fixtures/accounts';
+import { AccountBook } from './AccountBook';
 
 /** A code channel of the second factor. */
 export type CodeChannel = 'EMAIL' | 'SMS';
@@ -7,7 +8,14 @@ export type CodeChannel = 'EMAIL' | 'SMS';
 /** One step of a sign-in as the back end saw it, for tests and people to read. */
 export interface SignInStep {
   readonly at: number;
-  readonly step: 'login' | 'send-code' | 'login-confirm';
+  readonly step:
+    | 'login'
+    | 'send-code'
+    | 'login-confirm'
+    | 'register'
+    | 'register-confirm'
+    | 'reset-pwd'
+    | 'reset-pwd-confirm';
   /** The e-mail or the phone (wire form) the step named; absent when the body named none. */
   readonly address?: string;
   readonly outcome:
@@ -15,6 +23,11 @@ export interface SignInStep {
     | 'first-step-accepted'
     | 'code-sent'
     | 'signed-in'
+    | 'captcha-passed'
+    | 'registration-opened'
+    | 'registered'
+    | 'reset-opened'
+    | 'password-reset'
     | 'refused'
     | 'unauthorised';
   /** With "refused": the error text the reply carried. */
@@ -30,8 +43,21 @@ export interface SentCode {
   readonly code: string;
 }
 
-/** An account as the back end keeps it: bindings and the password change over its life. */
-type UserAccount = { -readonly [K in keyof DemoAccount]: DemoAccount[K] };
+/** A registration the back end opened: its address and password, waiting for the code. */
+export interface PendingRegistration {
+  readonly key: 'phone' | 'email';
+  readonly address: string;
+  readonly password: string;
+  /** Whether a captcha was solved for it, at the registration or at a code request. */
+  captchaPassed: boolean;
+}
+
+/** A password reset the back end opened for an account, waiting for the code. */
+export interface PendingReset {
+  readonly key: 'phone' | 'email';
+  readonly address: string;
+  readonly account: DemoAccount;
+}
 
 interface FirstStep {
   readonly account: DemoAccount;
@@ -41,17 +67,22 @@ interface FirstStep {
 }
 
 /**
- * The state of signing in: first-step tokens waiting for their second factor, the codes sent for
- * them, the tokens of signed-in users, and a record of every step.
+ * The state of signing in: the users, first-step tokens waiting for their second factor, the
+ * codes sent for them and for registrations and password resets, the tokens of signed-in users,
+ * and a record of every step.
  */
 export class SignInDesk {
+  readonly accounts = new AccountBook();
   readonly steps: SignInStep[] = [];
   readonly outbox: SentCode[] = [];
+  /** Registrations and password resets, by the signature their first request answered. */
+  readonly registrations = new Map<string, PendingRegistration>();
+  readonly resets = new Map<string, PendingReset>();
+  /** The last code sent without a sign-in, by scene and address. */
+  private readonly publicCodes = new Map<string, string>();
   private readonly firstSteps = new Map<string, FirstStep>();
   private readonly signedIn = new Map<string, DemoAccount>();
   private readonly codeListeners = new Set<(code: SentCode) => void>();
-  /** This peer's own copies of the demo accounts, which binding and password changes edit. */
-  private readonly accounts: UserAccount[] = demoAccounts.map((account) => ({ ...account }));
   /** The last code sent to a signed-in user per scene, channel and address. */
   private readonly userCodes = new Map<string, string>();
 
@@ -74,14 +105,46 @@ export class SignInDesk {
   sendCode(token: string, channel: CodeChannel, to: string, scene: string): SentCode {
     const step = this.firstSteps.get(token);
     if (!step) throw new Error('no such first step');
+    const sent = this.post(channel, to, scene);
+    step.codes.set(channel, sent.code);
+    return sent;
+  }
+
+  /** Sends a new code for a registration or a reset (`scene`) to `to`; the last one counts. */
+  sendPublicCode(channel: CodeChannel, to: string, scene: string): SentCode {
+    const sent = this.post(channel, to, scene);
+    this.publicCodes.set(`${scene} ${to}`, sent.code);
+    return sent;
+  }
+
+  /** Whether `code` is the last one sent to `to` for `scene`; a matching code is used up. */
+  takePublicCode(scene: string, to: string, code: unknown): boolean {
+    const key = `${scene} ${to}`;
+    if (typeof code !== 'string' || this.publicCodes.get(key) !== code) return false;
+    this.publicCodes.delete(key);
+    return true;
+  }
+
+  /** A new signature, which names one registration or reset. */
+  newSignature(): string {
+    return newToken('sg');
+  }
+
+  /** A signed-in token for `account` straight away, as a completed registration gives. */
+  signInAccount(account: DemoAccount): string {
+    const token = newToken('st');
+    this.signedIn.set(token, account);
+    return token;
+  }
+
+  private post(channel: CodeChannel, to: string, scene: string): SentCode {
     const sent: SentCode = {
       at: Date.now(),
       channel,
       to,
       scene,
-      code: newCode(),
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     };
-    step.codes.set(channel, sent.code);
     this.outbox.push(sent);
     for (const listener of this.codeListeners) listener(sent);
     return sent;
@@ -102,32 +165,10 @@ export class SignInDesk {
     return typeof token === 'string' ? this.signedIn.get(token) : undefined;
   }
 
-  /** The account at an e-mail or a phone (wire form), as it stands now. */
-  accountAt(key: 'phone' | 'email', value: string): DemoAccount | undefined {
-    return this.accounts.find((account) => account[key] === value);
-  }
-
-  /** The account of a user id, as it stands now. */
-  accountById(userId: bigint): DemoAccount | undefined {
-    return this.accounts.find((account) => account.userId === userId);
-  }
-
-  /** Changes an account's bindings or password; the account's tokens stay valid. */
-  updateAccount(
-    userId: bigint,
-    change: Partial<Pick<DemoAccount, 'email' | 'phone' | 'password' | 'factor' | 'otpSecret'>>,
-  ): void {
-    const account = this.accounts.find((item) => item.userId === userId);
-    if (!account) throw new Error('no such account');
-    Object.assign(account, change);
-  }
-
   /** Sends a code to a signed-in user for `scene`, to a bound address or one being bound. */
   sendUserCode(userId: bigint, channel: CodeChannel, to: string, scene: string): SentCode {
-    const sent: SentCode = { at: Date.now(), channel, to, scene, code: newCode() };
+    const sent = this.post(channel, to, scene);
     this.userCodes.set(userCodeKey(userId, channel, to, scene), sent.code);
-    this.outbox.push(sent);
-    for (const listener of this.codeListeners) listener(sent);
     return sent;
   }
 
@@ -159,10 +200,6 @@ export class SignInDesk {
     this.steps.length = 0;
     this.outbox.length = 0;
   }
-}
-
-function newCode(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
 function userCodeKey(userId: bigint, channel: CodeChannel, to: string, scene: string): string {

@@ -66,7 +66,7 @@ export const userProfileModule: PeerModule = ({ router, signIn }) => {
   router.get('user/v1/private/user-profile/base-info', ({ headers }) => {
     // The account as it stands now, with the factors bound since signing in.
     const account = signIn.accountOf(headers['auth-token']);
-    return ok(profileOf(account && signIn.accountById(account.userId), preferInfo));
+    return ok(profileOf(account && signIn.accounts.byId(account.userId), preferInfo));
   });
   router.get('user/v1/private/user-profile/rec-symbols', () => userRecommendedSymbols(preferInfo));
   router.post('user/v1/private/user-profile/collect-symbol', (request) => {

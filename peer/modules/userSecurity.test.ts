@@ -98,9 +98,9 @@ describe('the security paths', () => {
     const other = smsCode === '000000' ? '111111' : '000000';
     const wrong = await call('POST', BIND_EMAIL, token, { email, mailCode, smsCode: other });
     expect(wrong.status).toBe(20002);
-    expect(peer.signIn.accountById(user.userId)?.email).toBeNull();
+    expect(peer.signIn.accounts.byId(user.userId)?.email).toBeNull();
     expect((await call('POST', BIND_EMAIL, token, { email, mailCode, smsCode })).status).toBe(0);
-    expect(peer.signIn.accountById(user.userId)?.email).toBe(email);
+    expect(peer.signIn.accounts.byId(user.userId)?.email).toBe(email);
     const profile = await call('GET', 'user/v1/private/user-profile/base-info', token);
     expect(profile.data).toMatchObject({ email });
   });

@@ -57,8 +57,8 @@ export function signedInAccount(
   token: string | string[] | undefined,
 ): DemoAccount | undefined {
   const account = desk.accountOf(token);
-  if (account) return desk.accountById(account.userId);
-  return tokens.has(token) ? desk.accountById(userProfileFixture.userId) : undefined;
+  if (account) return desk.accounts.byId(account.userId);
+  return tokens.has(token) ? desk.accounts.byId(userProfileFixture.userId) : undefined;
 }
 
 /** An e-mail as the server masks it: two characters, "***", the three before the "@" and on. */
@@ -126,7 +126,7 @@ export function sendSecurityCode(
   if (given !== undefined && given !== null) {
     const form = channel === 'EMAIL' ? EMAIL : PHONE;
     if (scene !== bindScene || typeof given !== 'string' || !form.test(given)) return invalid(key);
-    if (desk.accountAt(key, given)) return refuse(securityRefusals.addressTaken);
+    if (desk.accounts.find(key, given)) return refuse(securityRefusals.addressTaken);
     to = given;
   } else {
     const own = account[key];
@@ -241,7 +241,7 @@ export const userSecurityModule: PeerModule = ({ router, tokens, signIn: desk })
       if (!boundFactorsConfirm(desk, account, body, 'BIND_GOOGLE', otpOfNumber))
         return refuse(securityRefusals.wrongCode);
       pendingSecrets.delete(account.userId);
-      desk.updateAccount(account.userId, { otpSecret: pending, factor: 'GOOGLE' });
+      desk.accounts.update(account.userId, { otpSecret: pending, factor: 'GOOGLE' });
       return ok(null);
     }),
   );
@@ -260,12 +260,12 @@ export const userSecurityModule: PeerModule = ({ router, tokens, signIn: desk })
       )
         return invalid(key);
       if (account[key] !== null) return refuse(securityRefusals.alreadyBound);
-      if (desk.accountAt(key, address)) return refuse(securityRefusals.addressTaken);
+      if (desk.accounts.find(key, address)) return refuse(securityRefusals.addressTaken);
       const confirmed =
         desk.userCodeMatches(account.userId, channel, address, scene, body[codeKey]) &&
         boundFactorsConfirm(desk, account, body, scene, otpOfNumber);
       if (!confirmed) return refuse(securityRefusals.wrongCode);
-      desk.updateAccount(account.userId, { [key]: address });
+      desk.accounts.update(account.userId, { [key]: address });
       return ok(null);
     });
   router.post('user/v1/private/user-security/bind-email', bindAddress('EMAIL'));
@@ -286,7 +286,7 @@ export const userSecurityModule: PeerModule = ({ router, tokens, signIn: desk })
       if (md5Hex(account.password) !== oldPassword) return refuse(securityRefusals.wrongPassword);
       if (!boundFactorsConfirm(desk, account, body, 'CHANGE_PWD', otpOfText))
         return refuse(securityRefusals.wrongCode);
-      desk.updateAccount(account.userId, { password: newPassword });
+      desk.accounts.setPassword(account, newPassword);
       return ok(null);
     }),
   );

@@ -118,7 +118,7 @@ describe('the bind model', () => {
     ]);
     expect(toasts()).toContain('Success');
     expect(AppInfoInRam.instance.loginInfo).toBeNull();
-    expect(setup.peer.signIn.accountById(user.userId)?.email).toBe(address);
+    expect(setup.peer.signIn.accounts.byId(user.userId)?.email).toBe(address);
     model.disposeProvider();
   });
 
@@ -135,7 +135,7 @@ describe('the bind model', () => {
     expect(JSON.parse(bodiesTo(UserV1PathConfig.bindPhone)[0] ?? '{}')).toMatchObject({
       phone: '44+7700900555',
     });
-    expect(setup.peer.signIn.accountById(user.userId)?.phone).toBe('44+7700900555');
+    expect(setup.peer.signIn.accounts.byId(user.userId)?.phone).toBe('44+7700900555');
     model.disposeProvider();
   });
 
@@ -159,7 +159,7 @@ describe('the bind model', () => {
     >;
     expect(Object.keys(body)).toEqual(['otpSecret', 'otpCode', 'smsCode', 'mailCode']);
     expect(body.otpCode).toBe(Number(model.otpCode));
-    expect(setup.peer.signIn.accountById(user.userId)?.otpSecret).toBe(secret);
+    expect(setup.peer.signIn.accounts.byId(user.userId)?.otpSecret).toBe(secret);
     model.disposeProvider();
 
     // Bound now: binding an e-mail elsewhere would ask the authenticator; its code goes as a number.
