@@ -13,6 +13,7 @@ import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
+import { feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
@@ -78,6 +79,9 @@ function App({ started }: { started: Promise<void> }) {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  // Made once beside the entry points, which open the same pages.
+  PageTable.notificationPage = notificationPage;
+  PageTable.feedbackPage = feedbackPage;
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

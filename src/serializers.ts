@@ -32,6 +32,7 @@ import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { NotificationEachBean } from './pages/notifications/beans/NotificationEachBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
 /**
@@ -57,6 +58,7 @@ export const serializers = new SerializerRegistry([
   LoginReplyBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
+  NotificationEachBean.serializer,
   OpenOrderBean.serializer,
   OpenOrderEventBean.serializer,
   PositionBean.serializer,

@@ -1,10 +1,13 @@
 import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { dynamicConfigModule } from './dynamicConfig';
+import { feedbackModule } from './feedback';
 import { futuresAccountModule } from './futuresAccount';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
+import { notificationsModule } from './notifications';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
@@ -24,4 +27,7 @@ export const peerModules: readonly PeerModule[] = [
   futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
+  notificationsModule,
+  dynamicConfigModule,
+  feedbackModule,
 ];
