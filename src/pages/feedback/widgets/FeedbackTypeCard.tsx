@@ -25,8 +25,8 @@ export function FeedbackTypeCard({
           key={type}
           onPress={() => (model.feedbackType = type)}
           style={[styles.row, { paddingVertical: ScreenScale.h(8) }]}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: type === chosen }}
+          role="radio"
+          aria-checked={type === chosen}
           testID={`feedback-type-${type}`}
         >
           <View

@@ -30,7 +30,6 @@ export const EachNotification = memo(function EachNotification({ index }: { inde
       onPress={onPress}
       style={{ paddingVertical: ScreenScale.h(12) }}
       testID={`notification-row-${message.msgId}`}
-      accessibilityState={{ checked: read }}
     >
       <View style={styles.line}>
         <Text
