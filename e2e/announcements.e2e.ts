@@ -26,7 +26,10 @@ describe('the announcements', () => {
       { pageIndex: '1', pageSize: '10', total: '999999999' },
       { pageIndex: '2', pageSize: '10', total: String(announcementFixtures.length) },
     ]);
-    await page.mouse.wheel(0, -20000);
+    // Back to the top by scrolling the list itself, not by a wheel that may still be pulling.
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="announce-list"]')?.scrollTo(0, 0),
+    );
     await page.getByTestId(`announce-row-${first?.id ?? ''}`).click();
     await page.getByTestId('announce-detail-page').waitFor();
     await page.getByText(first?.content.split('\n')[0] ?? '', { exact: false }).waitFor();

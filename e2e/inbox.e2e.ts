@@ -79,7 +79,10 @@ describe('the notification inbox', () => {
     expect(requests(LIST).map((request) => request.query['pageIndex'])).toEqual(['1', '2', '3']);
 
     // Reading an unread message tells the server once and opens it; back, it shows read.
-    await page.mouse.wheel(0, -20000);
+    // Back to the top by scrolling the list itself, not by a wheel that may still be pulling.
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="notification-list"]')?.scrollTo(0, 0),
+    );
     await unreadRows(page, 18);
     await page.getByTestId('notification-row-7123').click();
     await page.getByTestId('notification-detail-page').waitFor();
