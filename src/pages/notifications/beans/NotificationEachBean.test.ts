@@ -22,8 +22,8 @@ describe('one inbox message', () => {
     'fails without %s, naming it',
     (key) => {
       const object = JSON.parse(WIRE) as Record<string, unknown>;
-      delete object[key];
-      expect(() => NotificationEachBean.fromJson(JSON.stringify(object))).toThrow(key);
+      const without = Object.fromEntries(Object.entries(object).filter(([name]) => name !== key));
+      expect(() => NotificationEachBean.fromJson(JSON.stringify(without))).toThrow(key);
     },
   );
 
