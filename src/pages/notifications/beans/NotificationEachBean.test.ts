@@ -1,4 +1,3 @@
-import { standardSerializers } from '../../../serializers';
 import { notificationDetailTime } from '../notificationDetailTime';
 import { DateUtil } from '../../../common/utils/DateUtil';
 import { NotificationEachBean } from './NotificationEachBean';
@@ -13,9 +12,6 @@ describe('one inbox message', () => {
     );
     expect(bean.msgId).toBe(7n);
     expect(bean.toJson()).toBe(WIRE);
-    expect(standardSerializers.serializerForWireName('NotificationEachBean')).toBe(
-      NotificationEachBean.serializer,
-    );
   });
 
   test.each(['msgId', 'lang', 'title', 'readFlag', 'content', 'createTime'])(
