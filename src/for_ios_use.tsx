@@ -8,6 +8,8 @@ import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { lazyPage } from './common/navigator/lazyPage';
 import { Log } from './common/utils/Log';
 import { AppFrame } from './common/views/AppFrame';
+import { accountPage } from './pages/account/accountPageRoute';
+import { walletPage } from './pages/wallet/walletPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -29,6 +31,8 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   AnnounceEntryPoint: () => announcePage(),
   NotificationEntryPoint: () => notificationPage(),
   FeedbackEntryPoint: () => feedbackPage(),
+  AccountEntryPoint: () => accountPage(),
+  WalletEntryPoint: () => walletPage(),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

@@ -1,4 +1,5 @@
 import { announcementsModule } from './announcements';
+import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { dynamicConfigModule } from './dynamicConfig';
@@ -30,4 +31,5 @@ export const peerModules: readonly PeerModule[] = [
   notificationsModule,
   dynamicConfigModule,
   feedbackModule,
+  assetsModule,
 ];
