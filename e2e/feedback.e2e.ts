@@ -9,10 +9,18 @@ const TOKEN = 'feedback-browser-token';
 describe('the feedback page', () => {
   const suite = useBrowserSuite();
 
-  it('sends a description under a type of the configuration', async () => {
+  it('opens from the accounts tab and sends a description under a type of the configuration', async () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
-    await openSignedIn(page, suite.app, TOKEN, '#entry-FeedbackEntryPoint');
+    await openSignedIn(page, suite.app, TOKEN);
+    await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    await page.getByTestId('bottom-bar-3').click();
+    await page.getByTestId('home-tab-accounts').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('accounts-cell-accounts.accounts_page.feedback').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="feedback-page"]')?.getBoundingClientRect().left === 0,
+    );
     const [first, second] = feedbackTypes as [string, string];
     await page.getByTestId(`feedback-type-${first}`).waitFor({ timeout: 15000 });
     await expect(
