@@ -104,12 +104,24 @@ describe('the notification inbox', () => {
     await page.getByTestId('notifications-read-all').click();
     await unreadRows(page, 0);
     await page.getByTestId('notifications-done').waitFor();
+    // The bar lies inside the window: the pushed page is as high as the window, not the document.
+    const bar = await page.getByTestId('notifications-clear-all').boundingBox();
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(812);
+    await expect(page.evaluate(() => document.body.getBoundingClientRect().height)).resolves.toBe(
+      812,
+    );
     await saveScreenshot(page, 'notifications-edit');
     expect(requests(READ_ALL)).toHaveLength(1);
 
     // Clear all asks first: cancel keeps everything, the sheet's own button clears.
     await page.getByTestId('notifications-clear-all').click();
     await page.getByTestId('clear-all-sheet').waitFor();
+    // Risen whole: its cancel button inside the window, the sheet no longer moving.
+    await page.waitForFunction(() => {
+      const cancel = document.querySelector('[data-testid="clear-all-cancel"]');
+      return (cancel?.getBoundingClientRect().bottom ?? Infinity) <= window.innerHeight;
+    });
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'notifications-clear-all');
     await page.getByTestId('clear-all-cancel').click();
     await page.getByTestId('clear-all-sheet').waitFor({ state: 'detached' });
