@@ -5,6 +5,7 @@ import { Localization } from './common/i18n/Localization';
 import { AppNavigator } from './common/navigator/AppNavigator';
 import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserver';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
+import { lazyPage } from './common/navigator/lazyPage';
 import { Log } from './common/utils/Log';
 import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
@@ -13,6 +14,14 @@ import { walletPage } from './pages/wallet/walletPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
+// The one maker of each page that both the entry points and the whole app open (`main`).
+const announcePage = lazyPage(() => import('./pages/announce/AnnouncePage'), 'AnnouncePage');
+export const notificationPage = lazyPage(
+  () => import('./pages/notifications/NotificationPage'),
+  'NotificationPage',
+);
+export const feedbackPage = lazyPage(() => import('./pages/feedback/FeedbackPage'), 'FeedbackPage');
+
 /**
  * The named entry points the native host starts, each with the page it runs. A page issue adds
  * its entry here when its page exists ("AboutUsEntryPoint", "SecurityEntryPoint", ...).
@@ -20,6 +29,9 @@ import { initScreenScaling } from './theme/initScreenScaling';
 export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+  AnnounceEntryPoint: () => announcePage(),
+  NotificationEntryPoint: () => notificationPage(),
+  FeedbackEntryPoint: () => feedbackPage(),
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
   /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */

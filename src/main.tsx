@@ -13,6 +13,7 @@ import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
+import { feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
@@ -80,6 +81,9 @@ export function main(): void {
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
   const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
   PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
+  // Made once beside the entry points, which open the same pages.
+  PageTable.notificationPage = notificationPage;
+  PageTable.feedbackPage = feedbackPage;
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

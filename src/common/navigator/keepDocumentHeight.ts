@@ -1,0 +1,2 @@
+/** Devices have no document: nothing to keep. */
+export function keepDocumentHeight(): void {}
