@@ -6,6 +6,9 @@ import { AppNavigator } from './common/navigator/AppNavigator';
 import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserver';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { Log } from './common/utils/Log';
+import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
+import { feePage } from './pages/fee/feePageRoute';
+import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
@@ -17,6 +20,9 @@ import { initScreenScaling } from './theme/initScreenScaling';
 export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+  AboutUsEntryPoint: () => aboutUsPage(),
+  FeesEntryPoint: () => feePage(),
+  SettingsEntryPoint: () => settingPage(),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

@@ -14,6 +14,9 @@ import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
 import { HomeRoute } from './HomeRoute';
+import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
+import { feePage } from './pages/fee/feePageRoute';
+import { settingPage } from './pages/setting/settingPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
 import { runStartUp, type StartUpStep } from './runStartUp';
@@ -78,6 +81,9 @@ function App({ started }: { started: Promise<void> }) {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  PageTable.settingPage = settingPage;
+  PageTable.aboutUsPage = aboutUsPage;
+  PageTable.feePage = feePage;
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);
