@@ -1,6 +1,7 @@
 import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { currencyRatesModule } from './currencyRates';
 import { futuresAccountModule } from './futuresAccount';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
@@ -24,4 +25,5 @@ export const peerModules: readonly PeerModule[] = [
   futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
+  currencyRatesModule,
 ];
