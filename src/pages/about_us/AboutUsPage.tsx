@@ -66,10 +66,7 @@ export function AboutUsPage() {
   const { appColor } = AppTheme();
   return base.notWellWrapper(() => (
     <View style={[styles.page, { backgroundColor: appColor.cF6F6F6 }]} testID="about-us-page">
-      <CommonAppBar
-        title={tr('about_us.about_us_page.about_us')}
-        onBack={() => base.backPage()}
-      />
+      <CommonAppBar title={tr('about_us.about_us_page.about_us')} onBack={() => base.backPage()} />
       <AboutUsHead />
       <AboutUsRow label={tr(INTRODUCTION_KEY)} onTap={() => void tap(INTRODUCTION_KEY)} />
       {CommonDivider().cd_1_F0F0F0}

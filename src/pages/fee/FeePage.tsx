@@ -35,10 +35,7 @@ export function FeePage() {
           {CommonDivider().cd_1_F0F0F0}
           {CommonSizedBox().h8}
           <ScrollView testID="fee-table">
-            <FeeRow
-              cells={['Symbol', 'Maker', 'Taker']}
-              style={textStyle.ats_Regular99999910012}
-            />
+            <FeeRow cells={['Symbol', 'Maker', 'Taker']} style={textStyle.ats_Regular99999910012} />
             {CommonSizedBox().h8}
             {beans.map((bean, index) => (
               <FeeRow

@@ -51,7 +51,11 @@ export function LanguagePage() {
             />
           </Pressable>
           <Text
-            style={[textStyle.ats_Medium33333310016, styles.smallTitle, { opacity: collapsed ? 1 : 0 }]}
+            style={[
+              textStyle.ats_Medium33333310016,
+              styles.smallTitle,
+              { opacity: collapsed ? 1 : 0 },
+            ]}
             numberOfLines={1}
           >
             {title}
@@ -65,7 +69,9 @@ export function LanguagePage() {
         }
         testID="language-list"
       >
-        <View style={{ backgroundColor: appColor.cF6F6F6, height: ScreenScale.h(LARGE_TITLE_HEIGHT) }}>
+        <View
+          style={{ backgroundColor: appColor.cF6F6F6, height: ScreenScale.h(LARGE_TITLE_HEIGHT) }}
+        >
           <Text style={[styles.largeTitle, appFontStyle('Bold')]} numberOfLines={1}>
             {title}
           </Text>

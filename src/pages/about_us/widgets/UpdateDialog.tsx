@@ -116,7 +116,13 @@ const styles = StyleSheet.create({
   },
   line: { marginTop: 10, lineHeight: 20 },
   warning: { color: WARNING, ...appFontStyle('Regular') },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#E6E6E6', marginTop: 14, overflow: 'hidden' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E6E6E6',
+    marginTop: 14,
+    overflow: 'hidden',
+  },
   bar: { height: 4, backgroundColor: '#0A64BC' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
 });

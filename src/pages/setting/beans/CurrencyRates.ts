@@ -11,7 +11,8 @@ export type CurrencyRates = ReadonlyMap<string, string>;
  */
 export const CurrencyRatesReader: WireReader<CurrencyRates> = {
   fromWire(value) {
-    if (!isWireObject(value)) throw new WireTypeError('CurrencyRates', undefined, 'an object', value);
+    if (!isWireObject(value))
+      throw new WireTypeError('CurrencyRates', undefined, 'an object', value);
     const rates = new Map<string, string>();
     for (const code of wireKeys(value)) {
       const rate = value[code];
