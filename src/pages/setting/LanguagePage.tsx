@@ -89,7 +89,7 @@ export function LanguagePage() {
                   styles.row,
                   { backgroundColor: marked ? appColor.cF6F6F6 : appColor.cFFFFFF },
                 ]}
-                testID={`language-${model.code}`}
+                testID={`language-row-${model.code}`}
               >
                 <Text style={[textStyle.ats_Regular33333310016, styles.name]}>
                   {model.languageName}
