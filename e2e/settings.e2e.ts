@@ -35,9 +35,7 @@ describe('settings and information pages', () => {
     await page.getByTestId('setting-language').click();
     const languages = page.getByTestId('language-page');
     await languages.waitFor();
-    await expect(
-      languages.locator('[data-testid^="language-row-"]').count(),
-    ).resolves.toBe(9);
+    await expect(languages.locator('[data-testid^="language-row-"]').count()).resolves.toBe(9);
     await expect(languages.getByTestId('language-check').count()).resolves.toBe(1);
     await page.getByTestId('language-row-zh-TW').click();
     await languages.getByText('語言').first().waitFor();
@@ -111,6 +109,8 @@ describe('settings and information pages', () => {
     await page.getByTestId('check-update').click();
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByText('Version 1.0.1 Update.').waitFor();
+    // The dialog fades in: the picture is taken once it rests.
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'about-us-update');
     // The download runs to its end, closes the dialog and hands the package on (here: saved).
     const saved = page.waitForEvent('download');

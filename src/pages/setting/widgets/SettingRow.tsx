@@ -1,5 +1,5 @@
-import ICON_SELECT_CURRENCY from '../../../../assets/images/icon_select_currency.png';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 
@@ -31,11 +31,16 @@ export function SettingRow({ label, value, onTap, testID }: SettingRowProps) {
       <Text style={[textStyle.ats_Regular99999910014, styles.value]} numberOfLines={1}>
         {value}
       </Text>
-      <Image
-        source={ICON_SELECT_CURRENCY}
-        style={{ width: ScreenScale.w(16), height: ScreenScale.w(16) }}
-        resizeMode="contain"
-      />
+      <Svg width={ScreenScale.w(16)} height={ScreenScale.w(16)} viewBox="0 0 16 16">
+        <Path
+          d="M6 3l5 5-5 5"
+          fill="none"
+          stroke="#999999"
+          strokeWidth={1.6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
     </Pressable>
   );
 }
