@@ -109,8 +109,10 @@ describe('settings and information pages', () => {
     await page.getByTestId('check-update').click();
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByText('Version 1.0.1 Update.').waitFor();
-    // The dialog fades in: the picture is taken once it rests.
+    // The dialog fades in: the picture is taken once it rests. It stands wholly on the screen.
     await page.waitForTimeout(400);
+    const box = await dialog.boundingBox();
+    expect((box?.y ?? NaN) + (box?.height ?? NaN)).toBeLessThanOrEqual(812);
     await saveScreenshot(page, 'about-us-update');
     // The download runs to its end, closes the dialog and hands the package on (here: saved).
     const saved = page.waitForEvent('download');
