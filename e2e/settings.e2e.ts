@@ -87,6 +87,20 @@ describe('settings and information pages', () => {
     await about.waitFor({ timeout: 10000 });
     await expect(page.getByTestId('about-us-version').innerText()).resolves.toBe('1.0.0');
     await saveScreenshot(page, 'about-us');
+    await about.getByText('Brevanta Introduction').click();
+    const introduction = page.getByTestId('introduction-page');
+    await introduction.getByText('Brevanta Introduction').waitFor();
+    await introduction.getByText('1.0.0').waitFor();
+    // The page slides in over 500 ms: the picture is taken once it rests.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="introduction-page"]')?.getBoundingClientRect()
+          .left === 0,
+    );
+    await page.waitForTimeout(100);
+    await saveScreenshot(page, 'introduction');
+    await introduction.getByTestId('common-app-bar-back').click();
+    await introduction.waitFor({ state: 'detached' });
 
     // The peer's release is the app's own version: the app is up to date.
     await page.getByTestId('check-update').click();
