@@ -10,6 +10,8 @@ import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
 import { feePage } from './pages/fee/feePageRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
+import { accountPage } from './pages/account/accountPageRoute';
+import { walletPage } from './pages/wallet/walletPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -20,6 +22,8 @@ import { initScreenScaling } from './theme/initScreenScaling';
 export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+  AccountEntryPoint: () => accountPage(),
+  WalletEntryPoint: () => walletPage(),
   AboutUsEntryPoint: () => aboutUsPage(),
   FeesEntryPoint: () => feePage(),
   SettingsEntryPoint: () => settingPage(),

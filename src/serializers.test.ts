@@ -143,6 +143,19 @@ describe('serializers', () => {
       'UserBalanceBean',
       'UserBalanceEventBean',
     ];
+    // The assets-and-funds beans are read and written by their own tests.
+    const funds = [
+      'AssetValuationBean',
+      'DepositAddressBean',
+      'DepositCurrencyBean',
+      'QuotationBean',
+      'TransferCurrencyBean',
+      'WalletAssetBean',
+      'WalletAssetItemBean',
+      'WithdrawChainBean',
+      'WithdrawCurrencyAssetBean',
+      'WithdrawCurrencyBean',
+    ];
     expect([...serializers.wireNames].sort()).toEqual(
       [
         ...new Set(payloads.map(([bean]) => bean.wireName)),
@@ -151,6 +164,7 @@ describe('serializers', () => {
         'KLineEventEachBean',
         'RecaptchaConfigBean',
         ...futures,
+        ...funds,
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(

@@ -32,6 +32,16 @@ import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { AssetValuationBean } from './pages/home/inner_pages/accounts/beans/AssetValuationBean';
+import { WalletAssetBean } from './pages/wallet/beans/WalletAssetBean';
+import { WalletAssetItemBean } from './pages/wallet/beans/WalletAssetItemBean';
+import { QuotationBean } from './pages/transfer/beans/QuotationBean';
+import { TransferCurrencyBean } from './pages/transfer/beans/TransferCurrencyBean';
+import { DepositCurrencyBean } from './pages/deposit/beans/DepositCurrencyBean';
+import { DepositAddressBean } from './pages/deposit/beans/DepositAddressBean';
+import { WithdrawCurrencyBean } from './pages/withdraw/beans/WithdrawCurrencyBean';
+import { WithdrawCurrencyAssetBean } from './pages/withdraw/beans/WithdrawCurrencyAssetBean';
+import { WithdrawChainBean } from './pages/withdraw/beans/WithdrawChainBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
 /**
@@ -73,6 +83,17 @@ export const serializers = new SerializerRegistry([
   UserBalanceEventBean.serializer,
   UserProfileBean.serializer,
   VersionInfoBean.serializer,
+  // Assets and funds.
+  AssetValuationBean.serializer,
+  WalletAssetBean.serializer,
+  WalletAssetItemBean.serializer,
+  QuotationBean.serializer,
+  TransferCurrencyBean.serializer,
+  DepositCurrencyBean.serializer,
+  DepositAddressBean.serializer,
+  WithdrawCurrencyBean.serializer,
+  WithdrawCurrencyAssetBean.serializer,
+  WithdrawChainBean.serializer,
 ]);
 
 /**
