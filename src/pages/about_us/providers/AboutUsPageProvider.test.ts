@@ -11,7 +11,12 @@ import { CurrentPlatform } from '../../../platform/CurrentPlatform';
 import type { TestPlatform } from '../../../platform/testPlatform';
 import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
 import { AboutUsPageProvider } from './AboutUsPageProvider';
-import { FAILED_BAR_RESET_MS, packagePath, UpdatePackageDownload } from './UpdatePackageDownload';
+import {
+  FAILED_BAR_RESET_MS,
+  isTrustedPackageAddress,
+  packagePath,
+  UpdatePackageDownload,
+} from './UpdatePackageDownload';
 
 const setup = homeModelWithPeer();
 const platform = () => CurrentPlatform.get() as TestPlatform;
@@ -153,5 +158,27 @@ describe('UpdatePackageDownload', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('isTrustedPackageAddress', () => {
+  it.each([
+    ['https://cdn.example.com/app/1.0.1.apk', true],
+    ['http://cdn.example.com/app/1.0.1.apk', false],
+    ['ftp://cdn.example.com/app/1.0.1.apk', false],
+    ['not an address', false],
+  ])('%s: %s', (address, trusted) => {
+    expect(isTrustedPackageAddress(address)).toBe(trusted);
+  });
+
+  it('trusts the REST server itself, and downloads nothing from elsewhere in the clear', async () => {
+    expect(isTrustedPackageAddress(`${setup.peer.url}downloads/tarnels-1.0.0.apk`)).toBe(true);
+    setup.peer.records.clear();
+    const download = new UpdatePackageDownload();
+    await download.getUpdateFile(
+      VersionInfoBean.fromWire({ ...release('1.0.1'), downloadUrl: 'http://elsewhere.test/a.apk' }),
+    );
+    expect(download.isDownloading).toBe(false);
+    expect(platform().packageInstaller.opened).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import type { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
 import { HttpClient } from '../../../common/network/HttpClient';
+import { BaseUrl } from '../../../common/network/url_config/BaseUrl';
 import { maybeHavePermissionThenRequestOrStepIn } from '../../../common/service/AboutPermission';
 import { Log } from '../../../common/utils/Log';
 import { ValueNotifier } from '../../../common/ValueNotifier';
@@ -14,6 +15,20 @@ export const FAILED_BAR_RESET_MS = 200;
 /** Where the package of a published version is kept: `<temporary folder>/<version>.apk`. */
 export function packagePath(versionCode: string): string {
   return `${AppInfoInRam.instance.appTemporaryDirectory}/${versionCode}.apk`;
+}
+
+/**
+ * Whether a package may be fetched from `address`: over HTTPS, or from the REST server itself
+ * (the app already trusts what it answers). A package fetched in the clear could be swapped on
+ * the way, and the installer would be handed whatever arrived.
+ */
+export function isTrustedPackageAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.origin === new URL(BaseUrl.baseURL).origin;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -31,10 +46,15 @@ export class UpdatePackageDownload {
 
   /**
    * Downloads the package of `bean` (an earlier file of that version is removed first) and opens
-   * it once it arrived whole. Does nothing while a download runs.
+   * it once it arrived whole. Does nothing while a download runs, or for an address that is not
+   * trusted.
    */
   async getUpdateFile(bean: VersionInfoBean): Promise<void> {
     if (this.isDownloading) return;
+    if (!isTrustedPackageAddress(bean.downloadUrl)) {
+      Log.error('the update package is not offered over a secure address');
+      return;
+    }
     this.isDownloading = true;
     const path = packagePath(bean.versionCode);
     const installer = CurrentPlatform.get().packageInstaller;
