@@ -11,6 +11,7 @@ import { feePage } from './pages/fee/feePageRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
+import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
@@ -24,6 +25,8 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
+  /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
+  ResetPasswordEntryPoint: () => forgotPasswordPage(),
   AboutUsEntryPoint: () => aboutUsPage(),
   FeesEntryPoint: () => feePage(),
   SettingsEntryPoint: () => settingPage(),

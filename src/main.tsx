@@ -81,6 +81,8 @@ function App({ started }: { started: Promise<void> }) {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
+  PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
   PageTable.settingPage = settingPage;
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;
