@@ -7,6 +7,9 @@ import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserve
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { lazyPage } from './common/navigator/lazyPage';
 import { Log } from './common/utils/Log';
+import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
+import { feePage } from './pages/fee/feePageRoute';
+import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
@@ -36,6 +39,9 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   WalletEntryPoint: () => walletPage(),
   /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
   ResetPasswordEntryPoint: () => forgotPasswordPage(),
+  AboutUsEntryPoint: () => aboutUsPage(),
+  FeesEntryPoint: () => feePage(),
+  SettingsEntryPoint: () => settingPage(),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

@@ -4,6 +4,7 @@ import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { dynamicConfigModule } from './dynamicConfig';
 import { feedbackModule } from './feedback';
+import { currencyRatesModule } from './currencyRates';
 import { futuresAccountModule } from './futuresAccount';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
@@ -32,4 +33,5 @@ export const peerModules: readonly PeerModule[] = [
   dynamicConfigModule,
   feedbackModule,
   assetsModule,
+  currencyRatesModule,
 ];
