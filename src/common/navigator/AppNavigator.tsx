@@ -5,9 +5,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useOverlayLayer } from '../views/OverlayHost';
-import { keepDocumentHeight } from './keepDocumentHeight';
 import { HOME_ROUTE, PAGE_ROUTE, type PageRouteParams } from './NavigationHandle';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { PageEntries } from './PageEntries';
@@ -34,7 +33,6 @@ export function AppNavigator({ home, observers }: AppNavigatorProps) {
   const navigationRef = useNavigationContainerRef<StackParams>();
   const [tracker] = useState(() => new StackTracker(observers));
   const layer = useOverlayLayer();
-  useEffect(keepDocumentHeight, []);
   const changed = (state: (StackRoutes & { key?: string }) | undefined) => {
     tracker.update(state);
     layer?.routesChanged(state?.key, state?.routes.map((route) => route.key) ?? []);

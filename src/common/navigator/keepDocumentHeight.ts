@@ -1,2 +1,0 @@
-/** Devices have no document: nothing to keep. */
-export function keepDocumentHeight(): void {}
