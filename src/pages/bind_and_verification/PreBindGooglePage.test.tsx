@@ -15,6 +15,9 @@ import { PreBindGooglePage } from './PreBindGooglePage';
 const setup = homeModelWithPeer();
 const TOKEN = 'st_pre-bind-google';
 
+// The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
+jest.setTimeout(20_000);
+
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 describe('the authenticator setup', () => {
@@ -25,7 +28,8 @@ describe('the authenticator setup', () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const stack = renderStack();
     act(() => void Navigator1.push(stack.handle('home'), <PreBindGooglePage />));
-    const secret = (await screen.findByTestId('otp-secret-text')).props.children as string;
+    const secret = (await screen.findByTestId('otp-secret-text', {}, { timeout: 10000 })).props
+      .children as string;
     expect(screen.UNSAFE_getByType(QRCode).props.value).toContain(`secret=${secret}`);
 
     fireEvent.press(screen.getByTestId('otp-secret'));

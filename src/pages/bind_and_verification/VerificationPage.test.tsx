@@ -11,6 +11,9 @@ import { openVerificationInSheet } from './bindAndVerificationRoutes';
 const setup = homeModelWithPeer();
 const TOKEN = 'st_verification-sheet';
 
+// The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
+jest.setTimeout(20_000);
+
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 describe('the step-up verification in a sheet', () => {
@@ -35,7 +38,7 @@ describe('the step-up verification in a sheet', () => {
         },
       );
     });
-    await screen.findByTestId('verification-page');
+    await screen.findByTestId('verification-page', {}, { timeout: 10000 });
     expect(screen.getByTestId('verification-confirm-grey')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('google-code-box-field'), '123456');
     await screen.findByTestId('verification-confirm');

@@ -1,15 +1,15 @@
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
 import { lazyPage } from '../../common/navigator/lazyPage';
 import { BottomPop } from '../../common/utils/BottomPop';
+import { loadSecurityPages } from '../security/securityRoutes';
 import type { SafeFactorEntry } from './beans/SafeFactors';
 import type { VerificationParams, VerificationScene } from './providers/VerificationPageProvider';
 
-// The pages of binding and step-up verification, loaded together when the first of them opens:
-// the security page, the change-password page and the withdraw page open them.
-const loadPages = () => import('./bindAndVerificationPages');
-export const bindPage = lazyPage(loadPages, 'BindPage');
-export const preBindGooglePage = lazyPage(loadPages, 'PreBindGooglePage');
-export const verificationPage = lazyPage(loadPages, 'VerificationPage');
+// The pages of binding and step-up verification, which load with the other security pages: the
+// security page, the change-password page and the withdraw page open them.
+export const bindPage = lazyPage(loadSecurityPages, 'BindPage');
+export const preBindGooglePage = lazyPage(loadSecurityPages, 'PreBindGooglePage');
+export const verificationPage = lazyPage(loadSecurityPages, 'VerificationPage');
 
 /**
  * Shows the step-up verification of `scene` in a bottom sheet over the page of `context` (the

@@ -16,6 +16,9 @@ import { SecurityPage } from './SecurityPage';
 const setup = homeModelWithPeer();
 const TOKEN = 'st_security-page';
 
+// The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
+jest.setTimeout(20_000);
+
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 beforeEach(() => {
@@ -54,13 +57,13 @@ describe('the security page', () => {
   it('reloads the profile once on returning from the authenticator setup, not from the password', async () => {
     const stack = await openSecurity();
     fireEvent.press(screen.getByTestId('security-item-google'));
-    await screen.findByTestId('pre-bind-google-page');
+    await screen.findByTestId('pre-bind-google-page', {}, { timeout: 10000 });
     act(() => Navigator1.pop(stack.handle('home')));
     await waitFor(() => expect(profileLoads()).toBe(2));
     await screen.findByTestId('security-item-google');
 
     fireEvent.press(screen.getByTestId('security-change-password'));
-    await screen.findByTestId('change-password-page');
+    await screen.findByTestId('change-password-page', {}, { timeout: 10000 });
     act(() => Navigator1.pop(stack.handle('home')));
     await waitFor(() => expect(screen.queryByTestId('change-password-page')).toBeNull());
     expect(profileLoads()).toBe(2);

@@ -1,10 +1,10 @@
 import { lazyPage } from '../../common/navigator/lazyPage';
 
-// The security page, loaded when the host's entry point first runs it (iOS).
-export const securityPage = lazyPage(() => import('./SecurityPage'), 'SecurityPage');
+/** Loads the pages of account security, all in one chunk. */
+export const loadSecurityPages = () => import('./securityPages');
 
-// The change-password page, loaded when the security page first opens it.
-export const changePasswordPage = lazyPage(
-  () => import('../password/ChangePasswordPage'),
-  'ChangePasswordPage',
-);
+// The security page: the markets drawer and the host's entry point (iOS) open it.
+export const securityPage = lazyPage(loadSecurityPages, 'SecurityPage');
+
+// The change-password page, which the security page opens.
+export const changePasswordPage = lazyPage(loadSecurityPages, 'ChangePasswordPage');

@@ -15,6 +15,9 @@ import { codeFieldText, SendCode } from './SendCode';
 // The bind page a tile opens asks the peer.
 homeModelWithPeer();
 
+// The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
+jest.setTimeout(20_000);
+
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 describe('the bind and verification fields', () => {
@@ -119,6 +122,6 @@ describe('the binding dialog', () => {
     expect(await screen.findByText('Email')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bind-toast-email'));
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId('bind-page')).toBeTruthy();
+    expect(await screen.findByTestId('bind-page', {}, { timeout: 10000 })).toBeTruthy();
   });
 });
