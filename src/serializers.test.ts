@@ -143,6 +143,13 @@ describe('serializers', () => {
       'UserBalanceBean',
       'UserBalanceEventBean',
     ];
+    // So are the wallet records.
+    const walletRecords = [
+      'DepositRecordBean',
+      'DistributeRecordBean',
+      'TransferRecordBean',
+      'WithdrawRecordBean',
+    ];
     expect([...serializers.wireNames].sort()).toEqual(
       [
         ...new Set(payloads.map(([bean]) => bean.wireName)),
@@ -151,6 +158,7 @@ describe('serializers', () => {
         'KLineEventEachBean',
         'RecaptchaConfigBean',
         ...futures,
+        ...walletRecords,
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(

@@ -33,6 +33,10 @@ import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/Close
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
+import { DepositRecordBean } from './pages/common_history/beans/DepositRecordBean';
+import { DistributeRecordBean } from './pages/common_history/beans/DistributeRecordBean';
+import { TransferRecordBean } from './pages/common_history/beans/TransferRecordBean';
+import { WithdrawRecordBean } from './pages/common_history/beans/WithdrawRecordBean';
 
 /**
  * Every wire value type of the app, by wire name: the shared beans of src/common and the beans of
@@ -46,8 +50,10 @@ export const serializers = new SerializerRegistry([
   BannerBean.serializer,
   BillModel.serializer,
   ClosePositionModel.serializer,
+  DepositRecordBean.serializer,
   DepthBean.serializer,
   DepthEventBean.serializer,
+  DistributeRecordBean.serializer,
   InstrumentProductsBean.serializer,
   InstrumentRegionBean.serializer,
   KLineBean.serializer,
@@ -68,11 +74,13 @@ export const serializers = new SerializerRegistry([
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeBean.serializer,
+  TransferRecordBean.serializer,
   TradeEventBean.serializer,
   UserBalanceBean.serializer,
   UserBalanceEventBean.serializer,
   UserProfileBean.serializer,
   VersionInfoBean.serializer,
+  WithdrawRecordBean.serializer,
 ]);
 
 /**
