@@ -95,14 +95,11 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const captcha = new CaptchaDesk();
   const signIn = new SignInDesk();
   // A token is its signed-in user's, or the demo user's when a test let it in.
-  const futures = new FuturesAccounts(
-    market,
-    (token) =>
-      signIn.accountOf(token)?.userId ??
-      (tokens.has(token) ? userProfileFixture.userId : undefined),
-  );
+  const userOf = (token: string): bigint | undefined =>
+    signIn.accountOf(token)?.userId ?? (tokens.has(token) ? userProfileFixture.userId : undefined);
+  const futures = new FuturesAccounts(market, userOf);
   for (const register of peerModules)
-    register({ router, tokens, market, hub, pages, captcha, signIn, futures });
+    register({ router, tokens, market, hub, pages, captcha, signIn, futures, userOf });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);

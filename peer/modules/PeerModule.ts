@@ -21,6 +21,8 @@ export interface PeerContext {
   signIn: SignInDesk;
   /** The users' futures accounts, shared by the snapshot replies and the order service. */
   futures: FuturesAccounts;
+  /** The user a signed-in token belongs to (a token a test let in is the first demo user's). */
+  userOf: (token: string) => bigint | undefined;
 }
 
 /** A domain of the back end (market data, configuration, sign-in ...) served by the peer. */

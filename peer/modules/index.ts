@@ -10,6 +10,7 @@ import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
+import { walletRecordsModule } from './walletRecords';
 
 /** Every domain the peer serves; a new domain adds its module here. */
 export const peerModules: readonly PeerModule[] = [
@@ -24,4 +25,5 @@ export const peerModules: readonly PeerModule[] = [
   futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
+  walletRecordsModule,
 ];

@@ -1,3 +1,4 @@
+import type { AnyBeanType } from '../../../common/wire/defineBean';
 import { standardSerializers } from '../../../serializers';
 import { BeanNullFieldError, WireTypeError } from '../../../common/wire/WireErrors';
 import { parseWireJson, wireKeys, type WireObject } from '../../../common/wire/WireJson';
@@ -54,12 +55,12 @@ function row(value: Record<string, unknown>): WireObject {
   return parseWireJson(text) as WireObject;
 }
 
-const beans = [
+const beans: readonly (readonly [string, AnyBeanType, Record<string, unknown>])[] = [
   ['DepositRecordBean', DepositRecordBean, deposit],
   ['WithdrawRecordBean', WithdrawRecordBean, withdraw],
   ['TransferRecordBean', TransferRecordBean, transfer],
   ['DistributeRecordBean', DistributeRecordBean, distribute],
-] as const;
+];
 
 describe('wallet record beans', () => {
   test.each(beans)(
