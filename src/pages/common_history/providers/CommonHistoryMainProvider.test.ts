@@ -121,6 +121,7 @@ test('a failed load changes nothing, and a pull-up then asks for page 1 again', 
 });
 
 test('a reply whose rows do not read leaves the rows as they were', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { model, notWell } = makeModel(WitchTab.Transfer);
   setup.peer.control.failPath({
     path: UserV1PathConfig.transferRecords,
@@ -131,6 +132,8 @@ test('a reply whose rows do not read leaves the rows as they were', async () => 
   expect(model.transferRecordBeans).toEqual([]);
   expect(model.filterOf(WitchTab.Transfer).pageIndex).toBe(1);
   expect(notWell.value).toBe(NotWellType.NORMAL);
+  expect(logged).toHaveBeenCalledTimes(1);
+  logged.mockRestore();
 });
 
 describe('the filter row choices', () => {
