@@ -74,10 +74,20 @@ function App({ started }: { started: Promise<void> }) {
   return ready ? <BreVanta /> : <HomeLoading />;
 }
 
+/** The wallet records pages, which the funds pages open through the page table. */
+function installWalletRecordPages(): void {
+  const pages = () => import('./pages/common_history/walletRecordPages');
+  const records = lazyPage(pages, 'CommonHistoryMainPage');
+  PageTable.commonHistoryMainPage = (tabName, currency) => records({ tabName, currency });
+  const submitted = lazyPage(pages, 'WithdrawJustSubmitDetailPage');
+  PageTable.withdrawJustSubmitDetailPage = (withdrawInfo) => submitted({ withdrawInfo });
+}
+
 /** The process entry of the whole app. */
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  installWalletRecordPages();
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

@@ -2,6 +2,7 @@ import { HomeRoute as AppHomeRoute } from '../HomeRoute';
 import { FormulaStandIn, showsFormulaStandIn } from './FormulaStandIn';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
+import { RecordsStandIn, showsRecordsStandIn } from './RecordsStandIn';
 import { ScanStandIn, showsScanStandIn } from './ScanStandIn';
 import { showsSignInGateStandIn, SignInGateStandIn } from './SignInGateStandIn';
 import { showsUiKitStandIn, UiKitStandIn } from './UiKitStandIn';
@@ -17,5 +18,6 @@ export function HomeRoute() {
   if (showsSignInGateStandIn()) return <SignInGateStandIn />;
   if (showsScanStandIn()) return <ScanStandIn />;
   if (showsFormulaStandIn()) return <FormulaStandIn />;
+  if (showsRecordsStandIn()) return <RecordsStandIn />;
   return <AppHomeRoute />;
 }

@@ -21,6 +21,8 @@ interface Pages {
   depositPage: (currency?: string) => ReactElement;
   feedbackPage: () => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
+  commonHistoryMainPage: (tabName: string, currency?: string | null) => ReactElement;
+  withdrawJustSubmitDetailPage: (withdrawInfo: Readonly<Record<string, string>>) => ReactElement;
 }
 
 /**
@@ -54,4 +56,9 @@ export const PageTable: Pages = {
   transactionOrderMainPage: (tabIndex) => (
     <PagePlaceholder name="futures-history" detail={String(tabIndex)} />
   ),
+
+  // The wallet records that the deposit, withdraw and transfer pages open, and the page the
+  // withdraw page shows once a withdrawal was submitted.
+  commonHistoryMainPage: (tabName) => <PagePlaceholder name="wallet-records" detail={tabName} />,
+  withdrawJustSubmitDetailPage: () => <PagePlaceholder name="withdrawal-submitted" />,
 };
