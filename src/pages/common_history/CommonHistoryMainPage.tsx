@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
 import { usePageModel } from '../../common/usePageModel';
@@ -51,9 +51,16 @@ export function CommonHistoryMainPage({ tabName, currency = null }: CommonHistor
     setBuilt((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
   }, [index]);
   const { appColor, size } = AppTheme();
+  // In the browser the stack lets a page as high as the window grow the document with its
+  // content; the lists must scroll inside the page instead.
+  const window = useWindowDimensions();
+  const maxHeight = Platform.OS === 'web' ? window.height : undefined;
   return base.notWellWrapper(() => (
     <CommonHistoryMainProviderContext.Provider value={model}>
-      <View style={[styles.page, { backgroundColor: appColor.cF6F6F6 }]} testID="common-history">
+      <View
+        style={[styles.page, { backgroundColor: appColor.cF6F6F6, maxHeight }]}
+        testID="common-history"
+      >
         <CommonAppBar
           title={tr('common_history.common_history_main_page.history')}
           onBack={() => base.backPage()}
