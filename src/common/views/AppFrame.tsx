@@ -13,7 +13,7 @@ export function AppFrame({ testID, children }: { testID: string; children: React
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.fill} testID={testID}>
+        <View style={[styles.fill, styles.clip]} testID={testID}>
           <OverlayRoot>{children}</OverlayRoot>
           <ToastHost />
         </View>
@@ -24,4 +24,7 @@ export function AppFrame({ testID, children }: { testID: string; children: React
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A page sliding in from the side lies beyond the window for a moment; in the browser that
+  // would widen the page and, with it, the height the stack takes for the window's.
+  clip: { overflow: 'hidden' },
 });
