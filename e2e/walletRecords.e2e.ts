@@ -104,6 +104,7 @@ describe('the wallet records', () => {
     await withdrawals.getByTestId('record-filter-dates').click();
     await sheetIn(page, 'time-from-to-select');
     await page.getByTestId('time-from-to-select-confirm').click();
+    await page.getByTestId('time-from-to-select').waitFor({ state: 'detached' });
     const [start, end] = await page.evaluate(() => [
       new Date(2024, 5, 1).getTime(),
       new Date(2024, 5, 2).getTime() - 1,

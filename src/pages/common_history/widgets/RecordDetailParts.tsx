@@ -1,6 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../common/i18n/tr';
 import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
@@ -10,6 +18,13 @@ import { CommonDivider } from '../../../common/widgets/CommonDivider';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import { CommonHistoryIcon } from './CommonHistoryIcon';
+
+/**
+ * A long value without blanks (a transaction id) breaks anywhere: the devices' text layout does
+ * so by itself, the browser's only when told (a style React Native's types do not name).
+ */
+const BREAK_ANYWHERE: TextStyle =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as unknown as TextStyle) : {};
 
 /** Puts `text` on the clipboard; with `toast` tells the user it was copied. */
 export async function copyText(text: string, toast: boolean): Promise<void> {
@@ -136,7 +151,7 @@ export function RecordDetailRow({
       <Text style={textStyle.ats_Regular33333310014}>{label}</Text>
       <View style={{ width: ScreenScale.w(20) }} />
       <Text
-        style={[valueStyle ?? textStyle.ats_Medium33333310014, styles.value]}
+        style={[valueStyle ?? textStyle.ats_Medium33333310014, styles.value, BREAK_ANYWHERE]}
         testID={`${testID}-value`}
       >
         {value}
