@@ -143,6 +143,19 @@ describe('serializers', () => {
       'UserBalanceBean',
       'UserBalanceEventBean',
     ];
+    // The assets-and-funds beans are read and written by their own tests.
+    const funds = [
+      'AssetValuationBean',
+      'DepositAddressBean',
+      'DepositCurrencyBean',
+      'QuotationBean',
+      'TransferCurrencyBean',
+      'WalletAssetBean',
+      'WalletAssetItemBean',
+      'WithdrawChainBean',
+      'WithdrawCurrencyAssetBean',
+      'WithdrawCurrencyBean',
+    ];
     // So are the wallet records.
     const walletRecords = [
       'DepositRecordBean',
@@ -158,6 +171,7 @@ describe('serializers', () => {
         'KLineEventEachBean',
         'RecaptchaConfigBean',
         ...futures,
+        ...funds,
         ...walletRecords,
       ].sort(),
     );

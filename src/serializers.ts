@@ -32,6 +32,16 @@ import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { AssetValuationBean } from './pages/home/inner_pages/accounts/beans/AssetValuationBean';
+import { WalletAssetBean } from './pages/wallet/beans/WalletAssetBean';
+import { WalletAssetItemBean } from './pages/wallet/beans/WalletAssetItemBean';
+import { QuotationBean } from './pages/transfer/beans/QuotationBean';
+import { TransferCurrencyBean } from './pages/transfer/beans/TransferCurrencyBean';
+import { DepositCurrencyBean } from './pages/deposit/beans/DepositCurrencyBean';
+import { DepositAddressBean } from './pages/deposit/beans/DepositAddressBean';
+import { WithdrawCurrencyBean } from './pages/withdraw/beans/WithdrawCurrencyBean';
+import { WithdrawCurrencyAssetBean } from './pages/withdraw/beans/WithdrawCurrencyAssetBean';
+import { WithdrawChainBean } from './pages/withdraw/beans/WithdrawChainBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 import { DepositRecordBean } from './pages/common_history/beans/DepositRecordBean';
 import { DistributeRecordBean } from './pages/common_history/beans/DistributeRecordBean';
@@ -50,10 +60,8 @@ export const serializers = new SerializerRegistry([
   BannerBean.serializer,
   BillModel.serializer,
   ClosePositionModel.serializer,
-  DepositRecordBean.serializer,
   DepthBean.serializer,
   DepthEventBean.serializer,
-  DistributeRecordBean.serializer,
   InstrumentProductsBean.serializer,
   InstrumentRegionBean.serializer,
   KLineBean.serializer,
@@ -74,12 +82,26 @@ export const serializers = new SerializerRegistry([
   SymbolAccountBean.serializer,
   TickerEventBean.serializer,
   TradeBean.serializer,
-  TransferRecordBean.serializer,
   TradeEventBean.serializer,
   UserBalanceBean.serializer,
   UserBalanceEventBean.serializer,
   UserProfileBean.serializer,
   VersionInfoBean.serializer,
+  // Assets and funds.
+  AssetValuationBean.serializer,
+  WalletAssetBean.serializer,
+  WalletAssetItemBean.serializer,
+  QuotationBean.serializer,
+  TransferCurrencyBean.serializer,
+  DepositCurrencyBean.serializer,
+  DepositAddressBean.serializer,
+  WithdrawCurrencyBean.serializer,
+  WithdrawCurrencyAssetBean.serializer,
+  WithdrawChainBean.serializer,
+  // Wallet records.
+  DepositRecordBean.serializer,
+  DistributeRecordBean.serializer,
+  TransferRecordBean.serializer,
   WithdrawRecordBean.serializer,
 ]);
 

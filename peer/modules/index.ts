@@ -1,4 +1,5 @@
 import { announcementsModule } from './announcements';
+import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { futuresAccountModule } from './futuresAccount';
@@ -25,5 +26,6 @@ export const peerModules: readonly PeerModule[] = [
   futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
+  assetsModule,
   walletRecordsModule,
 ];
