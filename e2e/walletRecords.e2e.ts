@@ -128,8 +128,16 @@ describe('the wallet records', () => {
     expect(queries(TRANSFERS)).toEqual([{ pageIndex: '1', pageSize: '10' }]);
     await saveScreenshot(page, 'wallet-records-transfer');
 
-    // Back on the Deposit tab nothing reloads: its rows were kept.
-    await page.getByTestId('common-history-tab-0').click();
+    // Back on the Deposit tab, by two swipes to the right, nothing reloads: its rows were kept.
+    for (let swipe = 0; swipe < 2; swipe++) {
+      await page.mouse.move(100, 500);
+      await page.mouse.down();
+      await page.mouse.move(300, 505, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(200);
+    }
+    await deposits.waitFor({ state: 'visible' });
+    expect(await transfers.isVisible()).toBe(false);
     await countIs(depositRows, 23);
     expect(queries(DEPOSITS)).toHaveLength(3);
     expect(errors).toEqual([]);

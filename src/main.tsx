@@ -8,6 +8,7 @@ import { Localization } from './common/i18n/Localization';
 import { LangUtils } from './common/LangUtils';
 import { AppNavigator } from './common/navigator/AppNavigator';
 import { lazyPage } from './common/navigator/lazyPage';
+import { withGestureLibrary } from './common/widgets/gestureLibrary';
 import { PageTable } from './common/navigator/PageTable';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
@@ -76,7 +77,7 @@ function App({ started }: { started: Promise<void> }) {
 
 /** The wallet records pages, which the funds pages open through the page table. */
 function installWalletRecordPages(): void {
-  const pages = () => import('./pages/common_history/walletRecordPages');
+  const pages = withGestureLibrary(() => import('./pages/common_history/walletRecordPages'));
   const records = lazyPage(pages, 'CommonHistoryMainPage');
   PageTable.commonHistoryMainPage = (tabName, currency) => records({ tabName, currency });
   const submitted = lazyPage(pages, 'WithdrawJustSubmitDetailPage');

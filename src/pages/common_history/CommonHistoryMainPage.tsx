@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
@@ -6,6 +6,7 @@ import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
 import { TabController } from '../../common/utils/TabController';
 import { CommonAppBar } from '../../common/widgets/CommonAppBar';
+import { useGestureLibrary } from '../../common/widgets/gestureLibrary';
 import {
   TabUnderline,
   TabUnderlineTabIndicator,
@@ -66,7 +67,7 @@ export function CommonHistoryMainPage({ tabName, currency = null }: CommonHistor
           onBack={() => base.backPage()}
         />
         <FourTabs controller={controller} index={index} width={size.appDeviceWidth} />
-        <View style={styles.page}>
+        <SwipeTabs controller={controller}>
           {TAB_LISTS.map((List, tab) =>
             built.includes(tab) ? (
               <View key={tab} style={[styles.page, tab === index ? null : styles.hidden]}>
@@ -74,10 +75,43 @@ export function CommonHistoryMainPage({ tabName, currency = null }: CommonHistor
               </View>
             ) : null,
           )}
-        </View>
+        </SwipeTabs>
       </View>
     </CommonHistoryMainProviderContext.Provider>
   ));
+}
+
+/** A horizontal swipe this far shows the neighbouring tab. */
+const SWIPE_DISTANCE = 60;
+
+/**
+ * The tab view: a horizontal swipe shows the tab beside the shown one; vertical drags stay with
+ * the lists (pulls and scrolling).
+ */
+function SwipeTabs({ controller, children }: { controller: TabController; children: ReactNode }) {
+  const gestures = useGestureLibrary();
+  const swipe = useMemo(
+    () =>
+      gestures?.Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-20, 20])
+        .failOffsetY([-15, 15])
+        .onEnd(({ translationX }) => {
+          if (translationX <= -SWIPE_DISTANCE) controller.index = controller.index + 1;
+          else if (translationX >= SWIPE_DISTANCE) controller.index = controller.index - 1;
+        }),
+    [gestures, controller],
+  );
+  // The lists wait for the library (it loads with the page): one built without the detector
+  // would be built again inside it, and a list's first build sends its first request.
+  if (!gestures || !swipe) return <View style={styles.page} />;
+  return (
+    <gestures.GestureDetector gesture={swipe} touchAction="pan-y">
+      <View style={styles.page} testID="common-history-tab-view">
+        {children}
+      </View>
+    </gestures.GestureDetector>
+  );
 }
 
 /** The white bar of the three tab titles over the model's tab controller. */
