@@ -17,6 +17,7 @@ import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
 import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
+import { NotificationEachBean } from './pages/notifications/beans/NotificationEachBean';
 import { serializers, standardSerializers } from './serializers';
 import { defineBean, type AnyBeanType } from './common/wire/defineBean';
 import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
@@ -109,6 +110,11 @@ const payloads: [AnyBeanType, string, string | null][] = [
   [
     AnnounceDetailBean,
     '{"id":"1023","title":"Maintenance on Sunday","lang":"en","content":"The exchange pauses at 02:00 UTC.","publishTime":1766280000000,"_ts":1}',
+    null,
+  ],
+  [
+    NotificationEachBean,
+    '{"msgId":7101,"lang":"en","title":"Deposit credited","readFlag":0,"content":"Your deposit has arrived.","createTime":1766280000000,"_ts":1}',
     null,
   ],
   [

@@ -32,6 +32,7 @@ import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { NotificationEachBean } from './pages/notifications/beans/NotificationEachBean';
 import { AssetValuationBean } from './pages/home/inner_pages/accounts/beans/AssetValuationBean';
 import { WalletAssetBean } from './pages/wallet/beans/WalletAssetBean';
 import { WalletAssetItemBean } from './pages/wallet/beans/WalletAssetItemBean';
@@ -71,6 +72,7 @@ export const serializers = new SerializerRegistry([
   LoginReplyBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
+  NotificationEachBean.serializer,
   OpenOrderBean.serializer,
   OpenOrderEventBean.serializer,
   PositionBean.serializer,

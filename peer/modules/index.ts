@@ -2,10 +2,14 @@ import { announcementsModule } from './announcements';
 import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { dynamicConfigModule } from './dynamicConfig';
+import { feedbackModule } from './feedback';
+import { currencyRatesModule } from './currencyRates';
 import { futuresAccountModule } from './futuresAccount';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
+import { notificationsModule } from './notifications';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
@@ -26,6 +30,10 @@ export const peerModules: readonly PeerModule[] = [
   futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
+  notificationsModule,
+  dynamicConfigModule,
+  feedbackModule,
   assetsModule,
+  currencyRatesModule,
   walletRecordsModule,
 ];

@@ -71,6 +71,8 @@ test('a model made while signed in loads at once and ends a failed-load view', a
 
 test('a failed request keeps the last valuation', async () => {
   signIn();
+  // The sign-in event first: heard by the model, it would start a second load.
+  await delivered();
   const model = makeModel();
   await waitUntil(() => model.assetValuationBean !== null);
   const kept = model.assetValuationBean;
