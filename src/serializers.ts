@@ -32,6 +32,11 @@ import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { OrderDetailBean } from './pages/transaction_order/beans/OrderDetailBean';
+import { OrderDetailEachTradeBean } from './pages/transaction_order/beans/OrderDetailEachTradeBean';
+import { OrderHistoryBean } from './pages/transaction_order/beans/OrderHistoryBean';
+import { TradeHistoryBean } from './pages/transaction_order/beans/TradeHistoryBean';
+import { TransactionHistoryBean } from './pages/transaction_order/beans/TransactionHistoryBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 
 /**
@@ -73,6 +78,12 @@ export const serializers = new SerializerRegistry([
   UserBalanceEventBean.serializer,
   UserProfileBean.serializer,
   VersionInfoBean.serializer,
+  // The futures history.
+  OrderHistoryBean.serializer,
+  TradeHistoryBean.serializer,
+  TransactionHistoryBean.serializer,
+  OrderDetailBean.serializer,
+  OrderDetailEachTradeBean.serializer,
 ]);
 
 /**
