@@ -2,6 +2,7 @@ import { announcementsModule } from './announcements';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
 import { futuresAccountModule } from './futuresAccount';
+import { futuresHistoryModule } from './futuresHistory';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
@@ -23,5 +24,6 @@ export const peerModules: readonly PeerModule[] = [
   signInModule,
   futuresOrdersModule,
   futuresAccountModule,
+  futuresHistoryModule,
   userAuthModule,
 ];
