@@ -7,6 +7,7 @@ import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserve
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { Log } from './common/utils/Log';
 import { AppFrame } from './common/views/AppFrame';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -17,6 +18,7 @@ import { initScreenScaling } from './theme/initScreenScaling';
 export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+  OrderHistoryEntryPoint: () => transactionOrderMainPage({ tabIndex: 0 }),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

@@ -16,6 +16,7 @@ import { AppFrame } from './common/views/AppFrame';
 import { HomeRoute } from './HomeRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -78,6 +79,7 @@ function App({ started }: { started: Promise<void> }) {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);
