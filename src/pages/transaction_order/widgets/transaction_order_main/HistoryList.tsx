@@ -31,19 +31,26 @@ export function HistoryList<T>({
     <View style={styles.view} testID={testID}>
       <View style={styles.line} />
       {filterRow}
-      <View style={[styles.view, { marginHorizontal: ScreenScale.w(15) }]}>
-        <PullToRefreshList
-          controller={provider.refreshControllers[tab]}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => void provider.onLoadingOrRefresh(tab, false)}
-          onLoading={() => void provider.onLoadingOrRefresh(tab, true)}
-          data={held}
-          keyExtractor={rowKey}
-          renderItem={({ item, index }) => renderRow(item, index)}
-          ItemSeparatorComponent={Divider}
-          testID={`${testID}-list`}
-        />
+      {/* Laid over its place, so that the rows' height never makes the page taller. */}
+      <View style={styles.view}>
+        <View style={[StyleSheet.absoluteFill, { marginHorizontal: ScreenScale.w(15) }]}>
+          <PullToRefreshList
+            // A list measures its height only when it lays out with rows; one that was laid out
+            // empty would never show more than its first rows, so the first rows make it anew.
+            key={held.length === 0 ? 'empty' : 'rows'}
+            controller={provider.refreshControllers[tab]}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => void provider.onLoadingOrRefresh(tab, false)}
+            onLoading={() => void provider.onLoadingOrRefresh(tab, true)}
+            data={held}
+            keyExtractor={rowKey}
+            renderItem={({ item, index }) => renderRow(item, index)}
+            ItemSeparatorComponent={Divider}
+            style={styles.view}
+            testID={`${testID}-list`}
+          />
+        </View>
       </View>
     </View>
   );
