@@ -152,11 +152,11 @@ describe('the futures history', () => {
       pageSize: '10',
     });
     await page.waitForFunction(() =>
-      [
-        ...document.querySelectorAll(
+      Array.from(
+        document.querySelectorAll(
           '[data-testid="transactions-tab"] [data-testid="transaction-row-type"]',
         ),
-      ].every((row) => row.textContent === 'Funding Fee'),
+      ).every((row) => row.textContent === 'Funding Fee'),
     );
     await expect(transactions.getByTestId('transactions-filter-type').textContent()).resolves.toBe(
       'Type: Funding Fee',
@@ -174,7 +174,9 @@ describe('the futures history', () => {
       const rows = document.querySelectorAll(
         '[data-testid="orders-tab"] [data-testid="order-row"]',
       );
-      return rows.length > 0 && [...rows].every((row) => row.textContent?.startsWith('ETHUSDT'));
+      return (
+        rows.length > 0 && Array.from(rows).every((row) => row.textContent?.startsWith('ETHUSDT'))
+      );
     });
     await orders.getByTestId('orders-filter-type').click();
     await sheetIn(page, 'orders-type-sheet');
@@ -185,7 +187,9 @@ describe('the futures history', () => {
       const rows = document.querySelectorAll(
         '[data-testid="orders-tab"] [data-testid="order-row-direction"]',
       );
-      return rows.length > 0 && [...rows].every((row) => row.textContent?.endsWith('/ Market'));
+      return (
+        rows.length > 0 && Array.from(rows).every((row) => row.textContent?.endsWith('/ Market'))
+      );
     });
     await expect(orders.getByTestId('orders-filter-type').textContent()).resolves.toBe(
       'Type: Market',
@@ -218,7 +222,7 @@ describe('the futures history', () => {
       const rows = document.querySelectorAll(
         '[data-testid="trades-tab"] [data-testid="trade-row"]',
       );
-      return rows.length > 0 && [...rows].every((row) => row.textContent?.includes(day));
+      return rows.length > 0 && Array.from(rows).every((row) => row.textContent?.includes(day));
     }, today);
     await saveScreenshot(page, 'futures-history-trades-today');
     expect(errors).toEqual([]);

@@ -5,6 +5,7 @@ import { waitUntil } from '../../../common/network/WSTestServer';
 import { testPageBinding } from '../../../common/testPageBinding';
 import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
 import { HomePageProvider } from '../../home/providers/HomePageProvider';
+import { chooseRange } from '../widgets/transaction_order_main/FilterRowParts';
 import { TransactionDetailProvider } from './TransactionDetailProvider';
 import { TransactionOrderProvider } from './TransactionOrderProvider';
 import { WitchTab } from './WitchTab';
@@ -134,6 +135,22 @@ describe('the futures history model', () => {
     await waitUntil(() => model.notWellNotifier.value === NotWellType.NORMAL);
     expect(model.orderHistoryBeans).toBe(before);
     expect(model.filter[WitchTab.OrderHistory].pageIndex).toBe(1);
+  });
+
+  test('a date range of one whole day is taken; one that does not end after its start is not', async () => {
+    const model = await opened();
+    const tab = WitchTab.TradeHistory;
+    const day = new Date(2026, 0, 5).getTime();
+    chooseRange(model, tab, day + 86_399_999, day);
+    chooseRange(model, tab, day, day);
+    expect(queries(UserV1PathConfig.tradeHistory)).toHaveLength(1);
+    chooseRange(model, tab, day, day + 86_399_999);
+    expect(model.filter[tab]).toMatchObject({ startTime: day, endTime: day + 86_399_999 });
+    await waitUntil(() => model.filter[tab].pageIndex === 2);
+    expect(queries(UserV1PathConfig.tradeHistory)[1]).toMatchObject({
+      startTime: String(day),
+      endTime: String(day + 86_399_999),
+    });
   });
 
   test('a reply after the page went changes nothing', async () => {

@@ -222,5 +222,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#D9D9D9',
   },
   line: { height: 1, backgroundColor: '#F0F0F0' },
-  entry: { textAlign: 'center', color: '#333333', fontWeight: '600' },
+  entry: { textAlign: 'center', color: '#333333', ...appFontStyle('Medium') },
 });
