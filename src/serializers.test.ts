@@ -131,7 +131,7 @@ const payloads: [AnyBeanType, string, string | null][] = [
 
 describe('serializers', () => {
   test('holds every bean and form model under its class name', () => {
-    // The futures records are read and written by their own tests.
+    // The futures records and the futures history are read and written by their own tests.
     const futures = [
       'BillModel',
       'ClosePositionModel',
@@ -143,6 +143,13 @@ describe('serializers', () => {
       'UserBalanceBean',
       'UserBalanceEventBean',
     ];
+    const futuresHistory = [
+      'OrderDetailBean',
+      'OrderDetailEachTradeBean',
+      'OrderHistoryBean',
+      'TradeHistoryBean',
+      'TransactionHistoryBean',
+    ];
     expect([...serializers.wireNames].sort()).toEqual(
       [
         ...new Set(payloads.map(([bean]) => bean.wireName)),
@@ -151,6 +158,7 @@ describe('serializers', () => {
         'KLineEventEachBean',
         'RecaptchaConfigBean',
         ...futures,
+        ...futuresHistory,
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(
