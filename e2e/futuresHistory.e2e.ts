@@ -38,6 +38,24 @@ async function slidIn(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('resize')));
 }
 
+/** A finger's drag across the middle of the tab views, `dx` to the right (negative: left). */
+async function swipeSideways(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('history-tab-views').boundingBox();
+  if (!box) throw new Error('the tab views are not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (dxNow: number) => [{ x: x + dxNow, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((dx * step) / 10),
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** The texts of every element with `testId` inside the visible tab. */
 const texts = (page: Page, tab: string, testId: string) =>
   page.getByTestId(tab).getByTestId(testId).allTextContents();
@@ -123,8 +141,8 @@ describe('the futures history', () => {
     await orders.getByTestId('order-row').nth(10).waitFor({ timeout: 10000 });
     expect(queries(ORDERS).map((query) => query.pageIndex)).toEqual(['1', '2']);
 
-    // The other two tabs were filled while the first showed.
-    await page.getByTestId('history-tab-1').click();
+    // The other two tabs were filled while the first showed; a sideways drag moves on.
+    await swipeSideways(page, -150);
     const trades = page.getByTestId('trades-tab');
     await trades.waitFor({ state: 'visible' });
     await expect(trades.getByTestId('trade-row').count()).resolves.toBe(10);

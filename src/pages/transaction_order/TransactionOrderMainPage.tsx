@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
 import { usePageModel } from '../../common/usePageModel';
@@ -21,6 +21,8 @@ import { TransactionTradeHistory } from './widgets/transaction_order_main/Transa
 const K = 'transaction_order.transaction_order_main_page.';
 const TITLE_KEYS = [`${K}orders_history`, `${K}trade_history`, `${K}transaction_history`] as const;
 const TAB_VIEWS = [TransactionOrderHistory, TransactionTradeHistory, TransactionHistory] as const;
+/** A sideways drag this long over the lists moves to the next or previous tab. */
+const SWIPE_DISTANCE = 60;
 
 /**
  * The signed-in user's futures history in three tabs: orders, trades and the account's ledger.
@@ -34,6 +36,19 @@ export function TransactionOrderMainPage({ tabIndex = 0 }: { tabIndex?: number }
     return made;
   });
   const index = useSelector(model.tabController, (tabs) => tabs.index);
+  // Claims only drags that are clearly sideways, ahead of the rows, which then take no tap;
+  // the lists keep their vertical pulls.
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, drag) =>
+        Math.abs(drag.dx) > 20 && Math.abs(drag.dx) > 2 * Math.abs(drag.dy),
+      onPanResponderRelease: (_event, drag) => {
+        const tabs = model.tabController;
+        if (drag.dx <= -SWIPE_DISTANCE) tabs.index = tabs.index + 1;
+        else if (drag.dx >= SWIPE_DISTANCE) tabs.index = tabs.index - 1;
+      },
+    }),
+  );
   return base.notWellWrapper(() => (
     <TransactionOrderProviderContext.Provider value={model}>
       <View style={styles.page} testID="transaction-order-main-page">
@@ -50,12 +65,14 @@ export function TransactionOrderMainPage({ tabIndex = 0 }: { tabIndex?: number }
               />
             ))}
           </View>
-          {TAB_VIEWS.map((TabView, tab) => (
-            // Every tab stays mounted, so its list keeps its place; only the chosen one shows.
-            <View key={tab} style={[styles.fill, tab === index ? null : styles.hidden]}>
-              <TabView />
-            </View>
-          ))}
+          <View style={styles.fill} {...swipe.panHandlers} testID="history-tab-views">
+            {TAB_VIEWS.map((TabView, tab) => (
+              // Every tab stays mounted, so its list keeps its place; only the chosen one shows.
+              <View key={tab} style={[styles.fill, tab === index ? null : styles.hidden]}>
+                <TabView />
+              </View>
+            ))}
+          </View>
         </View>
       </View>
     </TransactionOrderProviderContext.Provider>
