@@ -212,6 +212,7 @@ describe('the futures history', () => {
     await expect(orders.getByTestId('orders-filter-type').textContent()).resolves.toBe(
       'Type: Market',
     );
+    await page.getByTestId('orders-type-sheet').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'futures-history-orders-filtered');
 
     // The trades of today: the fill of the order placed above, none of the past trading.
@@ -242,6 +243,7 @@ describe('the futures history', () => {
       );
       return rows.length > 0 && Array.from(rows).every((row) => row.textContent?.includes(day));
     }, today);
+    await page.getByTestId('time-from-to-select').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'futures-history-trades-today');
     expect(errors).toEqual([]);
   });
