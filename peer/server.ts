@@ -7,6 +7,8 @@ import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
 import { userProfileFixture } from './fixtures/userProfile';
 import { FuturesAccounts } from './futures/FuturesAccount';
+import { Inboxes } from './inbox/Inboxes';
+import type { FeedbackEntry } from './modules/feedback';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
 import { Pages } from './http/Pages';
@@ -45,6 +47,10 @@ export interface Peer {
   signIn: SignInDesk;
   /** The users' futures accounts: balances, leverages, open orders and positions. */
   futures: FuturesAccounts;
+  /** The users' inboxes (`reset` gives every user the fixture's inbox again). */
+  inboxes: Inboxes;
+  /** The feedback received, oldest first. */
+  feedback: FeedbackEntry[];
   /** One step of the market now, with its frames, between the clock's steps (tests). */
   step(): void;
   close(): Promise<void>;
@@ -95,14 +101,25 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const captcha = new CaptchaDesk();
   const signIn = new SignInDesk();
   // A token is its signed-in user's, or the demo user's when a test let it in.
-  const futures = new FuturesAccounts(
-    market,
-    (token) =>
-      signIn.accountOf(token)?.userId ??
-      (tokens.has(token) ? userProfileFixture.userId : undefined),
-  );
+  const userOf = (token: string): bigint | undefined =>
+    signIn.accountOf(token)?.userId ?? (tokens.has(token) ? userProfileFixture.userId : undefined);
+  const futures = new FuturesAccounts(market, userOf);
+  const inboxes = new Inboxes();
+  const feedback: FeedbackEntry[] = [];
   for (const register of peerModules)
-    register({ router, tokens, market, hub, pages, captcha, signIn, futures });
+    register({
+      router,
+      tokens,
+      market,
+      hub,
+      pages,
+      captcha,
+      signIn,
+      futures,
+      userOf,
+      inboxes,
+      feedback,
+    });
   const control = new PeerControl(faults, hub, tokens);
   const streams = new MarketStreams(market, hub, options.stepMs ?? 1000);
   const site = options.webRoot === undefined ? undefined : staticSite(options.webRoot);
@@ -209,6 +226,8 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     captcha,
     signIn,
     futures,
+    inboxes,
+    feedback,
     step: () => streams.step(Date.now()),
     async close() {
       streams.stop();

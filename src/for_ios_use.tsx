@@ -5,11 +5,26 @@ import { Localization } from './common/i18n/Localization';
 import { AppNavigator } from './common/navigator/AppNavigator';
 import { BASE_NAVIGATOR_OBSERVER } from './common/navigator/BaseNavigatorObserver';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
+import { lazyPage } from './common/navigator/lazyPage';
 import { Log } from './common/utils/Log';
+import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
+import { feePage } from './pages/fee/feePageRoute';
+import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
+import { accountPage } from './pages/account/accountPageRoute';
+import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
+import { walletPage } from './pages/wallet/walletPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
+
+// The one maker of each page that both the entry points and the whole app open (`main`).
+const announcePage = lazyPage(() => import('./pages/announce/AnnouncePage'), 'AnnouncePage');
+export const notificationPage = lazyPage(
+  () => import('./pages/notifications/NotificationPage'),
+  'NotificationPage',
+);
+export const feedbackPage = lazyPage(() => import('./pages/feedback/FeedbackPage'), 'FeedbackPage');
 
 /**
  * The named entry points the native host starts, each with the page it runs. A page issue adds
@@ -18,6 +33,16 @@ import { initScreenScaling } from './theme/initScreenScaling';
 export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+  AnnounceEntryPoint: () => announcePage(),
+  NotificationEntryPoint: () => notificationPage(),
+  FeedbackEntryPoint: () => feedbackPage(),
+  AccountEntryPoint: () => accountPage(),
+  WalletEntryPoint: () => walletPage(),
+  /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
+  ResetPasswordEntryPoint: () => forgotPasswordPage(),
+  AboutUsEntryPoint: () => aboutUsPage(),
+  FeesEntryPoint: () => feePage(),
+  SettingsEntryPoint: () => settingPage(),
   OrderHistoryEntryPoint: () => transactionOrderMainPage({ tabIndex: 0 }),
 };
 

@@ -13,7 +13,11 @@ import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
+import { feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
+import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
+import { feePage } from './pages/fee/feePageRoute';
+import { settingPage } from './pages/setting/settingPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
@@ -79,6 +83,14 @@ function App({ started }: { started: Promise<void> }) {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
+  PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
+  // Made once beside the entry points, which open the same pages.
+  PageTable.notificationPage = notificationPage;
+  PageTable.feedbackPage = feedbackPage;
+  PageTable.settingPage = settingPage;
+  PageTable.aboutUsPage = aboutUsPage;
+  PageTable.feePage = feePage;
   PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();

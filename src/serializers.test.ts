@@ -17,6 +17,7 @@ import { KLineBean } from './pages/home/inner_pages/kline/beans/KLineBean';
 import { KLineEventBean } from './pages/home/inner_pages/kline/beans/KLineEventBean';
 import { TradeBean } from './pages/home/inner_pages/kline/beans/TradeBean';
 import { LoginReplyBean } from './pages/login/beans/LoginReplyBean';
+import { NotificationEachBean } from './pages/notifications/beans/NotificationEachBean';
 import { serializers, standardSerializers } from './serializers';
 import { defineBean, type AnyBeanType } from './common/wire/defineBean';
 import { BannerBean } from './pages/home/inner_pages/markets/beans/BannerBean';
@@ -112,6 +113,11 @@ const payloads: [AnyBeanType, string, string | null][] = [
     null,
   ],
   [
+    NotificationEachBean,
+    '{"msgId":7101,"lang":"en","title":"Deposit credited","readFlag":0,"content":"Your deposit has arrived.","createTime":1766280000000,"_ts":1}',
+    null,
+  ],
+  [
     LoginInfoBean,
     '{"userId":1000000000000000001,"email":"a@b.c","phone":null,"token":"t-1","nickName":"x","_ts":1}',
     '{"userId":1000000000000000001,"token":"t-1","email":"a@b.c"}',
@@ -143,6 +149,19 @@ describe('serializers', () => {
       'UserBalanceBean',
       'UserBalanceEventBean',
     ];
+    // The assets-and-funds beans are read and written by their own tests.
+    const funds = [
+      'AssetValuationBean',
+      'DepositAddressBean',
+      'DepositCurrencyBean',
+      'QuotationBean',
+      'TransferCurrencyBean',
+      'WalletAssetBean',
+      'WalletAssetItemBean',
+      'WithdrawChainBean',
+      'WithdrawCurrencyAssetBean',
+      'WithdrawCurrencyBean',
+    ];
     const futuresHistory = [
       'OrderDetailBean',
       'OrderDetailEachTradeBean',
@@ -158,6 +177,7 @@ describe('serializers', () => {
         'KLineEventEachBean',
         'RecaptchaConfigBean',
         ...futures,
+        ...funds,
         ...futuresHistory,
       ].sort(),
     );

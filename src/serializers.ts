@@ -32,6 +32,17 @@ import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
 import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { NotificationEachBean } from './pages/notifications/beans/NotificationEachBean';
+import { AssetValuationBean } from './pages/home/inner_pages/accounts/beans/AssetValuationBean';
+import { WalletAssetBean } from './pages/wallet/beans/WalletAssetBean';
+import { WalletAssetItemBean } from './pages/wallet/beans/WalletAssetItemBean';
+import { QuotationBean } from './pages/transfer/beans/QuotationBean';
+import { TransferCurrencyBean } from './pages/transfer/beans/TransferCurrencyBean';
+import { DepositCurrencyBean } from './pages/deposit/beans/DepositCurrencyBean';
+import { DepositAddressBean } from './pages/deposit/beans/DepositAddressBean';
+import { WithdrawCurrencyBean } from './pages/withdraw/beans/WithdrawCurrencyBean';
+import { WithdrawCurrencyAssetBean } from './pages/withdraw/beans/WithdrawCurrencyAssetBean';
+import { WithdrawChainBean } from './pages/withdraw/beans/WithdrawChainBean';
 import { OrderDetailBean } from './pages/transaction_order/beans/OrderDetailBean';
 import { OrderDetailEachTradeBean } from './pages/transaction_order/beans/OrderDetailEachTradeBean';
 import { OrderHistoryBean } from './pages/transaction_order/beans/OrderHistoryBean';
@@ -62,6 +73,7 @@ export const serializers = new SerializerRegistry([
   LoginReplyBean.serializer,
   MarkPriceEventBean.serializer,
   MiniTickerEventBean.serializer,
+  NotificationEachBean.serializer,
   OpenOrderBean.serializer,
   OpenOrderEventBean.serializer,
   PositionBean.serializer,
@@ -78,6 +90,17 @@ export const serializers = new SerializerRegistry([
   UserBalanceEventBean.serializer,
   UserProfileBean.serializer,
   VersionInfoBean.serializer,
+  // Assets and funds.
+  AssetValuationBean.serializer,
+  WalletAssetBean.serializer,
+  WalletAssetItemBean.serializer,
+  QuotationBean.serializer,
+  TransferCurrencyBean.serializer,
+  DepositCurrencyBean.serializer,
+  DepositAddressBean.serializer,
+  WithdrawCurrencyBean.serializer,
+  WithdrawCurrencyAssetBean.serializer,
+  WithdrawChainBean.serializer,
   // The futures history.
   OrderHistoryBean.serializer,
   TradeHistoryBean.serializer,

@@ -11,8 +11,11 @@ const DATABASE_PATH = '/documents/db.sqlite';
 /** The user the peer's profile describes. */
 const USER_ROW = '{"userId":1000000000000000001,"email":"trader@example.com","phone":"1+5550100"}';
 
-/** A database file holding a signed-in user, as the app stores one after signing in. */
-async function databaseWithUser(): Promise<number[]> {
+/**
+ * A database file holding a signed-in user, as the app stores one after signing in, and the given
+ * page-state rows (page name to JSON text).
+ */
+async function databaseWithUser(pageStates: Readonly<Record<string, string>>): Promise<number[]> {
   const files = new MemoryFileStore();
   const db = new AppDB(async () => {
     const driver = await SqlJsDriver.open(await initSqlJs(), DATABASE_PATH, files);
@@ -20,6 +23,7 @@ async function databaseWithUser(): Promise<number[]> {
     return driver;
   });
   await db.saveUserData(USER_ROW);
+  for (const [name, state] of Object.entries(pageStates)) await db.savePageState(name, state);
   await db.close();
   const file = files.files.get(DATABASE_PATH);
   if (!file) throw new Error('the database file was not written');
@@ -30,16 +34,18 @@ async function databaseWithUser(): Promise<number[]> {
  * Opens the app in `page` with a user signed in, as after an earlier sign-in in the same tab:
  * the user's row in the app's database and the token in the tab's credential store. The peer
  * takes the token. Until the app has a sign-in page this is how browser tests sign in. `hash`
- * chooses a test page of the browser tests' build.
+ * chooses a test page of the browser tests' build; `pageStates` are rows the app finds saved (the
+ * settings' "setting" row holds the display currency).
  */
 export async function openSignedIn(
   page: Page,
   app: AppServer,
   token: string,
   hash = '',
+  pageStates: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   app.peer.control.addToken(token);
-  const bytes = await databaseWithUser();
+  const bytes = await databaseWithUser(pageStates);
   // A page of the app's origin that does not run the app, so nothing overwrites the file.
   await page.goto(`${app.url}__peer/records`);
   await page.evaluate(

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoAccount } from '../fixtures/accounts';
+import { AccountBook } from './AccountBook';
 
 /** A code channel of the second factor. */
 export type CodeChannel = 'EMAIL' | 'SMS';
@@ -7,7 +8,14 @@ export type CodeChannel = 'EMAIL' | 'SMS';
 /** One step of a sign-in as the back end saw it, for tests and people to read. */
 export interface SignInStep {
   readonly at: number;
-  readonly step: 'login' | 'send-code' | 'login-confirm';
+  readonly step:
+    | 'login'
+    | 'send-code'
+    | 'login-confirm'
+    | 'register'
+    | 'register-confirm'
+    | 'reset-pwd'
+    | 'reset-pwd-confirm';
   /** The e-mail or the phone (wire form) the step named; absent when the body named none. */
   readonly address?: string;
   readonly outcome:
@@ -15,6 +23,11 @@ export interface SignInStep {
     | 'first-step-accepted'
     | 'code-sent'
     | 'signed-in'
+    | 'captcha-passed'
+    | 'registration-opened'
+    | 'registered'
+    | 'reset-opened'
+    | 'password-reset'
     | 'refused'
     | 'unauthorised';
   /** With "refused": the error text the reply carried. */
@@ -30,6 +43,22 @@ export interface SentCode {
   readonly code: string;
 }
 
+/** A registration the back end opened: its address and password, waiting for the code. */
+export interface PendingRegistration {
+  readonly key: 'phone' | 'email';
+  readonly address: string;
+  readonly password: string;
+  /** Whether a captcha was solved for it, at the registration or at a code request. */
+  captchaPassed: boolean;
+}
+
+/** A password reset the back end opened for an account, waiting for the code. */
+export interface PendingReset {
+  readonly key: 'phone' | 'email';
+  readonly address: string;
+  readonly account: DemoAccount;
+}
+
 interface FirstStep {
   readonly account: DemoAccount;
   /** The address of the first step, as it was sent. */
@@ -38,12 +67,19 @@ interface FirstStep {
 }
 
 /**
- * The state of signing in: first-step tokens waiting for their second factor, the codes sent for
- * them, the tokens of signed-in users, and a record of every step.
+ * The state of signing in: the users, first-step tokens waiting for their second factor, the
+ * codes sent for them and for registrations and password resets, the tokens of signed-in users,
+ * and a record of every step.
  */
 export class SignInDesk {
+  readonly accounts = new AccountBook();
   readonly steps: SignInStep[] = [];
   readonly outbox: SentCode[] = [];
+  /** Registrations and password resets, by the signature their first request answered. */
+  readonly registrations = new Map<string, PendingRegistration>();
+  readonly resets = new Map<string, PendingReset>();
+  /** The last code sent without a sign-in, by scene and address. */
+  private readonly publicCodes = new Map<string, string>();
   private readonly firstSteps = new Map<string, FirstStep>();
   private readonly signedIn = new Map<string, DemoAccount>();
   private readonly codeListeners = new Set<(code: SentCode) => void>();
@@ -67,6 +103,39 @@ export class SignInDesk {
   sendCode(token: string, channel: CodeChannel, to: string, scene: string): SentCode {
     const step = this.firstSteps.get(token);
     if (!step) throw new Error('no such first step');
+    const sent = this.post(channel, to, scene);
+    step.codes.set(channel, sent.code);
+    return sent;
+  }
+
+  /** Sends a new code for a registration or a reset (`scene`) to `to`; the last one counts. */
+  sendPublicCode(channel: CodeChannel, to: string, scene: string): SentCode {
+    const sent = this.post(channel, to, scene);
+    this.publicCodes.set(`${scene} ${to}`, sent.code);
+    return sent;
+  }
+
+  /** Whether `code` is the last one sent to `to` for `scene`; a matching code is used up. */
+  takePublicCode(scene: string, to: string, code: unknown): boolean {
+    const key = `${scene} ${to}`;
+    if (typeof code !== 'string' || this.publicCodes.get(key) !== code) return false;
+    this.publicCodes.delete(key);
+    return true;
+  }
+
+  /** A new signature, which names one registration or reset. */
+  newSignature(): string {
+    return newToken('sg');
+  }
+
+  /** A signed-in token for `account` straight away, as a completed registration gives. */
+  signInAccount(account: DemoAccount): string {
+    const token = newToken('st');
+    this.signedIn.set(token, account);
+    return token;
+  }
+
+  private post(channel: CodeChannel, to: string, scene: string): SentCode {
     const sent: SentCode = {
       at: Date.now(),
       channel,
@@ -74,7 +143,6 @@ export class SignInDesk {
       scene,
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     };
-    step.codes.set(channel, sent.code);
     this.outbox.push(sent);
     for (const listener of this.codeListeners) listener(sent);
     return sent;

@@ -2,6 +2,8 @@ import type { SignInDesk } from '../auth/SignInDesk';
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import type { Pages } from '../http/Pages';
 import type { FuturesAccounts } from '../futures/FuturesAccount';
+import type { Inboxes } from '../inbox/Inboxes';
+import type { FeedbackEntry } from './feedback';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
 import type { Market } from '../market/Market';
@@ -21,6 +23,12 @@ export interface PeerContext {
   signIn: SignInDesk;
   /** The users' futures accounts, shared by the snapshot replies and the order service. */
   futures: FuturesAccounts;
+  /** Whose a token is: its signed-in user's, or the first demo user's when a test let it in. */
+  userOf: (token: string) => bigint | undefined;
+  /** The users' inboxes. */
+  inboxes: Inboxes;
+  /** The feedback received, oldest first. */
+  feedback: FeedbackEntry[];
 }
 
 /** A domain of the back end (market data, configuration, sign-in ...) served by the peer. */

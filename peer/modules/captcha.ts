@@ -1,8 +1,21 @@
+import { text, type Body } from '../auth/requestBody';
+import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import { standInCaptchaScript } from '../captcha/standInScript';
 import { captchaConfig, captchaScriptPath, captchaTicketPath } from '../fixtures/captcha';
 import { jsonType } from '../http/PeerRequest';
 import { ok } from '../http/envelope';
 import type { PeerModule } from './PeerModule';
+
+/**
+ * Whether the body carries a captcha result the stand-in captcha handed out, under the captcha
+ * type `type` (sign-in and sign-up name the configuration's type, a password reset its own). The
+ * ticket is used up now.
+ */
+export function captchaSolved(body: Body, captcha: CaptchaDesk, type: string): boolean {
+  const { tencentTicket, tencentRandStr, reCaptchaType } = body;
+  if (!text(tencentTicket) || !text(tencentRandStr) || reCaptchaType !== type) return false;
+  return captcha.verify(captchaConfig.appId, tencentTicket, tencentRandStr);
+}
 
 /**
  * The captcha: the back end's captcha configuration, and the stand-in of the outside service

@@ -1,6 +1,6 @@
 import { flagPath } from '../fixtures/images';
 import { regionFixtures, type RegionFixture } from '../fixtures/regions';
-import { versionRecord } from '../fixtures/version';
+import { packageBytes, versionRecord } from '../fixtures/version';
 import { ok } from '../http/envelope';
 import type { PeerModule } from './PeerModule';
 
@@ -16,7 +16,7 @@ function regionRecord(region: RegionFixture, origin: string): Record<string, unk
 }
 
 /** Start-up configuration: regions with their calling codes, and the Android release. */
-export const configModule: PeerModule = ({ router }) => {
+export const configModule: PeerModule = ({ router, pages }) => {
   router.get('user/v1/public/instrument/get-regions', (request) => {
     const regions = regionFixtures.map((region) => regionRecord(region, request.origin));
     // A local client has no location to go by; the first listed region stands for it.
@@ -25,4 +25,11 @@ export const configModule: PeerModule = ({ router }) => {
   router.get('user/v1/public/config/android-version', (request) =>
     ok({ ...versionRecord, downloadUrl: `${request.origin}${versionRecord.downloadUrl}` }),
   );
+  // The release's package, for the update download; the bytes only stand in for one.
+  pages.get(versionRecord.downloadUrl, () => ({
+    httpStatus: 200,
+    body: packageBytes,
+    contentType: 'application/vnd.android.package-archive',
+    headers: { 'content-length': String(packageBytes.length) },
+  }));
 };

@@ -1,11 +1,16 @@
 import { announcementsModule } from './announcements';
+import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { dynamicConfigModule } from './dynamicConfig';
+import { feedbackModule } from './feedback';
+import { currencyRatesModule } from './currencyRates';
 import { futuresAccountModule } from './futuresAccount';
 import { futuresHistoryModule } from './futuresHistory';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
+import { notificationsModule } from './notifications';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
@@ -26,4 +31,9 @@ export const peerModules: readonly PeerModule[] = [
   futuresAccountModule,
   futuresHistoryModule,
   userAuthModule,
+  notificationsModule,
+  dynamicConfigModule,
+  feedbackModule,
+  assetsModule,
+  currencyRatesModule,
 ];

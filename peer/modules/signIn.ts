@@ -1,63 +1,39 @@
 import { createHash } from 'node:crypto';
 import type { CodeChannel, SignInStep } from '../auth/SignInDesk';
 import { totpMatches } from '../auth/totp';
-import { demoAccounts, type DemoAccount } from '../fixtures/accounts';
-import { captchaConfig } from '../fixtures/captcha';
-import type { CaptchaDesk } from '../captcha/CaptchaDesk';
+import type { DemoAccount } from '../fixtures/accounts';
+import {
+  addressOf,
+  carriesCaptcha,
+  fromBase64,
+  PHONE,
+  readBody,
+  wellFormed,
+  type Body,
+} from '../auth/requestBody';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
-import type { PeerModule } from './PeerModule';
+import { captchaConfig } from '../fixtures/captcha';
+import { captchaSolved } from './captcha';
+import type { PeerContext, PeerModule } from './PeerModule';
 
 /** Refusal codes of the sign-in steps. */
 export const signInRefusals = {
   wrongPassword: [20001, 'Incorrect account or password'],
   wrongCode: [20002, 'Incorrect verification code'],
   wrongAddress: [20003, 'The address does not belong to this sign-in'],
+  registered: [20004, 'This account is registered already'],
+  unknownAccount: [20005, 'No account has this address'],
+  passwordsDiffer: [20006, 'The two passwords do not match'],
+  captchaFirst: [10037, 'Please pass the captcha first'],
 } as const;
 
-type Body = Record<string, unknown>;
+/** The shortest password a registration takes. */
+const PASSWORD_MIN_LENGTH = 6;
 
-function readBody(text: string): Body | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Body)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const md5 = (password: string): string => createHash('md5').update(password, 'utf8').digest('hex');
-const PHONE = /^\d*\+\d+$/;
 const MD5_HEX = /^[0-9a-f]{32}$/;
 const CODE = /^\d{6}$/;
-
-/** The address entry of a body: exactly one of "phone" and "email", as text. */
-function addressOf(body: Body): { key: 'phone' | 'email'; value: string } | undefined {
-  const { phone, email } = body;
-  if (text(phone) && (email === undefined || email === null)) return { key: 'phone', value: phone };
-  if (text(email) && (phone === undefined || phone === null)) return { key: 'email', value: email };
-  return undefined;
-}
-
-function accountAt(key: 'phone' | 'email', value: string): DemoAccount | undefined {
-  return demoAccounts.find((account) => account[key] === value);
-}
-
-/** Whether the body carries a captcha result the stand-in captcha handed out, used up now. */
-function captchaSolved(body: Body, captcha: CaptchaDesk): boolean {
-  const { tencentTicket, tencentRandStr, reCaptchaType } = body;
-  if (!text(tencentTicket) || !text(tencentRandStr) || reCaptchaType !== captchaConfig.type)
-    return false;
-  return captcha.verify(captchaConfig.appId, tencentTicket, tencentRandStr);
-}
-
-const carriesCaptcha = (body: Body): boolean =>
-  ['tencentTicket', 'tencentRandStr', 'reCaptchaType'].some(
-    (key) => body[key] !== undefined && body[key] !== null,
-  );
 
 /**
  * Signing in, in two steps: the address and the password's MD5 (with a captcha first where the
@@ -65,7 +41,8 @@ const carriesCaptcha = (body: Body): boolean =>
  * token the app has codes sent and confirms one, which gives the signed-in token and the user.
  * Every step lands in `desk.steps`, every code sent in `desk.outbox`.
  */
-export const signInModule: PeerModule = ({ router, tokens, captcha, signIn: desk }) => {
+export const signInModule: PeerModule = (context) => {
+  const { router, tokens, captcha, signIn: desk } = context;
   const refuse = (
     step: SignInStep['step'],
     address: string | undefined,
@@ -85,8 +62,8 @@ export const signInModule: PeerModule = ({ router, tokens, captcha, signIn: desk
     const { password } = body;
     if (typeof password !== 'string' || !MD5_HEX.test(password))
       return invalid('login', address.value);
-    const account = accountAt(address.key, address.value);
-    const solved = carriesCaptcha(body) && captchaSolved(body, captcha);
+    const account = desk.accounts.find(address.key, address.value);
+    const solved = carriesCaptcha(body) && captchaSolved(body, captcha, captchaConfig.type);
     // A result that does not check out asks for a new captcha, as a missing one does.
     if ((account?.captcha || carriesCaptcha(body)) && !solved) {
       desk.record({ step: 'login', address: address.value, outcome: 'captcha-demanded' });
@@ -145,7 +122,79 @@ export const signInModule: PeerModule = ({ router, tokens, captcha, signIn: desk
       token: signedIn,
     });
   });
+
+  registrationPaths(context, refuse, invalid);
 };
+
+type Refuse = (
+  step: SignInStep['step'],
+  address: string | undefined,
+  refusal: readonly [number, string],
+) => PeerReply;
+
+/**
+ * Registering: "register" with the address and the password's Base64 opens a registration and
+ * answers its signature, with a captcha demand until a captcha is solved for it (here, at the
+ * code request or at the confirmation); "register-confirm" with the signature, the password and
+ * the code sent for the scene "REGISTER" makes the user and signs them in.
+ */
+function registrationPaths(
+  { router, tokens, captcha, signIn: desk }: PeerContext,
+  refuse: Refuse,
+  invalid: (step: SignInStep['step'], address?: string) => PeerReply,
+): void {
+  router.post('user/v2/public/user-auth/register', ({ body: raw }) => {
+    const body = readBody(raw);
+    const address = body && addressOf(body);
+    if (!body || !address || !wellFormed(address)) return invalid('register');
+    const password = fromBase64(body.password);
+    if (password === undefined || [...password].length < PASSWORD_MIN_LENGTH)
+      return invalid('register', address.value);
+    if (desk.accounts.find(address.key, address.value))
+      return refuse('register', address.value, signInRefusals.registered);
+    const captchaPassed = carriesCaptcha(body) && captchaSolved(body, captcha, captchaConfig.type);
+    const signature = desk.newSignature();
+    desk.registrations.set(signature, {
+      ...address,
+      address: address.value,
+      password,
+      captchaPassed,
+    });
+    if (!captchaPassed) {
+      desk.record({ step: 'register', address: address.value, outcome: 'captcha-demanded' });
+      return ok({ needRecaptcha: true, recaptchaConfig: { ...captchaConfig }, signature });
+    }
+    desk.record({ step: 'register', address: address.value, outcome: 'registration-opened' });
+    return ok({ needRecaptcha: false, signature });
+  });
+
+  router.post('user/v2/public/user-auth/register-confirm', ({ body: raw }) => {
+    const body = readBody(raw);
+    const address = body && addressOf(body);
+    const pending = typeof body?.signature === 'string' && desk.registrations.get(body.signature);
+    if (!body || !address) return invalid('register-confirm');
+    if (!pending || pending.address !== address.value || pending.key !== address.key)
+      return refuse('register-confirm', address.value, signInRefusals.wrongAddress);
+    if (fromBase64(body.password) !== pending.password)
+      return invalid('register-confirm', address.value);
+    if (!pending.captchaPassed) {
+      if (!captchaSolved(body, captcha, captchaConfig.type))
+        return refuse('register-confirm', address.value, signInRefusals.captchaFirst);
+      pending.captchaPassed = true;
+    }
+    const code = address.key === 'email' ? body.mailCode : body.smsCode;
+    if (!desk.takePublicCode('REGISTER', address.value, code))
+      return refuse('register-confirm', address.value, signInRefusals.wrongCode);
+    if (desk.accounts.find(address.key, address.value))
+      return refuse('register-confirm', address.value, signInRefusals.registered);
+    desk.registrations.delete(String(body.signature));
+    const account = desk.accounts.register(address.key, address.value, pending.password);
+    const token = desk.signInAccount(account);
+    tokens.add(token);
+    desk.record({ step: 'register-confirm', address: address.value, outcome: 'registered' });
+    return ok({ userId: account.userId, email: account.email, phone: account.phone, token });
+  });
+}
 
 /**
  * Whether the body confirms with the account's factor: the authenticator's code, or the last code

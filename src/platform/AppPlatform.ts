@@ -9,6 +9,7 @@ import type { AppFiles } from './files/AppFiles';
 import type { JsRuntime } from './jsRuntime/JsRuntime';
 import type { ShareSheet } from './share/ShareSheet';
 import type { PlatformWebView } from './webView/PlatformWebView';
+import type { PackageInstaller } from './packageInstaller/PackageInstaller';
 import type { Permissions } from './permissions/Permissions';
 import type { PhotoPicker } from './scanPlugin/PhotoPicker';
 import type { QrScannerView } from './scanPlugin/QrScannerView';
@@ -30,6 +31,8 @@ export interface AppPlatform {
   readonly viewCapture: ViewCapture;
   readonly shareSheet: ShareSheet;
   readonly permissions: Permissions;
+  /** Keeps downloaded update packages and hands them to the system's installer. */
+  readonly packageInstaller: PackageInstaller;
   /** The gallery, for a photo to read a code from. */
   readonly photoPicker: PhotoPicker;
   /** The scanning camera view, loaded on first use. */

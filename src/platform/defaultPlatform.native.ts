@@ -8,6 +8,7 @@ import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
+import { FilePackageInstaller } from './packageInstaller/FilePackageInstaller';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
 import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
@@ -28,6 +29,7 @@ export function createDefaultPlatform(): AppPlatform {
     viewCapture: new ViewShotCapture(),
     shareSheet: new ExpoShareSheet(appFiles),
     permissions: new ExpoPermissions(),
+    packageInstaller: new FilePackageInstaller(appFiles),
     photoPicker: new GalleryPhotoPicker(),
     loadQrScannerView: async () =>
       (await import('./scanPlugin/ExpoQrScannerView')).ExpoQrScannerView,

@@ -9,6 +9,7 @@ import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { WebShareSheet } from './share/WebShareSheet';
+import { BrowserPackageInstaller } from './packageInstaller/BrowserPackageInstaller';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
@@ -42,6 +43,7 @@ export function createDefaultPlatform(): AppPlatform {
     viewCapture: new Html2CanvasCapture(),
     shareSheet: new WebShareSheet(),
     permissions: new ScriptedPermissions(),
+    packageInstaller: new BrowserPackageInstaller(),
     photoPicker: new GalleryPhotoPicker(),
     // No camera here: codes are read from picked pictures.
     loadQrScannerView: async () =>

@@ -14,6 +14,7 @@ import { MemoryAppFiles } from './files/MemoryAppFiles';
 import { createSingleFileJsRuntime } from './jsRuntime/singleFileJsRuntime';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
+import { RecordingPackageInstaller } from './packageInstaller/RecordingPackageInstaller';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 import { ScanPlatformTestDouble } from './scanPlugin/ScanPlatformTestDouble';
 
@@ -24,6 +25,7 @@ export interface TestPlatform extends AppPlatform {
   readonly credentialStore: MemoryCredentialStore;
   readonly analytics: RecordingAnalytics;
   readonly permissions: ScriptedPermissions;
+  readonly packageInstaller: RecordingPackageInstaller;
   /** The database files; hand them to the next test platform to start the app again. */
   readonly files: MemoryFileStore;
   /** The lock on the files; platforms that share files at once (tabs) share it too. */
@@ -75,6 +77,7 @@ export function createTestPlatform(
     viewCapture: new FixedViewCapture(),
     shareSheet: new RecordingShareSheet(appFiles),
     permissions: new ScriptedPermissions(),
+    packageInstaller: new RecordingPackageInstaller(),
     scan,
     photoPicker: scan,
     loadQrScannerView: async () => scan.QrScannerView,

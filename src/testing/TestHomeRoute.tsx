@@ -1,4 +1,5 @@
 import { HomeRoute as AppHomeRoute } from '../HomeRoute';
+import { EntryPointStandIn, showsEntryPointStandIn } from './EntryPointStandIn';
 import { FormulaStandIn, showsFormulaStandIn } from './FormulaStandIn';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
@@ -17,5 +18,6 @@ export function HomeRoute() {
   if (showsSignInGateStandIn()) return <SignInGateStandIn />;
   if (showsScanStandIn()) return <ScanStandIn />;
   if (showsFormulaStandIn()) return <FormulaStandIn />;
+  if (showsEntryPointStandIn()) return <EntryPointStandIn />;
   return <AppHomeRoute />;
 }

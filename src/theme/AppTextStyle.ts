@@ -41,6 +41,7 @@ const TEXT_STYLE_NAMES = [
   'ats_RegularFFAE0010012',
   'ats_RegularFFFFFF10010',
   'ats_RegularFFFFFF10012',
+  'ats_RegularFFFFFF10014',
   'ats_RegularFFFFFF10016',
   'ats_Medium00000010012',
   'ats_Medium00000010013',

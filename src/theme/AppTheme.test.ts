@@ -94,7 +94,7 @@ describe('AppTheme', () => {
     const counts = [tables.textStyle, tables.edgeInsets, tables.appColor, tables.borderRadius].map(
       (table) => Object.keys(table).length,
     );
-    expect(counts).toEqual([121, 33, 20, 9]);
+    expect(counts).toEqual([122, 33, 20, 9]);
     // Every name parses: a style whose name did not would fall back to black at size 0.
     for (const style of Object.values(tables.textStyle)) {
       expect(style.fontSize).toBeGreaterThanOrEqual(10);
@@ -113,7 +113,7 @@ describe('AppTheme', () => {
       Object.values(Object.getOwnPropertyDescriptors(table)).filter((d) => d.enumerable),
     );
     // Every entry of the five tables is still waiting for its first read.
-    expect(descriptors.filter((d) => d.get !== undefined)).toHaveLength(121 + 33 + 20 + 9 + 7);
+    expect(descriptors.filter((d) => d.get !== undefined)).toHaveLength(122 + 33 + 20 + 9 + 7);
     const first = tables.textStyle.ats_Medium33333310014;
     expect(Object.getOwnPropertyDescriptor(tables.textStyle, 'ats_Medium33333310014')).toEqual(
       expect.objectContaining({ value: first, writable: false }),

@@ -20,6 +20,8 @@ interface Pages {
   notificationPage: () => ReactElement;
   depositPage: (currency?: string) => ReactElement;
   feedbackPage: () => ReactElement;
+  transferPage: (currency?: string) => ReactElement;
+  withdrawPage: (currency?: string) => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
 }
 
@@ -49,6 +51,10 @@ export const PageTable: Pages = {
 
   // The accounts tab's service row.
   feedbackPage: () => <PagePlaceholder name="feedback" />,
+
+  // The money actions of the accounts tab and the asset pages; a currency presets the page.
+  transferPage: (currency) => <PagePlaceholder name="transfer" detail={currency} />,
+  withdrawPage: (currency) => <PagePlaceholder name="withdraw" detail={currency} />,
 
   // The futures page's order history.
   transactionOrderMainPage: (tabIndex) => (

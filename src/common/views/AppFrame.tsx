@@ -13,7 +13,7 @@ export function AppFrame({ testID, children }: { testID: string; children: React
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.fill} testID={testID}>
+        <View style={styles.root} testID={testID}>
           <OverlayRoot>{children}</OverlayRoot>
           <ToastHost />
         </View>
@@ -24,4 +24,7 @@ export function AppFrame({ testID, children }: { testID: string; children: React
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A page sliding in from beside the screen must not widen the document: a phone's browser
+  // would zoom out to show it, and the stack would then size every page to the zoomed height.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -88,26 +88,28 @@ export function TencentCaptcha({ appId, callback }: TencentCaptchaProps) {
 }
 
 /**
- * Shows the captcha for `appId` in a dialog over the page of `context` (transparent barrier, not
- * closed by a tap beside it) and closes it at the captcha's first result, which it gives:
- * "userClose" or the service's result map. Gives undefined when the dialog went otherwise (the
- * back key, going home, its page leaving).
+ * Shows the captcha for `appId` in a dialog over the page of `context` (transparent barrier) and
+ * closes it at the captcha's first result, which it gives: "userClose" or the service's result
+ * map. Gives undefined when the dialog went otherwise (the back key, going home, its page
+ * leaving). With `dismissible` a tap beside the dialog closes it, and the service's "userClose"
+ * leaves it open for that tap: only a result map closes it.
  */
 export function showTencentCaptcha(
   context: NavigationHandle,
   appId: string,
+  { dismissible = false }: { dismissible?: boolean } = {},
 ): Promise<TencentCaptchaResult | undefined> {
   let answered = false;
   const callback = (result: TencentCaptchaResult) => {
     // Only the first result closes the dialog: a second pop would take the page with it.
-    if (answered) return;
+    if (answered || (dismissible && result === 'userClose')) return;
     answered = true;
     Navigator1.pop(context, result);
   };
   return ShowDialog.show<TencentCaptchaResult>(
     context,
     <TencentCaptcha appId={appId} callback={callback} />,
-    { barrierColor: 'transparent', barrierDismissible: false },
+    { barrierColor: 'transparent', barrierDismissible: dismissible },
   );
 }
 

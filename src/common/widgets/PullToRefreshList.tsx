@@ -105,6 +105,10 @@ function PullList<T>({
           >
             <View ref={frame} style={styles.list}>
               <FlatList
+                // The web list learns its height only from a layout event with rows: one that
+                // started empty would never draw more than its first rows. It starts again once
+                // rows arrive, and again when emptied.
+                key={(list.data?.length ?? 0) > 0 ? 'rows' : 'empty'}
                 {...list}
                 onScroll={scrolled}
                 scrollEventThrottle={list.scrollEventThrottle ?? 16}

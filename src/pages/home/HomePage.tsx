@@ -4,7 +4,9 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfoInRam } from '../../common/AppInfoInRam';
 import { useBaseState } from '../../common/BaseState';
+import { lazyPage } from '../../common/navigator/lazyPage';
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
+import { Navigator1 } from '../../common/navigator/Navigator1';
 import { useNotifierValue } from '../../common/useNotifierValue';
 import { useSelector } from '../../common/useSelector';
 import { PageTabContext } from '../../common/visibility/PageTabContext';
@@ -17,6 +19,8 @@ import { HomeTabMounts } from './providers/HomeTabMounts';
 import { BottomBar } from './widgets/BottomBar';
 import { HomeDrawer } from './widgets/HomeDrawer';
 import { homeTabPages } from './widgets/homeTabPages';
+
+const mustUpdatePage = lazyPage(() => import('../must_update/MustUpdatePage'), 'MustUpdatePage');
 
 export interface HomePageProps {
   homePageProvider: HomePageProvider;
@@ -47,10 +51,23 @@ export function HomePage({ homePageProvider }: HomePageProps) {
   }, [navigation]);
 
   useEffect(() => {
-    void homePageProvider.maybeNeedForceUpdate();
+    let live = true;
+    void homePageProvider.maybeNeedForceUpdate().then((needed) => {
+      if (!needed || !live) return;
+      const versionInfoBean = homePageProvider.versionInfoBean;
+      void Navigator1.push(navigation, mustUpdatePage({ versionInfoBean }), {
+        animation: 'FadeRouter',
+        replacement: true,
+      });
+    });
     // The home page goes only for good (the forced-update page replaces it): so does the model's
     // following of app-wide events.
-    return () => homePageProvider.disposeProvider();
+    return () => {
+      live = false;
+      homePageProvider.disposeProvider();
+    };
+    // The check runs once, with the navigator the page starts in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [homePageProvider]);
 
   useEffect(() => {

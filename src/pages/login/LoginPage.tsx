@@ -6,6 +6,7 @@ import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../common/navigator/Navigator1';
+import { PageTable } from '../../common/navigator/PageTable';
 import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
 import { UnFocus } from '../../common/utils/UnFocus';
@@ -14,6 +15,7 @@ import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { useHomePageProvider } from '../home/HomePageProviderContext';
 import type { HomePageProvider } from '../home/providers/HomePageProvider';
+import { forgotPasswordPage } from '../password/forgotPasswordPageRoute';
 import { LoginPageProviderContext } from './LoginPageProviderContext';
 import { LoginPageProvider } from './providers/LoginPageProvider';
 import { EmailInput } from './widgets/EmailInput';
@@ -86,7 +88,23 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
         </View>
         {loginType === 'Phone' ? <MobileInput /> : <EmailInput />}
         <Password />
-        <View style={{ marginTop: ScreenScale.h(48) }}>
+        <Pressable
+          style={styles.forgot}
+          onPress={() => {
+            UnFocus.unFocus();
+            if (navigation)
+              void Navigator1.push(navigation, forgotPasswordPage(), {
+                animation: 'Bottom2TopRouter',
+              });
+          }}
+          hitSlop={8}
+          testID="login-forgot-password"
+        >
+          <Text style={textStyle.ats_Medium0A64BC10014}>
+            {tr('login.login_page.forgot_password')}
+          </Text>
+        </Pressable>
+        <View style={{ marginTop: ScreenScale.h(32) }}>
           <CommonButton
             text={tr('login.login_page.login_in')}
             width={ScreenScale.w(375) - 2 * padding}
@@ -102,6 +120,29 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
             testID="login-button"
           />
         </View>
+        <View style={styles.signUpLine}>
+          <Text style={textStyle.ats_Regular99999910016}>
+            {`${tr('login.login_page.do_not_have_account')} `}
+          </Text>
+          <Pressable
+            onPress={() =>
+              navigation &&
+              void Navigator1.push(
+                navigation,
+                PageTable.signUpPage({
+                  mobileCode: model.mobileCode,
+                  code: model.code,
+                  nameEn: model.nameEn,
+                  countryImg: model.countryImg,
+                }),
+                { replacement: true },
+              )
+            }
+            testID="login-to-sign-up"
+          >
+            <Text style={textStyle.ats_Regular0A64BC10018}>{tr('login.login_page.sign_up')}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -111,6 +152,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { alignSelf: 'flex-start', paddingVertical: 14 },
+  forgot: { alignSelf: 'flex-end', marginTop: 16 },
+  signUpLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 20,
+  },
   title: {
     flexDirection: 'row',
     justifyContent: 'space-between',

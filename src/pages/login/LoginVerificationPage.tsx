@@ -7,11 +7,10 @@ import { UnFocus } from '../../common/utils/UnFocus';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { VerificationBox } from '../../third_package/change_third_package/verification_box/VerificationBox';
+import { SendCodeLink } from '../../common/widgets/SendCodeLink';
 import {
   LoginVerificationPageProvider,
   maskedAddress,
-  RETRY,
-  SEND_CODE,
   type LoginVerificationParams,
 } from './providers/LoginVerificationPageProvider';
 import { SafeTitleIcon } from './widgets/LoginIcons';
@@ -47,25 +46,14 @@ export function LoginVerificationPage({ params }: { params: LoginVerificationPar
 
 function SendCodeControl({ model }: { model: LoginVerificationPageProvider }) {
   const condition = useSelector(model, (m) => m.sendCondition);
-  const { textStyle } = AppTheme();
-  const tappable = condition === SEND_CODE || condition === RETRY;
-  const label =
-    condition === SEND_CODE
-      ? tr('common.send_code')
-      : condition === RETRY
-        ? tr('common.send_code_no_retry')
-        : `${condition}s`;
   return (
-    <Pressable
-      style={styles.sendCode}
-      onPress={() => model.onSendCodeTap()}
-      hitSlop={8}
-      testID="login-send-code"
-    >
-      <Text style={tappable ? textStyle.ats_Bold0A64BC10016 : textStyle.ats_BoldCCCCCC10016}>
-        {label}
-      </Text>
-    </Pressable>
+    <View style={styles.sendCode}>
+      <SendCodeLink
+        condition={condition}
+        onTap={() => model.onSendCodeTap()}
+        testID="login-send-code"
+      />
+    </View>
   );
 }
 

@@ -313,6 +313,31 @@ const DRAWINGS: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
       draw: () => <Path d="M6 3l5 5-5 5" {...line} stroke={GREY} strokeWidth={1.6} />,
     },
   ],
+  // The inbox's edit action and the feedback form's headings.
+  [
+    'assets/images/icon_edit.png',
+    {
+      viewBox: '0 0 16 16',
+      draw: () => (
+        <>
+          <Path d="M10.5 2.5l3 3-8 8H2.5v-3z" {...line} stroke={BLUE} strokeWidth={1.6} />
+          <Path d="M8.5 4.5l3 3" {...line} stroke={BLUE} strokeWidth={1.6} />
+        </>
+      ),
+    },
+  ],
+  [
+    'assets/images/icon_star.png',
+    {
+      viewBox: '0 0 24 24',
+      draw: () => (
+        <Path
+          d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z"
+          fill={STAR}
+        />
+      ),
+    },
+  ],
   [
     'assets/images/icon_search_grey.png',
     {

@@ -1,18 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { lazyPage } from '../../../common/navigator/lazyPage';
 import { klinePage } from '../inner_pages/kline/klinePageRoute';
 import { MarketsPage } from '../inner_pages/markets/MarketsPage';
 import { usdtMPage } from '../inner_pages/usdt_m/usdtMPageRoute';
 
-function EmptyTabPage({ name }: { name: string }) {
-  return <View style={styles.page} testID={`home-tab-${name}`} />;
-}
+const accountsPage = lazyPage(() => import('../inner_pages/accounts/AccountsPage'), 'AccountsPage');
 
 /**
  * The four tab pages of the home page, made once: markets, k-line, futures, accounts. The k-line
- * and futures tabs show the last futures symbol; the accounts tab is an empty page until its own
- * page takes its place here. A tab that is not the first screen is a `lazyPage`: its code loads
+ * and futures tabs show the last futures symbol. A tab that is not the first screen is a `lazyPage`: its code loads
  * after the first screen's.
  */
 export function homeTabPages(): readonly ReactElement[] {
@@ -24,7 +22,9 @@ export function homeTabPages(): readonly ReactElement[] {
     <View key="futures" style={styles.page}>
       {usdtMPage({ displayName: AppInfoInRam.instance.displaySymbol })}
     </View>,
-    <EmptyTabPage key="accounts" name="accounts" />,
+    <View key="accounts" style={styles.page}>
+      {accountsPage()}
+    </View>,
   ];
 }
 

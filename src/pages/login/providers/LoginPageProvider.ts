@@ -36,7 +36,8 @@ export interface CaptchaKeys {
 /** The address entry of the sign-in request, as it was sent. */
 export type AddressEntry = { readonly email: string } | { readonly phone: string };
 
-const EMAIL_CHARACTERS = { what: 2, canContainExtr: ['@', '.', '_', '-'] } as const;
+/** What an e-mail input lets through: letters, digits and "@", ".", "_", "-". */
+export const EMAIL_CHARACTERS = { what: 2, canContainExtr: ['@', '.', '_', '-'] } as const;
 
 /**
  * The sign-in page's model: what its inputs show, and the first sign-in step. It checks the

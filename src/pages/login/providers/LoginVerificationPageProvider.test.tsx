@@ -16,10 +16,9 @@ import {
   alternativeFactor,
   LoginVerificationPageProvider,
   maskedAddress,
-  RETRY,
-  SEND_CODE,
   type LoginVerificationParams,
 } from './LoginVerificationPageProvider';
+import { RETRY, SEND_CODE } from '../../../common/utils/ResendCountdown';
 
 const setup = homeModelWithPeer();
 const [emailUser, googleUser, smsUser, phoneGoogleUser] = demoAccounts;

@@ -9,6 +9,7 @@ import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathC
 import type { PageBinding } from '../../../common/PageBinding';
 import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
 import { FocusNode } from '../../../common/utils/FocusNode';
+import { COUNTDOWN_START, ResendCountdown } from '../../../common/utils/ResendCountdown';
 import { TextEditingController } from '../../../common/utils/TextEditingController';
 import { ValueNotifier } from '../../../common/ValueNotifier';
 
@@ -30,11 +31,6 @@ export interface LoginVerificationParams {
   readonly tencentRandStr?: string | null;
   readonly reCaptchaType?: string | null;
 }
-
-/** The send-code control's states besides the seconds left. */
-export const SEND_CODE = 'Send Code';
-export const RETRY = 'Retry';
-const COUNTDOWN_START = '60';
 
 /** The factor the sheet offers beside the one asked for: none for a code factor. */
 export function alternativeFactor(params: LoginVerificationParams): string {
@@ -74,8 +70,7 @@ export class LoginVerificationPageProvider extends BaseProvider {
   otpCode: string | null = null;
   readonly googleFocusNode = new FocusNode();
   private _googleFocused = false;
-  private countDownTimer: ReturnType<typeof setInterval> | null = null;
-  private _sendCondition = SEND_CODE;
+  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   private confirmInProgress = false;
   private readonly followGoogleFocus = (): void => {
     this.googleFocused = this.googleFocusNode.hasFocus;
@@ -111,15 +106,12 @@ export class LoginVerificationPageProvider extends BaseProvider {
 
   /** "Send Code", the seconds left ("60" to "1"), or "Retry". */
   get sendCondition(): string {
-    return this._sendCondition;
+    return this.countdown.condition;
   }
 
   /** "60" starts the countdown (again); "0" and the value held change nothing. */
   set sendCondition(value: string) {
-    if (value === '0' || value === this._sendCondition) return;
-    if (value === COUNTDOWN_START) this._countDownOpen();
-    this._sendCondition = value;
-    this.notifyListeners();
+    this.countdown.condition = value;
   }
 
   override initProvider(): void {
@@ -129,7 +121,7 @@ export class LoginVerificationPageProvider extends BaseProvider {
 
   /** The send-code control was tapped: only "Send Code" and "Retry" take a tap. */
   onSendCodeTap(): void {
-    if (this._sendCondition !== SEND_CODE && this._sendCondition !== RETRY) return;
+    if (!this.countdown.tappable) return;
     this.emailTextEditingController.clear();
     void this.sendCode();
   }
@@ -235,27 +227,8 @@ export class LoginVerificationPageProvider extends BaseProvider {
       : withCode;
   }
 
-  /** Starts the once-a-second countdown from 60, cancelling one that runs. */
-  private _countDownOpen(): void {
-    this.stopCountDown();
-    this.countDownTimer = setInterval(() => {
-      const left = Number(this._sendCondition) - 1;
-      if (left !== 0) {
-        this.sendCondition = String(left);
-        return;
-      }
-      this.sendCondition = RETRY;
-      this.stopCountDown();
-    }, 1000);
-  }
-
-  private stopCountDown(): void {
-    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
-    this.countDownTimer = null;
-  }
-
   override disposeProvider(): void {
-    this.stopCountDown();
+    this.countdown.stop();
     this.googleFocusNode.removeListener(this.followGoogleFocus);
     for (const owned of [
       this.emailTextEditingController,

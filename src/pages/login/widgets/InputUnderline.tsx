@@ -1,11 +1,14 @@
 import { View } from 'react-native';
+import type { ChangeNotifier } from '../../../common/ChangeNotifier';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import type { FocusNode } from '../../../common/utils/FocusNode';
 import { useSelector } from '../../../common/useSelector';
-import type { LoginPageProvider } from '../providers/LoginPageProvider';
 
-/** The line under a sign-in input: accent blue while the input counts as focused, else grey. */
-export function InputUnderline({ model, node }: { model: LoginPageProvider; node: FocusNode }) {
+/** A form model that tells which of its inputs counts as focused. */
+export type FocusedForm = ChangeNotifier & { readonly focused: FocusNode | null };
+
+/** The line under a form's input: accent blue while the input counts as focused, else grey. */
+export function InputUnderline({ model, node }: { model: FocusedForm; node: FocusNode }) {
   const focused = useSelector(model, (m) => m.focused === node);
   return (
     <View

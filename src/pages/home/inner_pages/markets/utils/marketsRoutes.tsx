@@ -5,14 +5,11 @@ import { Navigator1 } from '../../../../../common/navigator/Navigator1';
 import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
 import { withGestureLibrary } from '../../../../../common/widgets/gestureLibrary';
 import { Log } from '../../../../../common/utils/Log';
+import { webViewPage } from '../../../../../common/views/webViewPageRoute';
 import { pushKlinePage } from '../../kline/klinePageRoute';
 
 const loadSearchPage = withGestureLibrary(() => import('../../../../search/SearchPage'));
 const searchPage = lazyPage(loadSearchPage, 'SearchPage');
-const webViewPage = lazyPage(
-  () => import('../../../../../common/views/WebViewPage'),
-  'WebViewPage',
-);
 
 const RIGHT_TO_LEFT = { animation: 'Right2LeftRouter' } as const;
 

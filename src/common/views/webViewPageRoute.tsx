@@ -1,0 +1,4 @@
+import { lazyPage } from '../navigator/lazyPage';
+
+/** The web page, loaded on first use; every opener takes this one maker. */
+export const webViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');

@@ -1,0 +1,102 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import type { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { BaseUrl } from '../../../common/network/url_config/BaseUrl';
+import { maybeHavePermissionThenRequestOrStepIn } from '../../../common/service/AboutPermission';
+import { Log } from '../../../common/utils/Log';
+import { ValueNotifier } from '../../../common/ValueNotifier';
+import { CurrentPlatform } from '../../../platform/CurrentPlatform';
+
+/** The longest wait for the package: it is large and phones are often on slow networks. */
+export const PACKAGE_RECEIVE_TIMEOUT_MS = 3_600_000;
+/** How long a failed download's bar stays before it is reset. */
+export const FAILED_BAR_RESET_MS = 200;
+
+/** Where the package of a published version is kept: `<temporary folder>/<version>.apk`. */
+export function packagePath(versionCode: string): string {
+  return `${AppInfoInRam.instance.appTemporaryDirectory}/${versionCode}.apk`;
+}
+
+/**
+ * Whether a package may be fetched from `address`: over HTTPS, or from the REST server itself
+ * (the app already trusts what it answers). A package fetched in the clear could be swapped on
+ * the way, and the installer would be handed whatever arrived.
+ */
+export function isTrustedPackageAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.origin === new URL(BaseUrl.baseURL).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The download of an update package and its hand-over to the system's installer, one at a time,
+ * with its progress as the share received.
+ */
+export class UpdatePackageDownload {
+  /** The share of the package received; 0 while no download is shown. */
+  readonly downLoadProgress = new ValueNotifier(0);
+  isDownloading = false;
+  /** Aborts the last download started; null before the first. */
+  cancelToken: AbortController | null = null;
+  private resetTimer?: ReturnType<typeof setTimeout>;
+  private ended = false;
+
+  /**
+   * Downloads the package of `bean` (an earlier file of that version is removed first) and opens
+   * it once it arrived whole. Does nothing while a download runs, or for an address that is not
+   * trusted.
+   */
+  async getUpdateFile(bean: VersionInfoBean): Promise<void> {
+    if (this.isDownloading) return;
+    if (!isTrustedPackageAddress(bean.downloadUrl)) {
+      Log.error('the update package is not offered over a secure address');
+      return;
+    }
+    this.isDownloading = true;
+    const path = packagePath(bean.versionCode);
+    const installer = CurrentPlatform.get().packageInstaller;
+    try {
+      await installer.remove(path);
+      const token = new AbortController();
+      this.cancelToken = token;
+      const response = await HttpClient.download(bean.downloadUrl, {
+        signal: token.signal,
+        receiveTimeout: PACKAGE_RECEIVE_TIMEOUT_MS,
+        onReceiveProgress: (received, total) => {
+          if (total > 0 && !this.ended) this.downLoadProgress.value = received / total;
+        },
+      });
+      this.isDownloading = false;
+      if (response.status !== 200) {
+        this.downLoadProgress.value = 0;
+        return;
+      }
+      await installer.keep(path, response.bytes);
+      await installer.open(path);
+    } catch (error) {
+      Log.error('the update package did not arrive', error);
+      this.isDownloading = false;
+      if (this.ended) return;
+      clearTimeout(this.resetTimer);
+      this.resetTimer = setTimeout(() => (this.downLoadProgress.value = 0), FAILED_BAR_RESET_MS);
+    }
+  }
+
+  /** Asks for storage, then for installing packages, then downloads (Android only). */
+  requestThenDownload(bean: VersionInfoBean): void {
+    if (AppInfoInRam.instance.clientType !== 'ANDROID') return;
+    void maybeHavePermissionThenRequestOrStepIn('storage', () =>
+      maybeHavePermissionThenRequestOrStepIn('installPackages', () => this.getUpdateFile(bean)),
+    ).catch((error: unknown) => Log.error('asking for the update permissions failed', error));
+  }
+
+  /** Stops the timer and a running download: nothing is left behind by a page that went. */
+  dispose(): void {
+    this.ended = true;
+    clearTimeout(this.resetTimer);
+    this.cancelToken?.abort();
+  }
+}

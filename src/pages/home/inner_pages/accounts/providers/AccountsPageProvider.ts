@@ -1,0 +1,90 @@
+import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../../../common/BaseProvider';
+import { HttpClient } from '../../../../../common/network/HttpClient';
+import { readBean } from '../../../../../common/network/readBean';
+import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '../../../../../common/NotWellType';
+import type { VisibilityInfo } from '../../../../../common/visibility/VisibilityTracker';
+import {
+  AccountOrWalletChangeNotification,
+  LoginNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from '../../../../../common/WholeAppNotification';
+import { RefreshController } from '../../../../../common/widgets/RefreshController';
+import { AssetValuationBean } from '../beans/AssetValuationBean';
+
+/** How long a pull-down without a signed-in user shows before it ends. */
+export const SIGNED_OUT_REFRESH_MS = 150;
+
+/**
+ * The accounts tab's model: the valuation of the user's assets, loaded when the tab starts with
+ * a user signed in, on each sign-in and pull-down, and when the tab comes back into view after
+ * balances changed elsewhere; cleared on sign-out. Requests are not serialised: the answer that
+ * arrives last is kept.
+ */
+export class AccountsPageProvider extends BaseProvider {
+  readonly refreshController = new RefreshController();
+  /** Balances changed while the tab may have been out of view: reload when it is next shown. */
+  needRefresh = false;
+  assetValuationBean: AssetValuationBean | null = null;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  override initProvider(): void {
+    super.initProvider();
+    this.own(WholeAppNotification.scBroadcastStream.listen(this.onAppEvent));
+    if (AppInfoInRam.instance.loginInfo !== null) void this.getAssetValuation();
+  }
+
+  /** One valuation request; a failure leaves the last valuation (the HTTP layer reported it). */
+  async getAssetValuation(): Promise<void> {
+    const reply = readBean(
+      await HttpClient.get(UserV1PathConfig.assetValuation),
+      AssetValuationBean,
+    );
+    if (!reply.ok || this.isDisposed) return;
+    this.notWellNotifier.value = NotWellType.NORMAL;
+    this.assetValuationBean = reply.value;
+    this.notifyListeners();
+  }
+
+  /** The pull-down: reloads while signed in; signed out it only ends, a moment later. */
+  async refreshAssetValuation(): Promise<void> {
+    if (AppInfoInRam.instance.loginInfo === null) {
+      clearTimeout(this.refreshTimer);
+      this.refreshTimer = setTimeout(
+        () => this.refreshController.refreshCompleted(),
+        SIGNED_OUT_REFRESH_MS,
+      );
+      return;
+    }
+    await this.getAssetValuation();
+    if (!this.isDisposed) this.refreshController.refreshCompleted();
+  }
+
+  /** Changes only are reported: a reload waits for the tab to come back more than half. */
+  override onPageVisibility(info: VisibilityInfo): void {
+    if (info.visibleFraction * 100 <= 50 || !this.needRefresh) return;
+    this.needRefresh = false;
+    void this.getAssetValuation();
+  }
+
+  override disposeProvider(): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshController.dispose();
+    super.disposeProvider();
+  }
+
+  private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
+    if (event instanceof LoginNotification) {
+      if (AppInfoInRam.instance.loginInfo !== null) {
+        void this.getAssetValuation();
+        return;
+      }
+      this.assetValuationBean = null;
+      this.notifyListeners();
+    } else if (event instanceof AccountOrWalletChangeNotification) {
+      this.needRefresh = true;
+    }
+  };
+}

@@ -1,0 +1,109 @@
+import { BaseProvider } from '../../../common/BaseProvider';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { pageOf } from '../../../common/network/pageOf';
+import { readBean } from '../../../common/network/readBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '../../../common/NotWellType';
+import { RefreshController } from '../../../common/widgets/RefreshController';
+import { NotificationEachBean } from '../beans/NotificationEachBean';
+import { showClearAllSheet } from '../widgets/ClearAllSheet';
+
+const INBOX_PAGE = pageOf(NotificationEachBean);
+
+/**
+ * The inbox: messages in the server's order, appended page by page; reading one, reading all and
+ * deleting all change the list at once and tell the server without waiting for it.
+ */
+export class NotificationProvider extends BaseProvider {
+  static readonly _pageSize = 10;
+
+  readonly refreshController = new RefreshController();
+  /** The loaded messages; every change stores a new list. */
+  notificationEachBeans: readonly NotificationEachBean[] = [];
+  /** The server's count of all messages at the last successful load. */
+  total = 0n;
+  /** The page to ask for next. */
+  pageIndex = 1;
+  private _editing = false;
+
+  get editing(): boolean {
+    return this._editing;
+  }
+
+  set editing(value: boolean) {
+    if (value === this._editing) return;
+    this._editing = value;
+    this.notifyListeners();
+  }
+
+  override initProvider(): void {
+    super.initProvider();
+    void this.getData();
+  }
+
+  /** Loads the page `pageIndex` and appends its messages; a failed or unreadable reply adds none. */
+  async getData(): Promise<void> {
+    this.beginLoading();
+    const result = await HttpClient.get(UserV1PathConfig.notifications, {
+      params: { pageIndex: this.pageIndex, pageSize: NotificationProvider._pageSize },
+    });
+    this.endLoading();
+    // The whole reply is read before anything changes: a page that does not read is asked for
+    // again by the next load instead of being skipped.
+    const reply = readBean(result, INBOX_PAGE);
+    if (!reply.ok || this.isDisposed) return;
+    this.total = reply.value.total;
+    this.pageIndex += 1;
+    this.notificationEachBeans = [...this.notificationEachBeans, ...reply.value.rows];
+    this.notifyListeners();
+  }
+
+  /** The list's pull-up: the next page while the server holds more, else the end of the list. */
+  async loadMore(): Promise<void> {
+    if (BigInt(this.notificationEachBeans.length) < this.total) {
+      await this.getData();
+      this.refreshController.loadComplete();
+    } else {
+      this.refreshController.loadNoData();
+    }
+  }
+
+  /** Marks message `index` read here and on the server, whatever the server answers. */
+  read(index: number): void {
+    const message = this.notificationEachBeans[index];
+    if (!message) return;
+    void HttpClient.get(UserV1PathConfig.readNotification, { params: { msgId: message.msgId } });
+    const copy = [...this.notificationEachBeans];
+    copy[index] = message.rebuild((b) => (b.readFlag = 1n));
+    this.notificationEachBeans = copy;
+    this.notifyListeners();
+  }
+
+  /** Marks every loaded message read here and all of them on the server; edit mode stays. */
+  readAll(): void {
+    void HttpClient.get(UserV1PathConfig.readAllNotification);
+    this.notificationEachBeans = this.notificationEachBeans.map((message) =>
+      message.readFlag === 1n ? message : message.rebuild((b) => (b.readFlag = 1n)),
+    );
+    this.notifyListeners();
+  }
+
+  /** Asks in a sheet; once confirmed, deletes every message on the server and empties the list. */
+  async clearAll(): Promise<void> {
+    if (!this.context) return;
+    const confirmed = await showClearAllSheet(this.context);
+    if (!confirmed || this.isDisposed) return;
+    void HttpClient.get(UserV1PathConfig.clearAllNotification);
+    this._editing = false;
+    this.notWellNotifier.value = NotWellType.NORMAL;
+    this.notificationEachBeans = [];
+    this.pageIndex = 1;
+    this.refreshController.resetNoData();
+    this.notifyListeners();
+  }
+
+  override disposeProvider(): void {
+    this.refreshController.dispose();
+    super.disposeProvider();
+  }
+}

@@ -1,0 +1,7 @@
+import { lazyPage } from '../../common/navigator/lazyPage';
+
+/** The forgot-password page, loaded on first use: the sign-in page's link and the iOS entry. */
+export const forgotPasswordPage = lazyPage(
+  () => import('./ForgotPasswordPage'),
+  'ForgotPasswordPage',
+);

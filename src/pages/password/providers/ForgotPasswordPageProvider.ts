@@ -1,0 +1,241 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../common/BaseProvider';
+import { Channel } from '../../../common/Channel';
+import type { NativeCallArguments } from '../../../common/handleNativeCall';
+import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { readBean } from '../../../common/network/readBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '../../../common/NotWellType';
+import { Log } from '../../../common/utils/Log';
+import { TextEditingController } from '../../../common/utils/TextEditingController';
+import { UnFocus } from '../../../common/utils/UnFocus';
+import { Verification, VerificationType } from '../../../common/utils/Verification';
+import { showTencentCaptcha } from '../../../common/views/TencentCaptcha';
+import { requestRecaptcha } from '../../../platform/nativeHost/IosChannel';
+import { RecaptchaConfigBean } from '../../login/beans/RecaptchaConfigBean';
+import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
+import { ResetPwdReplyBean } from '../beans/ResetPwdReplyBean';
+import { DataCountDownProvider } from './DataCountDownProvider';
+import { openResetCodePage } from './openResetCodePage';
+
+/** "Email" or "Mobile": which address the reset is for. */
+export type ResetType = string;
+
+/** How often a loaded captcha configuration serves again before it is loaded anew. */
+const CONFIGURATION_REUSES = 20;
+/** The captcha type every reset request names. */
+const RESET_CAPTCHA_TYPE = 'TENCENT_CAPTCHA';
+
+/** What the code page opens with. */
+export interface ResetCodeTarget {
+  readonly address: string;
+  readonly type: ResetType;
+  readonly mobileCode: string;
+}
+
+function validAddress(type: ResetType, text: string): boolean {
+  return Verification.verification(
+    type === 'Mobile' ? VerificationType.phone : VerificationType.email,
+    text,
+  );
+}
+
+/**
+ * The forgot-password page's model: the address of either kind, the captcha (the app's own, or
+ * the host's on iOS) and the reset request, whose signature the later steps carry; then the code
+ * page opens.
+ */
+export class ForgotPasswordPageProvider extends BaseProvider {
+  readonly textEditingController = new TextEditingController();
+  private _inputType: ResetType = 'Email';
+  private _inputWrong = true;
+  private _emailInputNeedClear = false;
+  countryImg = '';
+  private _mobileCode = '';
+  mobileInput = '';
+  emailInput = '';
+  lastMobileAddress = '';
+  lastEmailAddress = '';
+
+  get inputType(): ResetType {
+    return this._inputType;
+  }
+
+  set inputType(type: ResetType) {
+    if (type === this._inputType) return;
+    this._inputType = type;
+    this.notifyListeners();
+  }
+
+  get inputWrong(): boolean {
+    return this._inputWrong;
+  }
+
+  set inputWrong(wrong: boolean) {
+    if (wrong === this._inputWrong) return;
+    this._inputWrong = wrong;
+    this.notifyListeners();
+  }
+
+  get emailInputNeedClear(): boolean {
+    return this._emailInputNeedClear;
+  }
+
+  set emailInputNeedClear(needClear: boolean) {
+    if (needClear === this._emailInputNeedClear) return;
+    this._emailInputNeedClear = needClear;
+    this.notifyListeners();
+  }
+
+  get mobileCode(): string {
+    return this._mobileCode;
+  }
+
+  set mobileCode(code: string) {
+    if (code === this._mobileCode) return;
+    this._mobileCode = code;
+    this.notifyListeners();
+  }
+
+  /** The address field changed. */
+  onAddressChanged(text: string): void {
+    this.inputWrong = text === '' || !validAddress(this._inputType, text);
+    if (this._inputType === 'Mobile') {
+      this.mobileInput = text;
+      return;
+    }
+    this.emailInputNeedClear = text !== '';
+    this.emailInput = text;
+  }
+
+  /** The type row's link: the other kind, with the text last typed for it. */
+  switchType(): void {
+    UnFocus.unFocus();
+    this.inputType = this._inputType === 'Mobile' ? 'Email' : 'Mobile';
+    const text = this._inputType === 'Mobile' ? this.mobileInput : this.emailInput;
+    this.textEditingController.text = text;
+    this.inputWrong = !validAddress(this._inputType, text);
+  }
+
+  /** The e-mail field's clear icon. */
+  clearEmail(): void {
+    this.textEditingController.clear();
+    this.emailInput = '';
+    this.emailInputNeedClear = false;
+    this.inputWrong = true;
+  }
+
+  /** The picker closed: a chosen region's flag and calling code replace the held ones. */
+  onRegionPicked(picked: PickedRegion | undefined): void {
+    if (!picked) return;
+    this.countryImg = picked.countryImg;
+    this.mobileCode = picked.mobileCode;
+  }
+
+  /** True when a captcha configuration is ready in `Channel`: a loaded one serves 20 times more. */
+  async getRecaptcha(): Promise<boolean> {
+    try {
+      if (Channel.recaptchaType !== '' && Channel.useTimesAfterUpdate < CONFIGURATION_REUSES) {
+        Channel.useTimesAfterUpdate += 1;
+        return true;
+      }
+      this.beginLoading();
+      const reply = readBean(await HttpClient.get(UserV1PathConfig.recaptcha), RecaptchaConfigBean);
+      this.endLoading();
+      if (!reply.ok) return false;
+      this.notWellNotifier.value = NotWellType.NORMAL;
+      Channel.recaptchaType = reply.value.type ?? '';
+      Channel.recaptchaAppId = reply.value.appId ?? '';
+      Channel.useTimesAfterUpdate = 0;
+      return true;
+    } catch (error) {
+      Log.error('loading the captcha configuration failed', error);
+      return false;
+    }
+  }
+
+  /** The next button: the captcha, then the reset request and the code page. */
+  async next(grey: boolean): Promise<void> {
+    if (grey) return;
+    UnFocus.unFocus();
+    if (!(await this.getRecaptcha())) return;
+    if (AppInfoInRam.isIosDevice()) {
+      // The host shows its captcha and answers with "recaptchaResult".
+      requestRecaptcha(Channel.recaptchaAppId);
+      return;
+    }
+    const result = await showTencentCaptcha(this.page, Channel.recaptchaAppId, {
+      dismissible: true,
+    });
+    if (result === undefined || result === 'userClose') return;
+    await this.afterCaptcha(result.randstr, result.ticket);
+  }
+
+  /** The host's captcha result (iOS). */
+  async onHostCall(method: string, args: NativeCallArguments): Promise<void> {
+    if (method === 'setForgotPasswordType') {
+      if (typeof args.type === 'string') this.inputType = args.type;
+      return;
+    }
+    if (method === 'recaptchaResult') await this.afterCaptcha(args.randstr, args.ticket);
+  }
+
+  /** Sends the reset request; true when the back end accepted and its signature is kept. */
+  async postResetPWD(): Promise<boolean> {
+    const body = {
+      tencentTicket: Channel.ticket,
+      tencentRandStr: Channel.randStr,
+      reCaptchaType: RESET_CAPTCHA_TYPE,
+      ...this.addressEntry(),
+    };
+    const reply = readBean(
+      await HttpClient.post(UserV1PathConfig.resetPwd, { data: JSON.stringify(body) }),
+      ResetPwdReplyBean,
+    );
+    const signature = reply.ok ? reply.value.signature : undefined;
+    if (typeof signature !== 'string' || signature === '') return false;
+    Channel.signature = signature;
+    return true;
+  }
+
+  override disposeProvider(): void {
+    this.textEditingController.dispose();
+    super.disposeProvider();
+  }
+
+  /** A captcha result: with both texts, the reset request; accepted, the code page. */
+  private async afterCaptcha(randstr: unknown, ticket: unknown): Promise<void> {
+    if (typeof randstr !== 'string' || typeof ticket !== 'string' || !randstr || !ticket) return;
+    Channel.randStr = randstr;
+    Channel.ticket = ticket;
+    if (!(await this.postResetPWD())) return;
+    const countdowns = DataCountDownProvider.instance();
+    countdowns.stopCountDown(this._inputType);
+    const address = this.textEditingController.text;
+    // A wait carries over to the same address only.
+    if (this._inputType === 'Mobile') {
+      if (address !== this.lastMobileAddress) countdowns.setSeconds(this._inputType, 0);
+      this.lastMobileAddress = address;
+    } else {
+      if (address !== this.lastEmailAddress) countdowns.setSeconds(this._inputType, 0);
+      this.lastEmailAddress = address;
+    }
+    void openResetCodePage(this.page, {
+      address,
+      type: this._inputType,
+      mobileCode: this._mobileCode,
+    });
+  }
+
+  private get page(): NavigationHandle {
+    if (!this.context) throw new Error('the forgot-password page shows in no navigator');
+    return this.context;
+  }
+
+  private addressEntry(): Record<string, string> {
+    return this._inputType === 'Mobile'
+      ? { phone: `${this._mobileCode}+${this.textEditingController.text}` }
+      : { email: this.textEditingController.text };
+  }
+}

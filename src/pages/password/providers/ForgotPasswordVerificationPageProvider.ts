@@ -1,0 +1,162 @@
+import { BaseProvider } from '../../../common/BaseProvider';
+import { Channel } from '../../../common/Channel';
+import { tr } from '../../../common/i18n/tr';
+import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
+import { Navigator1 } from '../../../common/navigator/Navigator1';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '../../../common/PageBinding';
+import { canContainsWhat } from '../../../common/service/AboutInputContainsNumOrCharacter';
+import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
+import { COUNTDOWN_START, ResendCountdown } from '../../../common/utils/ResendCountdown';
+import { SetTextEditingControllerWithSelection } from '../../../common/utils/SetTextEditingControllerWithSelection';
+import { TextEditingController } from '../../../common/utils/TextEditingController';
+import { UnFocus } from '../../../common/utils/UnFocus';
+import { DataCountDownProvider } from './DataCountDownProvider';
+import type { ResetCodeTarget } from './ForgotPasswordPageProvider';
+import { openNewPasswordPage } from './openNewPasswordPage';
+
+/** The length of a reset code. */
+const CODE_LENGTH = 6;
+
+/**
+ * The reset-code page's model: asks for the reset code (a wait of 60 seconds between two, which
+ * the channel keeps in `DataCountDownProvider` while no code page shows), takes the typed code
+ * and opens the new-password page with it.
+ */
+export class ForgotPasswordVerificationPageProvider extends BaseProvider {
+  readonly mobileCode: string;
+  readonly address: string;
+  readonly type: string;
+  readonly textEditingController = new TextEditingController();
+  private _buttonGrey = true;
+  private readonly countdown: ResendCountdown;
+  private resumeSeconds = 0;
+  /** A code was asked for on this page, or a running wait was resumed. */
+  codeRequested = false;
+
+  constructor(page: PageBinding, { address, type, mobileCode }: ResetCodeTarget) {
+    super(page);
+    this.address = address;
+    this.type = type;
+    this.mobileCode = mobileCode;
+    this.countdown = new ResendCountdown(
+      () => this.notifyListeners(),
+      // The channel always holds the page's wait, to go on with after the page.
+      (left) => DataCountDownProvider.instance().setSeconds(this.type, left),
+    );
+  }
+
+  get buttonGrey(): boolean {
+    return this._buttonGrey;
+  }
+
+  set buttonGrey(grey: boolean) {
+    if (grey === this._buttonGrey) return;
+    this._buttonGrey = grey;
+    this.notifyListeners();
+  }
+
+  /** "Send Code", the seconds left ("60" down to "1"), or "Retry". */
+  get sendCondition(): string {
+    return this.countdown.condition;
+  }
+
+  /** A wait to resume goes first; otherwise "60" starts a wait, "0" and the held value do nothing. */
+  set sendCondition(value: string) {
+    if (this.resumeSeconds !== 0) {
+      this.countdown.resume(this.resumeSeconds);
+      this.resumeSeconds = 0;
+      return;
+    }
+    this.countdown.condition = value;
+  }
+
+  /** The page starts with the channel's seconds left: above 0 its wait goes on here. */
+  initSendCondition(seconds: number): void {
+    if (seconds !== 0) this.codeRequested = true;
+    this.resumeSeconds = seconds;
+    this.sendCondition = String(seconds);
+  }
+
+  /** The send control: "Send Code" and "Retry" start the wait and ask for a code. */
+  onSendTap(): void {
+    if (!this.countdown.tappable) return;
+    this.sendCondition = COUNTDOWN_START;
+    void this.sendCode();
+  }
+
+  /** Asks for the reset code of the scene "RESET_PWD", by text message or by e-mail. */
+  async sendCode(): Promise<void> {
+    this.codeRequested = true;
+    const body = {
+      scene: 'RESET_PWD',
+      signature: Channel.signature,
+      tencentTicket: Channel.ticket,
+      tencentRandStr: Channel.randStr,
+      reCaptchaType: 'TENCENT_CAPTCHA',
+      ...(this.type === 'Mobile'
+        ? { phone: `${this.mobileCode}+${this.address}` }
+        : { email: this.address }),
+    };
+    if (this.textEditingController.text !== '') this.buttonGrey = false;
+    const result = await HttpClient.post(
+      this.type === 'Mobile' ? UserV1PathConfig.sendSms : UserV1PathConfig.sendMail,
+      { data: JSON.stringify(body) },
+    );
+    if (result.status !== 0) return;
+    if (result.data === true) {
+      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
+    } else {
+      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.code_send_fail'));
+    }
+  }
+
+  /** The code field changed: digits up to the first other character, at most six. */
+  onCodeChanged(text: string): void {
+    if (text === '') {
+      this.buttonGrey = true;
+      return;
+    }
+    const digits = canContainsWhat(text);
+    this.buttonGrey = !(this.codeRequested && digits.length >= CODE_LENGTH);
+    SetTextEditingControllerWithSelection.set(
+      this.textEditingController,
+      digits.slice(0, CODE_LENGTH),
+    );
+  }
+
+  /** The next button: the new-password page with the typed code. */
+  next(grey: boolean): void {
+    if (grey) return;
+    UnFocus.unFocus();
+    const code = this.textEditingController.text;
+    if (code === '') {
+      CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.incorrect_input'));
+      return;
+    }
+    void openNewPasswordPage(this.page, {
+      address: this.address,
+      mobileCode: this.mobileCode,
+      type: this.type,
+      code,
+    });
+  }
+
+  /** The app bar's back: the channel's wait runs on without the page, then the page closes. */
+  back(): void {
+    DataCountDownProvider.instance().startCountDown(this.type);
+    Navigator1.pop(this.page);
+  }
+
+  override disposeProvider(): void {
+    this.countdown.stop();
+    this.textEditingController.dispose();
+    super.disposeProvider();
+  }
+
+  private get page(): NavigationHandle {
+    if (!this.context) throw new Error('the reset-code page shows in no navigator');
+    return this.context;
+  }
+}

@@ -1,0 +1,142 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { Localization } from '../../../common/i18n/Localization';
+import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
+import { renderStack } from '../../../common/navigator/testStack';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '../../../common/testPageBinding';
+import { Crypto } from '../../../common/utils/Crypto';
+import { ToastController } from '../../../common/utils/ToastController';
+import { LoginNotification, WholeAppNotification } from '../../../common/WholeAppNotification';
+import { captchaWebView } from '../../../testing/captchaWebView';
+import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { captchaConfig } from '../../../../peer/fixtures/captcha';
+import { httpCall } from '../../../../peer/testing/httpCall';
+import type { SignUpType } from './SignUpPageProvider';
+import { SignUpVerificationPageProvider } from './SignUpVerificationPageProvider';
+
+const setup = homeModelWithPeer();
+const PASSWORD = 'Secret1';
+
+beforeAll(async () => {
+  await Localization.init('fallback', new MemoryLanguageStore());
+  captchaWebView.install();
+});
+
+beforeEach(() => {
+  ToastController.resetForTest();
+  AppInfoInRam.loginOut();
+  setup.peer.records.clear();
+  setup.peer.signIn.clearRecord();
+});
+
+const toasts = () => ToastController.shared.cards.map((card) => card.message);
+const sent = (path: string) =>
+  setup.peer.records.requests.filter((r) => r.path === path).map((r) => r.body);
+
+/** A registration the peer opened with a captcha solved, as the sign-up page leaves it. */
+async function openRegistration(entry: Record<string, string>): Promise<string> {
+  const { ticket, randstr } = setup.peer.captcha.issue(captchaConfig.appId);
+  const answer = await httpCall(`${setup.peer.url}${UserV1PathConfig.register}`, {
+    method: 'POST',
+    body: JSON.stringify({
+      tencentRandStr: randstr,
+      tencentTicket: ticket,
+      reCaptchaType: captchaConfig.type,
+      ...entry,
+      password: Crypto.getBase64(PASSWORD),
+    }),
+  });
+  return (JSON.parse(answer.text) as { data: { signature: string } }).data.signature;
+}
+
+/** The code sheet's model for a registration, on a rendered stack, started as its sheet starts it. */
+async function codeSheet(type: SignUpType, address: string, mobileCode = '') {
+  const entry: Record<string, string> =
+    type === 'Mobile' ? { phone: `${mobileCode}+${address}` } : { email: address };
+  const signature = await openRegistration(entry);
+  const stack = renderStack();
+  const model = new SignUpVerificationPageProvider(
+    testPageBinding({ context: stack.handle('home') }),
+    { address, mobileCode, type, params: { signature, password: PASSWORD } },
+  );
+  act(() => model.initProvider());
+  expect(model.sendCondition).toBe('60');
+  await waitFor(() => expect(toasts()).toContain('Code sent'));
+  return { model, signature };
+}
+
+describe('the sign-up code sheet', () => {
+  it('asks once for a phone code at start, and confirms it: the new user is signed in', async () => {
+    const { model, signature } = await codeSheet('Mobile', '13800138000', '86');
+    expect(sent(UserV1PathConfig.sendSms)).toEqual([
+      `{"scene":"REGISTER","signature":"${signature}","tencentTicket":null,"tencentRandStr":null,"reCaptchaType":null,"phone":"86+13800138000"}`,
+    ]);
+    const events: unknown[] = [];
+    const listening = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
+    const code = setup.peer.signIn.lastCode('86+13800138000') ?? '';
+    await act(async () => {
+      model.onCode(code);
+      await waitFor(() => expect(AppInfoInRam.instance.loginInfo).not.toBeNull());
+    });
+    expect(sent(UserV1PathConfig.registerConfirm)).toEqual([
+      `{"password":"${Crypto.getBase64(PASSWORD)}","signature":"${signature}","phone":"86+13800138000","smsCode":"${code}"}`,
+    ]);
+    expect(AppInfoInRam.instance.loginInfo?.phone).toBe('86+13800138000');
+    expect(AppInfoInRam.instance.authToken).toMatch(/^st_/);
+    await waitFor(() => expect(events.some((e) => e instanceof LoginNotification)).toBe(true));
+    expect(toasts()).toContain('Success');
+    listening.cancel();
+    model.disposeProvider();
+  });
+
+  it('runs the captcha a confirmation asks for, then confirms again with its keys', async () => {
+    const { model } = await codeSheet('Email', 'asked.again@example.com');
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.registerConfirm,
+      body: '{"status":10037,"data":null,"error":"Please pass the captcha first"}',
+      times: 1,
+    });
+    const code = setup.peer.signIn.lastCode('asked.again@example.com') ?? '';
+    act(() => model.onCode(code));
+    await waitFor(() => expect(captchaWebView.shown).toBe(1));
+    // The sheet keeps no configuration of the page: it loads its own.
+    expect(setup.peer.records.requests.map((r) => r.path)).toContain(UserV1PathConfig.recaptcha);
+    await act(async () => {
+      captchaWebView.solve(setup.peer, model.appId);
+      await waitFor(() => expect(AppInfoInRam.instance.loginInfo).not.toBeNull());
+    });
+    const [first, second] = sent(UserV1PathConfig.registerConfirm).map(
+      (body) => JSON.parse(body) as Record<string, string>,
+    );
+    expect(first).not.toHaveProperty('reCaptchaType');
+    expect(Object.keys(second ?? {})).toEqual([
+      'password',
+      'signature',
+      'reCaptchaType',
+      'tencentRandStr',
+      'tencentTicket',
+      'email',
+      'mailCode',
+    ]);
+    expect(second).toMatchObject({
+      reCaptchaType: captchaConfig.type,
+      tencentRandStr: model.randStr,
+      tencentTicket: model.ticket,
+    });
+    model.disposeProvider();
+  });
+
+  it('sends one confirmation for a box completed again while one is under way', async () => {
+    const { model } = await codeSheet('Email', 'twice@example.com');
+    setup.peer.control.failPath({ path: UserV1PathConfig.registerConfirm, delayMs: 200 });
+    await act(async () => {
+      model.onCode('000001');
+      model.onCode('000002');
+      await waitFor(() => expect(model.confirmInProgress).toBe(false));
+    });
+    expect(sent(UserV1PathConfig.registerConfirm)).toHaveLength(1);
+    expect(toasts()).toContain('Incorrect verification code');
+    model.disposeProvider();
+  });
+});

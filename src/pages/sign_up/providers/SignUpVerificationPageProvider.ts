@@ -1,0 +1,207 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../common/BaseProvider';
+import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
+import { FirebaseAnalyticsManager } from '../../../common/FirebaseAnalyticsManager';
+import { tr } from '../../../common/i18n/tr';
+import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
+import { Navigator1 } from '../../../common/navigator/Navigator1';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { readBean } from '../../../common/network/readBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '../../../common/PageBinding';
+import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
+import { Crypto } from '../../../common/utils/Crypto';
+import { COUNTDOWN_START, ResendCountdown } from '../../../common/utils/ResendCountdown';
+import { TextEditingController } from '../../../common/utils/TextEditingController';
+import { ValueNotifier } from '../../../common/ValueNotifier';
+import {
+  showTencentCaptcha,
+  type TencentCaptchaResult,
+} from '../../../common/views/TencentCaptcha';
+import { RecaptchaConfigBean } from '../../login/beans/RecaptchaConfigBean';
+import type { SignUpParams, SignUpType } from './SignUpPageProvider';
+
+/** The status by which the confirmation asks for a captcha first. */
+export const NEED_CAPTCHA_STATUS = 10037;
+
+/** What the sign-up model hands the code sheet. */
+export interface SignUpVerificationProps {
+  /** The e-mail address, or the phone number's digits without the calling code. */
+  readonly address: string;
+  readonly mobileCode: string;
+  readonly type: SignUpType;
+  /** "signature", "password" as typed and, after a captcha, its three keys. */
+  readonly params: SignUpParams;
+}
+
+/**
+ * The sign-up code sheet's model: it has the code sent to the new address at once and again on
+ * "Retry" after 60 seconds, and confirms the registration with the typed code, which signs the
+ * new user in and goes home; a confirmation the back end wants a captcha for runs the captcha and
+ * confirms again.
+ */
+export class SignUpVerificationPageProvider extends BaseProvider {
+  readonly mobileCode: string;
+  readonly address: string;
+  readonly type: SignUpType;
+  /** The sheet's own map: a captcha solved here adds its keys for every later confirmation. */
+  readonly params: SignUpParams;
+  readonly textEditingController = new TextEditingController();
+  readonly emailValueNotifier = new ValueNotifier('');
+  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
+  confirmInProgress = false;
+  recaptchaType = '';
+  appId = '';
+  randStr = '';
+  ticket = '';
+
+  constructor(page: PageBinding, { address, mobileCode, type, params }: SignUpVerificationProps) {
+    super(page);
+    this.address = address;
+    this.mobileCode = mobileCode;
+    this.type = type;
+    this.params = params;
+  }
+
+  /** "Send Code", the seconds left of the wait ("60" to "1"), or "Retry". */
+  get sendCondition(): string {
+    return this.countdown.condition;
+  }
+
+  set sendCondition(value: string) {
+    this.countdown.condition = value;
+  }
+
+  /** The sheet opens: the wait starts at once, then the code is asked for. */
+  override initProvider(): void {
+    super.initProvider();
+    this.sendCondition = COUNTDOWN_START;
+    void this.sendCode();
+  }
+
+  /** The resend control: only "Send Code" and "Retry" take a tap. */
+  onSendCodeTap(): void {
+    if (this.countdown.tappable) void this.sendCode();
+  }
+
+  /** Asks the back end to send the code of the scene "REGISTER" to the new address. */
+  async sendCode(): Promise<void> {
+    const { params } = this;
+    const body = {
+      scene: 'REGISTER',
+      signature: params.signature ?? null,
+      tencentTicket: params.tencentTicket ?? null,
+      tencentRandStr: params.tencentRandStr ?? null,
+      reCaptchaType: params.reCaptchaType ?? null,
+      ...this.addressEntry(),
+    };
+    this.beginLoading();
+    const result = await HttpClient.post(
+      this.type === 'Mobile' ? UserV1PathConfig.sendSms : UserV1PathConfig.sendMail,
+      { data: JSON.stringify(body) },
+    );
+    this.endLoading();
+    // Refused or failed: the HTTP layer has told; the running wait goes on.
+    if (result.status !== 0) return;
+    this.sendCondition = COUNTDOWN_START;
+    if (result.data === true) {
+      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
+    } else {
+      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.code_send_fail'));
+    }
+  }
+
+  /** The code box is complete: the code is in the controller. */
+  onCode(code: string): void {
+    this.textEditingController.text = code;
+    void this.confirmRegister();
+  }
+
+  /** Confirms the registration with the code; accepted, the new user is signed in. */
+  async confirmRegister(): Promise<void> {
+    if (this.confirmInProgress) return;
+    this.confirmInProgress = true;
+    const { params } = this;
+    const body: Record<string, string | null> = {
+      password: Crypto.getBase64(params.password ?? ''),
+      signature: params.signature ?? null,
+    };
+    if (params.reCaptchaType != null) {
+      body.reCaptchaType = params.reCaptchaType;
+      body.tencentRandStr = params.tencentRandStr ?? null;
+      body.tencentTicket = params.tencentTicket ?? null;
+    }
+    const code = this.textEditingController.text;
+    if (code === '') {
+      CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.incorrect_input'));
+      this.confirmInProgress = false;
+      return;
+    }
+    Object.assign(body, this.addressEntry(), {
+      [this.type === 'Mobile' ? 'smsCode' : 'mailCode']: code,
+    });
+    this.beginLoading();
+    const result = await HttpClient.post(UserV1PathConfig.registerConfirm, {
+      data: JSON.stringify(body),
+    });
+    this.confirmInProgress = false;
+    this.endLoading();
+    if (result.status === NEED_CAPTCHA_STATUS) return this.loadingRecapture();
+    if (result.status !== 0) return;
+    const user = readBean(result, LoginInfoBean);
+    if (!user.ok) {
+      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
+      return;
+    }
+    CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
+    FirebaseAnalyticsManager.firebaseUserSignUp();
+    AppInfoInRam.instance.loginInfo = user.value;
+    Navigator1.goHome(this.sheet);
+  }
+
+  /** The captcha the confirmation asked for; solved, the confirmation goes again with its keys. */
+  async loadingRecapture(): Promise<void> {
+    if (!(await this._getRecaptcha())) return;
+    const result: TencentCaptchaResult | undefined = await showTencentCaptcha(
+      this.sheet,
+      this.appId,
+    );
+    if (result === undefined || result === 'userClose') return;
+    const { randstr, ticket } = result;
+    this.randStr = typeof randstr === 'string' ? randstr : '';
+    this.ticket = typeof ticket === 'string' ? ticket : '';
+    if (this.randStr === '' || this.ticket === '') return;
+    this.params.reCaptchaType = this.recaptchaType;
+    this.params.tencentRandStr = this.randStr;
+    this.params.tencentTicket = this.ticket;
+    await this.confirmRegister();
+  }
+
+  override disposeProvider(): void {
+    this.countdown.stop();
+    this.textEditingController.dispose();
+    this.emailValueNotifier.dispose();
+    super.disposeProvider();
+  }
+
+  private get sheet(): NavigationHandle {
+    if (!this.context) throw new Error('the code sheet shows in no navigator');
+    return this.context;
+  }
+
+  /** The sheet does not inherit the page's configuration: its first captcha loads one. */
+  private async _getRecaptcha(): Promise<boolean> {
+    if (this.appId !== '') return true;
+    const reply = readBean(await HttpClient.get(UserV1PathConfig.recaptcha), RecaptchaConfigBean);
+    if (!reply.ok) return false;
+    this.recaptchaType = reply.value.type ?? '';
+    this.appId = reply.value.appId ?? '';
+    return true;
+  }
+
+  private addressEntry(): Record<string, string> {
+    return this.type === 'Mobile'
+      ? { phone: `${this.mobileCode}+${this.address}` }
+      : { email: this.address };
+  }
+}

@@ -1,0 +1,89 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '../../../common/testPageBinding';
+import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { assetAmount, PAGE_MASK } from '../../account/utils/assetAmount';
+import { AccountPageProvider, equityOf } from '../../account/providers/AccountPageProvider';
+import { NotWellType } from '../../../common/NotWellType';
+import { WalletAssetBean } from '../beans/WalletAssetBean';
+import { WalletPageProvider } from './WalletPageProvider';
+
+const setup = homeModelWithPeer();
+const TOKEN = 'wallet-page-token';
+
+beforeEach(() => {
+  setup.peer.control.addToken(TOKEN);
+  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+    b.userId = 1n;
+    b.token = TOKEN;
+  });
+});
+afterEach(() => AppInfoInRam.loginOut());
+
+const row = (currency: string, toUsd: string) =>
+  `{"currency":"${currency}","amount":"1","toUsd":"${toUsd}","availAmount":"1","frozenAmount":"0","icon":"i"}`;
+
+test('hiding small assets keeps the order and drops only rows worth exactly zero', () => {
+  const model = new WalletPageProvider(testPageBinding());
+  const values = ['0', '0.00', '0.00000000', '0.00000001', '5'];
+  model.walletAssetBean = WalletAssetBean.fromJson(
+    `{"totalUsd":"5","totalBtc":"0","items":[${values.map((v, i) => row(`C${i}`, v)).join(',')}]}`,
+  );
+  let notified = 0;
+  model.addListener(() => (notified += 1));
+  expect(model.shownItems).toHaveLength(5);
+  model.hideSmallAssets = true;
+  model.hideSmallAssets = true;
+  expect(notified).toBe(1);
+  expect(model.shownItems.map((item) => item.currency)).toEqual(['C3', 'C4']);
+});
+
+test('the wallet loads once without a veil; a failed load leaves the page empty', async () => {
+  const notWell = testPageBinding().notWellNotifier;
+  const model = new WalletPageProvider(testPageBinding({ notWellNotifier: notWell }));
+  setup.peer.control.failPath({ path: UserV1PathConfig.asset, status: 500, times: 1 });
+  await model.getWalletAsset();
+  expect(model.walletAssetBean).toBeNull();
+  await model.getWalletAsset();
+  expect(model.walletAssetBean?.items.map((item) => item.currency)).toEqual(['USDT', 'BTC', 'ETH']);
+  expect(notWell.value).toBe(NotWellType.NORMAL);
+});
+
+test('the contract account loads under the veil, which ends whatever the answer', async () => {
+  const states: NotWellType[] = [];
+  const binding = testPageBinding();
+  binding.notWellNotifier.addListener(() => states.push(binding.notWellNotifier.value));
+  const model = new AccountPageProvider(binding);
+  setup.peer.control.failPath({ path: UserV1PathConfig.accountAsset, status: 500, times: 1 });
+  await model.getAccountAsset();
+  expect(model.accountAssetBean).toBeNull();
+  await model.getAccountAsset();
+  expect(model.accountAssetBean?.accounts[0]?.accountBalance).toBe('26250');
+  expect(states).toEqual([
+    NotWellType.LOADING,
+    NotWellType.NORMAL,
+    NotWellType.LOADING,
+    NotWellType.NORMAL,
+  ]);
+});
+
+test.each([
+  ['100', '-0.5', false, '99.50000000'],
+  ['12345678901.12345678', '0.00000001', false, '12,345,678,901.12345679'],
+  ['100', '-0.5', true, PAGE_MASK],
+])(
+  'balance %s with unrealized %s (masked %p) shows an equity of %s',
+  (balance, pnl, hidden, shown) => {
+    expect(assetAmount(equityOf(balance, pnl), hidden)).toBe(shown);
+  },
+);
+
+test('masking and unmasking the page rebuilds it', () => {
+  const model = new AccountPageProvider(testPageBinding());
+  let rebuilt = 0;
+  model.refreshPage = () => (rebuilt += 1);
+  model.changeHide();
+  model.changeHide();
+  expect([model.isHide, rebuilt]).toEqual([false, 2]);
+});

@@ -1,0 +1,53 @@
+import { BaseProvider } from '../../../common/BaseProvider';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { readBean } from '../../../common/network/readBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { isNumberText, parseDecimal } from '../../../common/utils/Dec';
+import type { WalletAssetItemBean } from '../beans/WalletAssetItemBean';
+import { WalletAssetBean } from '../beans/WalletAssetBean';
+
+/** Whether a row's USD value is zero (a value that is not a number counts as not zero). */
+function isZero(toUsd: string): boolean {
+  return isNumberText(toUsd) && parseDecimal(toUsd).isZero();
+}
+
+/**
+ * The wallet page's model: the wallet, loaded once per opening without a veil, the mask of its
+ * amounts and the filter of currencies without value; neither flag is kept.
+ */
+export class WalletPageProvider extends BaseProvider {
+  walletAssetBean: WalletAssetBean | null = null;
+  /** Rebuilds the whole page; the page sets it. */
+  refreshPage: () => void = () => undefined;
+  isHide = false;
+  private _hideSmallAssets = false;
+
+  get hideSmallAssets(): boolean {
+    return this._hideSmallAssets;
+  }
+
+  set hideSmallAssets(value: boolean) {
+    if (value === this._hideSmallAssets) return;
+    this._hideSmallAssets = value;
+    this.notifyListeners();
+  }
+
+  /** The rows shown, in the order received: without the zero-valued ones while they are hidden. */
+  get shownItems(): readonly WalletAssetItemBean[] {
+    const items = this.walletAssetBean?.items ?? [];
+    return this._hideSmallAssets ? items.filter((item) => !isZero(item.toUsd)) : items;
+  }
+
+  /** One load; a failure leaves the page empty (the HTTP layer reported it). */
+  async getWalletAsset(): Promise<void> {
+    const reply = readBean(await HttpClient.get(UserV1PathConfig.asset), WalletAssetBean);
+    if (!reply.ok || this.isDisposed) return;
+    this.walletAssetBean = reply.value;
+    this.notifyListeners();
+  }
+
+  changeHide(): void {
+    this.isHide = !this.isHide;
+    this.refreshPage();
+  }
+}
