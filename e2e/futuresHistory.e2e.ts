@@ -27,15 +27,9 @@ async function sheetIn(page: Page, testId: string): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/**
- * A pushed or popped page has ended its 500 ms slide. The stack's viewport fix for mobile
- * browsers sizes the body from the window's height, which it may read while the sliding card
- * widens the emulated phone's layout viewport to twice its size; a resize, as a phone gives
- * when it settles, sizes it again.
- */
+/** A pushed or popped page has ended its 500 ms slide. */
 async function slidIn(page: Page): Promise<void> {
   await page.waitForTimeout(700);
-  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
 }
 
 /** A finger's drag across the middle of the tab views, `dx` to the right (negative: left). */
