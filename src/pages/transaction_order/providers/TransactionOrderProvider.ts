@@ -135,11 +135,6 @@ export class TransactionOrderProvider extends BaseProvider {
     return this.rows[WitchTab.TransactionHistories];
   }
 
-  /** The rows held for `tab`: a new list after every reply that changed them. */
-  rowsOf<K extends WitchTab>(tab: K): TabRows[K] {
-    return this.rows[tab];
-  }
-
   /** The page opened: the symbols, then the first page of every tab, all under way at once. */
   override initProvider(): void {
     super.initProvider();

@@ -10,7 +10,10 @@ import { showTimeFromToSelect } from '../../../../common/widgets/TimeFromToSelec
 import { ScreenScale } from '../../../../theme/base/ScreenScale';
 import { appFontStyle } from '../../../../theme/FontTheme';
 import { AssetIcon } from '../../../home/widgets/AssetIcon';
-import type { TransactionOrderProvider } from '../../providers/TransactionOrderProvider';
+import {
+  ALL_SYMBOLS,
+  type TransactionOrderProvider,
+} from '../../providers/TransactionOrderProvider';
 import type { WitchTab } from '../../providers/WitchTab';
 
 /** The choice "All" of the type tables: every type, no "type" sent. */
@@ -36,7 +39,12 @@ export function queryToShow(
 
 /** The chip text of a symbol choice: "All" translated, a symbol in upper case. */
 export function symbolChoice(prefix: string, symbol: string | null): string {
-  return symbol === null || symbol === 'All' ? tr(`${prefix}all`) : symbol.toUpperCase();
+  return symbol === null || symbol === ALL_SYMBOLS ? tr(`${prefix}all`) : symbol.toUpperCase();
+}
+
+/** The entries of a symbol sheet: "All" translated, the symbols as they are held. */
+export function symbolEntries(prefix: string, symbols: readonly string[]): string[] {
+  return symbols.map((symbol) => (symbol === ALL_SYMBOLS ? tr(`${prefix}all`) : symbol));
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   openChoiceSheet,
   queryToShow,
   symbolChoice,
+  symbolEntries,
   typeKey,
 } from '../FilterRowParts';
 
@@ -56,7 +57,7 @@ export function SymbolTypeSelect() {
     if (!navigation) return;
     const entries =
       kind === 'symbol'
-        ? () => provider.symbols.map((symbol) => (symbol === 'All' ? tr(`${P}all`) : symbol))
+        ? () => symbolEntries(P, provider.symbols)
         : () => showTypes.map((entry) => tr(typeKey(P, entry, true)));
     void openChoiceSheet(
       navigation,

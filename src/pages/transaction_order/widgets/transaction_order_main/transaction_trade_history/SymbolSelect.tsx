@@ -4,7 +4,14 @@ import { tr } from '../../../../../common/i18n/tr';
 import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
 import { useTransactionOrderProvider } from '../../../providers/TransactionOrderProviderContext';
 import { WitchTab } from '../../../providers/WitchTab';
-import { choose, FilterChip, FilterRow, openChoiceSheet, symbolChoice } from '../FilterRowParts';
+import {
+  choose,
+  FilterChip,
+  FilterRow,
+  openChoiceSheet,
+  symbolChoice,
+  symbolEntries,
+} from '../FilterRowParts';
 
 const P =
   'transaction_order.widgets.transaction_order_main.transaction_trade_history.symbol_select.';
@@ -20,7 +27,7 @@ export function SymbolSelect() {
     void openChoiceSheet(
       navigation,
       provider,
-      () => provider.symbols.map((symbol) => (symbol === 'All' ? tr(`${P}all`) : symbol)),
+      () => symbolEntries(P, provider.symbols),
       (index) => {
         if (choose(provider, tab, 'symbol', provider.symbols[index] ?? null)) rebuild();
       },
