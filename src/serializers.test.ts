@@ -162,6 +162,13 @@ describe('serializers', () => {
       'WithdrawCurrencyAssetBean',
       'WithdrawCurrencyBean',
     ];
+    // So are the wallet records.
+    const walletRecords = [
+      'DepositRecordBean',
+      'DistributeRecordBean',
+      'TransferRecordBean',
+      'WithdrawRecordBean',
+    ];
     const futuresHistory = [
       'OrderDetailBean',
       'OrderDetailEachTradeBean',
@@ -178,6 +185,7 @@ describe('serializers', () => {
         'RecaptchaConfigBean',
         ...futures,
         ...funds,
+        ...walletRecords,
         ...futuresHistory,
       ].sort(),
     );

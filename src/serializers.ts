@@ -49,6 +49,10 @@ import { OrderHistoryBean } from './pages/transaction_order/beans/OrderHistoryBe
 import { TradeHistoryBean } from './pages/transaction_order/beans/TradeHistoryBean';
 import { TransactionHistoryBean } from './pages/transaction_order/beans/TransactionHistoryBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
+import { DepositRecordBean } from './pages/common_history/beans/DepositRecordBean';
+import { DistributeRecordBean } from './pages/common_history/beans/DistributeRecordBean';
+import { TransferRecordBean } from './pages/common_history/beans/TransferRecordBean';
+import { WithdrawRecordBean } from './pages/common_history/beans/WithdrawRecordBean';
 
 /**
  * Every wire value type of the app, by wire name: the shared beans of src/common and the beans of
@@ -101,6 +105,11 @@ export const serializers = new SerializerRegistry([
   WithdrawCurrencyBean.serializer,
   WithdrawCurrencyAssetBean.serializer,
   WithdrawChainBean.serializer,
+  // Wallet records.
+  DepositRecordBean.serializer,
+  DistributeRecordBean.serializer,
+  TransferRecordBean.serializer,
+  WithdrawRecordBean.serializer,
   // The futures history.
   OrderHistoryBean.serializer,
   TradeHistoryBean.serializer,

@@ -16,6 +16,7 @@ import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
+import { walletRecordsModule } from './walletRecords';
 
 /** Every domain the peer serves; a new domain adds its module here. */
 export const peerModules: readonly PeerModule[] = [
@@ -36,4 +37,5 @@ export const peerModules: readonly PeerModule[] = [
   feedbackModule,
   assetsModule,
   currencyRatesModule,
+  walletRecordsModule,
 ];

@@ -23,6 +23,8 @@ interface Pages {
   transferPage: (currency?: string) => ReactElement;
   withdrawPage: (currency?: string) => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
+  commonHistoryMainPage: (tabName: string, currency?: string | null) => ReactElement;
+  withdrawJustSubmitDetailPage: (withdrawInfo: Readonly<Record<string, string>>) => ReactElement;
 }
 
 /**
@@ -60,4 +62,9 @@ export const PageTable: Pages = {
   transactionOrderMainPage: (tabIndex) => (
     <PagePlaceholder name="futures-history" detail={String(tabIndex)} />
   ),
+
+  // The wallet records that the deposit, withdraw and transfer pages open, and the page the
+  // withdraw page shows once a withdrawal was submitted.
+  commonHistoryMainPage: (tabName) => <PagePlaceholder name="wallet-records" detail={tabName} />,
+  withdrawJustSubmitDetailPage: () => <PagePlaceholder name="withdrawal-submitted" />,
 };

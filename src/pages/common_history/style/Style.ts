@@ -2,13 +2,13 @@ import type { TextStyle } from 'react-native';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import { appFontStyle } from '../../../theme/FontTheme';
 
-let tabTitle: TextStyle | undefined;
-
-/** Text styles of the two history pages. */
+/** Text styles of the history pages. */
 export class Style {
-  /** The tab titles: bold 14 in the app's family, made on first use (after the scaling is set). */
+  private static title?: TextStyle;
+
+  /** The tab titles of both history pages: DINPro bold at 14, made on first use. */
   static get tabTitle(): TextStyle {
-    tabTitle ??= { fontSize: ScreenScale.sp(14), ...appFontStyle('Bold') };
-    return tabTitle;
+    Style.title ??= { fontSize: ScreenScale.sp(14), ...appFontStyle('Bold') };
+    return Style.title;
   }
 }

@@ -350,35 +350,7 @@ const DRAWINGS: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
       ),
     },
   ],
-  // The futures history's filter rows and order rows.
-  [
-    'assets/images/icon_calendar.png',
-    {
-      viewBox: '0 0 16 16',
-      draw: () => (
-        <>
-          <Rect
-            x={2}
-            y={3}
-            width={12}
-            height={11}
-            rx={1.5}
-            {...line}
-            stroke={DARK}
-            strokeWidth={1.3}
-          />
-          <Path d="M2 6.5h12M5.5 1.5v3M10.5 1.5v3" {...line} stroke={DARK} strokeWidth={1.3} />
-        </>
-      ),
-    },
-  ],
-  [
-    'assets/images/icon_down_arrow.png',
-    {
-      viewBox: '0 0 10 10',
-      draw: () => <Path d="M2 3.5l3 3 3-3" {...line} stroke={GREY} strokeWidth={1.3} />,
-    },
-  ],
+  // The futures history's order rows.
   [
     'assets/images/icon_right_arrow.png',
     {

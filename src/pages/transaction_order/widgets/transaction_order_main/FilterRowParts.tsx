@@ -9,7 +9,7 @@ import { BottomPop } from '../../../../common/utils/BottomPop';
 import { showTimeFromToSelect } from '../../../../common/widgets/TimeFromToSelect';
 import { ScreenScale } from '../../../../theme/base/ScreenScale';
 import { appFontStyle } from '../../../../theme/FontTheme';
-import { AssetIcon } from '../../../home/widgets/AssetIcon';
+import { CommonHistoryIcon } from '../../../common_history/widgets/CommonHistoryIcon';
 import {
   ALL_SYMBOLS,
   type TransactionOrderProvider,
@@ -101,7 +101,7 @@ export function FilterChip({
         {text}
       </Text>
       <View style={{ width: ScreenScale.w(4) }} />
-      <AssetIcon
+      <CommonHistoryIcon
         path="assets/images/icon_down_arrow.png"
         width={ScreenScale.w(10)}
         height={ScreenScale.w(10)}
@@ -136,7 +136,7 @@ export function FilterRow({
     <View style={[styles.row, { height: ScreenScale.h(44) }]} testID={testID}>
       <View style={[styles.chips, { paddingLeft: ScreenScale.w(15) }]}>{children}</View>
       <Pressable onPress={openDates} testID={`${testID}-dates`} accessibilityRole="button">
-        <AssetIcon
+        <CommonHistoryIcon
           path="assets/images/icon_calendar.png"
           width={ScreenScale.w(16)}
           height={ScreenScale.w(16)}
