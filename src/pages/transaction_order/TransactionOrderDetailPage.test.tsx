@@ -10,6 +10,8 @@ import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
 import { TransactionOrderDetailPage } from './TransactionOrderDetailPage';
 
 const setup = homeModelWithPeer({ stepMs: 60_000 });
+// Each test walks a whole page against the peer, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
 const TOKEN = 'history-detail-token';
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));

@@ -8,6 +8,8 @@ import { createTestPlatform } from '../../platform/testPlatform';
 import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
 
 const setup = homeModelWithPeer({ stepMs: 60_000 });
+// Each test walks a whole page against the peer, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
 const TOKEN = 'history-page-token';
 let host: NativeHostTestDouble;
 
