@@ -93,6 +93,7 @@ function installWalletRecordPages(): void {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  PageTable.securityPage = lazyPage(() => import('./pages/security/securityPages'), 'SecurityPage');
   const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
   PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
   // Made once beside the entry points, which open the same pages.

@@ -16,6 +16,7 @@ import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
+import { userSecurityModule } from './userSecurity';
 import { walletRecordsModule } from './walletRecords';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -32,6 +33,7 @@ export const peerModules: readonly PeerModule[] = [
   futuresAccountModule,
   futuresHistoryModule,
   userAuthModule,
+  userSecurityModule,
   notificationsModule,
   dynamicConfigModule,
   feedbackModule,
