@@ -15,6 +15,7 @@ import { accountPage } from './pages/account/accountPageRoute';
 import { securityPage } from './pages/security/securityRoutes';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -44,6 +45,7 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   AboutUsEntryPoint: () => aboutUsPage(),
   FeesEntryPoint: () => feePage(),
   SettingsEntryPoint: () => settingPage(),
+  OrderHistoryEntryPoint: () => transactionOrderMainPage({ tabIndex: 0 }),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

@@ -21,6 +21,7 @@ import { feePage } from './pages/fee/feePageRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -102,6 +103,7 @@ export function main(): void {
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;
   installWalletRecordPages();
+  PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);
