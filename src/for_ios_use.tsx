@@ -15,6 +15,7 @@ import { accountPage } from './pages/account/accountPageRoute';
 import { securityPage } from './pages/security/securityRoutes';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
+import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
@@ -40,6 +41,7 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   FeedbackEntryPoint: () => feedbackPage(),
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
+  WithDrawEntryPoint: () => withdrawPage(),
   /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
   ResetPasswordEntryPoint: () => forgotPasswordPage(),
   AboutUsEntryPoint: () => aboutUsPage(),

@@ -23,6 +23,7 @@ import { settingPage } from './pages/setting/settingPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
+import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -105,6 +106,7 @@ export function main(): void {
   PageTable.feePage = feePage;
   installWalletRecordPages();
   PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
+  PageTable.withdrawPage = (currency) => withdrawPage({ currency });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

@@ -1,0 +1,321 @@
+import { createElement } from 'react';
+import { UserProfileBean } from '../../../common/beans/UserProfileBean';
+import { BaseProvider } from '../../../common/BaseProvider';
+import { tr } from '../../../common/i18n/tr';
+import { Navigator1 } from '../../../common/navigator/Navigator1';
+import { PageTable } from '../../../common/navigator/PageTable';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { getAllBeans, readBean } from '../../../common/network/readBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '../../../common/NotWellType';
+import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
+import { FocusNode } from '../../../common/utils/FocusNode';
+import { ShowDialog } from '../../../common/utils/ShowDialog';
+import { TextEditingController } from '../../../common/utils/TextEditingController';
+import { ValueNotifier } from '../../../common/ValueNotifier';
+import {
+  AccountOrWalletChangeNotification,
+  NewWithdrawNotification,
+  WholeAppNotification,
+  type BaseWholeMesNotificationType,
+} from '../../../common/WholeAppNotification';
+import { listOf } from '../../../common/wire/WireReader';
+import { readSafeFactors, type SafeFactors } from '../../bind_and_verification/beans/SafeFactors';
+import { openVerificationInSheet } from '../../bind_and_verification/bindAndVerificationRoutes';
+import { BindToast } from '../../bind_and_verification/widgets/BindToast';
+import type { WithdrawChainBean } from '../beans/WithdrawChainBean';
+import { WithdrawCurrencyAssetBean } from '../beans/WithdrawCurrencyAssetBean';
+import { WithdrawCurrencyBean } from '../beans/WithdrawCurrencyBean';
+import {
+  chainSettingOf,
+  readChainSettings,
+  settingDouble,
+  type ChainSettings,
+} from '../utils/chainSettings';
+import { doubleText, readDouble } from '../utils/doubleText';
+
+const FIRST_LOAD = 'getWithDrawCurrencyInfo';
+
+/** Shows the warning toast of a refused submit. */
+function warn(text: string): void {
+  CommonToast.showOwnPopupStyle01(ToastIcon.warning, text);
+}
+
+/**
+ * The withdraw page's model: the currencies and chain settings, the chosen currency's limits and
+ * chains, the form's fields, the profile and the security factors of a withdrawal. It checks a
+ * withdrawal and hands it to the step-up verification sheet, which sends it; once that reports the
+ * withdrawal, it reads the limits again and opens the page of the submitted withdrawal.
+ */
+export class WithDrawPageProvider extends BaseProvider {
+  failedMethodName: string | null = null;
+  initialCurrency: string | null = null;
+  currencyBeans: WithdrawCurrencyBean[] = [];
+  pendingCurrencyBean: WithdrawCurrencyBean | null = null;
+  private _chosenCurrencyBean: WithdrawCurrencyBean | null = null;
+  private _chosenChainBean: WithdrawChainBean | null = null;
+  chainCurrencyList: ChainSettings | null = null;
+  readonly currencyAssetCache = new Map<string, WithdrawCurrencyAssetBean>();
+  private _chosenCurrencyAssetBean: WithdrawCurrencyAssetBean | null = null;
+  readonly currencyNotifier = new ValueNotifier('USDT');
+  readonly amountBiggerThenAvailable = new ValueNotifier(false);
+  private _amountRedAlertShow = false;
+  readonly withdrawFeeChangeFlag = new ValueNotifier(0);
+  readonly amountChangeFlag = new ValueNotifier(0);
+  readonly amountTextEditingController = new TextEditingController();
+  readonly addressTextEditingController = new TextEditingController();
+  readonly tagTextEditingController = new TextEditingController();
+  readonly amountFocusNode = new FocusNode();
+  safeFactors: SafeFactors | null = null;
+  safeFactorsLoading = false;
+  userProfileBean: UserProfileBean | null = null;
+  submittedChainBean: WithdrawChainBean | null = null;
+  submittedAmount: string | null = null;
+
+  override initProvider(): void {
+    super.initProvider();
+    this.own(WholeAppNotification.scBroadcastStream.listen((event) => this.onAppEvent(event)));
+  }
+
+  get chosenCurrencyBean(): WithdrawCurrencyBean | undefined {
+    return this._chosenCurrencyBean ?? undefined;
+  }
+
+  /** A picked currency waits as pending until its asset is there; the fields are cleared at once. */
+  set chosenCurrencyBean(bean: WithdrawCurrencyBean) {
+    if (this._chosenCurrencyBean?.equals(bean)) return;
+    this.pendingCurrencyBean = bean;
+    void this.getWithDrawCurrencyAsset();
+    this.addressTextEditingController.clear();
+    this.amountTextEditingController.clear();
+    this.notifyListeners();
+  }
+
+  get chosenCurrencyAssetBean(): WithdrawCurrencyAssetBean | null {
+    return this._chosenCurrencyAssetBean;
+  }
+
+  /** Takes an asset over: the pending currency, its first chain and its fee switch together. */
+  set chosenCurrencyAssetBean(bean: WithdrawCurrencyAssetBean) {
+    if (this._chosenCurrencyAssetBean?.equals(bean)) return;
+    this._chosenCurrencyBean = this.pendingCurrencyBean;
+    this._chosenCurrencyAssetBean = bean;
+    this._chosenChainBean = bean.chains[0] ?? null;
+    this.withdrawFeeChangeFlag.value = this.feeOf(this._chosenChainBean);
+    this.currencyNotifier.value = bean.currency;
+    this.notifyListeners();
+  }
+
+  get chosenChainBean(): WithdrawChainBean | null {
+    return this._chosenChainBean;
+  }
+
+  set chosenChainBean(chain: WithdrawChainBean) {
+    if (this._chosenChainBean?.equals(chain)) return;
+    this._chosenChainBean = chain;
+    this.withdrawFeeChangeFlag.value = this.feeOf(chain);
+    this.amountChangeFlag.value += 1;
+    this.notifyListeners();
+  }
+
+  get amountRedAlertShow(): boolean {
+    return this._amountRedAlertShow;
+  }
+
+  set amountRedAlertShow(value: boolean) {
+    if (value === this._amountRedAlertShow) return;
+    this._amountRedAlertShow = value;
+    this.notifyListeners();
+  }
+
+  /** The fee of the chosen currency on `chain`, from the chain settings; 0 without an entry. */
+  private feeOf(chain: WithdrawChainBean | null): number {
+    if (!chain) return 0;
+    const entry = chainSettingOf(
+      this.chainCurrencyList,
+      this._chosenCurrencyBean?.currency,
+      chain.chain,
+    );
+    return settingDouble(entry, 'withdrawFee');
+  }
+
+  /** The first load: the currencies and the chain settings together. */
+  async getWithDrawCurrencyInfo(): Promise<void> {
+    const data = await getAllBeans([
+      { path: UserV1PathConfig.withdrawCurrency, read: listOf(WithdrawCurrencyBean) },
+      { path: UserV1PathConfig.listChainCurrency, read: { fromWire: readChainSettings } },
+    ] as const);
+    if (this.isDisposed) return;
+    if (data === false) {
+      this.failedMethodName = FIRST_LOAD;
+      this.notWellNotifier.value = NotWellType.CON_FAILED;
+      return;
+    }
+    this.notWellNotifier.value = NotWellType.NORMAL;
+    const [currencies, chainSettings] = data;
+    this.currencyBeans = [...currencies];
+    const wanted = this.initialCurrency?.toUpperCase();
+    const bean =
+      wanted === undefined
+        ? this.currencyBeans[0]
+        : this.currencyBeans.find((item) => item.currency.toUpperCase() === wanted);
+    if (!bean) return;
+    // Stored before the currency is picked: its asset may arrive before the profile, and the fee
+    // shown with it comes from these settings.
+    this.chainCurrencyList = chainSettings;
+    this.chosenCurrencyBean = bean;
+    if (await this.getUserInfo()) {
+      await this.getSafeFactors();
+      if (this.safeFactors && this.safeFactors.needBindList.length > 0) this.showSafeDialog();
+    }
+  }
+
+  /** Takes over the asset of the pending currency, from the cache unless `refresh`. */
+  async getWithDrawCurrencyAsset({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const pending = this.pendingCurrencyBean;
+    if (!pending) return;
+    const cached = this.currencyAssetCache.get(pending.currency);
+    if (!refresh && cached) {
+      this.chosenCurrencyAssetBean = cached;
+      return;
+    }
+    const reply = readBean(
+      await HttpClient.get(UserV1PathConfig.withdrawAsset, {
+        params: { currency: pending.currency },
+      }),
+      WithdrawCurrencyAssetBean,
+    );
+    if (!reply.ok || this.isDisposed) return;
+    this.currencyAssetCache.set(reply.value.currency, reply.value);
+    this.chosenCurrencyAssetBean = reply.value;
+  }
+
+  /** Reads the profile; true when it arrived. */
+  async getUserInfo(): Promise<boolean> {
+    const reply = readBean(await HttpClient.get(UserV1PathConfig.baseInfo), UserProfileBean);
+    if (!reply.ok || this.isDisposed) return false;
+    this.userProfileBean = reply.value;
+    // The card unlocks once the profile is known: redraw it.
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Reads the security factors of a withdrawal once; a second caller goes on with what is known. */
+  async getSafeFactors(): Promise<void> {
+    if (this.safeFactorsLoading) return;
+    this.safeFactorsLoading = true;
+    if (this.safeFactors) {
+      this.safeFactorsLoading = false;
+      return;
+    }
+    const result = await HttpClient.get(UserV1PathConfig.safeFactors, {
+      params: { scene: 'WITHDRAW' },
+    });
+    this.safeFactorsLoading = false;
+    if (result.status !== 0) return;
+    this.safeFactors = readSafeFactors(result.data) ?? null;
+  }
+
+  /** The dialog of the factors to bind first; picking one makes the next submit read them anew. */
+  showSafeDialog(): void {
+    const context = this.context;
+    if (!context) return;
+    void ShowDialog.show(
+      context,
+      createElement(BindToast, {
+        needBindList: [...(this.safeFactors?.needBindList ?? [])],
+        callback: () => (this.safeFactors = null),
+      }),
+      { barrierDismissible: true },
+    );
+  }
+
+  /** Checks the form and goes on to the verification, or to the binding when factors are missing. */
+  toWithdraw(): void {
+    const chain = this._chosenChainBean;
+    if (!chain) return warn(tr('common.incorrect_input'));
+    const address = this.addressTextEditingController.text;
+    if (address === '' || !addressMatches(chain.addressFormat, address))
+      return warn(tr('common.input_error', { 0: 'address' }));
+    const asset = this._chosenCurrencyAssetBean;
+    const amount = readDouble(this.amountTextEditingController.text);
+    const max = asset ? readDouble(asset.maxWithdraw) : undefined;
+    if (amount === undefined || max === undefined) return warn(tr('common.incorrect_input'));
+    if (amount > max) return warn(tr('withdraw._toast_.amount_bigger_than_max_withdraw'));
+    const min = asset ? readDouble(asset.minAmt) : undefined;
+    if (min === undefined) return warn(tr('common.incorrect_input'));
+    if (amount < min) return warn(tr('withdraw._toast_.lower_than_minimum_withdraw_limit'));
+    if (this.safeFactors && this.safeFactors.needBindList.length === 0) {
+      this._toVerificationPage();
+      return;
+    }
+    void this.getSafeFactors().then(() => {
+      if (this.isDisposed) return;
+      if (this.safeFactors && this.safeFactors.needBindList.length === 0)
+        this._toVerificationPage();
+      else if (this.safeFactors) this.showSafeDialog();
+      // Without an answer (failed, or another request under way) the HTTP layer has reported it.
+    });
+  }
+
+  /** Opens the step-up verification in a sheet with the withdrawal's request fields. */
+  _toVerificationPage(): void {
+    const context = this.context;
+    const chain = this._chosenChainBean;
+    const currency = this._chosenCurrencyBean;
+    const amount = readDouble(this.amountTextEditingController.text);
+    if (!context || !chain || !currency || amount === undefined || !this.safeFactors) return;
+    this.submittedAmount = this.amountTextEditingController.text;
+    this.submittedChainBean = chain;
+    void openVerificationInSheet(context, [...this.safeFactors.needVerifyList], 'WITHDRAW', {
+      chain: chain.chain,
+      currency: currency.currency,
+      address: this.addressTextEditingController.text,
+      amount,
+      tag: this.tagTextEditingController.text,
+    });
+  }
+
+  /** The retry of the connection-failed view. */
+  async netError(): Promise<void> {
+    if (this.failedMethodName === FIRST_LOAD) await this.getWithDrawCurrencyInfo();
+  }
+
+  private onAppEvent(event: BaseWholeMesNotificationType): void {
+    if (!(event instanceof NewWithdrawNotification)) return;
+    this.amountTextEditingController.clear();
+    void this.getWithDrawCurrencyAsset({ refresh: true }).then(() => {
+      const submitted = this.submittedChainBean?.chain;
+      const chain = this._chosenCurrencyAssetBean?.chains.find((item) => item.chain === submitted);
+      if (chain && !this.isDisposed) this.chosenChainBean = chain;
+    });
+    WholeAppNotification.notify(new AccountOrWalletChangeNotification());
+    const context = this.context;
+    if (!context) return;
+    void Navigator1.push(
+      context,
+      PageTable.withdrawJustSubmitDetailPage({
+        currency: this._chosenCurrencyBean?.currency ?? '',
+        amount: this.submittedAmount ?? '',
+        network: this._chosenChainBean?.chain ?? '',
+        address: this.addressTextEditingController.text,
+        'network fee': doubleText(this.withdrawFeeChangeFlag.value),
+      }),
+      { animation: 'Bottom2TopRouter' },
+    );
+  }
+
+  override disposeProvider(): void {
+    this.amountFocusNode.unfocus();
+    super.disposeProvider();
+  }
+}
+
+/** Whether the chain's pattern finds a match anywhere in the address; a broken pattern finds none. */
+function addressMatches(addressFormat: string, address: string): boolean {
+  try {
+    return new RegExp(addressFormat).test(address);
+  } catch {
+    return false;
+  }
+}
