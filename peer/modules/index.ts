@@ -2,6 +2,7 @@ import { announcementsModule } from './announcements';
 import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { depositModule } from './deposit';
 import { dynamicConfigModule } from './dynamicConfig';
 import { feedbackModule } from './feedback';
 import { currencyRatesModule } from './currencyRates';
@@ -36,4 +37,5 @@ export const peerModules: readonly PeerModule[] = [
   assetsModule,
   currencyRatesModule,
   walletRecordsModule,
+  depositModule,
 ];

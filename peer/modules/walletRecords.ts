@@ -141,7 +141,6 @@ export const walletRecordsModule: PeerModule = ({ router, userOf }) => {
       ),
     ),
   );
-  router.get('user/v1/private/wallet/deposit-currency', (request) => ok(currencyList(request)));
   router.get('user/v1/private/wallet/withdraw-currency', (request) => ok(currencyList(request)));
   router.get('user/v1/private/asset/transfer-currency', (request) =>
     ok({ walletCcyList: currencyList(request), accountCcyList: currencyList(request) }),
