@@ -24,6 +24,7 @@ export const notificationPage = lazyPage(
   'NotificationPage',
 );
 export const feedbackPage = lazyPage(() => import('./pages/feedback/FeedbackPage'), 'FeedbackPage');
+export const depositPage = lazyPage(() => import('./pages/deposit/DepositPage'), 'DepositPage');
 
 /**
  * The named entry points the native host starts, each with the page it runs. A page issue adds
@@ -37,6 +38,7 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   FeedbackEntryPoint: () => feedbackPage(),
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
+  DepositEntryPoint: () => depositPage(),
   /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
   ResetPasswordEntryPoint: () => forgotPasswordPage(),
   AboutUsEntryPoint: () => aboutUsPage(),

@@ -14,7 +14,7 @@ import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
-import { feedbackPage, notificationPage } from './for_ios_use';
+import { depositPage, feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
 import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
 import { feePage } from './pages/fee/feePageRoute';
@@ -97,6 +97,7 @@ export function main(): void {
   // Made once beside the entry points, which open the same pages.
   PageTable.notificationPage = notificationPage;
   PageTable.feedbackPage = feedbackPage;
+  PageTable.depositPage = (currency) => depositPage({ currency });
   PageTable.settingPage = settingPage;
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;

@@ -126,7 +126,9 @@ export class DepositPageProvider
         ? this.currencyBeans[0]
         : this.currencyBeans.find((each) => each.currency.toUpperCase() === wanted);
     if (!bean)
-      throw new Error(wanted === undefined ? 'no currency is offered' : 'the preset is not offered');
+      throw new Error(
+        wanted === undefined ? 'no currency is offered' : 'the preset is not offered',
+      );
     return bean;
   }
 
