@@ -1,11 +1,9 @@
-import * as MediaLibrary from 'expo-media-library';
-
 import type { AppFiles } from '../files/AppFiles';
 import type { ImageGallery } from './ImageGallery';
 
 /**
  * The device form: the picture goes through a file in the temporary folder, which the media
- * library copies into the gallery, and is removed after.
+ * library (loaded at its first use) copies into the gallery, and is removed after.
  */
 export class MediaLibraryGallery implements ImageGallery {
   private saved = 0;
@@ -20,7 +18,8 @@ export class MediaLibraryGallery implements ImageGallery {
     const path = `${await this.temporaryDirectory()}/gallery_${Date.now()}_${this.saved}.png`;
     await this.files.write(path, bytes);
     try {
-      await MediaLibrary.saveToLibraryAsync(this.files.uri(path));
+      const mediaLibrary = await import('expo-media-library');
+      await mediaLibrary.saveToLibraryAsync(this.files.uri(path));
     } finally {
       this.files.delete(path);
     }
