@@ -36,6 +36,7 @@ export function SelectedChipFrame({ width, height }: { width: number; height: nu
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       style={{ position: 'absolute' }}
+      testID="deposit-chain-marked"
     >
       <Rect
         x={0.5}
