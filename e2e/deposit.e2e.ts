@@ -101,7 +101,7 @@ describe('the deposit page', () => {
     await page.getByTestId('records-Deposit').waitFor({ timeout: 15000 });
     await page.waitForFunction(
       () =>
-        [...document.querySelectorAll('[data-testid="records-Deposit"]')].some((tab) =>
+        Array.from(document.querySelectorAll('[data-testid="records-Deposit"]')).some((tab) =>
           (tab.textContent ?? '').includes('Asset: BTC'),
         ),
       undefined,

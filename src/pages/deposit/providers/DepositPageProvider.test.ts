@@ -35,6 +35,12 @@ async function loaded(initial?: string): Promise<DepositPageProvider> {
   return model;
 }
 
+function currencyAt(model: DepositPageProvider, index: number) {
+  const bean = model.currencyBeans[index];
+  if (!bean) throw new Error(`no currency at ${index}`);
+  return bean;
+}
+
 const shown = (model: DepositPageProvider) => ({
   currency: model.chosenCurrencyBean?.currency,
   chain: model.chosenAddressBean?.chain,
@@ -87,9 +93,9 @@ test('a picked currency shows once its addresses arrive; the shown one again ask
   const model = await loaded();
   const notified: string[] = [];
   model.addListener(() => notified.push(`${shown(model).currency}/${shown(model).chain}`));
-  model.chosenCurrencyBean = model.currencyBeans[0]!;
+  model.chosenCurrencyBean = currencyAt(model, 0);
   expect(notified).toEqual([]);
-  model.chosenCurrencyBean = model.currencyBeans[1]!;
+  model.chosenCurrencyBean = currencyAt(model, 1);
   // Until its reply the row, the chips and the notes keep the currency shown before.
   expect(shown(model).currency).toBe('USDT');
   expect(model.pendingCurrencyBean?.currency).toBe('BTC');
@@ -102,20 +108,20 @@ test('a picked currency shows once its addresses arrive; the shown one again ask
 test('after a failed address request the previous currency stays; retry or a third pick recover', async () => {
   const model = await loaded();
   setup.peer.control.failPath({ path: UserV1PathConfig.depositAddress, status: 500, times: 1 });
-  model.chosenCurrencyBean = model.currencyBeans[1]!;
+  model.chosenCurrencyBean = currencyAt(model, 1);
   await settled();
   expect(shown(model)).toMatchObject({ currency: 'USDT', failed: true });
   // Picking the currency shown does nothing: the failure view stays.
-  model.chosenCurrencyBean = model.currencyBeans[0]!;
+  model.chosenCurrencyBean = currencyAt(model, 0);
   await settled();
   expect(shown(model)).toMatchObject({ currency: 'USDT', failed: true });
   await model.retryAddress();
   expect(shown(model)).toMatchObject({ currency: 'BTC', chain: 'BTC', failed: false });
 
   setup.peer.control.failPath({ path: UserV1PathConfig.depositAddress, status: 500, times: 1 });
-  model.chosenCurrencyBean = model.currencyBeans[2]!;
+  model.chosenCurrencyBean = currencyAt(model, 2);
   await settled();
-  model.chosenCurrencyBean = model.currencyBeans[3]!;
+  model.chosenCurrencyBean = currencyAt(model, 3);
   await settled();
   expect(shown(model)).toMatchObject({ currency: 'XRP', chain: 'XRP', failed: false });
 });
@@ -131,8 +137,8 @@ test('when the first address request fails the row shows the picked currency ove
 test('a late reply for a currency picked earlier never pairs with the one picked last', async () => {
   const model = await loaded();
   setup.peer.control.failPath({ path: UserV1PathConfig.depositAddress, delayMs: 300, times: 1 });
-  model.chosenCurrencyBean = model.currencyBeans[1]!;
-  model.chosenCurrencyBean = model.currencyBeans[2]!;
+  model.chosenCurrencyBean = currencyAt(model, 1);
+  model.chosenCurrencyBean = currencyAt(model, 2);
   await settled();
   expect(shown(model)).toMatchObject({ currency: 'ETH', chain: 'ERC20' });
   await new Promise((resolve) => setTimeout(resolve, 300));
