@@ -110,7 +110,7 @@ describe('the deposit page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('from a wallet row the row’s currency is preset', async () => {
+  test('from a wallet row the row’s currency is preset, and its QR picture saves', async () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
     await openSignedIn(page, suite.app, TOKEN);
@@ -122,6 +122,20 @@ describe('the deposit page', () => {
     await page.getByTestId('deposit-chain-BTC').waitFor({ timeout: 15000 });
     expect(await text(page, 'currency-list')).toContain('BTC');
     expect(addressQueries()).toEqual(['BTC']);
+
+    // Saving draws the title (icon, currency, chain) into the picture, which the browser downloads.
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 15000 }),
+      (async () => {
+        await page.getByTestId('deposit-save').click();
+        await page.getByTestId('deposit-qr-title').waitFor();
+        expect(await text(page, 'deposit-qr-title')).toBe('BTC\u00A0\u00A0\u00A0BTC');
+        await saveScreenshot(page, 'deposit-saving');
+      })(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/\.png$/);
+    await page.getByTestId('toast-vertical').getByText('Saved').waitFor();
+    await page.getByTestId('deposit-qr-title').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 

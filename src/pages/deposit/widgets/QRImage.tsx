@@ -8,6 +8,9 @@ import { appFontStyle } from '../../../theme/FontTheme';
 import { useDepositPageProvider } from '../DepositPageContext';
 import { QRImageState } from './QRImageState';
 
+/** Three blanks that no text layout (the browser's included) folds into one. */
+const TITLE_GAP = '\u00A0\u00A0\u00A0';
+
 export interface QRImageProps {
   /** Draw the title (icon, currency, chain): only while the picture is captured for saving. */
   showTitle: boolean;
@@ -75,7 +78,7 @@ export function QRImage({ showTitle, address }: QRImageProps) {
             testID="deposit-qr-title"
           >
             {currency?.currency ?? ''}
-            <Text style={[styles.chain, { fontSize: ScreenScale.sp(10) }]}>{`   ${chain}`}</Text>
+            <Text style={[styles.chain, { fontSize: ScreenScale.sp(10) }]}>{`${TITLE_GAP}${chain}`}</Text>
           </Text>
         ) : null}
         <View
