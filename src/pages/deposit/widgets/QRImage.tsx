@@ -78,7 +78,9 @@ export function QRImage({ showTitle, address }: QRImageProps) {
             testID="deposit-qr-title"
           >
             {currency?.currency ?? ''}
-            <Text style={[styles.chain, { fontSize: ScreenScale.sp(10) }]}>{`${TITLE_GAP}${chain}`}</Text>
+            <Text
+              style={[styles.chain, { fontSize: ScreenScale.sp(10) }]}
+            >{`${TITLE_GAP}${chain}`}</Text>
           </Text>
         ) : null}
         <View
