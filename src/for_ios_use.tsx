@@ -12,8 +12,10 @@ import { feePage } from './pages/fee/feePageRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
+import { securityPage } from './pages/security/securityRoutes';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -33,6 +35,7 @@ export const depositPage = lazyPage(() => import('./pages/deposit/DepositPage'),
 export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+  SecurityEntryPoint: () => securityPage(),
   AnnounceEntryPoint: () => announcePage(),
   NotificationEntryPoint: () => notificationPage(),
   FeedbackEntryPoint: () => feedbackPage(),
@@ -44,6 +47,7 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   AboutUsEntryPoint: () => aboutUsPage(),
   FeesEntryPoint: () => feePage(),
   SettingsEntryPoint: () => settingPage(),
+  OrderHistoryEntryPoint: () => transactionOrderMainPage({ tabIndex: 0 }),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

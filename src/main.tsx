@@ -21,6 +21,7 @@ import { feePage } from './pages/fee/feePageRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -92,6 +93,7 @@ function installWalletRecordPages(): void {
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  PageTable.securityPage = lazyPage(() => import('./pages/security/securityPages'), 'SecurityPage');
   const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
   PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
   // Made once beside the entry points, which open the same pages.
@@ -102,6 +104,7 @@ export function main(): void {
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;
   installWalletRecordPages();
+  PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

@@ -7,6 +7,7 @@ import { dynamicConfigModule } from './dynamicConfig';
 import { feedbackModule } from './feedback';
 import { currencyRatesModule } from './currencyRates';
 import { futuresAccountModule } from './futuresAccount';
+import { futuresHistoryModule } from './futuresHistory';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
@@ -16,6 +17,7 @@ import { signInModule } from './signIn';
 import { siteModule } from './site';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
+import { userSecurityModule } from './userSecurity';
 import { walletRecordsModule } from './walletRecords';
 
 /** Every domain the peer serves; a new domain adds its module here. */
@@ -30,7 +32,9 @@ export const peerModules: readonly PeerModule[] = [
   signInModule,
   futuresOrdersModule,
   futuresAccountModule,
+  futuresHistoryModule,
   userAuthModule,
+  userSecurityModule,
   notificationsModule,
   dynamicConfigModule,
   feedbackModule,
