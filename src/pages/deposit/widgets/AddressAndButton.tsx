@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import {
   Platform,
   Pressable,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 import { tr } from '../../../common/i18n/tr';
 import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Log } from '../../../common/utils/Log';
+import { copyText } from '../../../common/utils/copyText';
 import { useSelector } from '../../../common/useSelector';
 import { CommonButton } from '../../../common/widgets/CommonButton';
 import { AppTheme } from '../../../theme/AppTheme';
@@ -27,9 +26,7 @@ const BREAK_ANYWHERE: TextStyle =
 
 /** Puts the address on the clipboard; the toast shows at once, not after the clipboard. */
 function copyAddress(address: string): void {
-  Clipboard.setStringAsync(address).catch((error: unknown) =>
-    Log.error('copying the deposit address failed', error),
-  );
+  void copyText(address, false);
   CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.copied'));
 }
 

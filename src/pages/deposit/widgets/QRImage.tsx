@@ -1,8 +1,8 @@
 import ICON_LOGO from '../../../../assets/images/icon_logo.jpg';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { ImageNetwork } from '../../../common/widgets/ImageNetwork';
+import { QrCodePicture } from '../../../common/widgets/QrCodePicture';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import { appFontStyle } from '../../../theme/FontTheme';
 import { useDepositPageProvider } from '../DepositPageContext';
@@ -88,7 +88,7 @@ export function QRImage({ showTitle, address }: QRImageProps) {
           accessibilityLabel="qr code"
           testID="deposit-qr-code"
         >
-          <QRCode
+          <QrCodePicture
             value={address}
             size={side}
             ecl="L"
