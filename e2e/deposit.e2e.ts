@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { depositAddressOf } from '../peer/fixtures/deposit';
+import { userProfileFixture } from '../peer/fixtures/userProfile';
 import { useBrowserSuite } from './support/browserSuite';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
@@ -9,7 +10,7 @@ const TOKEN = 'deposit-browser-token';
 const CURRENCIES = 'user/v1/private/wallet/deposit-currency';
 const ADDRESS = 'user/v1/private/wallet/deposit-address';
 /** The user the browser tests sign in as. */
-const USER_ID = 1000000000000000001n;
+const USER_ID = userProfileFixture.userId;
 
 async function openAccountsTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-3').click();
