@@ -18,6 +18,7 @@ import { depositPage, feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
 import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
 import { feePage } from './pages/fee/feePageRoute';
+import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
@@ -92,9 +93,9 @@ function installWalletRecordPages(): void {
 /** The process entry of the whole app. */
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
-  PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
-  PageTable.securityPage = lazyPage(() => import('./pages/security/securityPages'), 'SecurityPage');
-  const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
+  PageTable.loginPage = lazyPage(loadAccountPages, 'LoginPage');
+  PageTable.securityPage = securityPage;
+  const signUpPage = lazyPage(loadAccountPages, 'SignUpPage');
   PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
   // Made once beside the entry points, which open the same pages.
   PageTable.notificationPage = notificationPage;

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '../../common/utils/copyText';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '../../common/BaseState';
@@ -6,7 +6,6 @@ import { tr } from '../../common/i18n/tr';
 import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
 import { DateUtil } from '../../common/utils/DateUtil';
-import { Log } from '../../common/utils/Log';
 import { CommonAppBar } from '../../common/widgets/CommonAppBar';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
@@ -46,13 +45,8 @@ function OrderDetail({ order }: { order: OrderDetailBean }) {
   const gap = { marginTop: ScreenScale.h(12) };
   const small = { marginTop: ScreenScale.h(4) };
   const settled = order.settledCcy;
-  const copy = async () => {
-    try {
-      await Clipboard.setStringAsync(order.orderId.toString());
-    } catch (error) {
-      Log.error('copying the order number failed', error);
-    }
-  };
+  // Only the number goes to the clipboard, without a toast.
+  const copy = () => copyText(order.orderId.toString(), false);
   return (
     <ScrollView
       style={[styles.panel, { borderTopLeftRadius: 18, borderTopRightRadius: 18 }]}
