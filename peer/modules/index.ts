@@ -13,6 +13,7 @@ import { notificationsModule } from './notifications';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
+import { transfersModule } from './transfers';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 
@@ -34,4 +35,5 @@ export const peerModules: readonly PeerModule[] = [
   feedbackModule,
   assetsModule,
   currencyRatesModule,
+  transfersModule,
 ];
