@@ -13,6 +13,7 @@ import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
+import { transferPage } from './pages/transfer/transferPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
@@ -37,6 +38,7 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   FeedbackEntryPoint: () => feedbackPage(),
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
+  TransferEntryPoint: () => transferPage(),
   /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
   ResetPasswordEntryPoint: () => forgotPasswordPage(),
   AboutUsEntryPoint: () => aboutUsPage(),

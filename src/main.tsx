@@ -18,6 +18,7 @@ import { HomeRoute } from './HomeRoute';
 import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
 import { feePage } from './pages/fee/feePageRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
+import { transferPage } from './pages/transfer/transferPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
 import { runStartUp, type StartUpStep } from './runStartUp';
@@ -90,6 +91,7 @@ export function main(): void {
   PageTable.settingPage = settingPage;
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;
+  PageTable.transferPage = (currency) => transferPage({ currency });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

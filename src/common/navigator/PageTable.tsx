@@ -23,6 +23,7 @@ interface Pages {
   transferPage: (currency?: string) => ReactElement;
   withdrawPage: (currency?: string) => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
+  commonHistoryMainPage: (tabName: string, currency?: string | null) => ReactElement;
 }
 
 /**
@@ -60,4 +61,7 @@ export const PageTable: Pages = {
   transactionOrderMainPage: (tabIndex) => (
     <PagePlaceholder name="futures-history" detail={String(tabIndex)} />
   ),
+
+  // The wallet records that the deposit, withdraw and transfer pages open.
+  commonHistoryMainPage: (tabName) => <PagePlaceholder name="wallet-records" detail={tabName} />,
 };

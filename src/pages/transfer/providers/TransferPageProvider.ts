@@ -10,6 +10,8 @@ import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
 import { isNumberText, parseDecimal } from '../../../common/utils/Dec';
 import { FocusNode } from '../../../common/utils/FocusNode';
 import { ScrollController } from '../../../common/utils/ScrollController';
+import { SetTextEditingControllerWithSelection } from '../../../common/utils/SetTextEditingControllerWithSelection';
+import { StringUtil } from '../../../common/utils/StringUtil';
 import { TextEditingController } from '../../../common/utils/TextEditingController';
 import { ValueNotifier } from '../../../common/ValueNotifier';
 import {
@@ -267,6 +269,46 @@ export class TransferPageProvider extends BaseProvider {
     // A reply for a side the user has since left must not show as the new side's amount.
     if (this._from.isWallet !== isWallet || !sameCurrency(this._from.name, currency)) return;
     this.takeAvailable(reply.value);
+  }
+
+  /**
+   * An edit of the amount that the field's filter let through: commas become points, and the
+   * warning and the button follow the amount at once. Unlike the model's own check, an available
+   * amount not yet known counts as exceeded here.
+   */
+  onAmountChanged(edited: string): void {
+    const text = StringUtil.convertCommaToPoint(edited);
+    const label = labelFor(this._from.name, this._to.name);
+    if (text === '') {
+      this.buttonNotifier = new TransferButtonState(label, true);
+      this.amountWarning = false;
+      return;
+    }
+    const warning = exceedsAvailable(text, this.availableAmount.value);
+    this.amountWarning = warning;
+    this.buttonNotifier = new TransferButtonState(label, warning);
+    SetTextEditingControllerWithSelection.set(this.textEditingController, text);
+  }
+
+  /** Puts the whole available amount in; usable under a live quote, which it leaves alone. */
+  takeAll(): void {
+    const available = this.availableAmount.value;
+    if (available === '' || this._from.currency === null) return;
+    SetTextEditingControllerWithSelection.set(this.textEditingController, available);
+    const zero = isNumberText(available) && parseDecimal(available).isZero();
+    this.buttonNotifier = new TransferButtonState(this._buttonNotifier.label, zero);
+    this.amountWarning = zero;
+  }
+
+  /**
+   * Whether money leaving now would give up a contract bonus the user has not yet accepted for
+   * this currency; a bonus that cannot be read counts as none.
+   */
+  get needsBonusWarning(): boolean {
+    if (this._from.isWallet || this.bonusInfoAlreadyToast.has(this._from.name)) return false;
+    const wanted = this._from.name.toUpperCase();
+    const item = this.accountAssetBean?.accounts.find((a) => a.currency.toUpperCase() === wanted);
+    return item !== undefined && isNumberText(item.bonus) && parseDecimal(item.bonus).gt(0);
   }
 
   /** Swaps the two sides. */
