@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+import { useBrowserSuite } from './support/browserSuite';
+import { collectPageErrors } from './support/pageErrors';
+import { saveScreenshot } from './support/screenshot';
+import { openSignedIn } from './support/signedInUser';
+
+const TOKEN = 'transfer-browser-token';
+
+const text = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).last().textContent()) ?? '';
+
+/** Waits until `testId` shows exactly `expected`. */
+async function shows(page: Page, testId: string, expected: string): Promise<void> {
+  await page.getByTestId(testId).last().filter({ hasText: expected }).waitFor({ timeout: 10000 });
+  expect(await text(page, testId)).toBe(expected);
+}
+
+/** Waits until the pushed page has slid fully in and the loading veil is gone. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const frame = document.querySelector(`[data-testid="${id}"]`);
+      return frame !== null && Math.abs(frame.getBoundingClientRect().left) < 0.5;
+    },
+    testId,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('loading-view').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForTimeout(300);
+}
+
+async function openTransfer(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar-3').click();
+  await page.getByTestId('home-tab-accounts').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('card-info').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('three-actions-transfer').click();
+  await page.getByTestId('transfer-page').waitFor({ state: 'visible', timeout: 15000 });
+  await shows(page, 'transfer-available', 'Available 10250.5 USDT');
+  await settled(page, 'transfer-page');
+}
+
+/** Types into the amount field as a user does, one key at a time. */
+async function typeAmount(page: Page, keys: string): Promise<void> {
+  const field = page.getByTestId('transfer-amount');
+  await field.fill('');
+  await field.pressSequentially(keys);
+}
+
+describe('the transfer page', () => {
+  const suite = useBrowserSuite();
+
+  test('moves USDT from the wallet into the contract account', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openSignedIn(page, suite.app, TOKEN);
+    const account = suite.app.peer.futures.ofToken(TOKEN);
+    const before = account?.usdt.balance.toFixed();
+    await openTransfer(page);
+    await shows(page, 'transfer-from-info', 'USDT Wallet');
+    await shows(page, 'transfer-to-info', 'USDT Contract Account');
+    await saveScreenshot(page, 'transfer-page');
+
+    // The swap: money out of the contract account, which warns of its bonus.
+    await page.getByTestId('transfer-exchange').click();
+    await shows(page, 'transfer-from-info', 'USDT Contract Account');
+    await shows(page, 'transfer-to-info', 'USDT Wallet');
+    await page.getByTestId('transfer-from').click();
+    await page.getByTestId('bottom-pop-item-0').waitFor();
+    expect(await page.getByTestId('bottom-pop-item-1').count()).toBe(0);
+    await saveScreenshot(page, 'transfer-sheet-contract-usdt');
+    await page
+      .getByTestId('bottom-pop-cancel-1')
+      .click()
+      .catch(async () => {
+        await page.keyboard.press('Escape');
+      });
+    await page.getByTestId('bottom-pop-item-0').waitFor({ state: 'detached' });
+    await page.getByTestId('transfer-exchange').click();
+    await shows(page, 'transfer-from-info', 'USDT Wallet');
+
+    // Another currency, then back to USDT through the sheet.
+    await page.getByTestId('transfer-from').click();
+    await page.getByTestId('bottom-pop-item-1').click();
+    await shows(page, 'transfer-from-info', 'BTC Wallet');
+    await shows(page, 'transfer-available', 'Available 0.125 BTC');
+    await shows(page, 'transfer-button', 'Get Quotation');
+    await page.getByTestId('transfer-from').click();
+    await page.getByTestId('bottom-pop-item-0').click();
+    await shows(page, 'transfer-available', 'Available 10250.5 USDT');
+
+    // A comma becomes a point; a ninth decimal and a second point are refused.
+    await typeAmount(page, '12,123456789');
+    expect(await page.getByTestId('transfer-amount').inputValue()).toBe('12.12345678');
+    await typeAmount(page, '20000');
+    await page.getByTestId('transfer-amount-warning').waitFor();
+    await saveScreenshot(page, 'transfer-amount-warning');
+    await typeAmount(page, '12,5.');
+    expect(await page.getByTestId('transfer-amount').inputValue()).toBe('12.5');
+    await page.getByTestId('transfer-amount-warning').waitFor({ state: 'detached' });
+    await shows(page, 'transfer-button', 'Confirm');
+    await page.getByTestId('transfer-button').click();
+    await page.getByText('Success').waitFor({ timeout: 10000 });
+    await shows(page, 'transfer-available', 'Available 10238 USDT');
+    expect(await page.getByTestId('transfer-amount').inputValue()).toBe('');
+    expect(account?.usdt.balance.minus(before ?? '0').toFixed()).toBe('12.5');
+
+    // The contract account page shows the new balance.
+    await page.getByTestId('common-app-bar-back').last().click();
+    await page.getByTestId('card-info-account').click();
+    await page.getByTestId('account-card').waitFor({ state: 'visible', timeout: 15000 });
+    await shows(page, 'account-row-USDT-balance', '26,262.50000000');
+    expect(errors).toEqual([]);
+  });
+
+  test('converts BTC of the wallet into USDT of the contract account at a quote', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openSignedIn(page, suite.app, TOKEN);
+    const account = suite.app.peer.futures.ofToken(TOKEN);
+    const before = account?.usdt.balance;
+    await openTransfer(page);
+    await page.getByTestId('transfer-from').click();
+    await page.getByTestId('bottom-pop-item-1').click();
+    await shows(page, 'transfer-available', 'Available 0.125 BTC');
+    await typeAmount(page, '0,01');
+    await shows(page, 'transfer-button', 'Get Quotation');
+    await page.getByTestId('transfer-button').click();
+    await page.getByTestId('transfer-quotation').waitFor({ timeout: 10000 });
+    await shows(page, 'transfer-quotation-receive', '432.5 USDT');
+    await shows(page, 'transfer-quotation-rate', '1 BTC ≈ 43,250 USDT');
+    expect(await text(page, 'transfer-quotation-expire')).toMatch(/^\d+ seconds$/);
+    await shows(page, 'transfer-button', 'Confirm');
+    // The amount a quote was given for is locked under it.
+    expect(await page.getByTestId('transfer-amount').isEditable()).toBe(false);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'transfer-quotation');
+    await page.getByTestId('transfer-button').click();
+    await page.getByText('Success').waitFor({ timeout: 10000 });
+    await page.getByTestId('transfer-quotation').waitFor({ state: 'detached' });
+    await shows(page, 'transfer-available', 'Available 0.115 BTC');
+    expect(account?.usdt.balance.minus(before ?? 0).toFixed()).toBe('432.5');
+    expect(errors).toEqual([]);
+  });
+});
