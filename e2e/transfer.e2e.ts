@@ -35,8 +35,18 @@ async function openTransfer(page: Page): Promise<void> {
   await page.getByTestId('card-info').waitFor({ state: 'visible', timeout: 15000 });
   await page.getByTestId('three-actions-transfer').click();
   await page.getByTestId('transfer-page').waitFor({ state: 'visible', timeout: 15000 });
-  await shows(page, 'transfer-available', 'Available 10250.5 USDT');
+  await page
+    .getByTestId('transfer-available')
+    .filter({ hasText: /^Available \d/ })
+    .waitFor({ timeout: 10000 });
   await settled(page, 'transfer-page');
+}
+
+/** Picks row `index` of the side's currency sheet and waits until the sheet has gone. */
+async function pick(page: Page, side: 'from' | 'to', index: number): Promise<void> {
+  await page.getByTestId(`transfer-${side}`).click();
+  await page.getByTestId(`bottom-pop-item-${index}`).click();
+  await page.getByTestId('bottom-pop-panel').waitFor({ state: 'detached' });
 }
 
 /** Types into the amount field as a user does, one key at a time. */
@@ -58,6 +68,7 @@ describe('the transfer page', () => {
     await openTransfer(page);
     await shows(page, 'transfer-from-info', 'USDT Wallet');
     await shows(page, 'transfer-to-info', 'USDT Contract Account');
+    await shows(page, 'transfer-available', 'Available 10250.5 USDT');
     await saveScreenshot(page, 'transfer-page');
 
     // The swap: money out of the contract account, which warns of its bonus.
@@ -68,24 +79,17 @@ describe('the transfer page', () => {
     await page.getByTestId('bottom-pop-item-0').waitFor();
     expect(await page.getByTestId('bottom-pop-item-1').count()).toBe(0);
     await saveScreenshot(page, 'transfer-sheet-contract-usdt');
-    await page
-      .getByTestId('bottom-pop-cancel-1')
-      .click()
-      .catch(async () => {
-        await page.keyboard.press('Escape');
-      });
-    await page.getByTestId('bottom-pop-item-0').waitFor({ state: 'detached' });
+    await page.getByTestId('bottom-pop-cancel').click();
+    await page.getByTestId('bottom-pop-panel').waitFor({ state: 'detached' });
     await page.getByTestId('transfer-exchange').click();
     await shows(page, 'transfer-from-info', 'USDT Wallet');
 
     // Another currency, then back to USDT through the sheet.
-    await page.getByTestId('transfer-from').click();
-    await page.getByTestId('bottom-pop-item-1').click();
+    await pick(page, 'from', 1);
     await shows(page, 'transfer-from-info', 'BTC Wallet');
     await shows(page, 'transfer-available', 'Available 0.125 BTC');
     await shows(page, 'transfer-button', 'Get Quotation');
-    await page.getByTestId('transfer-from').click();
-    await page.getByTestId('bottom-pop-item-0').click();
+    await pick(page, 'from', 0);
     await shows(page, 'transfer-available', 'Available 10250.5 USDT');
 
     // A comma becomes a point; a ninth decimal and a second point are refused.
@@ -105,6 +109,7 @@ describe('the transfer page', () => {
     expect(account?.usdt.balance.minus(before ?? '0').toFixed()).toBe('12.5');
 
     // The contract account page shows the new balance.
+    await page.getByText('Success').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('common-app-bar-back').last().click();
     await page.getByTestId('card-info-account').click();
     await page.getByTestId('account-card').waitFor({ state: 'visible', timeout: 15000 });
@@ -119,8 +124,7 @@ describe('the transfer page', () => {
     const account = suite.app.peer.futures.ofToken(TOKEN);
     const before = account?.usdt.balance;
     await openTransfer(page);
-    await page.getByTestId('transfer-from').click();
-    await page.getByTestId('bottom-pop-item-1').click();
+    await pick(page, 'from', 1);
     await shows(page, 'transfer-available', 'Available 0.125 BTC');
     await typeAmount(page, '0,01');
     await shows(page, 'transfer-button', 'Get Quotation');

@@ -176,7 +176,6 @@ export function TransferPage({ currency }: { currency?: string }) {
         );
       }}
       hitSlop={10}
-      style={{ marginRight: ScreenScale.w(15) }}
       accessibilityRole="button"
       testID="transfer-records"
     >
