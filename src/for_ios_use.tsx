@@ -12,6 +12,7 @@ import { feePage } from './pages/fee/feePageRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
+import { securityPage } from './pages/security/securityRoutes';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { transferPage } from './pages/transfer/transferPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
@@ -33,6 +34,7 @@ export const feedbackPage = lazyPage(() => import('./pages/feedback/FeedbackPage
 export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   /** Lets the host start the engine ahead of use: an empty view that sends nothing. */
   JustForWarmEngineEntryPoint: () => <View style={styles.fill} testID="warm-engine" />,
+  SecurityEntryPoint: () => securityPage(),
   AnnounceEntryPoint: () => announcePage(),
   NotificationEntryPoint: () => notificationPage(),
   FeedbackEntryPoint: () => feedbackPage(),

@@ -8,6 +8,7 @@ import { Localization } from './common/i18n/Localization';
 import { LangUtils } from './common/LangUtils';
 import { AppNavigator } from './common/navigator/AppNavigator';
 import { lazyPage } from './common/navigator/lazyPage';
+import { withGestureLibrary } from './common/widgets/gestureLibrary';
 import { PageTable } from './common/navigator/PageTable';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
@@ -79,10 +80,20 @@ function App({ started }: { started: Promise<void> }) {
   return ready ? <BreVanta /> : <HomeLoading />;
 }
 
+/** The wallet records pages, which the funds pages open through the page table. */
+function installWalletRecordPages(): void {
+  const pages = withGestureLibrary(() => import('./pages/common_history/walletRecordPages'));
+  const records = lazyPage(pages, 'CommonHistoryMainPage');
+  PageTable.commonHistoryMainPage = (tabName, currency) => records({ tabName, currency });
+  const submitted = lazyPage(pages, 'WithdrawJustSubmitDetailPage');
+  PageTable.withdrawJustSubmitDetailPage = (withdrawInfo) => submitted({ withdrawInfo });
+}
+
 /** The process entry of the whole app. */
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
   PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
+  PageTable.securityPage = lazyPage(() => import('./pages/security/securityPages'), 'SecurityPage');
   const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
   PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
   // Made once beside the entry points, which open the same pages.
@@ -92,6 +103,7 @@ export function main(): void {
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;
   PageTable.transferPage = (currency) => transferPage({ currency });
+  installWalletRecordPages();
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

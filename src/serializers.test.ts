@@ -162,6 +162,13 @@ describe('serializers', () => {
       'WithdrawCurrencyAssetBean',
       'WithdrawCurrencyBean',
     ];
+    // So are the wallet records.
+    const walletRecords = [
+      'DepositRecordBean',
+      'DistributeRecordBean',
+      'TransferRecordBean',
+      'WithdrawRecordBean',
+    ];
     expect([...serializers.wireNames].sort()).toEqual(
       [
         ...new Set(payloads.map(([bean]) => bean.wireName)),
@@ -171,6 +178,7 @@ describe('serializers', () => {
         'RecaptchaConfigBean',
         ...futures,
         ...funds,
+        ...walletRecords,
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(

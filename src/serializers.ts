@@ -44,6 +44,10 @@ import { WithdrawCurrencyBean } from './pages/withdraw/beans/WithdrawCurrencyBea
 import { WithdrawCurrencyAssetBean } from './pages/withdraw/beans/WithdrawCurrencyAssetBean';
 import { WithdrawChainBean } from './pages/withdraw/beans/WithdrawChainBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
+import { DepositRecordBean } from './pages/common_history/beans/DepositRecordBean';
+import { DistributeRecordBean } from './pages/common_history/beans/DistributeRecordBean';
+import { TransferRecordBean } from './pages/common_history/beans/TransferRecordBean';
+import { WithdrawRecordBean } from './pages/common_history/beans/WithdrawRecordBean';
 
 /**
  * Every wire value type of the app, by wire name: the shared beans of src/common and the beans of
@@ -96,6 +100,11 @@ export const serializers = new SerializerRegistry([
   WithdrawCurrencyBean.serializer,
   WithdrawCurrencyAssetBean.serializer,
   WithdrawChainBean.serializer,
+  // Wallet records.
+  DepositRecordBean.serializer,
+  DistributeRecordBean.serializer,
+  TransferRecordBean.serializer,
+  WithdrawRecordBean.serializer,
 ]);
 
 /**

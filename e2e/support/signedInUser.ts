@@ -4,6 +4,7 @@ import { AppDB } from '../../src/common/database/AppDB';
 import { migrateSchema } from '../../src/common/database/migrateSchema';
 import { MemoryFileStore } from '../../src/platform/database/MemoryFileStore';
 import { SqlJsDriver } from '../../src/platform/database/SqlJsDriver';
+import type { DemoAccount } from '../../peer/fixtures/accounts';
 import type { AppServer } from './appServer';
 
 /** Where the browser build keeps its database: the documents directory's "db.sqlite". */
@@ -12,17 +13,20 @@ const DATABASE_PATH = '/documents/db.sqlite';
 const USER_ROW = '{"userId":1000000000000000001,"email":"trader@example.com","phone":"1+5550100"}';
 
 /**
- * A database file holding a signed-in user, as the app stores one after signing in, and the given
- * page-state rows (page name to JSON text).
+ * A database file holding a signed-in user (the peer's profile user unless another row is given),
+ * as the app stores one after signing in, and the given page-state rows (page name to JSON text).
  */
-async function databaseWithUser(pageStates: Readonly<Record<string, string>>): Promise<number[]> {
+async function databaseWithUser(
+  pageStates: Readonly<Record<string, string>>,
+  userRow = USER_ROW,
+): Promise<number[]> {
   const files = new MemoryFileStore();
   const db = new AppDB(async () => {
     const driver = await SqlJsDriver.open(await initSqlJs(), DATABASE_PATH, files);
     await driver.run((tables) => ({ value: undefined, wrote: migrateSchema(tables) }));
     return driver;
   });
-  await db.saveUserData(USER_ROW);
+  await db.saveUserData(userRow);
   for (const [name, state] of Object.entries(pageStates)) await db.savePageState(name, state);
   await db.close();
   const file = files.files.get(DATABASE_PATH);
@@ -43,9 +47,10 @@ export async function openSignedIn(
   token: string,
   hash = '',
   pageStates: Readonly<Record<string, string>> = {},
+  userRow = USER_ROW,
 ): Promise<void> {
   app.peer.control.addToken(token);
-  const bytes = await databaseWithUser(pageStates);
+  const bytes = await databaseWithUser(pageStates, userRow);
   // A page of the app's origin that does not run the app, so nothing overwrites the file.
   await page.goto(`${app.url}__peer/records`);
   await page.evaluate(
@@ -71,4 +76,22 @@ export async function openSignedIn(
     { bytes, token, path: DATABASE_PATH },
   );
   await page.goto(`${app.url}${hash}`);
+}
+
+/**
+ * Opens the app in `page` with `account` signed in, as after its own sign-in: the peer signs the
+ * account in and the app finds the user and the token as it stores them. Gives the token.
+ */
+export async function openSignedInAs(
+  page: Page,
+  app: AppServer,
+  account: DemoAccount,
+  hash = '',
+): Promise<string> {
+  const desk = app.peer.signIn;
+  const address = account.email ?? account.phone ?? '';
+  const { token } = desk.signIn(desk.openFirstStep(account, address));
+  const row = `{"userId":${account.userId},"email":${JSON.stringify(account.email)},"phone":${JSON.stringify(account.phone)}}`;
+  await openSignedIn(page, app, token, hash, {}, row);
+  return token;
 }

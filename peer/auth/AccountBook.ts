@@ -32,6 +32,24 @@ export class AccountBook {
     return account;
   }
 
+  /** The account of a user id, as it stands now. */
+  byId(userId: bigint): DemoAccount | undefined {
+    return this.accounts.find((account) => account.userId === userId);
+  }
+
+  /** Binds factors to the account (an address, an authenticator and its sign-in factor). */
+  update(
+    userId: bigint,
+    change: Partial<Pick<DemoAccount, 'email' | 'phone' | 'factor' | 'otpSecret'>>,
+  ): DemoAccount {
+    const index = this.accounts.findIndex((held) => held.userId === userId);
+    const held = this.accounts[index];
+    if (!held) throw new Error('no such account');
+    const changed = { ...held, ...change };
+    this.accounts[index] = changed;
+    return changed;
+  }
+
   /** Gives the account a new password; later sign-ins take only the new one. */
   setPassword(account: DemoAccount, password: string): DemoAccount {
     const index = this.accounts.findIndex((held) => held.userId === account.userId);

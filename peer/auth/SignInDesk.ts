@@ -83,6 +83,8 @@ export class SignInDesk {
   private readonly firstSteps = new Map<string, FirstStep>();
   private readonly signedIn = new Map<string, DemoAccount>();
   private readonly codeListeners = new Set<(code: SentCode) => void>();
+  /** The last code sent to a signed-in user per scene, channel and address. */
+  private readonly userCodes = new Map<string, string>();
 
   record(step: Omit<SignInStep, 'at'>): void {
     this.steps.push({ at: Date.now(), ...step });
@@ -163,6 +165,25 @@ export class SignInDesk {
     return typeof token === 'string' ? this.signedIn.get(token) : undefined;
   }
 
+  /** Sends a code to a signed-in user for `scene`, to a bound address or one being bound. */
+  sendUserCode(userId: bigint, channel: CodeChannel, to: string, scene: string): SentCode {
+    const sent = this.post(channel, to, scene);
+    this.userCodes.set(userCodeKey(userId, channel, to, scene), sent.code);
+    return sent;
+  }
+
+  /** Whether `code` is the last one sent to the user for that scene, channel and address. */
+  userCodeMatches(
+    userId: bigint,
+    channel: CodeChannel,
+    to: string,
+    scene: string,
+    code: unknown,
+  ): boolean {
+    const sent = this.userCodes.get(userCodeKey(userId, channel, to, scene));
+    return sent !== undefined && code === sent;
+  }
+
   /** The last code sent to `to` (an e-mail or a phone in wire form). */
   lastCode(to: string): string | undefined {
     return this.outbox.findLast((sent) => sent.to === to)?.code;
@@ -179,6 +200,10 @@ export class SignInDesk {
     this.steps.length = 0;
     this.outbox.length = 0;
   }
+}
+
+function userCodeKey(userId: bigint, channel: CodeChannel, to: string, scene: string): string {
+  return `${userId}|${channel}|${scene}|${to}`;
 }
 
 function newToken(prefix: string): string {

@@ -16,6 +16,8 @@ import { siteModule } from './site';
 import { transfersModule } from './transfers';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
+import { userSecurityModule } from './userSecurity';
+import { walletRecordsModule } from './walletRecords';
 
 /** Every domain the peer serves; a new domain adds its module here. */
 export const peerModules: readonly PeerModule[] = [
@@ -30,10 +32,12 @@ export const peerModules: readonly PeerModule[] = [
   futuresOrdersModule,
   futuresAccountModule,
   userAuthModule,
+  userSecurityModule,
   notificationsModule,
   dynamicConfigModule,
   feedbackModule,
   assetsModule,
   currencyRatesModule,
   transfersModule,
+  walletRecordsModule,
 ];

@@ -16,6 +16,7 @@ import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import { captchaConfig } from '../fixtures/captcha';
 import { captchaSolved } from './captcha';
 import type { PeerContext, PeerModule } from './PeerModule';
+import { sendSecurityCode, signedInAccount } from './userSecurity';
 
 /** Refusal codes of the sign-in steps. */
 export const signInRefusals = {
@@ -84,6 +85,9 @@ export const signInModule: PeerModule = (context) => {
       const body = readBody(raw);
       const to = body?.[key];
       const address = typeof to === 'string' ? to : undefined;
+      // A signed-in user asks codes for binding and step-up verification.
+      const user = first ? undefined : signedInAccount(desk, tokens, token);
+      if (user) return sendSecurityCode(desk, user, channel, body);
       if (!first || typeof token !== 'string') {
         desk.record({ step: 'send-code', address, outcome: 'unauthorised' });
         return unauthorized();

@@ -63,9 +63,11 @@ function readCollect(body: string): CollectRequest | undefined {
 /** The signed-in user's own profile, whose favourites the user edits. */
 export const userProfileModule: PeerModule = ({ router, signIn }) => {
   const preferInfo: Record<string, string> = { ...userProfileFixture.preferInfo };
-  router.get('user/v1/private/user-profile/base-info', ({ headers }) =>
-    ok(profileOf(signIn.accountOf(headers['auth-token']), preferInfo)),
-  );
+  router.get('user/v1/private/user-profile/base-info', ({ headers }) => {
+    // The account as it stands now, with the factors bound since signing in.
+    const account = signIn.accountOf(headers['auth-token']);
+    return ok(profileOf(account && signIn.accounts.byId(account.userId), preferInfo));
+  });
   router.get('user/v1/private/user-profile/rec-symbols', () => userRecommendedSymbols(preferInfo));
   router.post('user/v1/private/user-profile/collect-symbol', (request) => {
     const change = readCollect(request.body);

@@ -3,6 +3,7 @@ import { EntryPointStandIn, showsEntryPointStandIn } from './EntryPointStandIn';
 import { FormulaStandIn, showsFormulaStandIn } from './FormulaStandIn';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';
 import { OverlayStandIn, showsOverlayStandIn } from './OverlayStandIn';
+import { RecordsStandIn, showsRecordsStandIn } from './RecordsStandIn';
 import { ScanStandIn, showsScanStandIn } from './ScanStandIn';
 import { showsSignInGateStandIn, SignInGateStandIn } from './SignInGateStandIn';
 import { showsUiKitStandIn, UiKitStandIn } from './UiKitStandIn';
@@ -19,5 +20,6 @@ export function HomeRoute() {
   if (showsScanStandIn()) return <ScanStandIn />;
   if (showsFormulaStandIn()) return <FormulaStandIn />;
   if (showsEntryPointStandIn()) return <EntryPointStandIn />;
+  if (showsRecordsStandIn()) return <RecordsStandIn />;
   return <AppHomeRoute />;
 }

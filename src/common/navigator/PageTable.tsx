@@ -24,6 +24,7 @@ interface Pages {
   withdrawPage: (currency?: string) => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
   commonHistoryMainPage: (tabName: string, currency?: string | null) => ReactElement;
+  withdrawJustSubmitDetailPage: (withdrawInfo: Readonly<Record<string, string>>) => ReactElement;
 }
 
 /**
@@ -62,6 +63,8 @@ export const PageTable: Pages = {
     <PagePlaceholder name="futures-history" detail={String(tabIndex)} />
   ),
 
-  // The wallet records that the deposit, withdraw and transfer pages open.
+  // The wallet records that the deposit, withdraw and transfer pages open, and the page the
+  // withdraw page shows once a withdrawal was submitted.
   commonHistoryMainPage: (tabName) => <PagePlaceholder name="wallet-records" detail={tabName} />,
+  withdrawJustSubmitDetailPage: () => <PagePlaceholder name="withdrawal-submitted" />,
 };

@@ -48,6 +48,9 @@ export function WaveSpinner({ color, size, durationMs }: WaveSpinnerProps) {
         duration: durationMs,
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
+        // An endless interaction would hold back everything that waits for interactions to
+        // end, such as a list drawing the rows it was just given.
+        isInteraction: false,
       }),
     );
     loop.start();

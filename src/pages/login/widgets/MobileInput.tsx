@@ -13,7 +13,7 @@ import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
-import { SelectCountryCodePage } from '../../select_country_code/SelectCountryCodePage';
+import { selectCountryCodePage } from '../../select_country_code/selectCountryCodeRoute';
 import { useLoginPageProvider } from '../LoginPageProviderContext';
 import { InputUnderline } from './InputUnderline';
 import { DownArrowIcon } from './LoginIcons';
@@ -35,7 +35,7 @@ export function MobileInput() {
   const pickRegion = async () => {
     UnFocus.unFocus();
     if (!navigation) return;
-    const picked = await Navigator1.push<PickedRegion>(navigation, <SelectCountryCodePage />, {
+    const picked = await Navigator1.push<PickedRegion>(navigation, selectCountryCodePage(), {
       animation: 'Bottom2TopRouter',
     });
     model.onRegionPicked(picked);

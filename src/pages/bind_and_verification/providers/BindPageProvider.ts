@@ -1,0 +1,197 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../common/BaseProvider';
+import { tr } from '../../../common/i18n/tr';
+import { Navigator1 } from '../../../common/navigator/Navigator1';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '../../../common/PageBinding';
+import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
+import { FocusNode } from '../../../common/utils/FocusNode';
+import { TextEditingController } from '../../../common/utils/TextEditingController';
+import { ValueNotifier } from '../../../common/ValueNotifier';
+import { HomePageProvider } from '../../home/providers/HomePageProvider';
+import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
+import { readSafeFactors, type SafeFactorEntry } from '../beans/SafeFactors';
+import { codeKey, CountDown } from './CountDown';
+
+/** The factors a user binds. */
+export type BindFactor = 'PHONE' | 'EMAIL' | 'GOOGLE';
+
+const BIND_PATHS: Readonly<Record<BindFactor, string>> = {
+  PHONE: UserV1PathConfig.bindPhone,
+  EMAIL: UserV1PathConfig.bindEmail,
+  GOOGLE: UserV1PathConfig.bindGoogle,
+};
+
+/**
+ * Binds one more second factor to the signed-in account: the new address and its code (or the
+ * authenticator's secret and first code) with the codes of the factors already bound. A bind
+ * signs the user out and goes home, to sign in again with the new factor in place.
+ */
+export class BindPageProvider extends CountDown(BaseProvider) {
+  readonly bindWhich: BindFactor;
+  needVerifyList: SafeFactorEntry[] | null = null;
+  /** The new address under the bound factor; each code field under `codeKey(factor)`. */
+  textEditingControllers = new Map<string, TextEditingController>();
+  /** The calling code of the number being bound (phone binding only). */
+  mobileCode: ValueNotifier<string> | null = null;
+  countryImg = '';
+  googleFocused = false;
+  googleFocusNode: FocusNode | null = null;
+  otpCode: string | null = null;
+  readonly otpSecret: string | null;
+  googleTextEditingController: TextEditingController | null = null;
+  googleValueNotifier: ValueNotifier<string> | null = null;
+  isGettingSafeFactors = false;
+  isBinding = false;
+  buttonGrey = true;
+  private readonly followGoogleFocus = (): void => this.changeGoogleFocused();
+
+  constructor(page: PageBinding, bindWhich: BindFactor, otpSecret: string | null = null) {
+    super(page);
+    this.bindWhich = bindWhich;
+    this.otpSecret = otpSecret;
+  }
+
+  /** The scene of this page's requests: "BIND_" and the factor. */
+  get scene(): string {
+    return `BIND_${this.bindWhich}`;
+  }
+
+  /** Loads the factors that confirm the binding; false when it is under way or failed. */
+  async getSafeFactors(): Promise<boolean> {
+    if (this.isGettingSafeFactors) return false;
+    this.isGettingSafeFactors = true;
+    const result = await HttpClient.get(UserV1PathConfig.safeFactors, {
+      params: { scene: this.scene },
+    });
+    this.isGettingSafeFactors = false;
+    if (result.status !== 0 || this.isDisposed) return false;
+    const factors = readSafeFactors(result.data);
+    if (!factors) return false;
+    this.needVerifyList = factors.needVerifyList;
+    this.init();
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Makes the per-factor state of the bound factor and of each confirming one, afresh. */
+  init(): void {
+    const list = this.needVerifyList ?? [];
+    this.cancelCountDowns();
+    this.textEditingControllers = new Map();
+    this.sendCodeValueNotifiers.clear();
+    this.codeSentFlags.clear();
+    if (this.bindWhich !== 'GOOGLE') {
+      this.textEditingControllers.set(this.bindWhich, new TextEditingController());
+      this.textEditingControllers.set(codeKey(this.bindWhich), new TextEditingController());
+      this.initCountDownOf(this.bindWhich);
+    }
+    for (const entry of list) {
+      if (entry.factorType === 'GOOGLE') continue;
+      if (entry.factorType === 'SMS') entry.factorType = 'PHONE';
+      this.textEditingControllers.set(codeKey(entry.factorType), new TextEditingController());
+      this.initCountDownOf(entry.factorType);
+    }
+    if (this.bindWhich === 'PHONE') {
+      const home = HomePageProvider.instance;
+      // Before the home model has a default region the row starts empty and waits for a pick.
+      const region = !AppInfoInRam.isIosDevice() && home.regionsLoaded;
+      this.mobileCode = new ValueNotifier(
+        AppInfoInRam.isIosDevice() ? '1' : region ? home.mobileCode : '',
+      );
+      this.countryImg = region ? home.countryImg : '';
+    }
+    // The code box keeps its objects for the page's life, so a reload keeps what it shows.
+    if (this.needsGoogle && !this.googleFocusNode) {
+      this.googleFocusNode = new FocusNode();
+      this.googleFocusNode.addListener(this.followGoogleFocus);
+      this.googleTextEditingController = new TextEditingController();
+      this.googleValueNotifier = new ValueNotifier('');
+    }
+  }
+
+  /** Whether the authenticator is bound here or confirms the binding. */
+  get needsGoogle(): boolean {
+    return this.bindWhich === 'GOOGLE' || this.hasFactor('GOOGLE');
+  }
+
+  /** Whether the list names the factor. */
+  hasFactor(factorType: string): boolean {
+    return (this.needVerifyList ?? []).some((entry) => entry.factorType === factorType);
+  }
+
+  /** The server's mask of a confirming factor's address; empty when the list lacks it. */
+  maskOf(factorType: string): string {
+    return (this.needVerifyList ?? []).find((e) => e.factorType === factorType)?.maskFactor ?? '';
+  }
+
+  /** The region picker's choice; none changes nothing. */
+  onRegionPicked(picked: PickedRegion | undefined): void {
+    if (!picked || !this.mobileCode) return;
+    this.countryImg = picked.countryImg;
+    this.mobileCode.value = picked.mobileCode;
+    this.notifyListeners();
+  }
+
+  /** Grey while a field is empty or a code was never sent, or the authenticator's is missing. */
+  readonly changeButtonGrey = (): void => {
+    this.buttonGrey =
+      [...this.textEditingControllers.values()].some((controller) => controller.text === '') ||
+      [...this.codeSentFlags.values()].some((sent) => !sent) ||
+      (this.needsGoogle && this.otpCode === null);
+    this.notifyListeners();
+  };
+
+  changeGoogleFocused(): void {
+    this.googleFocused = !this.googleFocused;
+    this.notifyListeners();
+  }
+
+  /** The authenticator box reported a complete code. */
+  onGoogleCode(code: string): void {
+    this.otpCode = code;
+    this.changeButtonGrey();
+  }
+
+  /** The submit: the bind request with every code; ignored while grey or under way. */
+  async doBind(): Promise<void> {
+    if (this.buttonGrey || this.isBinding) return;
+    this.isBinding = true;
+    const text = (key: string) => this.textEditingControllers.get(key)?.text ?? '';
+    // The server takes the authenticator's code of a bind as a number.
+    const otp = this.otpCode === null ? null : Number.parseInt(this.otpCode, 10);
+    const body: Record<string, string | number | null> = {};
+    if (this.bindWhich === 'PHONE') {
+      body.phone = `${this.mobileCode?.value ?? ''}+${text('PHONE')}`;
+      body.smsCode = text(codeKey('PHONE'));
+    } else if (this.bindWhich === 'EMAIL') {
+      body.email = text('EMAIL');
+      body.mailCode = text(codeKey('EMAIL'));
+    } else {
+      body.otpSecret = this.otpSecret;
+      body.otpCode = otp;
+    }
+    if (this.hasFactor('GOOGLE')) body.otpCode = otp;
+    if (this.hasFactor('PHONE')) body.smsCode = text(codeKey('PHONE'));
+    if (this.hasFactor('EMAIL')) body.mailCode = text(codeKey('EMAIL'));
+    this.beginLoading();
+    const result = await HttpClient.post(BIND_PATHS[this.bindWhich], {
+      data: JSON.stringify(body),
+    });
+    this.isBinding = false;
+    if (this.isDisposed) return;
+    this.endLoading();
+    if (result.status !== 0) return;
+    CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
+    AppInfoInRam.instance.loginInfo = null;
+    if (this.context) Navigator1.goHome(this.context);
+  }
+
+  override disposeProvider(): void {
+    this.cancelCountDowns();
+    this.googleFocusNode?.removeListener(this.followGoogleFocus);
+    this.googleFocusNode?.dispose();
+    super.disposeProvider();
+  }
+}

@@ -1,0 +1,138 @@
+import type { BaseProvider } from '../../../common/BaseProvider';
+import { tr } from '../../../common/i18n/tr';
+import type { MixinBase } from '../../../common/MixinBase';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
+import { ValueNotifier } from '../../../common/ValueNotifier';
+
+/** The send-code control's states besides the seconds left. */
+export const SEND_CODE = 'Send Code';
+export const RETRY = 'Retry';
+const COUNTDOWN_SECONDS = 60;
+
+/** The key of a factor's sent flag and of its code field: "PHONE_Send Code". */
+export function codeKey(factorType: string): string {
+  return `${factorType}_${SEND_CODE}`;
+}
+
+/** Whether a send-code control in this state takes a tap. */
+export function sendCodeTappable(state: string): boolean {
+  return state === SEND_CODE || state === RETRY;
+}
+
+/** What the send-code control hands its model: `CountDown::countDownOpen`. */
+export type CountDownOpen = (
+  factorType: string,
+  scene: string,
+  address: string | null,
+  mobileCode: string | null,
+  afterSent: () => void,
+) => void;
+
+/**
+ * Requests one-time codes of the e-mail ("EMAIL") and phone ("PHONE") factors for a signed-in
+ * user, one request per factor at a time, and counts 60 seconds down per factor before another
+ * may be asked for. The host makes each factor's state ("Send Code") and sent flag (false) before
+ * its block shows, and ends the timers with `cancelCountDowns` when its page goes.
+ */
+export function CountDown<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
+  abstract class WithCountDown extends Base {
+    /** The running countdown of each factor; null (or none) when none runs. */
+    readonly countDownTimers = new Map<string, ReturnType<typeof setInterval> | null>();
+    /** Each factor's control state: "Send Code", the seconds left ("60" to "1"), or "Retry". */
+    readonly sendCodeValueNotifiers = new Map<string, ValueNotifier<string>>();
+    /** Under `codeKey(factor)`: whether a code went out for the factor on this page. */
+    readonly codeSentFlags = new Map<string, boolean>();
+    /** The factors whose code request is under way. */
+    readonly sendingFactorTypes: string[] = [];
+
+    /** Makes a factor's control state and sent flag, as a host does before showing its block. */
+    protected initCountDownOf(factorType: string): void {
+      this.sendCodeValueNotifiers.set(factorType, new ValueNotifier(SEND_CODE));
+      this.codeSentFlags.set(codeKey(factorType), false);
+    }
+
+    /** Sends a code for the factor unless one is under way; a sent code starts the countdown. */
+    readonly countDownOpen: CountDownOpen = (factorType, scene, address, mobileCode, afterSent) => {
+      if (this.sendingFactorTypes.includes(factorType)) {
+        CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.request_sending'));
+        return;
+      }
+      this.sendingFactorTypes.push(factorType);
+      void this.sendCode(factorType, scene, address, mobileCode).then((sent) => {
+        this.sendingFactorTypes.splice(this.sendingFactorTypes.indexOf(factorType), 1);
+        if (!sent || this.isDisposed) return;
+        this.codeSentFlags.set(codeKey(factorType), true);
+        this.setSendState(factorType, String(COUNTDOWN_SECONDS));
+        afterSent();
+        this.notifyListeners();
+        this.stopCountDown(factorType);
+        this.countDownTimers.set(
+          factorType,
+          setInterval(() => this.tick(factorType), 1000),
+        );
+      });
+    };
+
+    /**
+     * Asks for a code of the factor for `scene`: to `address` (with `mobileCode` for a phone) when
+     * given, else to the address the account has bound. True when the server accepted.
+     */
+    async sendCode(
+      factorType: string,
+      scene: string,
+      address: string | null,
+      mobileCode: string | null,
+    ): Promise<boolean> {
+      const phone = factorType === 'PHONE';
+      const body: Record<string, string> = { scene };
+      if (address !== null) {
+        if (phone) body.phone = `${mobileCode ?? ''}+${address}`;
+        else body.email = address;
+      }
+      const result = await HttpClient.post(
+        phone ? UserV1PathConfig.protectSendSms : UserV1PathConfig.protectSendMail,
+        { data: JSON.stringify(body) },
+      );
+      if (result.status === 0) {
+        CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
+        return true;
+      }
+      if (result.message) CommonToast.showOwnPopupStyle01(ToastIcon.error, result.message);
+      return false;
+    }
+
+    /** Ends every running countdown; the host runs it when its page goes. */
+    cancelCountDowns(): void {
+      for (const factorType of [...this.countDownTimers.keys()]) this.stopCountDown(factorType);
+    }
+
+    private tick(factorType: string): void {
+      const left = Number(this.sendCodeValueNotifiers.get(factorType)?.value) - 1;
+      if (left !== 0) {
+        this.setSendState(factorType, String(left));
+      } else {
+        this.setSendState(factorType, RETRY);
+        this.stopCountDown(factorType);
+      }
+      try {
+        this.notifyListeners();
+      } catch {
+        // The page and its model may be gone by now.
+      }
+    }
+
+    private setSendState(factorType: string, state: string): void {
+      const notifier = this.sendCodeValueNotifiers.get(factorType);
+      if (notifier) notifier.value = state;
+    }
+
+    private stopCountDown(factorType: string): void {
+      const timer = this.countDownTimers.get(factorType);
+      if (timer != null) clearInterval(timer);
+      if (this.countDownTimers.has(factorType)) this.countDownTimers.set(factorType, null);
+    }
+  }
+  return WithCountDown;
+}

@@ -1,0 +1,52 @@
+import { BaseProvider } from '../../../common/BaseProvider';
+import { Navigator1 } from '../../../common/navigator/Navigator1';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { isWireObject } from '../../../common/wire/WireJson';
+import { bindPage } from '../bindAndVerificationRoutes';
+
+/** The authenticator secret to bind and the text its QR code encodes. */
+export interface OtpGenData {
+  readonly otpSecret: string;
+  readonly otpUri: string;
+}
+
+/** The first step of binding an authenticator: the secret from the server, then the bind page. */
+export class PreBindGooglePageProvider extends BaseProvider {
+  otpGenData: OtpGenData | null = null;
+  isRequesting = false;
+
+  /** Loads a secret; each call asks again and the last answer shows. */
+  async getGoogleOtpGen(): Promise<void> {
+    this.beginLoading();
+    const result = await HttpClient.get(UserV1PathConfig.googleOtpGen);
+    if (this.isDisposed) return;
+    this.endLoading();
+    if (result.status !== 0) return;
+    const data = result.data;
+    if (
+      !isWireObject(data) ||
+      typeof data.otpSecret !== 'string' ||
+      typeof data.otpUri !== 'string'
+    )
+      return;
+    this.otpGenData = { otpSecret: data.otpSecret, otpUri: data.otpUri };
+    this.notifyListeners();
+  }
+
+  /** The next button: the bind page for the authenticator in place of this page. */
+  async nextStep(): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    const result = await HttpClient.get(UserV1PathConfig.safeFactors, {
+      params: { scene: 'BIND_GOOGLE' },
+    });
+    this.isRequesting = false;
+    if (result.status !== 0 || !this.context || this.isDisposed) return;
+    void Navigator1.push(
+      this.context,
+      bindPage({ factorType: 'GOOGLE', otpSecret: this.otpGenData?.otpSecret ?? null }),
+      { animation: 'Right2LeftRouter', replacement: true },
+    );
+  }
+}

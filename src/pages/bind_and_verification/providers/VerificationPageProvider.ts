@@ -1,0 +1,166 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { BaseProvider } from '../../../common/BaseProvider';
+import { tr } from '../../../common/i18n/tr';
+import { Navigator1 } from '../../../common/navigator/Navigator1';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '../../../common/PageBinding';
+import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
+import { FocusNode } from '../../../common/utils/FocusNode';
+import { TextEditingController } from '../../../common/utils/TextEditingController';
+import { ValueNotifier } from '../../../common/ValueNotifier';
+import {
+  NewWithdrawNotification,
+  WholeAppNotification,
+} from '../../../common/WholeAppNotification';
+import type { SafeFactorEntry } from '../beans/SafeFactors';
+import { codeKey, CountDown } from './CountDown';
+
+/** The operations that pass step-up verification. */
+export type VerificationScene = 'WITHDRAW' | 'CHANGE_PWD';
+
+/** The request fields of the operation; the codes are added to a copy of them. */
+export type VerificationParams = Readonly<Record<string, string | number>>;
+
+/** What the page is opened with. */
+export interface VerificationPageArgs {
+  /** The safe-factors answer's "needVerifyList"; its "SMS" entries become "PHONE" in place. */
+  readonly needVerifyList: SafeFactorEntry[];
+  readonly scene: VerificationScene;
+  readonly params: VerificationParams;
+  /** True when the page is shown inside a bottom sheet. */
+  readonly useInBottomPop: boolean;
+}
+
+const CODE_FACTORS = ['EMAIL', 'PHONE'] as const;
+
+/**
+ * The step-up verification of a signed-in user: one code per factor the server requires, then the
+ * operation itself (a withdrawal or a password change) with the codes added to its fields.
+ */
+export class VerificationPageProvider extends CountDown(BaseProvider) {
+  readonly scene: VerificationScene;
+  readonly params: VerificationParams;
+  readonly useInBottomPop: boolean;
+  googleFocusNode: FocusNode | null = null;
+  googleFocused = false;
+  /** The last complete authenticator code the box reported; never cleared. */
+  otpCode: string | null = null;
+  googleTextEditingController: TextEditingController | null = null;
+  googleValueNotifier: ValueNotifier<string> | null = null;
+  readonly needVerifyList: SafeFactorEntry[];
+  /** One code field per e-mail or phone factor, under `codeKey(factor)`. */
+  readonly textEditingControllers = new Map<string, TextEditingController>();
+  buttonGrey = true;
+  isRequesting = false;
+  private readonly followGoogleFocus = (): void => this.changeGoogleFocused();
+
+  constructor(page: PageBinding, args: VerificationPageArgs) {
+    super(page);
+    this.useInBottomPop = args.useInBottomPop;
+    this.scene = args.scene;
+    this.params = args.params;
+    this.needVerifyList = args.needVerifyList;
+  }
+
+  /** Renames "SMS" to "PHONE" and makes each factor's code field, state and sent flag. */
+  initTextControllers(): void {
+    for (const entry of this.needVerifyList) {
+      if (entry.factorType === 'GOOGLE') continue;
+      if (entry.factorType === 'SMS') entry.factorType = 'PHONE';
+      this.textEditingControllers.set(codeKey(entry.factorType), new TextEditingController());
+      this.initCountDownOf(entry.factorType);
+    }
+    if (this.getOneItemFromVerifyList('GOOGLE')) {
+      this.googleFocusNode = new FocusNode();
+      this.googleTextEditingController = new TextEditingController();
+      this.googleValueNotifier = new ValueNotifier('');
+    }
+  }
+
+  override initProvider(): void {
+    super.initProvider();
+    this.googleFocusNode?.addListener(this.followGoogleFocus);
+  }
+
+  /** The first entry of the factor, else null. */
+  getOneItemFromVerifyList(factorType: string): SafeFactorEntry | null {
+    return this.needVerifyList.find((entry) => entry.factorType === factorType) ?? null;
+  }
+
+  /** The factors that show a code block, in the order of the page: e-mail, then phone. */
+  get codeFactors(): readonly string[] {
+    return CODE_FACTORS.filter((factor) => this.textEditingControllers.has(codeKey(factor)));
+  }
+
+  /** Grey while a code field is empty or its code was never sent, or the authenticator's is missing. */
+  readonly changeButtonGrey = (): void => {
+    this.buttonGrey =
+      [...this.textEditingControllers.values()].some((controller) => controller.text === '') ||
+      [...this.codeSentFlags.values()].some((sent) => !sent) ||
+      (this.getOneItemFromVerifyList('GOOGLE') !== null && this.otpCode === null);
+    this.notifyListeners();
+  };
+
+  changeGoogleFocused(): void {
+    this.googleFocused = !this.googleFocused;
+    this.notifyListeners();
+  }
+
+  /** The authenticator box reported a complete code. */
+  onGoogleCode(code: string): void {
+    this.otpCode = code;
+    this.changeButtonGrey();
+  }
+
+  /** The submit: the operation with the codes; ignored while grey or while one is under way. */
+  async next(): Promise<void> {
+    if (this.buttonGrey || this.isRequesting) return;
+    this.isRequesting = true;
+    const body: Record<string, string | number> = { ...this.params };
+    let complete = true;
+    if (this.scene === 'WITHDRAW' && body.tag === '') delete body.tag;
+    const path =
+      this.scene === 'WITHDRAW' ? UserV1PathConfig.withdrawApply : UserV1PathConfig.changePwd;
+    if (this.getOneItemFromVerifyList('GOOGLE')) {
+      if (this.otpCode === null) complete = false;
+      else body.otpCode = this.otpCode;
+    }
+    for (const [factor, key] of [
+      ['PHONE', 'smsCode'],
+      ['EMAIL', 'mailCode'],
+    ] as const) {
+      if (!this.getOneItemFromVerifyList(factor)) continue;
+      const code = this.textEditingControllers.get(codeKey(factor))?.text ?? '';
+      body[key] = code;
+      if (code.length !== 6) complete = false;
+    }
+    if (!complete) {
+      this.isRequesting = false;
+      CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.incorrect_input'));
+      return;
+    }
+    this.beginLoading();
+    const result = await HttpClient.post(path, { data: JSON.stringify(body) });
+    this.isRequesting = false;
+    if (this.isDisposed) return;
+    this.endLoading();
+    if (result.status !== 0) return;
+    if (this.scene === 'WITHDRAW') {
+      if (this.context) Navigator1.pop(this.context, true);
+      if (this.useInBottomPop) WholeAppNotification.notify(new NewWithdrawNotification());
+      else CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
+      return;
+    }
+    CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
+    AppInfoInRam.instance.loginInfo = null;
+    if (this.context) Navigator1.goHome(this.context);
+  }
+
+  override disposeProvider(): void {
+    this.cancelCountDowns();
+    this.googleFocusNode?.removeListener(this.followGoogleFocus);
+    this.googleFocusNode?.dispose();
+    super.disposeProvider();
+  }
+}

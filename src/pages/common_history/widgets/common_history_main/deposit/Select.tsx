@@ -1,0 +1,13 @@
+import { WitchTab } from '../../../providers/WitchTab';
+import { RecordFilterRow } from '../RecordFilterRow';
+
+/** The Deposit tab's filter row: its currency and date range. */
+export function Select() {
+  return (
+    <RecordFilterRow
+      tab={WitchTab.Deposit}
+      labelKey="common_history.widget.common_history_main.deposit.select.asset"
+      allKey="common_history.widget.common_history_main.deposit.select.all"
+    />
+  );
+}

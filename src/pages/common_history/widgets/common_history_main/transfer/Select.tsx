@@ -1,0 +1,13 @@
+import { WitchTab } from '../../../providers/WitchTab';
+import { RecordFilterRow } from '../RecordFilterRow';
+
+/** The Transfer tab's filter row: its currency and date range. */
+export function Select() {
+  return (
+    <RecordFilterRow
+      tab={WitchTab.Transfer}
+      labelKey="common_history.widget.common_history_main.transfer.select.asset"
+      allKey="common_history.widget.common_history_main.transfer.select.all"
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { BaseProvider } from '../../../common/BaseProvider';
+import { UserProfileBean } from '../../../common/beans/UserProfileBean';
+import type { NativeCallArguments } from '../../../common/handleNativeCall';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { readBean } from '../../../common/network/readBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { Log } from '../../../common/utils/Log';
+
+/** The host's biometric sign-in states that change the setting; "none" leaves it. */
+const BIOMETRIC_STATES: Readonly<Record<string, boolean>> = { open: true, close: false };
+
+/**
+ * The security page's model: the signed-in user's profile (which factors are bound), reloaded
+ * after a binding, and the biometric sign-in setting the iOS host reports.
+ */
+export class SecurityPageProvider extends BaseProvider {
+  private _biometris: boolean | null = null;
+  private _userProfileBean: UserProfileBean | null = null;
+  /** Reload the profile the next time the page is uncovered. */
+  refreshOnReturn = false;
+
+  get biometris(): boolean | null {
+    return this._biometris;
+  }
+
+  set biometris(value: boolean | null) {
+    if (value === this._biometris) return;
+    this._biometris = value;
+    this.notifyListeners();
+  }
+
+  get userProfileBean(): UserProfileBean | null {
+    return this._userProfileBean;
+  }
+
+  /** Notifies only for a profile that differs by its fields. */
+  set userProfileBean(value: UserProfileBean | null) {
+    const same =
+      value === null || this._userProfileBean === null
+        ? value === this._userProfileBean
+        : value.equals(this._userProfileBean);
+    if (same) return;
+    this._userProfileBean = value;
+    this.notifyListeners();
+  }
+
+  /** Loads the profile; a refresh drops the shown one first. */
+  async getUserInfo({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) this.userProfileBean = null;
+    this.beginLoading();
+    const reply = readBean(await HttpClient.get(UserV1PathConfig.baseInfo), UserProfileBean);
+    if (this.isDisposed) return;
+    this.endLoading();
+    if (!reply.ok) return;
+    this.userProfileBean = reply.value;
+  }
+
+  /** A call of the iOS host: only the biometric sign-in setting concerns this page. */
+  initOtherNative(method: string, args: NativeCallArguments): void {
+    if (method !== 'setBioMetricsAuthenticationOpenStatus') return;
+    Log.debug('hit do initOtherNative');
+    const status = args.status;
+    const open = typeof status === 'string' ? BIOMETRIC_STATES[status] : undefined;
+    if (open !== undefined) this.biometris = open;
+  }
+
+  /** A page above was closed: reload once after a visit of the authenticator setup. */
+  didPopNext(): void {
+    if (!this.refreshOnReturn) return;
+    this.refreshOnReturn = false;
+    void this.getUserInfo({ refresh: true });
+  }
+}
