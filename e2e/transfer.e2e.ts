@@ -145,4 +145,49 @@ describe('the transfer page', () => {
     expect(account?.usdt.balance.minus(before ?? 0).toFixed()).toBe('432.5');
     expect(errors).toEqual([]);
   });
+
+  test('money out of the contract account asks once about its bonus; records open filtered', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openSignedIn(page, suite.app, TOKEN);
+    const transfers = () =>
+      suite.app.peer.records.requests.filter(
+        (r) => r.path === 'user/v1/private/asset/account-transfer-wallet',
+      );
+    await openTransfer(page);
+    await page.getByTestId('transfer-exchange').click();
+    await shows(page, 'transfer-from-info', 'USDT Contract Account');
+    await page.getByTestId('loading-view').waitFor({ state: 'detached', timeout: 10000 });
+    await typeAmount(page, '10');
+    await page.getByTestId('transfer-button').click();
+    await page.getByTestId('transfer-bonus-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'transfer-bonus-dialog');
+    // The cross sends nothing, and the next tap asks again.
+    await page.getByTestId('transfer-bonus-close').click();
+    await page.getByTestId('transfer-bonus-dialog').waitFor({ state: 'detached' });
+    expect(transfers()).toHaveLength(0);
+    await page.getByTestId('transfer-button').click();
+    await page.getByTestId('transfer-bonus-confirm').click();
+    await page.getByText('Success').waitFor({ timeout: 10000 });
+    expect(transfers()).toHaveLength(1);
+    expect(suite.app.peer.futures.ofToken(TOKEN)?.usdt.balance.toFixed()).toBe(
+      suite.app.peer.futures.ofToken(TOKEN)?.usdt.crossBalance.toFixed(),
+    );
+
+    await page.getByText('Success').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('transfer-records').click();
+    await page.getByTestId('common-history').waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="common-history-tab-view"]') !== null,
+    );
+    const recordQueries = () =>
+      suite.app.peer.records.requests
+        .filter((r) => r.path === 'user/v1/private/asset/transfer-records')
+        .map((r) => r.query.currency);
+    await page.waitForFunction(() => true);
+    for (let i = 0; i < 50 && recordQueries().length === 0; i++) await page.waitForTimeout(100);
+    expect(recordQueries()).toContain('USDT');
+    expect(errors).toEqual([]);
+  });
 });
