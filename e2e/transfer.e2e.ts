@@ -190,4 +190,34 @@ describe('the transfer page', () => {
     expect(recordQueries()).toContain('USDT');
     expect(errors).toEqual([]);
   });
+
+  test('the futures page shows the available balance a transfer changed', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openSignedIn(page, suite.app, TOKEN);
+    await page.getByTestId('bottom-bar-2').click();
+    await page.getByTestId('home-tab-futures').waitFor({ state: 'visible', timeout: 15000 });
+    const balance = page.getByTestId('order-balance').first();
+    await balance.filter({ hasText: /\d/ }).waitFor({ timeout: 15000 });
+    const figure = async () => Number(((await balance.textContent()) ?? '').replace(/[^\d.]/g, ''));
+    const before = await figure();
+    await openTransfer(page);
+    await typeAmount(page, '25');
+    await page.getByTestId('transfer-button').click();
+    await page.getByText('Success').waitFor({ timeout: 10000 });
+    await page.getByText('Success').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('common-app-bar-back').last().click();
+    // The figure also follows the market, so only the change is compared.
+    await page.getByTestId('bottom-bar-2').click();
+    await page.waitForFunction(
+      (shown) => {
+        const text = document.querySelector('[data-testid="order-balance"]')?.textContent ?? '';
+        return Number(text.replace(/[^\d.]/g, '')) > shown + 20;
+      },
+      before,
+      { timeout: 10000 },
+    );
+    await saveScreenshot(page, 'transfer-futures-balance');
+    expect(errors).toEqual([]);
+  });
 });

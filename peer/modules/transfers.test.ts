@@ -1,5 +1,6 @@
 import { createPeer, type Peer } from '../server';
 import { httpCall } from '../testing/httpCall';
+import { SocketProbe } from '../testing/SocketProbe';
 import { transferRefusals } from './transfers';
 
 let peer: Peer;
@@ -41,6 +42,9 @@ test('the currencies of each side and the amounts each side may give', async () 
 });
 
 test('a transfer moves the amount both ways and refuses more than is available', async () => {
+  const probe = await SocketProbe.open(peer.wsUrl);
+  probe.send('{"method":"SUBSCRIBE", "params":["transfer-token"]}');
+  await probe.next((frame) => (frame as { result?: unknown }).result === null, 0);
   const contractBefore = await contractUsdt();
   const toContract = await call('user/v1/private/asset/wallet-transfer-account', {
     currencyFrom: 'USDT',
@@ -50,6 +54,13 @@ test('a transfer moves the amount both ways and refuses more than is available',
   expect(toContract.status).toBe(0);
   expect(await walletUsdt()).toBe('10000');
   expect(Number(await contractUsdt()) - Number(contractBefore)).toBeCloseTo(250.5, 8);
+  // The futures page hears of the new balance on the private stream.
+  const update = (await probe.next(
+    (frame) => (frame as { e?: string }).e === 'ACCOUNT_UPDATE',
+    0,
+  )) as { a: { B: { ab: string }[] } };
+  expect(update.a.B[0]?.ab).toBe(await contractUsdt());
+  probe.close();
 
   const tooMuch = await call('user/v1/private/asset/wallet-transfer-account', {
     currencyFrom: 'USDT',

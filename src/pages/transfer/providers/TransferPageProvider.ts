@@ -18,8 +18,7 @@ import {
   AccountOrWalletChangeNotification,
   WholeAppNotification,
 } from '../../../common/WholeAppNotification';
-import type { QuotationBean } from '../beans/QuotationBean';
-import { QuotationBean as QuotationBeanType } from '../beans/QuotationBean';
+import { QuotationBean } from '../beans/QuotationBean';
 import type { TransferCurrencyBean } from '../beans/TransferCurrencyBean';
 import { availableAmountReader, transferCurrenciesReader } from './transferReplies';
 
@@ -361,7 +360,7 @@ export class TransferPageProvider extends BaseProvider {
     if (this.isDisposed) return;
     this.isQuoting = false;
     this.endLoading();
-    const reply = readBean(result, QuotationBeanType);
+    const reply = readBean(result, QuotationBean);
     if (!reply.ok) return;
     // The quote box sits below the amount: once it is drawn, show it.
     requestAnimationFrame(() => this.scrollController.animateToEnd());
