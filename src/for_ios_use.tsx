@@ -16,6 +16,7 @@ import { securityPage } from './pages/security/securityRoutes';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { transferPage } from './pages/transfer/transferPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -46,6 +47,7 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   AboutUsEntryPoint: () => aboutUsPage(),
   FeesEntryPoint: () => feePage(),
   SettingsEntryPoint: () => settingPage(),
+  OrderHistoryEntryPoint: () => transactionOrderMainPage({ tabIndex: 0 }),
 };
 
 const ENTRY_OBSERVERS = [BASE_NAVIGATOR_OBSERVER, pageRouteObserver];

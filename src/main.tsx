@@ -18,10 +18,12 @@ import { feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
 import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
 import { feePage } from './pages/fee/feePageRoute';
+import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { transferPage } from './pages/transfer/transferPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -92,9 +94,9 @@ function installWalletRecordPages(): void {
 /** The process entry of the whole app. */
 export function main(): void {
   // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
-  PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
-  PageTable.securityPage = lazyPage(() => import('./pages/security/securityPages'), 'SecurityPage');
-  const signUpPage = lazyPage(() => import('./pages/sign_up/SignUpPage'), 'SignUpPage');
+  PageTable.loginPage = lazyPage(loadAccountPages, 'LoginPage');
+  PageTable.securityPage = securityPage;
+  const signUpPage = lazyPage(loadAccountPages, 'SignUpPage');
   PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
   // Made once beside the entry points, which open the same pages.
   PageTable.notificationPage = notificationPage;
@@ -104,6 +106,7 @@ export function main(): void {
   PageTable.feePage = feePage;
   PageTable.transferPage = (currency) => transferPage({ currency });
   installWalletRecordPages();
+  PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

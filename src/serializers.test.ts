@@ -137,7 +137,7 @@ const payloads: [AnyBeanType, string, string | null][] = [
 
 describe('serializers', () => {
   test('holds every bean and form model under its class name', () => {
-    // The futures records are read and written by their own tests.
+    // The futures records and the futures history are read and written by their own tests.
     const futures = [
       'BillModel',
       'ClosePositionModel',
@@ -169,6 +169,13 @@ describe('serializers', () => {
       'TransferRecordBean',
       'WithdrawRecordBean',
     ];
+    const futuresHistory = [
+      'OrderDetailBean',
+      'OrderDetailEachTradeBean',
+      'OrderHistoryBean',
+      'TradeHistoryBean',
+      'TransactionHistoryBean',
+    ];
     expect([...serializers.wireNames].sort()).toEqual(
       [
         ...new Set(payloads.map(([bean]) => bean.wireName)),
@@ -179,6 +186,7 @@ describe('serializers', () => {
         ...futures,
         ...funds,
         ...walletRecords,
+        ...futuresHistory,
       ].sort(),
     );
     expect(standardSerializers.serializerForWireName('UserProfileBean')).toBe(

@@ -43,6 +43,11 @@ import { DepositAddressBean } from './pages/deposit/beans/DepositAddressBean';
 import { WithdrawCurrencyBean } from './pages/withdraw/beans/WithdrawCurrencyBean';
 import { WithdrawCurrencyAssetBean } from './pages/withdraw/beans/WithdrawCurrencyAssetBean';
 import { WithdrawChainBean } from './pages/withdraw/beans/WithdrawChainBean';
+import { OrderDetailBean } from './pages/transaction_order/beans/OrderDetailBean';
+import { OrderDetailEachTradeBean } from './pages/transaction_order/beans/OrderDetailEachTradeBean';
+import { OrderHistoryBean } from './pages/transaction_order/beans/OrderHistoryBean';
+import { TradeHistoryBean } from './pages/transaction_order/beans/TradeHistoryBean';
+import { TransactionHistoryBean } from './pages/transaction_order/beans/TransactionHistoryBean';
 import { SerializerRegistry } from './common/wire/SerializerRegistry';
 import { DepositRecordBean } from './pages/common_history/beans/DepositRecordBean';
 import { DistributeRecordBean } from './pages/common_history/beans/DistributeRecordBean';
@@ -105,6 +110,12 @@ export const serializers = new SerializerRegistry([
   DistributeRecordBean.serializer,
   TransferRecordBean.serializer,
   WithdrawRecordBean.serializer,
+  // The futures history.
+  OrderHistoryBean.serializer,
+  TradeHistoryBean.serializer,
+  TransactionHistoryBean.serializer,
+  OrderDetailBean.serializer,
+  OrderDetailEachTradeBean.serializer,
 ]);
 
 /**

@@ -9,6 +9,7 @@ import {
 import { inSteps, PeerDecimal } from '../market/decimal';
 import type { Market } from '../market/Market';
 import type { SymbolMarket } from '../market/SymbolMarket';
+import { FuturesHistory } from './FuturesHistory';
 
 export type Side = 'BUY' | 'SELL';
 export type PositionSide = 'LONG' | 'SHORT';
@@ -158,6 +159,8 @@ export class FuturesAccount {
   private nextTradeId = 1n;
   /** Counts account changes; each account update carries it. */
   version = 1n;
+  /** Every order, fill and ledger entry of the account, past trading included. */
+  readonly history: FuturesHistory;
 
   constructor(
     readonly userId: bigint,
@@ -182,6 +185,8 @@ export class FuturesAccount {
     });
     this.positions = demoPositions.map((position) => this.seedPosition(position));
     this.openOrders = demoOpenOrders.map((order) => this.seedOrder(order));
+    this.history = new FuturesHistory(userId, market);
+    this.history.seed(this.openOrders, Date.now());
   }
 
   takeOrderId(): bigint {

@@ -369,6 +369,7 @@ export class MatchingBook {
     execution: Execution,
     now: number,
   ): void {
+    account.history.record(order, execution, now);
     this.sink(
       account,
       orderUpdateFrame(account, this.marketOf(order.symbol), order, execution, now),

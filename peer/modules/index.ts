@@ -6,6 +6,7 @@ import { dynamicConfigModule } from './dynamicConfig';
 import { feedbackModule } from './feedback';
 import { currencyRatesModule } from './currencyRates';
 import { futuresAccountModule } from './futuresAccount';
+import { futuresHistoryModule } from './futuresHistory';
 import { futuresOrdersModule } from './futuresOrders';
 import { marketModule } from './market';
 import { marketingModule } from './marketing';
@@ -31,6 +32,7 @@ export const peerModules: readonly PeerModule[] = [
   signInModule,
   futuresOrdersModule,
   futuresAccountModule,
+  futuresHistoryModule,
   userAuthModule,
   userSecurityModule,
   notificationsModule,

@@ -35,7 +35,7 @@ async function signIn(userId: string): Promise<void> {
 async function share() {
   const stack = renderStack();
   let closed!: Promise<unknown>;
-  act(() => {
+  await act(async () => {
     closed = showShareApp(stack.handle('home'));
   });
   const done = { value: false };
@@ -111,7 +111,7 @@ describe('ShareApp', () => {
         ),
     );
     await advance(1000);
-    act(() => void showShareApp(stack.handle('wallet')));
+    await act(async () => void showShareApp(stack.handle('wallet')));
     await act(async () => Navigator1.pop(stack.handle('wallet')));
     await advance(1000);
     expect(platform.shareSheet.shared).toEqual([]);

@@ -4,7 +4,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { CurrentPlatform } from '../../platform/CurrentPlatform';
 import { AppTheme } from '../../theme/AppTheme';
@@ -20,6 +19,7 @@ import { Log } from '../utils/Log';
 import { ShowDialog } from '../utils/ShowDialog';
 import { DIALOG_INSET_HORIZONTAL } from '../views/DialogFrame';
 import { CommonSizedBox } from './CommonSizedBox';
+import { loadQrCodePicture, QrCodePicture } from './QrCodePicture';
 
 export const SHARE_APP_FILE = 'share_app.png';
 export const SHARE_APP_TEXT = 'Brevanta From Friends';
@@ -45,14 +45,21 @@ export async function shareAppCard(card: RefObject<View | null>): Promise<void> 
  * closes without waiting for the sheet. When sharing fails the dialog closes too, with a toast.
  * Settles when the dialog has closed.
  */
-export function showShareApp(context: NavigationHandle): Promise<void> {
+export async function showShareApp(context: NavigationHandle): Promise<void> {
+  // The card is captured right after its first frame: its QR picture must draw in that frame.
+  try {
+    await loadQrCodePicture();
+  } catch (error) {
+    Log.error('loading the QR code library failed', error);
+    CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.widgets.share_app.failed'));
+    return;
+  }
   let open = true;
   const closed = ShowDialog.show(context, <ShareApp isOpen={() => open} />, {
     barrierColor: 'transparent',
   });
-  return closed.then(() => {
-    open = false;
-  });
+  await closed;
+  open = false;
 }
 
 interface ShareAppProps {
@@ -123,7 +130,7 @@ function ShareApp({ isOpen }: ShareAppProps) {
           <Image source={BG_SHARE_APP} style={{ width: design, height: pictureHeight }} />
           <View style={[styles.band, { width: design, height: band }]}>
             <View style={[styles.centre, { width: band, height: band }]}>
-              <QRCode
+              <QrCodePicture
                 value={shareAppLink(String(userId))}
                 size={band - 40}
                 ecl="L"

@@ -1,43 +1,21 @@
-import { useEffect, useState } from 'react';
 import type * as GestureHandler from 'react-native-gesture-handler';
-import { Log } from '../utils/Log';
+import { LazyLibrary, useLazyLibrary } from '../utils/LazyLibrary';
 
 export type GestureLibrary = typeof GestureHandler;
 
-let library: GestureLibrary | undefined;
-let loading: Promise<GestureLibrary> | undefined;
+/** Only views that handle gestures need it, and the first screen has none. */
+const gestureLibrary = new LazyLibrary<GestureLibrary>(
+  'gesture library',
+  () => import('react-native-gesture-handler'),
+);
 
-/**
- * The gesture library, fetched on first use (again after a failed try): only views that handle
- * gestures need it, and the first screen has none. Every view takes it from here, never by an
- * import of its own: the bundler loads a module that two lazily loaded pages import with the app.
- */
 export function loadGestureLibrary(): Promise<GestureLibrary> {
-  loading ??= import('react-native-gesture-handler').then(
-    (loaded) => (library = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return gestureLibrary.load();
 }
 
 /** The gesture library once it has arrived, undefined before; a view draws nothing until then. */
 export function useGestureLibrary(): GestureLibrary | undefined {
-  const [loaded, setLoaded] = useState(library);
-  useEffect(() => {
-    if (loaded) return;
-    let mounted = true;
-    loadGestureLibrary().then(
-      (arrived) => mounted && setLoaded(arrived),
-      (error: unknown) => Log.error('loading the gesture library failed', error),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [loaded]);
-  return loaded;
+  return useLazyLibrary(gestureLibrary);
 }
 
 /**

@@ -1,14 +1,12 @@
-import * as Clipboard from 'expo-clipboard';
+import { copyText } from '../../common/utils/copyText';
 import { useEffect } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '../../common/BaseState';
 import { tr } from '../../common/i18n/tr';
 import { NotWellType } from '../../common/NotWellType';
 import { usePageModel } from '../../common/usePageModel';
 import { useSelector } from '../../common/useSelector';
-import { CommonToast, ToastIcon } from '../../common/utils/CommonToast';
 import { Log } from '../../common/utils/Log';
 import { NotWellResponseWidget } from '../../common/views/NotWellResponseWidget';
 import { CommonAppBar } from '../../common/widgets/CommonAppBar';
@@ -19,6 +17,7 @@ import { ScreenScale } from '../../theme/base/ScreenScale';
 import { AssetIcon } from '../home/widgets/AssetIcon';
 import { PreBindGooglePageProvider, type OtpGenData } from './providers/PreBindGooglePageProvider';
 import { GoogleMark } from './widgets/GoogleMark';
+import { QrCodePicture } from '../../common/widgets/QrCodePicture';
 
 /** The authenticator app's store listings. */
 export const AUTHENTICATOR_LISTINGS = {
@@ -60,18 +59,11 @@ function Content({ model, data }: { model: PreBindGooglePageProvider; data: OtpG
   const { textStyle } = AppTheme();
   const padding = ScreenScale.w(20);
   const qr = ScreenScale.w(152);
-  const copy = async () => {
-    try {
-      await Clipboard.setStringAsync(data.otpSecret);
-      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.copied'));
-    } catch (error) {
-      Log.error('copying the authenticator secret failed', error);
-    }
-  };
+  const copy = () => copyText(data.otpSecret, true);
   return (
     <ScrollView contentContainerStyle={[styles.content, { padding }]}>
       <View style={[styles.qr, { width: qr, height: qr, marginTop: ScreenScale.h(24) }]}>
-        <QRCode value={data.otpUri} size={qr} ecl="H" quietZone={0} testID="otp-qr" />
+        <QrCodePicture value={data.otpUri} size={qr} ecl="H" quietZone={0} testID="otp-qr" />
         <View style={styles.mark} pointerEvents="none">
           <GoogleMark size={ScreenScale.w(25)} />
         </View>

@@ -1,15 +1,15 @@
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
 import { lazyPage } from '../../common/navigator/lazyPage';
 import { BottomPop } from '../../common/utils/BottomPop';
-import { loadSecurityPages } from '../security/securityRoutes';
+import { loadAccountPages } from '../security/securityRoutes';
 import type { SafeFactorEntry } from './beans/SafeFactors';
 import type { VerificationParams, VerificationScene } from './providers/VerificationPageProvider';
 
 // The pages of binding and step-up verification, which load with the other security pages: the
 // security page, the change-password page and the withdraw page open them.
-export const bindPage = lazyPage(loadSecurityPages, 'BindPage');
-export const preBindGooglePage = lazyPage(loadSecurityPages, 'PreBindGooglePage');
-export const verificationPage = lazyPage(loadSecurityPages, 'VerificationPage');
+export const bindPage = lazyPage(loadAccountPages, 'BindPage');
+export const preBindGooglePage = lazyPage(loadAccountPages, 'PreBindGooglePage');
+export const verificationPage = lazyPage(loadAccountPages, 'VerificationPage');
 
 /**
  * Shows the step-up verification of `scene` in a bottom sheet over the page of `context` (the

@@ -1,3 +1,4 @@
+import { copyText } from '../../common/utils/copyText';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '../../common/BaseState';
 import { usePageModel } from '../../common/usePageModel';
@@ -11,7 +12,6 @@ import { WithdrawDetailPageProvider } from './providers/WithdrawDetailPageProvid
 import { amountText, confirmationsText, failNotice, withdrawDetailLook } from './utils/recordTexts';
 import { CommonHistoryIcon } from './widgets/CommonHistoryIcon';
 import {
-  copyText,
   RecordDetailFrame,
   RecordDetailHead,
   RecordDetailRow,

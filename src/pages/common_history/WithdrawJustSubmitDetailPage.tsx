@@ -1,3 +1,4 @@
+import { copyText } from '../../common/utils/copyText';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,12 +10,7 @@ import { CommonButton } from '../../common/widgets/CommonButton';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { CommonHistoryIcon } from './widgets/CommonHistoryIcon';
-import {
-  copyText,
-  RecordDetailFrame,
-  RecordDetailRow,
-  RecordDetailRows,
-} from './widgets/RecordDetailParts';
+import { RecordDetailFrame, RecordDetailRow, RecordDetailRows } from './widgets/RecordDetailParts';
 
 /** What the withdraw page hands over: "currency", "amount", "network", "address", "network fee". */
 export type WithdrawInfo = Readonly<Record<string, string>>;

@@ -1,10 +1,10 @@
 import { lazyPage } from '../../common/navigator/lazyPage';
 
-/** Loads the pages of account security, all in one chunk. */
-export const loadSecurityPages = () => import('./securityPages');
+/** Loads the pages of signing in and of account security, all in one chunk. */
+export const loadAccountPages = () => import('./accountPages');
 
 // The security page: the markets drawer and the host's entry point (iOS) open it.
-export const securityPage = lazyPage(loadSecurityPages, 'SecurityPage');
+export const securityPage = lazyPage(loadAccountPages, 'SecurityPage');
 
 // The change-password page, which the security page opens.
-export const changePasswordPage = lazyPage(loadSecurityPages, 'ChangePasswordPage');
+export const changePasswordPage = lazyPage(loadAccountPages, 'ChangePasswordPage');

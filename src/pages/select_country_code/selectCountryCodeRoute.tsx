@@ -1,8 +1,5 @@
 import { lazyPage } from '../../common/navigator/lazyPage';
+import { loadAccountPages } from '../security/securityRoutes';
 
-// The country-code picker, loaded when first opened: the sign-in page and the phone binding open
-// it, so it stays out of both their chunks.
-export const selectCountryCodePage = lazyPage(
-  () => import('./SelectCountryCodePage'),
-  'SelectCountryCodePage',
-);
+// The country-code picker, loaded when first opened, with the pages that open it.
+export const selectCountryCodePage = lazyPage(loadAccountPages, 'SelectCountryCodePage');

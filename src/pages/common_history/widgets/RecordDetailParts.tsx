@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import {
   Platform,
@@ -10,9 +9,6 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../../common/i18n/tr';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Log } from '../../../common/utils/Log';
 import { CommonAppBar } from '../../../common/widgets/CommonAppBar';
 import { CommonDivider } from '../../../common/widgets/CommonDivider';
 import { AppTheme } from '../../../theme/AppTheme';
@@ -25,16 +21,6 @@ import { CommonHistoryIcon } from './CommonHistoryIcon';
  */
 const BREAK_ANYWHERE: TextStyle =
   Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as unknown as TextStyle) : {};
-
-/** Puts `text` on the clipboard; with `toast` tells the user it was copied. */
-export async function copyText(text: string, toast: boolean): Promise<void> {
-  try {
-    await Clipboard.setStringAsync(text);
-    if (toast) CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.copied'));
-  } catch (error) {
-    Log.error('copying to the clipboard failed', error);
-  }
-}
 
 /**
  * The frame of the record detail pages: the app bar over a white card with rounded top corners

@@ -350,6 +350,14 @@ const DRAWINGS: ReadonlyMap<string, Drawing> = new Map<string, Drawing>([
       ),
     },
   ],
+  // The futures history's order rows.
+  [
+    'assets/images/icon_right_arrow.png',
+    {
+      viewBox: '0 0 12 12',
+      draw: () => <Path d="M4.5 2.5L8 6l-3.5 3.5" {...line} stroke={GREY} strokeWidth={1.3} />,
+    },
+  ],
 ]);
 
 export interface AssetIconProps {

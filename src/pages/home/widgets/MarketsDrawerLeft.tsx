@@ -1,5 +1,5 @@
+import { copyText } from '../../../common/utils/copyText';
 import { NavigationContext } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,6 @@ import { HttpClient } from '../../../common/network/HttpClient';
 import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
 import { useLoginInfo } from '../../../common/useLoginInfo';
 import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Log } from '../../../common/utils/Log';
 import { CommonButton } from '../../../common/widgets/CommonButton';
 import { CommonDivider } from '../../../common/widgets/CommonDivider';
 import { AppTheme } from '../../../theme/AppTheme';
@@ -187,14 +186,7 @@ function SignedInHeader({ loginInfo }: { loginInfo: LoginInfoBean }) {
     const watch = db.watchPageState().listen((row) => setBlur(isBlurOf(row)));
     return () => watch.cancel();
   }, [db]);
-  const copy = async () => {
-    try {
-      await Clipboard.setStringAsync(String(loginInfo.userId));
-      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.copied'));
-    } catch (error) {
-      Log.error('copying the user id failed', error);
-    }
-  };
+  const copy = () => copyText(String(loginInfo.userId), true);
   return (
     <View testID="markets-drawer-account">
       <View style={styles.line}>

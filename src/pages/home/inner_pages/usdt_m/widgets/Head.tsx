@@ -18,6 +18,7 @@ import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
 import { headTexts, marginModeKey, nextMarkPrice } from './headTexts';
 import { leverageSheetArgs, type LeverageSheetArgs } from './leverageSheetArgs';
+import { AdjustLeverage } from './parts/AdjustLeverage';
 import { UsdtMIcon } from './UsdtMIcon';
 
 const MARGIN_MODES = ['Cross', 'Isolated'] as const;
@@ -113,9 +114,7 @@ export function Head() {
       const args = leverageArgs();
       if (args) void openLeverageSheet(args);
     });
-  // The sheet loads when first opened: the first screen does not show it.
   const openLeverageSheet = async (args: LeverageSheetArgs) => {
-    const { AdjustLeverage } = await import('./parts/AdjustLeverage');
     await BottomPop.showWidget(
       navigation,
       <AdjustLeverage

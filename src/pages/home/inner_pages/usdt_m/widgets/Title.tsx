@@ -12,7 +12,9 @@ import { ScreenScale } from '../../../../../theme/base/ScreenScale';
 import { pushKlinePage } from '../../kline/klinePageRoute';
 import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
+import { ContractDetail } from './ContractDetail';
 import { productOfDisplayName } from './contractDetailRows';
+import { FeeRateDialog } from './FeeRateDialog';
 import { feeRateTexts } from './feeRateTexts';
 import { MoreMenu, moreMenuOffset, type MoreMenuEntry } from './MoreMenu';
 import { UsdtMIcon } from './UsdtMIcon';
@@ -22,7 +24,6 @@ async function showContractDetail(
   navigation: NavigationHandle,
   model: UsdtMPageProvider,
 ): Promise<void> {
-  const { ContractDetail } = await import('./ContractDetail');
   await BottomPop.showWidget(
     navigation,
     <ContractDetail
@@ -35,7 +36,6 @@ async function showContractDetail(
 }
 
 async function showFeeRate(navigation: NavigationHandle, model: UsdtMPageProvider): Promise<void> {
-  const { FeeRateDialog } = await import('./FeeRateDialog');
   const { maker, taker } = feeRateTexts(model.symbolAccountBeans, model.symbol);
   await ShowDialog.show(navigation, <FeeRateDialog maker={maker} taker={taker} />, {
     barrierDismissible: true,

@@ -1,0 +1,42 @@
+import { StringExtension } from '../../../common/extentions/StringExtension';
+import { isNumberText, parseDecimal } from '../../../common/utils/Dec';
+import { NumberStringParse } from '../../../common/utils/NumberStringParse';
+
+/** A server word (status, order type) with its first letter in upper case; empty stays empty. */
+export function capitalized(text: string): string {
+  return text === '' ? '' : StringExtension.justCapitalize(text);
+}
+
+/** Whether an order status is shown in grey: the order ended without being filled. */
+export function isMutedStatus(status: string): boolean {
+  const word = capitalized(status);
+  return word === 'Canceled' || word === 'Expired';
+}
+
+/**
+ * An amount as the server sent it, its integer part grouped; a text that is no number (an order
+ * price of some conditional orders) is shown as it came.
+ */
+export function shownNumber(text: string): string {
+  return isNumberText(text) ? NumberStringParse.thousandComma(text) : text;
+}
+
+/** Whether a quantity reads as zero: such an order has no fills to show. */
+export function readsAsZero(text: string): boolean {
+  return isNumberText(text) && parseDecimal(text).isZero();
+}
+
+/**
+ * The average fill price against the order price in whole per cent: 100 when the order price is
+ * zero (a market order), "--" when either is no number.
+ */
+export function fillPriceRatio(avlPrice: string, price: string): string {
+  if (!isNumberText(price) || !isNumberText(avlPrice)) return '--';
+  if (parseDecimal(price).isZero()) return '100';
+  return String(Math.round((Number(avlPrice) / Number(price)) * 100));
+}
+
+/** The localisation key of a ledger entry's type: RealizedPnl gives "...transaction_history.realizedpnl". */
+export function transactionTypeKey(type: string): string {
+  return `transaction_order.widgets.transaction_order_main.transaction_history.${type.toLowerCase()}`;
+}
