@@ -14,6 +14,7 @@ import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
 import { securityPage } from './pages/security/securityRoutes';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
+import { transferPage } from './pages/transfer/transferPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { loadAppFonts } from './theme/AppFonts';
@@ -42,6 +43,7 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
   DepositEntryPoint: () => depositPage(),
+  TransferEntryPoint: () => transferPage(),
   /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
   ResetPasswordEntryPoint: () => forgotPasswordPage(),
   AboutUsEntryPoint: () => aboutUsPage(),

@@ -20,6 +20,7 @@ import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
 import { feePage } from './pages/fee/feePageRoute';
 import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
 import { settingPage } from './pages/setting/settingPageRoute';
+import { transferPage } from './pages/transfer/transferPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
@@ -104,6 +105,7 @@ export function main(): void {
   PageTable.settingPage = settingPage;
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;
+  PageTable.transferPage = (currency) => transferPage({ currency });
   installWalletRecordPages();
   PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   // The app-state step reads the database: its engine loads meanwhile.

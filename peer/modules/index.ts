@@ -15,6 +15,7 @@ import { notificationsModule } from './notifications';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
+import { transfersModule } from './transfers';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 import { userSecurityModule } from './userSecurity';
@@ -40,6 +41,7 @@ export const peerModules: readonly PeerModule[] = [
   feedbackModule,
   assetsModule,
   currencyRatesModule,
+  transfersModule,
   walletRecordsModule,
   depositModule,
 ];
