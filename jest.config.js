@@ -12,6 +12,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/peer', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   moduleNameMapper: {
     // jest-expo resolves axios to its browser build, which goes through Expo's stubbed fetch.
     '^axios$': 'axios/dist/node/axios.cjs',

@@ -121,7 +121,8 @@ describe('the accounts tab and the asset pages', () => {
     await page.getByTestId('asset-help-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('account-row-USDT').click();
     await page.getByTestId('bottom-pop-item-0').click();
-    await page.getByTestId('page-placeholder-transfer').waitFor({ state: 'visible' });
+    await page.getByTestId('transfer-page').waitFor({ state: 'visible' });
+    await page.getByTestId('transfer-from-info').filter({ hasText: 'USDT' }).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { Faults, malformedBody, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
 import { userProfileFixture } from './fixtures/userProfile';
 import { FuturesAccounts } from './futures/FuturesAccount';
+import { Wallets } from './wallet/Wallets';
 import { Inboxes } from './inbox/Inboxes';
 import type { FeedbackEntry } from './modules/feedback';
 import { productFixtures } from './fixtures/products';
@@ -104,6 +105,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   const userOf = (token: string): bigint | undefined =>
     signIn.accountOf(token)?.userId ?? (tokens.has(token) ? userProfileFixture.userId : undefined);
   const futures = new FuturesAccounts(market, userOf);
+  const wallets = new Wallets();
   const inboxes = new Inboxes();
   const feedback: FeedbackEntry[] = [];
   for (const register of peerModules)
@@ -116,6 +118,7 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       captcha,
       signIn,
       futures,
+      wallets,
       userOf,
       inboxes,
       feedback,

@@ -14,6 +14,7 @@ import { AppFrame } from './common/views/AppFrame';
 import { accountPage } from './pages/account/accountPageRoute';
 import { securityPage } from './pages/security/securityRoutes';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
+import { transferPage } from './pages/transfer/transferPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
 import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
@@ -27,6 +28,7 @@ export const notificationPage = lazyPage(
   'NotificationPage',
 );
 export const feedbackPage = lazyPage(() => import('./pages/feedback/FeedbackPage'), 'FeedbackPage');
+export const depositPage = lazyPage(() => import('./pages/deposit/DepositPage'), 'DepositPage');
 
 /**
  * The named entry points the native host starts, each with the page it runs. A page issue adds
@@ -41,6 +43,8 @@ export const ENTRY_POINTS: Readonly<Record<string, () => ReactElement>> = {
   FeedbackEntryPoint: () => feedbackPage(),
   AccountEntryPoint: () => accountPage(),
   WalletEntryPoint: () => walletPage(),
+  DepositEntryPoint: () => depositPage(),
+  TransferEntryPoint: () => transferPage(),
   WithDrawEntryPoint: () => withdrawPage(),
   /** The password reset; the host tells the address kind ("setForgotPasswordType") and solves the captcha ("recaptchaResult"). */
   ResetPasswordEntryPoint: () => forgotPasswordPage(),

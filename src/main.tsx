@@ -14,12 +14,13 @@ import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
-import { feedbackPage, notificationPage } from './for_ios_use';
+import { depositPage, feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
 import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
 import { feePage } from './pages/fee/feePageRoute';
 import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
 import { settingPage } from './pages/setting/settingPageRoute';
+import { transferPage } from './pages/transfer/transferPageRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
@@ -101,9 +102,11 @@ export function main(): void {
   // Made once beside the entry points, which open the same pages.
   PageTable.notificationPage = notificationPage;
   PageTable.feedbackPage = feedbackPage;
+  PageTable.depositPage = (currency) => depositPage({ currency });
   PageTable.settingPage = settingPage;
   PageTable.aboutUsPage = aboutUsPage;
   PageTable.feePage = feePage;
+  PageTable.transferPage = (currency) => transferPage({ currency });
   installWalletRecordPages();
   PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   PageTable.withdrawPage = (currency) => withdrawPage({ currency });

@@ -7,6 +7,7 @@ import type { FeedbackEntry } from './feedback';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
 import type { Market } from '../market/Market';
+import type { Wallets } from '../wallet/Wallets';
 import type { SocketHub } from '../ws/SocketHub';
 
 /** What a domain module of the peer may use when it registers its paths and events. */
@@ -23,6 +24,8 @@ export interface PeerContext {
   signIn: SignInDesk;
   /** The users' futures accounts, shared by the snapshot replies and the order service. */
   futures: FuturesAccounts;
+  /** The users' wallets, shared by the asset replies and the transfers. */
+  wallets: Wallets;
   /** Whose a token is: its signed-in user's, or the first demo user's when a test let it in. */
   userOf: (token: string) => bigint | undefined;
   /** The users' inboxes. */

@@ -1,10 +1,11 @@
 import { coinPath } from '../fixtures/images';
-import { dailyPnlFixture, walletFixtures } from '../fixtures/wallet';
+import { dailyPnlFixture } from '../fixtures/wallet';
 import { amountText, type FuturesAccount } from '../futures/FuturesAccount';
 import { ok, unauthorized } from '../http/envelope';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import { PeerDecimal } from '../market/decimal';
 import type { Market } from '../market/Market';
+import type { WalletHolding } from '../wallet/Wallets';
 import type { PeerModule } from './PeerModule';
 
 const zero = new PeerDecimal(0);
@@ -20,20 +21,20 @@ function inBtc(market: Market, usd: PeerDecimal): string {
 }
 
 /** The wallet's rows, valued at the fixed prices of the wallet's fixture. */
-function walletAsset(origin: string): Record<string, unknown> {
-  const rows = walletFixtures.map((holding) => {
-    const amount = new PeerDecimal(holding.availAmount).plus(holding.frozenAmount);
+function walletAsset(holdings: readonly WalletHolding[], origin: string): Record<string, unknown> {
+  const rows = holdings.map((holding) => {
+    const amount = holding.available.plus(holding.frozen);
     return {
       currency: holding.currency,
       amount: amountText(amount),
       toUsd: amountText(amount.mul(holding.usdPrice)),
-      availAmount: amountText(new PeerDecimal(holding.availAmount)),
-      frozenAmount: amountText(new PeerDecimal(holding.frozenAmount)),
+      availAmount: amountText(holding.available),
+      frozenAmount: amountText(holding.frozen),
       icon: `${origin}${coinPath(holding.currency)}`,
     };
   });
   const totalUsd = sum(rows.map((row) => new PeerDecimal(row.toUsd)));
-  const btcPrice = walletFixtures.find((holding) => holding.currency === 'BTC')?.usdPrice ?? '1';
+  const btcPrice = holdings.find((holding) => holding.currency === 'BTC')?.usdPrice ?? 1;
   return {
     totalUsd: amountText(totalUsd),
     totalBtc: amountText(totalUsd.div(btcPrice)),
@@ -82,7 +83,7 @@ function contractAccountAsset(
  * The signed-in user's assets: the wallet, the contract account (the futures account's balances
  * and positions) and the valuation of both with their daily results.
  */
-export const assetsModule: PeerModule = ({ router, market, futures }) => {
+export const assetsModule: PeerModule = ({ router, market, futures, wallets }) => {
   const ofAccount =
     (reply: (account: FuturesAccount, request: PeerRequest) => unknown) =>
     (request: PeerRequest): PeerReply => {
@@ -91,7 +92,7 @@ export const assetsModule: PeerModule = ({ router, market, futures }) => {
     };
   router.get(
     'user/v1/private/wallet/asset',
-    ofAccount((_, { origin }) => walletAsset(origin)),
+    ofAccount((account, { origin }) => walletAsset(wallets.ofUser(account.userId), origin)),
   );
   router.get(
     'user/v1/private/account/asset',
@@ -100,7 +101,9 @@ export const assetsModule: PeerModule = ({ router, market, futures }) => {
   router.get(
     'user/v1/private/asset/asset-valuation',
     ofAccount((account, { origin }) => {
-      const wallet = new PeerDecimal(String(walletAsset(origin).totalUsd));
+      const wallet = new PeerDecimal(
+        String(walletAsset(wallets.ofUser(account.userId), origin).totalUsd),
+      );
       const contract = new PeerDecimal(
         String(contractAccountAsset(account, market, origin).marginBalanceUsd),
       );

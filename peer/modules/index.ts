@@ -2,6 +2,7 @@ import { announcementsModule } from './announcements';
 import { assetsModule } from './assets';
 import { captchaModule } from './captcha';
 import { configModule } from './config';
+import { depositModule } from './deposit';
 import { dynamicConfigModule } from './dynamicConfig';
 import { feedbackModule } from './feedback';
 import { currencyRatesModule } from './currencyRates';
@@ -14,6 +15,7 @@ import { notificationsModule } from './notifications';
 import type { PeerModule } from './PeerModule';
 import { signInModule } from './signIn';
 import { siteModule } from './site';
+import { transfersModule } from './transfers';
 import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 import { userSecurityModule } from './userSecurity';
@@ -39,5 +41,7 @@ export const peerModules: readonly PeerModule[] = [
   feedbackModule,
   assetsModule,
   currencyRatesModule,
+  transfersModule,
   walletRecordsModule,
+  depositModule,
 ];

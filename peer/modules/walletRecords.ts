@@ -141,11 +141,8 @@ export const walletRecordsModule: PeerModule = ({ router, userOf }) => {
       ),
     ),
   );
-  router.get('user/v1/private/wallet/deposit-currency', (request) => ok(currencyList(request)));
   router.get('user/v1/private/wallet/withdraw-currency', (request) => ok(currencyList(request)));
-  router.get('user/v1/private/asset/transfer-currency', (request) =>
-    ok({ walletCcyList: currencyList(request), accountCcyList: currencyList(request) }),
-  );
+  // The transfer currencies are the transfer service's, for the records' filter as for transfers.
   router.post(
     'user/v1/private/wallet/cancel-withdraw',
     ofUser(({ withdrawals }, { body }) => {

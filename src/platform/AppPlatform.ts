@@ -6,6 +6,7 @@ import type { ViewCapture } from './capture/ViewCapture';
 import type { CredentialStore } from './credentialStore/CredentialStore';
 import type { DeviceInfoSource } from './deviceInfo/DeviceInfo';
 import type { AppFiles } from './files/AppFiles';
+import type { ImageGallery } from './gallery/ImageGallery';
 import type { JsRuntime } from './jsRuntime/JsRuntime';
 import type { ShareSheet } from './share/ShareSheet';
 import type { PlatformWebView } from './webView/PlatformWebView';
@@ -35,6 +36,8 @@ export interface AppPlatform {
   readonly packageInstaller: PackageInstaller;
   /** The gallery, for a photo to read a code from. */
   readonly photoPicker: PhotoPicker;
+  /** The gallery, for a picture the user keeps. */
+  readonly imageGallery: ImageGallery;
   /** The scanning camera view, loaded on first use. */
   readonly loadQrScannerView: () => Promise<QrScannerView>;
 }

@@ -7,6 +7,7 @@ import { SecureCredentialStore } from './credentialStore/SecureCredentialStore';
 import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { ExpoAppFiles } from './files/ExpoAppFiles';
+import { MediaLibraryGallery } from './gallery/MediaLibraryGallery';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
 import { FilePackageInstaller } from './packageInstaller/FilePackageInstaller';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
@@ -14,8 +15,9 @@ import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
 export function createDefaultPlatform(): AppPlatform {
   const appFiles = new ExpoAppFiles();
+  const environment = new ExpoAppEnvironment();
   return {
-    environment: new ExpoAppEnvironment(),
+    environment,
     deviceInfo: new ExpoDeviceInfoSource(),
     credentialStore: new SecureCredentialStore(),
     analytics: new InertAnalytics(),
@@ -31,6 +33,7 @@ export function createDefaultPlatform(): AppPlatform {
     permissions: new ExpoPermissions(),
     packageInstaller: new FilePackageInstaller(appFiles),
     photoPicker: new GalleryPhotoPicker(),
+    imageGallery: new MediaLibraryGallery(appFiles, () => environment.temporaryDirectory()),
     loadQrScannerView: async () =>
       (await import('./scanPlugin/ExpoQrScannerView')).ExpoQrScannerView,
   };

@@ -8,6 +8,7 @@ import { IndexedDbFileStore } from './database/IndexedDbFileStore';
 import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
+import { DownloadGallery } from './gallery/DownloadGallery';
 import { WebShareSheet } from './share/WebShareSheet';
 import { BrowserPackageInstaller } from './packageInstaller/BrowserPackageInstaller';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
@@ -45,6 +46,7 @@ export function createDefaultPlatform(): AppPlatform {
     permissions: new ScriptedPermissions(),
     packageInstaller: new BrowserPackageInstaller(),
     photoPicker: new GalleryPhotoPicker(),
+    imageGallery: new DownloadGallery(),
     // No camera here: codes are read from picked pictures.
     loadQrScannerView: async () =>
       (await import('./scanPlugin/BrowserQrScannerView')).BrowserQrScannerView,

@@ -15,6 +15,7 @@ import { createSingleFileJsRuntime } from './jsRuntime/singleFileJsRuntime';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
 import { RecordingPackageInstaller } from './packageInstaller/RecordingPackageInstaller';
+import { RecordingGallery } from './gallery/RecordingGallery';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 import { ScanPlatformTestDouble } from './scanPlugin/ScanPlatformTestDouble';
 
@@ -37,6 +38,7 @@ export interface TestPlatform extends AppPlatform {
   readonly webViews: WebViewTestDouble;
   readonly viewCapture: FixedViewCapture;
   readonly shareSheet: RecordingShareSheet;
+  readonly imageGallery: RecordingGallery;
   /** The gallery and the scanning camera, for the test to answer picks and show codes. */
   readonly scan: ScanPlatformTestDouble;
 }
@@ -80,6 +82,7 @@ export function createTestPlatform(
     packageInstaller: new RecordingPackageInstaller(),
     scan,
     photoPicker: scan,
+    imageGallery: new RecordingGallery(),
     loadQrScannerView: async () => scan.QrScannerView,
   };
 }

@@ -67,7 +67,12 @@ export function CommonAppBar({
           />
         </Pressable>
         {actions ? (
-          <View style={[styles.actions, { top: gap, right: ScreenScale.w(15) }]}>
+          // The row spans the bar from its left edge: only its actions take touches, so the back
+          // arrow under it stays usable.
+          <View
+            style={[styles.actions, { top: gap, right: ScreenScale.w(15) }]}
+            pointerEvents="box-none"
+          >
             {actions.map((action, index) => (
               <View key={index} style={{ marginLeft: ScreenScale.w(7) }}>
                 {action}

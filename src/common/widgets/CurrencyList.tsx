@@ -49,7 +49,6 @@ export function CurrencyList<B extends CurrencyBean>({
   reservedHeight,
 }: CurrencyListProps<B>) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
-  const { size } = AppTheme();
   const open = () => {
     UnFocus.unFocus();
     if (navigation) void modelBottomSheet(navigation, provider, reservedHeight);
@@ -60,7 +59,8 @@ export function CurrencyList<B extends CurrencyBean>({
       style={[
         styles.row,
         {
-          width: size.appDeviceWidth,
+          // As wide as its place: the deposit and withdraw pages keep it 15 in from each edge.
+          alignSelf: 'stretch',
           height: ScreenScale.h(57),
           marginVertical: ScreenScale.h(20),
           paddingVertical: ScreenScale.h(12),

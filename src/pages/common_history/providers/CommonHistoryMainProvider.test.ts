@@ -68,11 +68,18 @@ test('each tab lists "All" and then its currencies, the transfer tab from the wa
   expect(notWell.value).toBe(NotWellType.LOADING);
   await waitUntil(() =>
     [WitchTab.Deposit, WitchTab.Withdraw, WitchTab.Transfer].every(
-      (tab) => model.assetsNotifierOf(tab).value.length === 4,
+      (tab) => model.assetsNotifierOf(tab).value.length > 1,
     ),
   );
   expect(model.assets.get(WitchTab.Transfer)).toEqual(['All', 'USDT', 'BTC', 'ETH']);
-  expect(model.assetsNotifierOf(WitchTab.Deposit).value).toEqual(['All', 'USDT', 'BTC', 'ETH']);
+  // The deposit tab lists what may be deposited, which is more than the wallet holds.
+  expect(model.assetsNotifierOf(WitchTab.Deposit).value).toEqual([
+    'All',
+    'USDT',
+    'BTC',
+    'ETH',
+    'XRP',
+  ]);
   expect(notWell.value).toBe(NotWellType.NORMAL);
 });
 

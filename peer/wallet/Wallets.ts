@@ -1,0 +1,38 @@
+import { walletFixtures } from '../fixtures/wallet';
+import { PeerDecimal } from '../market/decimal';
+
+/** One currency of a user's wallet: what may be moved, what is held back, the USD price. */
+export interface WalletHolding {
+  readonly currency: string;
+  available: PeerDecimal;
+  frozen: PeerDecimal;
+  readonly usdPrice: PeerDecimal;
+}
+
+/**
+ * The users' wallets, made on first use from the demo wallet; transfers and conversions change
+ * them, so the wallet's figures follow what the user moved.
+ */
+export class Wallets {
+  private readonly byUser = new Map<bigint, WalletHolding[]>();
+
+  ofUser(userId: bigint): WalletHolding[] {
+    let holdings = this.byUser.get(userId);
+    if (!holdings) {
+      holdings = walletFixtures.map((fixture) => ({
+        currency: fixture.currency,
+        available: new PeerDecimal(fixture.availAmount),
+        frozen: new PeerDecimal(fixture.frozenAmount),
+        usdPrice: new PeerDecimal(fixture.usdPrice),
+      }));
+      this.byUser.set(userId, holdings);
+    }
+    return holdings;
+  }
+
+  /** The holding of `currency` (any letter case), if the wallet has that currency. */
+  holding(userId: bigint, currency: string): WalletHolding | undefined {
+    const wanted = currency.toUpperCase();
+    return this.ofUser(userId).find((holding) => holding.currency.toUpperCase() === wanted);
+  }
+}

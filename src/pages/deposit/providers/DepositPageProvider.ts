@@ -1,0 +1,177 @@
+import { BaseProvider } from '../../../common/BaseProvider';
+import { NotWellType } from '../../../common/NotWellType';
+import type { PageBinding } from '../../../common/PageBinding';
+import { HttpClient } from '../../../common/network/HttpClient';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { Log } from '../../../common/utils/Log';
+import type { WireValue } from '../../../common/wire/WireJson';
+import type { CurrencyListProvider } from '../../../common/widgets/CurrencyList';
+import { DepositAddressBean } from '../beans/DepositAddressBean';
+import { DepositCurrencyBean } from '../beans/DepositCurrencyBean';
+
+/** The elements of a reply's data list; anything else is not a reply this page can use. */
+function elementsOf(data: WireValue | undefined, what: string): readonly WireValue[] {
+  if (!Array.isArray(data)) throw new Error(`the ${what} are not a list`);
+  return data;
+}
+
+/**
+ * The deposit page's model: the currencies that may be deposited, the one shown with its
+ * addresses (one per chain) and the chosen address. A picked currency waits as pending until its
+ * addresses have arrived; the row, the addresses and the notes then switch together.
+ */
+export class DepositPageProvider
+  extends BaseProvider
+  implements CurrencyListProvider<DepositCurrencyBean>
+{
+  currencyBeans: readonly DepositCurrencyBean[] = [];
+  /** The currency picked last, whose addresses are being asked for. */
+  pendingCurrencyBean: DepositCurrencyBean | undefined;
+  /** The addresses of the currency shown, the only entry kept. */
+  readonly currencyAddress = new Map<string, readonly DepositAddressBean[]>();
+  /** Set while the last address request of the pending currency failed: the area offers a retry. */
+  addressFailed = false;
+  /** The save of the QR picture on screen; the picture installs its own. */
+  savePic: () => void = () => undefined;
+  private shownCurrency: DepositCurrencyBean | undefined;
+  private chosenAddress: DepositAddressBean | undefined;
+  private picTitle = false;
+
+  /** `initialCurrency`: the currency to preselect (any letter case); the first one when absent. */
+  constructor(
+    page: PageBinding,
+    readonly initialCurrency: string | undefined,
+  ) {
+    super(page);
+  }
+
+  /** The currency shown: the addresses on screen are its. */
+  get chosenCurrencyBean(): DepositCurrencyBean | undefined {
+    return this.shownCurrency;
+  }
+
+  /** Asks for another currency; the one shown stays until its addresses have arrived. */
+  set chosenCurrencyBean(bean: DepositCurrencyBean) {
+    if (bean.equals(this.shownCurrency)) return;
+    this.pendingCurrencyBean = bean;
+    this.notifyListeners();
+    void this.getDepositAddress(bean.currency);
+  }
+
+  get chosenAddressBean(): DepositAddressBean | undefined {
+    return this.chosenAddress;
+  }
+
+  set chosenAddressBean(bean: DepositAddressBean | undefined) {
+    if (bean === this.chosenAddress || (bean !== undefined && bean.equals(this.chosenAddress)))
+      return;
+    this.chosenAddress = bean;
+    this.notifyListeners();
+  }
+
+  /** True while the QR picture is captured for saving: the picture then draws its title. */
+  get showPicTitle(): boolean {
+    return this.picTitle;
+  }
+
+  set showPicTitle(value: boolean) {
+    if (value === this.picTitle) return;
+    this.picTitle = value;
+    this.notifyListeners();
+  }
+
+  /** The addresses of the currency shown, in reply order. */
+  get shownAddresses(): readonly DepositAddressBean[] {
+    const currency = this.shownCurrency?.currency;
+    return (currency === undefined ? undefined : this.currencyAddress.get(currency)) ?? [];
+  }
+
+  /**
+   * The first load: the currencies and the chain settings together. A failure shows the page's
+   * connection-failed view, whose refresh runs this again; currencies that cannot be applied
+   * leave the page empty.
+   */
+  async getCurrencyInfo(): Promise<void> {
+    this.beginLoading();
+    const data = await HttpClient.getAll([
+      { path: UserV1PathConfig.depositCurrency, needCache: true },
+      { path: UserV1PathConfig.listChainCurrency },
+    ]);
+    if (this.isDisposed) return;
+    this.endLoading();
+    if (data === false) {
+      this.notWellNotifier.value = NotWellType.CON_FAILED;
+      return;
+    }
+    try {
+      this.currencyBeans = elementsOf(data[0], 'deposit currencies').map((element) =>
+        DepositCurrencyBean.fromWire(element),
+      );
+      this.chosenCurrencyBean = this.preselected();
+      // The chain settings are the withdraw page's business; here they only have to be a list.
+      const chains = data[1] ?? null;
+      if (chains !== null && !Array.isArray(chains))
+        throw new Error('the chain settings are not a list');
+    } catch (error) {
+      Log.debug(`depositCurrency has error ${String(error)}`);
+      Log.error('the deposit currencies could not be applied', error);
+    }
+  }
+
+  /** The currency asked for at opening, else the first one offered. */
+  private preselected(): DepositCurrencyBean {
+    const wanted = this.initialCurrency?.toUpperCase();
+    const bean =
+      wanted === undefined
+        ? this.currencyBeans[0]
+        : this.currencyBeans.find((each) => each.currency.toUpperCase() === wanted);
+    if (!bean)
+      throw new Error(
+        wanted === undefined ? 'no currency is offered' : 'the preset is not offered',
+      );
+    return bean;
+  }
+
+  /**
+   * Shows the addresses of `currency`, kept or asked for. A reply that arrives after another
+   * currency was picked is dropped, so the currency shown never meets another one's addresses.
+   */
+  async getDepositAddress(currency: string): Promise<void> {
+    const kept = this.currencyAddress.get(currency);
+    if (kept) {
+      this.chosenAddressBean = kept[0];
+      this.notifyListeners();
+      return;
+    }
+    const result = await HttpClient.get(UserV1PathConfig.depositAddress, { params: { currency } });
+    if (this.isDisposed || this.pendingCurrencyBean?.currency !== currency) return;
+    let addresses: readonly DepositAddressBean[] | undefined;
+    if (result.status === 0) {
+      try {
+        addresses = elementsOf(result.data, 'deposit addresses').map((element) =>
+          DepositAddressBean.fromWire(element),
+        );
+      } catch (error) {
+        Log.error('the deposit addresses did not read', error);
+      }
+    }
+    if (!addresses) {
+      this.shownCurrency ??= this.pendingCurrencyBean;
+      this.addressFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    this.addressFailed = false;
+    this.shownCurrency = this.pendingCurrencyBean;
+    this.currencyAddress.clear();
+    this.currencyAddress.set(currency, addresses);
+    this.chosenAddressBean = addresses[0];
+    this.notifyListeners();
+  }
+
+  /** The refresh of the address area's failure view: the pending currency's addresses again. */
+  retryAddress(): Promise<void> {
+    const pending = this.pendingCurrencyBean;
+    return pending ? this.getDepositAddress(pending.currency) : Promise.resolve();
+  }
+}
