@@ -55,7 +55,7 @@ test('EVM chains share one address, a tag chain adds the tag, and addresses stay
 test('chain settings, refusals and the sign-in check', async () => {
   const chains = await list('user/v1/private/wallet/list-chain-currency');
   expect(chains).toContainEqual(
-    expect.objectContaining({ currency: 'USDT', chain: 'ERC20', withdrawFee: '5' }),
+    expect.objectContaining({ currency: 'USDT', chain: 'ERC20', withdrawFee: 5 }),
   );
   expect((await call('user/v1/private/wallet/deposit-address?currency=DOGE')).status).toBe(
     currencyNotDepositable,

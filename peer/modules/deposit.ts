@@ -39,9 +39,13 @@ export const depositModule: PeerModule = ({ router, userOf }) => {
           chains.map((chain) => ({
             currency,
             chain: chain.chain,
-            withdrawFee: chain.withdrawFee,
-            minWithdrawAmount: chain.minWithdrawAmount,
-            withdrawNotes: `Withdrawals of ${currency} on ${chain.chain} arrive after 12 confirmations.`,
+            // JSON numbers and a list of notes, as the back end sends them.
+            withdrawFee: Number(chain.withdrawFee),
+            minWithdrawAmount: Number(chain.minWithdrawAmount),
+            withdrawNotes: [
+              `Withdrawals of ${currency} on ${chain.chain} arrive after 12 confirmations.`,
+              'Withdrawals are reviewed; the review takes up to 24 hours.',
+            ],
           })),
         ),
       ),

@@ -20,6 +20,7 @@ import { userAuthModule } from './userAuth';
 import { userProfileModule } from './userProfile';
 import { userSecurityModule } from './userSecurity';
 import { walletRecordsModule } from './walletRecords';
+import { withdrawModule } from './withdraw';
 
 /** Every domain the peer serves; a new domain adds its module here. */
 export const peerModules: readonly PeerModule[] = [
@@ -43,5 +44,6 @@ export const peerModules: readonly PeerModule[] = [
   currencyRatesModule,
   transfersModule,
   walletRecordsModule,
+  withdrawModule,
   depositModule,
 ];

@@ -18,12 +18,12 @@ export const securityRefusals = {
   noSecret: [20008, 'Generate an authenticator secret first'],
 } as const;
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 type Refusal = readonly [number, string];
 
 /** The scenes a signed-in user asks codes and safe factors for. */
 const SCENES = ['BIND_EMAIL', 'BIND_PHONE', 'BIND_GOOGLE', 'CHANGE_PWD', 'WITHDRAW'] as const;
-type Scene = (typeof SCENES)[number];
+export type Scene = (typeof SCENES)[number];
 const isScene = (value: unknown): value is Scene => SCENES.includes(value as Scene);
 
 const EMAIL = /^[A-Za-z0-9._-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
@@ -32,7 +32,7 @@ const MD5_HEX = /^[0-9a-f]{32}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
 
-function readBody(text: string): Body | undefined {
+export function readBody(text: string): Body | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -145,7 +145,7 @@ function otpOfNumber(value: unknown): string | undefined {
 }
 
 /** The authenticator's code as the step-up page sends it: six digits as text. */
-function otpOfText(value: unknown): string | undefined {
+export function otpOfText(value: unknown): string | undefined {
   return typeof value === 'string' && /^\d{6}$/.test(value) ? value : undefined;
 }
 
@@ -153,7 +153,7 @@ function otpOfText(value: unknown): string | undefined {
  * Whether the body confirms with every factor bound to the account: the authenticator's code (read
  * by `readOtp`), and the last codes sent for `scene` to the bound phone and e-mail.
  */
-function boundFactorsConfirm(
+export function boundFactorsConfirm(
   desk: SignInDesk,
   account: DemoAccount,
   body: Body,

@@ -84,9 +84,10 @@ function readWithdrawId(body: string): string | undefined {
 
 /**
  * The wallet's records of every user (deposits, withdrawals, transfers) with their paging and
- * filters, the currencies the filters offer, and the cancel of a withdrawal under review.
+ * filters, the currencies the filters offer, and the cancel of a withdrawal under review. The
+ * withdrawals applied for (the withdraw module) lead the fixture's.
  */
-export const walletRecordsModule: PeerModule = ({ router, userOf }) => {
+export const walletRecordsModule: PeerModule = ({ router, userOf, wallets }) => {
   const byUser = new Map<bigint, UserRecords>();
   const ofUser =
     (answer: (records: UserRecords, request: PeerRequest) => PeerReply) =>
@@ -103,7 +104,9 @@ export const walletRecordsModule: PeerModule = ({ router, userOf }) => {
         };
         byUser.set(userId, records);
       }
-      return answer(records, request);
+      // The withdrawals applied for on the peer come first: they are the newest.
+      const withdrawals = [...wallets.withdrawalsOf(userId), ...records.withdrawals];
+      return answer({ ...records, withdrawals }, request);
     };
   const currencyList = ({ origin }: PeerRequest) =>
     walletCurrencies.map((currency) => ({ currency, icon: `${origin}${coinPath(currency)}` }));

@@ -1,4 +1,5 @@
 import { walletFixtures } from '../fixtures/wallet';
+import type { WithdrawRecord } from '../fixtures/walletRecords';
 import { PeerDecimal } from '../market/decimal';
 
 /** One currency of a user's wallet: what may be moved, what is held back, the USD price. */
@@ -15,6 +16,17 @@ export interface WalletHolding {
  */
 export class Wallets {
   private readonly byUser = new Map<bigint, WalletHolding[]>();
+  private readonly withdrawalsByUser = new Map<bigint, WithdrawRecord[]>();
+
+  /** The withdrawals a user applied for here, newest first; the wallet records list them first. */
+  withdrawalsOf(userId: bigint): WithdrawRecord[] {
+    let withdrawals = this.withdrawalsByUser.get(userId);
+    if (!withdrawals) {
+      withdrawals = [];
+      this.withdrawalsByUser.set(userId, withdrawals);
+    }
+    return withdrawals;
+  }
 
   ofUser(userId: bigint): WalletHolding[] {
     let holdings = this.byUser.get(userId);
