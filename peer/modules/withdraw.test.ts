@@ -94,10 +94,11 @@ test.each([
   ['an amount above the available', { amount: 20000 }, withdrawRefusals.aboveMaximum[0]],
   ['an amount given as text', { amount: '25' }, 10002],
   [
-    'a currency without a wallet',
-    { currency: 'XRP', chain: 'XRP' },
-    withdrawRefusals.notWithdrawable[0],
+    'a currency the wallet does not hold',
+    { currency: 'XRP', chain: 'XRP', address: `r${'1'.repeat(30)}` },
+    withdrawRefusals.aboveMaximum[0],
   ],
+  ['a currency that is not offered', { currency: 'DOGE' }, withdrawRefusals.notWithdrawable[0]],
 ])('refuses %s', async (_name, change, status) => {
   const { token } = signedIn('step.up@example.com');
   const body = { currency: 'USDT', chain: 'TRC20', address: ADDRESS, amount: 25, ...change };

@@ -70,8 +70,14 @@ export const withdrawModule: PeerModule = ({ router, tokens, signIn, userOf, wal
   /** The limits of `currency` for the user, or undefined when it cannot be withdrawn. */
   const limitsOf = (userId: bigint, currency: string) => {
     const offered = depositCurrencyFixtures.find((each) => each.currency === currency);
-    const holding = wallets.holding(userId, currency);
-    if (!offered || !holding) return undefined;
+    if (!offered) return undefined;
+    // A currency the wallet does not hold can be picked, with nothing to withdraw.
+    const holding = wallets.holding(userId, currency) ?? {
+      currency,
+      available: new PeerDecimal(0),
+      frozen: new PeerDecimal(0),
+      usdPrice: new PeerDecimal(0),
+    };
     const used = usedToday(userId);
     const quotaLeft = PeerDecimal.max(DAY_QUOTA_USDT.minus(used), 0);
     const quotaInCurrency = holding.usdPrice.isZero()
