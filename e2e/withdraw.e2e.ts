@@ -121,6 +121,7 @@ describe('the withdraw page', () => {
     await shows(page, 'submitted-amount', 'Amount25.5 USDT');
     await saveScreenshot(page, 'withdraw-submitted');
     await page.getByTestId('withdraw-view-history').click();
+    await arrived(page, 'common-history');
     const row = page.getByTestId('records-Withdraw').locator('[data-testid^="withdraw-row-"]');
     await row.first().filter({ hasText: '25.5' }).waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'withdraw-records');

@@ -260,13 +260,13 @@ export class WithDrawPageProvider extends BaseProvider {
 
   /** Opens the step-up verification in a sheet with the withdrawal's request fields. */
   _toVerificationPage(): void {
-    const context = this.context;
     const chain = this._chosenChainBean;
     const currency = this._chosenCurrencyBean;
     const amount = readDouble(this.amountTextEditingController.text);
-    if (!context || !chain || !currency || amount === undefined || !this.safeFactors) return;
     this.submittedAmount = this.amountTextEditingController.text;
     this.submittedChainBean = chain;
+    const context = this.context;
+    if (!context || !chain || !currency || amount === undefined || !this.safeFactors) return;
     void openVerificationInSheet(context, [...this.safeFactors.needVerifyList], 'WITHDRAW', {
       chain: chain.chain,
       currency: currency.currency,

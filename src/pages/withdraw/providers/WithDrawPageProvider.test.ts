@@ -1,0 +1,243 @@
+import { AppInfoInRam } from '../../../common/AppInfoInRam';
+import { Localization } from '../../../common/i18n/Localization';
+import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
+import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '../../../common/NotWellType';
+import { testPageBinding } from '../../../common/testPageBinding';
+import { CommonToast } from '../../../common/utils/CommonToast';
+import {
+  AccountOrWalletChangeNotification,
+  NewWithdrawNotification,
+  WholeAppNotification,
+} from '../../../common/WholeAppNotification';
+import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { WithdrawCurrencyBean } from '../beans/WithdrawCurrencyBean';
+import { amountConditionMayPass } from '../WithdrawPage';
+import { amountTextFieldChanged } from '../widgets/AboutAmount';
+import { addressFieldText, scannedAddress } from '../widgets/WhichChain';
+import { WithDrawPageProvider } from './WithDrawPageProvider';
+
+const setup = homeModelWithPeer();
+
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+const TOKEN = 'withdraw-model-token';
+const TRON = `T${'1'.repeat(33)}`;
+
+beforeEach(() => {
+  setup.peer.control.addToken(TOKEN);
+  setup.peer.records.clear();
+  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+    b.userId = 1n;
+    b.token = TOKEN;
+  });
+});
+afterEach(() => AppInfoInRam.loginOut());
+
+const requestsTo = (path: string) =>
+  setup.peer.records.requests.filter((request) => request.path.endsWith(path));
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(condition()).toBe(true);
+}
+
+/** A model of a page opened with `currency`, once its first load and its asset are in. */
+async function loaded(currency: string | null = null): Promise<WithDrawPageProvider> {
+  const model = new WithDrawPageProvider(testPageBinding());
+  model.initProvider();
+  model.initialCurrency = currency;
+  await model.getWithDrawCurrencyInfo();
+  await until(() => model.chosenCurrencyAssetBean !== null);
+  return model;
+}
+
+describe('the first load', () => {
+  it('chooses the currency asked for in any case, its first chain and that chain fee', async () => {
+    const model = await loaded('usdt');
+    expect(model.chosenCurrencyBean?.currency).toBe('USDT');
+    expect(model.chosenChainBean?.chain).toBe('TRC20');
+    expect([model.withdrawFeeChangeFlag.value, model.currencyNotifier.value]).toEqual([1, 'USDT']);
+    expect(model.userProfileBean).not.toBeNull();
+    // The demo user has no authenticator: binding is asked for.
+    expect(model.safeFactors?.needBindList.map((factor) => factor.factorType)).toEqual(['GOOGLE']);
+    model.disposeProvider();
+  });
+
+  it('chooses nothing and reads no profile for a currency the list lacks', async () => {
+    const model = new WithDrawPageProvider(testPageBinding());
+    model.initialCurrency = 'DOGE';
+    await model.getWithDrawCurrencyInfo();
+    expect([model.chosenCurrencyBean, model.chainCurrencyList]).toEqual([undefined, null]);
+    expect(requestsTo(UserV1PathConfig.baseInfo)).toHaveLength(0);
+  });
+
+  it('shows the connection-failed view after a failure, and the retry loads everything', async () => {
+    const binding = testPageBinding();
+    const model = new WithDrawPageProvider(binding);
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.listChainCurrency,
+      status: 500,
+      times: 1,
+    });
+    await model.getWithDrawCurrencyInfo();
+    expect([binding.notWellNotifier.value, model.failedMethodName]).toEqual([
+      NotWellType.CON_FAILED,
+      'getWithDrawCurrencyInfo',
+    ]);
+    await model.netError();
+    expect(binding.notWellNotifier.value).toBe(NotWellType.NORMAL);
+    await until(() => model.chosenCurrencyAssetBean !== null);
+  });
+});
+
+describe('picking currency and chain', () => {
+  it('clears address and amount at once, switches on the asset, and takes it from the cache', async () => {
+    const model = await loaded();
+    const [usdt, btc] = model.currencyBeans;
+    if (!usdt || !btc) throw new Error('two currencies expected');
+    model.addressTextEditingController.text = TRON;
+    model.amountTextEditingController.text = '12';
+    model.tagTextEditingController.text = 'memo';
+    model.chosenCurrencyBean = btc;
+    expect([
+      model.addressTextEditingController.text,
+      model.amountTextEditingController.text,
+    ]).toEqual(['', '']);
+    expect([model.tagTextEditingController.text, model.chosenCurrencyBean?.currency]).toEqual([
+      'memo',
+      'USDT',
+    ]);
+    await until(() => model.chosenCurrencyBean?.currency === 'BTC');
+    expect([model.chosenChainBean?.chain, model.withdrawFeeChangeFlag.value]).toEqual([
+      'BTC',
+      0.0002,
+    ]);
+    const asked = requestsTo(UserV1PathConfig.withdrawAsset).length;
+    model.chosenCurrencyBean = WithdrawCurrencyBean.fromJson(usdt.toJson());
+    await until(() => model.chosenCurrencyBean?.currency === 'USDT');
+    expect(requestsTo(UserV1PathConfig.withdrawAsset)).toHaveLength(asked);
+    model.amountTextEditingController.text = '3';
+    model.chosenCurrencyBean = usdt;
+    expect(model.amountTextEditingController.text).toBe('3');
+  });
+
+  it('a chain tap changes the fee and counts; the chosen chain again changes nothing', async () => {
+    const model = await loaded();
+    const [trc20, erc20] = model.chosenCurrencyAssetBean?.chains ?? [];
+    if (!trc20 || !erc20) throw new Error('two chains expected');
+    model.chosenChainBean = trc20;
+    expect(model.amountChangeFlag.value).toBe(0);
+    model.chosenChainBean = erc20;
+    expect([model.withdrawFeeChangeFlag.value, model.amountChangeFlag.value]).toEqual([5, 1]);
+  });
+});
+
+describe('the submit checks', () => {
+  const toasts = () => jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => {});
+  afterEach(() => jest.restoreAllMocks());
+
+  // The peer's USDT asset: minAmt 20, maxWithdraw 10250.5; the TRC20 pattern is anchored.
+  it.each([
+    ['an empty address', '', '30', 'Please enter a valid address'],
+    ['an address off the pattern', 'T123', '30', 'Please enter a valid address'],
+    ['an amount above the maximum', TRON, '10250.51', 'The amount is above the maximum withdrawal'],
+    ['an amount below the minimum', TRON, '19.99', 'The amount is below the minimum withdrawal'],
+    ['an amount that is not a number', TRON, '1.2.3', 'Incorrect input'],
+    ['the maximum itself', TRON, '10250.5', null],
+    ['the minimum itself', TRON, '20', null],
+  ])('%s', async (_name, address, amount, message) => {
+    const model = await loaded();
+    model.safeFactors = { needVerifyList: [{ factorType: 'GOOGLE' }], needBindList: [] };
+    model.addressTextEditingController.text = address;
+    model.amountTextEditingController.text = amount;
+    const shown = toasts();
+    model.toWithdraw();
+    if (message === null) {
+      expect(shown).not.toHaveBeenCalled();
+      expect([model.submittedAmount, model.submittedChainBean?.chain]).toEqual([amount, 'TRC20']);
+    } else {
+      expect(shown).toHaveBeenCalledWith('assets/images/icon_warning.png', message);
+      expect(model.submittedAmount).toBeNull();
+    }
+  });
+
+  it('reads the security factors anew after a binding was picked', async () => {
+    const model = await loaded();
+    model.addressTextEditingController.text = TRON;
+    model.amountTextEditingController.text = '30';
+    const before = requestsTo(UserV1PathConfig.safeFactors).length;
+    model.safeFactors = null;
+    model.toWithdraw();
+    await until(() => model.safeFactors !== null);
+    expect(requestsTo(UserV1PathConfig.safeFactors)).toHaveLength(before + 1);
+    expect(model.submittedAmount).toBeNull();
+  });
+});
+
+it('after a submitted withdrawal: clears the amount, reads the asset again, keeps the chain', async () => {
+  const model = await loaded();
+  const erc20 = model.chosenCurrencyAssetBean?.chains[1];
+  if (!erc20) throw new Error('a second chain expected');
+  model.chosenChainBean = erc20;
+  model.addressTextEditingController.text = `0x${'a'.repeat(40)}`;
+  model.amountTextEditingController.text = '30';
+  model.safeFactors = { needVerifyList: [], needBindList: [] };
+  model.toWithdraw();
+  const events: unknown[] = [];
+  const listening = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
+  const asked = requestsTo(UserV1PathConfig.withdrawAsset).length;
+  WholeAppNotification.notify(new NewWithdrawNotification());
+  await until(() => requestsTo(UserV1PathConfig.withdrawAsset).length === asked + 1);
+  await until(() => events.some((event) => event instanceof AccountOrWalletChangeNotification));
+  expect(model.amountTextEditingController.text).toBe('');
+  expect(model.addressTextEditingController.text).toBe(`0x${'a'.repeat(40)}`);
+  expect(model.chosenChainBean?.chain).toBe('ERC20');
+  listening.cancel();
+  model.disposeProvider();
+});
+
+describe('the amount field', () => {
+  it.each([
+    ['.', ''],
+    ['1,5', '1.5'],
+    ['-3', ''],
+    ['12a', '12'],
+  ])('makes %j into %j', async (typed, kept) => {
+    const model = await loaded();
+    amountTextFieldChanged(model, typed);
+    expect(model.amountTextEditingController.text).toBe(kept);
+  });
+
+  it('warns below the chain minimum, turns red above the maximum, and clears the warning only', async () => {
+    const model = await loaded();
+    amountTextFieldChanged(model, '5');
+    expect([model.amountRedAlertShow, amountConditionMayPass(model)]).toEqual([true, false]);
+    amountTextFieldChanged(model, '20000');
+    expect([model.amountRedAlertShow, model.amountBiggerThenAvailable.value]).toEqual([
+      false,
+      true,
+    ]);
+    amountTextFieldChanged(model, '12a');
+    expect(model.amountBiggerThenAvailable.value).toBe(true);
+    amountTextFieldChanged(model, '');
+    expect([model.amountRedAlertShow, model.amountBiggerThenAvailable.value]).toEqual([
+      false,
+      true,
+    ]);
+    amountTextFieldChanged(model, '1');
+    // At the TRC20 fee of 1 nothing would arrive.
+    expect([model.amountRedAlertShow, amountConditionMayPass(model)]).toEqual([true, false]);
+    amountTextFieldChanged(model, '10');
+    expect(amountConditionMayPass(model)).toBe(true);
+  });
+});
+
+it('the address keeps its letters and digits when typed, and what follows the colon when scanned', () => {
+  expect([addressFieldText('ab:c d'), scannedAddress('ab:c d'), scannedAddress('T1')]).toEqual([
+    'ab',
+    'c d',
+    'T1',
+  ]);
+});
