@@ -18,6 +18,7 @@ import { transferPage } from './pages/transfer/transferPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
 import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
+import { loadFundsPages } from './pages/wallet/fundsPagesRoute';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 
@@ -28,7 +29,7 @@ export const notificationPage = lazyPage(
   'NotificationPage',
 );
 export const feedbackPage = lazyPage(() => import('./pages/feedback/FeedbackPage'), 'FeedbackPage');
-export const depositPage = lazyPage(() => import('./pages/deposit/DepositPage'), 'DepositPage');
+export const depositPage = lazyPage(loadFundsPages, 'DepositPage');
 
 /**
  * The named entry points the native host starts, each with the page it runs. A page issue adds

@@ -8,7 +8,6 @@ import { Localization } from './common/i18n/Localization';
 import { LangUtils } from './common/LangUtils';
 import { AppNavigator } from './common/navigator/AppNavigator';
 import { lazyPage } from './common/navigator/lazyPage';
-import { withGestureLibrary } from './common/widgets/gestureLibrary';
 import { PageTable } from './common/navigator/PageTable';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
@@ -21,6 +20,7 @@ import { feePage } from './pages/fee/feePageRoute';
 import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { transferPage } from './pages/transfer/transferPageRoute';
+import { loadRecordPages } from './pages/common_history/recordPagesRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
@@ -85,10 +85,9 @@ function App({ started }: { started: Promise<void> }) {
 
 /** The wallet records pages, which the funds pages open through the page table. */
 function installWalletRecordPages(): void {
-  const pages = withGestureLibrary(() => import('./pages/common_history/walletRecordPages'));
-  const records = lazyPage(pages, 'CommonHistoryMainPage');
+  const records = lazyPage(loadRecordPages, 'CommonHistoryMainPage');
   PageTable.commonHistoryMainPage = (tabName, currency) => records({ tabName, currency });
-  const submitted = lazyPage(pages, 'WithdrawJustSubmitDetailPage');
+  const submitted = lazyPage(loadRecordPages, 'WithdrawJustSubmitDetailPage');
   PageTable.withdrawJustSubmitDetailPage = (withdrawInfo) => submitted({ withdrawInfo });
 }
 

@@ -1,4 +1,5 @@
 import { lazyPage } from '../../common/navigator/lazyPage';
+import { loadFundsPages } from '../wallet/fundsPagesRoute';
 
-/** The contract account page's element; its module loads when the page is first drawn. */
-export const accountPage = lazyPage(() => import('./AccountPage'), 'AccountPage');
+/** The contract account page's element; its module loads with the funds pages. */
+export const accountPage = lazyPage(loadFundsPages, 'AccountPage');

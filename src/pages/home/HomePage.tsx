@@ -4,7 +4,6 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppInfoInRam } from '../../common/AppInfoInRam';
 import { useBaseState } from '../../common/BaseState';
-import { lazyPage } from '../../common/navigator/lazyPage';
 import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
 import { Navigator1 } from '../../common/navigator/Navigator1';
 import { useNotifierValue } from '../../common/useNotifierValue';
@@ -15,12 +14,11 @@ import { initScreenScaling } from '../../theme/initScreenScaling';
 import { FirstTabLiveContext } from './FirstTabLiveContext';
 import { DoubleBackExit } from './providers/DoubleBackExit';
 import type { HomePageProvider } from './providers/HomePageProvider';
+import { mustUpdatePage } from '../about_us/aboutUsPageRoute';
 import { HomeTabMounts } from './providers/HomeTabMounts';
 import { BottomBar } from './widgets/BottomBar';
 import { HomeDrawer } from './widgets/HomeDrawer';
 import { homeTabPages } from './widgets/homeTabPages';
-
-const mustUpdatePage = lazyPage(() => import('../must_update/MustUpdatePage'), 'MustUpdatePage');
 
 export interface HomePageProps {
   homePageProvider: HomePageProvider;

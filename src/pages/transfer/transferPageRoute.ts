@@ -1,4 +1,5 @@
 import { lazyPage } from '../../common/navigator/lazyPage';
+import { loadFundsPages } from '../wallet/fundsPagesRoute';
 
-/** The transfer page's element; its module loads when the page is first drawn. */
-export const transferPage = lazyPage(() => import('./TransferPage'), 'TransferPage');
+/** The transfer page's element; its module loads with the funds pages. */
+export const transferPage = lazyPage(loadFundsPages, 'TransferPage');

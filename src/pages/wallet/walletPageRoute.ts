@@ -1,4 +1,5 @@
 import { lazyPage } from '../../common/navigator/lazyPage';
+import { loadFundsPages } from './fundsPagesRoute';
 
-/** The wallet page's element; its module loads when the page is first drawn. */
-export const walletPage = lazyPage(() => import('./WalletPage'), 'WalletPage');
+/** The wallet page's element; its module loads with the funds pages. */
+export const walletPage = lazyPage(loadFundsPages, 'WalletPage');
