@@ -4,7 +4,7 @@ import { demoAccounts } from '../peer/fixtures/accounts';
 import { useBrowserSuite } from './support/browserSuite';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
-import { openSignedInAs } from './support/signedInUser';
+import { openSignedIn, openSignedInAs } from './support/signedInUser';
 
 const APPLY = 'user/v1/private/wallet/withdraw-apply';
 const ADDRESS = 'TQ4cQm5nJ6b2vTb6ZQh3c1n9m2uZt7XyRk';
@@ -125,6 +125,24 @@ describe('the withdraw page', () => {
     const row = page.getByTestId('records-Withdraw').locator('[data-testid^="withdraw-row-"]');
     await row.first().filter({ hasText: '25.5' }).waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'withdraw-records');
+    expect(errors).toEqual([]);
+  });
+
+  test('asks a user without an authenticator to bind one first, at opening and at submit', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openSignedIn(page, suite.app, 'withdraw-bind-token');
+    await page.getByTestId('bottom-bar-3').click();
+    await page.getByTestId('card-info').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('three-actions-withdraw').click();
+    await page.getByTestId('bind-toast').waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'withdraw-bind-first');
+    await page.getByTestId('bind-toast-close').click();
+    await page.getByTestId('bind-toast').waitFor({ state: 'detached' });
+    await typeInto(page, 'withdraw-address', ADDRESS);
+    await typeInto(page, 'withdraw-amount', '30');
+    await page.getByTestId('withdraw-submit').click();
+    await page.getByTestId('bind-toast').waitFor({ timeout: 10000 });
     expect(errors).toEqual([]);
   });
 });

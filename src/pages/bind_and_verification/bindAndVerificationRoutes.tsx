@@ -10,6 +10,8 @@ import type { VerificationParams, VerificationScene } from './providers/Verifica
 export const bindPage = lazyPage(loadAccountPages, 'BindPage');
 export const preBindGooglePage = lazyPage(loadAccountPages, 'PreBindGooglePage');
 export const verificationPage = lazyPage(loadAccountPages, 'VerificationPage');
+// The dialog of the factors to bind before a withdrawal: it opens their binding pages.
+export const bindToast = lazyPage(loadAccountPages, 'BindToast');
 
 /**
  * Shows the step-up verification of `scene` in a bottom sheet over the page of `context` (the

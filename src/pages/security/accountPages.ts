@@ -11,3 +11,4 @@ export { ChangePasswordPage } from '../password/ChangePasswordPage';
 export { BindPage } from '../bind_and_verification/BindPage';
 export { PreBindGooglePage } from '../bind_and_verification/PreBindGooglePage';
 export { VerificationPage } from '../bind_and_verification/VerificationPage';
+export { BindToast } from '../bind_and_verification/widgets/BindToast';

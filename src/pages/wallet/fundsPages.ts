@@ -5,3 +5,4 @@ export { AccountPage } from '../account/AccountPage';
 export { WalletPage } from './WalletPage';
 export { DepositPage } from '../deposit/DepositPage';
 export { TransferPage } from '../transfer/TransferPage';
+export { WithdrawPage } from '../withdraw/WithdrawPage';

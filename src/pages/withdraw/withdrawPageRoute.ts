@@ -1,4 +1,5 @@
 import { lazyPage } from '../../common/navigator/lazyPage';
+import { loadFundsPages } from '../wallet/fundsPagesRoute';
 
-/** The withdraw page's element; its module loads when the page is first drawn. */
-export const withdrawPage = lazyPage(() => import('./WithdrawPage'), 'WithdrawPage');
+/** The withdraw page's element; it loads with the other funds pages when first drawn. */
+export const withdrawPage = lazyPage(loadFundsPages, 'WithdrawPage');

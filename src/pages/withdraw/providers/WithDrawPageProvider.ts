@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { UserProfileBean } from '../../../common/beans/UserProfileBean';
 import { BaseProvider } from '../../../common/BaseProvider';
 import { tr } from '../../../common/i18n/tr';
@@ -21,8 +20,10 @@ import {
 } from '../../../common/WholeAppNotification';
 import { listOf } from '../../../common/wire/WireReader';
 import { readSafeFactors, type SafeFactors } from '../../bind_and_verification/beans/SafeFactors';
-import { openVerificationInSheet } from '../../bind_and_verification/bindAndVerificationRoutes';
-import { BindToast } from '../../bind_and_verification/widgets/BindToast';
+import {
+  bindToast,
+  openVerificationInSheet,
+} from '../../bind_and_verification/bindAndVerificationRoutes';
 import type { WithdrawChainBean } from '../beans/WithdrawChainBean';
 import { WithdrawCurrencyAssetBean } from '../beans/WithdrawCurrencyAssetBean';
 import { WithdrawCurrencyBean } from '../beans/WithdrawCurrencyBean';
@@ -222,7 +223,7 @@ export class WithDrawPageProvider extends BaseProvider {
     if (!context) return;
     void ShowDialog.show(
       context,
-      createElement(BindToast, {
+      bindToast({
         needBindList: [...(this.safeFactors?.needBindList ?? [])],
         callback: () => (this.safeFactors = null),
       }),
