@@ -99,8 +99,14 @@ describe('the accounts tab and the asset pages', () => {
     expect(await text(page, 'wallet-row-BTC-usd')).toBe('≈ ***** USD');
     await page.getByTestId('wallet-row-USDT').click();
     await page.getByTestId('bottom-pop-item-2').click();
-    await page.getByTestId('page-placeholder-withdraw').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('page-placeholder-withdraw').textContent()).toContain('USDT');
+    await page.getByTestId('withdraw-page').waitFor({ state: 'visible', timeout: 15000 });
+    await expect(
+      page.getByTestId('withdraw-page').getByTestId('currency-list').textContent(),
+    ).resolves.toContain('USDT');
+    // This user has no authenticator: the page asks for one to be bound first.
+    await page.getByTestId('bind-toast').waitFor({ timeout: 15000 });
+    await page.getByTestId('bind-toast-close').click();
+    await page.getByTestId('bind-toast').waitFor({ state: 'detached' });
     await page.getByTestId('common-app-bar-back').last().click();
     await page.getByTestId('common-app-bar-back').last().click();
 
