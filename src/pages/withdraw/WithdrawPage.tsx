@@ -25,6 +25,7 @@ import { CurrencyList } from '../../common/widgets/CurrencyList';
 import { UnFocusArea } from '../../common/widgets/UnFocusArea';
 import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
+import { appFontStyle } from '../../theme/FontTheme';
 import { WithDrawPageProvider } from './providers/WithDrawPageProvider';
 import { chainSettingOf, withdrawNotesOf } from './utils/chainSettings';
 import { doubleText } from './utils/doubleText';
@@ -219,9 +220,9 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { flex: 1, backgroundColor: '#FFFFFF' },
   notes: { backgroundColor: '#F6F6F6', borderRadius: 6 },
-  noteTitle: { color: '#333333', fontSize: 13, fontWeight: '700' },
-  note: { color: '#999999', fontSize: 12, marginTop: 6 },
-  receive: { color: '#333333', fontSize: 16, fontWeight: '700', marginTop: 2 },
+  noteTitle: { color: '#333333', fontSize: 13, ...appFontStyle('Bold') },
+  note: { color: '#999999', fontSize: 12, marginTop: 6, ...appFontStyle('Regular') },
+  receive: { color: '#333333', fontSize: 16, marginTop: 2, ...appFontStyle('Bold') },
   divider: { height: 1, backgroundColor: '#F0F0F0' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
 });

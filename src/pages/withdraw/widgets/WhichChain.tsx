@@ -16,6 +16,7 @@ import { CommonAppBar } from '../../../common/widgets/CommonAppBar';
 import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { appFontStyle } from '../../../theme/FontTheme';
 import { fieldStyles, HINT_COLOR } from '../../bind_and_verification/widgets/fieldStyles';
 import type { WithDrawPageProvider } from '../providers/WithDrawPageProvider';
 import { useWithDrawPageProvider } from '../WithdrawPageContext';
@@ -156,5 +157,5 @@ export function WhichChain() {
 
 const local = StyleSheet.create({
   chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 4 },
-  chipText: { fontWeight: '700' },
+  chipText: appFontStyle('Bold'),
 });

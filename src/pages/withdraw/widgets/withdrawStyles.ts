@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { appFontStyle } from '../../../theme/FontTheme';
 
 /** The look shared by the withdraw page's parts. */
 export function withdrawStyles() {
@@ -17,7 +18,7 @@ export function withdrawStyles() {
       marginHorizontal: ScreenScale.w(10),
     },
     max: { ...textStyle.ats_Medium33333310016, color: appColor.c0A64BC },
-    note: { fontSize: ScreenScale.sp(12), marginTop: ScreenScale.h(8) },
+    note: { fontSize: ScreenScale.sp(12), marginTop: ScreenScale.h(8), ...appFontStyle('Regular') },
     grey: { color: '#999999' },
     dark: { color: '#333333' },
   });
