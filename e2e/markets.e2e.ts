@@ -168,7 +168,9 @@ describe('the markets tab', () => {
     await search.getByTestId('search-row-bnbusdt').click();
     await kline.getByTestId('kline-title').getByText('BNB/USDT').waitFor();
     await kline.getByTestId('kline-back').click();
-    // Back from the k-line page: the search page as it was; "Cancel" goes home.
+    // Back from the k-line page (once it has gone: a tap during its slide-out may be lost): the
+    // search page as it was; "Cancel" goes home.
+    await kline.waitFor({ state: 'detached' });
     await search.getByTestId('search-cancel').click();
     await search.waitFor({ state: 'detached' });
     await page.getByTestId('home-tab-markets').waitFor();
