@@ -14,7 +14,7 @@ import { InputUnderline } from '../../login/widgets/InputUnderline';
 import { DownArrowIcon } from '../../login/widgets/LoginIcons';
 import { HINT_COLOR, inputStyles } from '../../login/widgets/inputStyles';
 import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
-import { SelectCountryCodePage } from '../../select_country_code/SelectCountryCodePage';
+import { selectCountryCodePage } from '../../select_country_code/selectCountryCodeRoute';
 import type { SignUpPageProvider } from '../providers/SignUpPageProvider';
 import { useSignUpPageProvider } from '../SignUpPageProviderContext';
 
@@ -53,7 +53,7 @@ export function MobileInput() {
   const focus = useFocusNodeBinding(model.phoneFocusNode);
   const pickRegion = async () => {
     if (!navigation) return;
-    const picked = await Navigator1.push<PickedRegion>(navigation, <SelectCountryCodePage />, {
+    const picked = await Navigator1.push<PickedRegion>(navigation, selectCountryCodePage(), {
       animation: 'Bottom2TopRouter',
     });
     model.onRegionPicked(picked);
