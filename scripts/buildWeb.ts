@@ -32,6 +32,8 @@ export function buildWeb(options: BuildOptions = {}): Promise<void> {
         process.env.EXPO_PUBLIC_CAPTCHA_SCRIPT_URL ?? captchaScriptPath,
       EXPO_PUBLIC_TEST_SITE_URL: process.env.EXPO_PUBLIC_TEST_SITE_URL ?? '/site/',
       EXPO_PUBLIC_TEST_PAGES: options.testPages ? '1' : '0',
+      // The browser tests run several browsers at once: a starved one must not time formulas out.
+      ...(options.testPages ? { EXPO_PUBLIC_FORMULA_CALL_LIMIT_MS: '250' } : {}),
     },
   });
 }

@@ -36,7 +36,9 @@ export function createDefaultPlatform(): AppPlatform {
     },
     // The engine is a third of the app's size: it loads when the first formula is needed.
     createJsRuntime: async () =>
-      (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime(),
+      (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime({
+        callLimitMs: formulaCallLimitMs(),
+      }),
     // The browser caches images itself and has no folders of the app's own.
     appFiles: null,
     textAssets: new BrowserTextAssets(),
@@ -51,4 +53,13 @@ export function createDefaultPlatform(): AppPlatform {
     loadQrScannerView: async () =>
       (await import('./scanPlugin/BrowserQrScannerView')).BrowserQrScannerView,
   };
+}
+
+/**
+ * The time one formula call may take; EXPO_PUBLIC_FORMULA_CALL_LIMIT_MS sets it for a build (the
+ * browser tests' build, whose machine runs several browsers at once), else the engine's default.
+ */
+function formulaCallLimitMs(): number | undefined {
+  const setting = Number(process.env.EXPO_PUBLIC_FORMULA_CALL_LIMIT_MS);
+  return Number.isFinite(setting) && setting > 0 ? setting : undefined;
 }
