@@ -4,14 +4,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// EXPO_PUBLIC_* values are inlined when a module is transformed, but Metro's cache key does not
-// see them: without this a build could ship the addresses or test pages of an earlier build.
-const publicSettings = Object.keys(process.env)
+// Metro's cache key sees neither of these, though transformed modules depend on both:
+// - EXPO_PUBLIC_* values are inlined, so a build could ship the addresses or test pages of an
+//   earlier build;
+// - DOM components are imported by absolute path, so a checkout sharing the temp folder with
+//   another would import the other checkout's files.
+const cacheInputs = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
+  .concat(`root=${__dirname}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex')}`;
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(cacheInputs).digest('hex')}`;
 // sql.js loads its WebAssembly file as an asset in the browser build.
 config.resolver.assetExts.push('wasm');
 
