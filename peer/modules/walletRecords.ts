@@ -90,7 +90,7 @@ function readWithdrawId(body: string): string | undefined {
 export const walletRecordsModule: PeerModule = ({ router, userOf, wallets }) => {
   const byUser = new Map<bigint, UserRecords>();
   const ofUser =
-    (answer: (records: UserRecords, request: PeerRequest) => PeerReply) =>
+    (answer: (records: UserRecords, request: PeerRequest, userId: bigint) => PeerReply) =>
     (request: PeerRequest): PeerReply => {
       const token = request.headers['auth-token'];
       const userId = typeof token === 'string' ? userOf(token) : undefined;
@@ -106,7 +106,7 @@ export const walletRecordsModule: PeerModule = ({ router, userOf, wallets }) => 
       }
       // The withdrawals applied for on the peer come first: they are the newest.
       const withdrawals = [...wallets.withdrawalsOf(userId), ...records.withdrawals];
-      return answer({ ...records, withdrawals }, request);
+      return answer({ ...records, withdrawals }, request, userId);
     };
   const currencyList = ({ origin }: PeerRequest) =>
     walletCurrencies.map((currency) => ({ currency, icon: `${origin}${coinPath(currency)}` }));
@@ -148,7 +148,7 @@ export const walletRecordsModule: PeerModule = ({ router, userOf, wallets }) => 
   // The transfer currencies are the transfer service's, for the records' filter as for transfers.
   router.post(
     'user/v1/private/wallet/cancel-withdraw',
-    ofUser(({ withdrawals }, { body }) => {
+    ofUser(({ withdrawals }, { body }, userId) => {
       const withdrawId = readWithdrawId(body);
       if (withdrawId === undefined)
         return refused(invalidParameter, 'Invalid parameter: withdrawId');
@@ -156,7 +156,7 @@ export const walletRecordsModule: PeerModule = ({ router, userOf, wallets }) => 
       if (!withdrawal) return refused(withdrawNotCancellable, 'Withdrawal does not exist');
       if (withdrawal.status !== 'REVIEWING')
         return refused(withdrawNotCancellable, 'The withdrawal is no longer under review');
-      withdrawal.status = 'CANCELED';
+      wallets.cancelWithdrawal(userId, withdrawal);
       return ok(null);
     }),
   );

@@ -42,7 +42,7 @@ async function mailCode(token: string, to: string): Promise<string> {
   return peer.signIn.lastCode(to) ?? '';
 }
 
-test('a withdrawal with every code moves the amount to frozen and leads the records', async () => {
+test('a withdrawal with every code moves the amount to frozen and leads the records; its cancel gives it back', async () => {
   const { token, user } = signedIn('step.up@example.com');
   const asset = await call(token, 'user/v1/private/wallet/withdraw-asset?currency=USDT');
   expect(asset.data).toMatchObject({ availAmt: '10250.5', minAmt: '20', maxWithdraw: '10250.5' });
@@ -86,6 +86,18 @@ test('a withdrawal with every code moves the amount to frozen and leads the reco
   });
   const later = await call(token, 'user/v1/private/wallet/withdraw-asset?currency=USDT');
   expect(later.data).toMatchObject({ dayQuotaUsed: '25.5', maxWithdraw: '10225' });
+
+  const withdrawId = (records.data?.rows as Record<string, unknown>[])[0]?.withdrawId;
+  expect((await call(token, 'user/v1/private/wallet/cancel-withdraw', { withdrawId })).status).toBe(
+    0,
+  );
+  const restored = await call(token, 'user/v1/private/wallet/asset');
+  expect((restored.data?.items as Record<string, string>[])[0]).toMatchObject({
+    availAmount: '10250.5',
+    frozenAmount: '1500',
+  });
+  const freed = await call(token, 'user/v1/private/wallet/withdraw-asset?currency=USDT');
+  expect(freed.data).toMatchObject({ dayQuotaUsed: '0', maxWithdraw: '10250.5' });
 });
 
 test.each([

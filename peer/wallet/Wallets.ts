@@ -28,6 +28,20 @@ export class Wallets {
     return withdrawals;
   }
 
+  /**
+   * Cancels a withdrawal under review: one applied for here gives its frozen amount back to the
+   * available amount; the demo records were never taken from the wallet.
+   */
+  cancelWithdrawal(userId: bigint, withdrawal: WithdrawRecord): void {
+    withdrawal.status = 'CANCELED';
+    if (!this.withdrawalsOf(userId).includes(withdrawal)) return;
+    const holding = this.holding(userId, withdrawal.currency);
+    if (!holding) return;
+    const amount = new PeerDecimal(withdrawal.amount);
+    holding.frozen = holding.frozen.minus(amount);
+    holding.available = holding.available.plus(amount);
+  }
+
   ofUser(userId: bigint): WalletHolding[] {
     let holdings = this.byUser.get(userId);
     if (!holdings) {
