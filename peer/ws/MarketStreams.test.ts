@@ -131,3 +131,26 @@ describe('market topics', () => {
     expect(probe.frames.slice(answered).some((text) => text.includes('"e":"trade"'))).toBe(false);
   });
 });
+
+test('a new subscriber to the whole-market topics gets their frames at once, after the answer', async () => {
+  // A clock that never steps within the test: every frame comes from the subscription itself.
+  const still = await createPeer({ stepMs: 3_600_000, seed: 42 });
+  const listener = await SocketProbe.open(still.wsUrl);
+  try {
+    listener.send(
+      '{"method":"SUBSCRIBE", "params":["allMiniTicker24hr@arr","all@markPrice"],"id":7}',
+    );
+    await listener.next(isMarkPrices);
+    expect(listener.frames[0]).toBe('{"result":null,"id":7}');
+    expect(listener.frames.filter((text) => text.includes('allMiniTicker24hr'))).toHaveLength(1);
+    // Asking again for a topic already held sends nothing more of it.
+    listener.send('{"method":"SUBSCRIBE", "params":["all@markPrice"],"id":8}');
+    listener.send('{"method":"LIST_SUBSCRIPTIONS","id":9}');
+    // Frames come in order: one sent after the second answer is in before the third.
+    await listener.next((frame) => (frame as Frame).id === 9);
+    expect(listener.frames.filter((text) => text.includes('markPriceUpdate'))).toHaveLength(1);
+  } finally {
+    listener.close();
+    await still.close();
+  }
+});

@@ -10,6 +10,8 @@ import { parseMarketTopic, type MarketTopic } from './topics';
 /**
  * Steps the market on a fixed clock and publishes the frames of every subscribed market topic.
  * The market steps whether or not anyone listens, so prices depend only on the seed and the step.
+ * A new subscriber to the whole-market topics gets the current frame at once rather than on the
+ * next step, so a list of live prices fills as soon as it subscribes.
  */
 export class MarketStreams {
   private readonly feeds = new Map<string, TopicFeed>();
@@ -19,7 +21,13 @@ export class MarketStreams {
     private readonly market: Market,
     private readonly hub: SocketHub,
     private readonly stepMs: number,
-  ) {}
+  ) {
+    hub.onSubscribed((topic, send) => {
+      const kind = parseMarketTopic(topic)?.kind;
+      if (kind === 'miniTickers') send(miniTickersFrame(market, Date.now()));
+      else if (kind === 'markPrices') send(markPricesFrame(market, Date.now()));
+    });
+  }
 
   start(): void {
     this.timer ??= setInterval(() => this.step(Date.now()), this.stepMs);

@@ -34,6 +34,9 @@ function parseRequest(text: string): SocketRequest | undefined {
   return { method, params: topics, id: id ?? null };
 }
 
+/** Told of a topic a connection has just subscribed to, with a way to send that connection a frame. */
+export type SubscribedListener = (topic: string, send: (frame: string) => void) => void;
+
 /**
  * The socket side of the peer: answers LIST_SUBSCRIPTIONS, SUBSCRIBE and UNSUBSCRIBE per
  * connection and delivers published frames to the connections subscribed to their topic.
@@ -41,6 +44,7 @@ function parseRequest(text: string): SocketRequest | undefined {
 export class SocketHub {
   private readonly server = new WebSocketServer({ noServer: true });
   private readonly connections = new Set<Connection>();
+  private readonly subscribedListeners: SubscribedListener[] = [];
   private opened = 0;
 
   constructor(
@@ -58,6 +62,11 @@ export class SocketHub {
     for (const connection of this.connections)
       for (const topic of connection.topics) topics.add(topic);
     return topics;
+  }
+
+  /** `listener` hears every topic a connection newly subscribes to, after the answer is sent. */
+  onSubscribed(listener: SubscribedListener): void {
+    this.subscribedListeners.push(listener);
   }
 
   publish(topic: string, frame: string): void {
@@ -95,12 +104,18 @@ export class SocketHub {
       case 'LIST_SUBSCRIPTIONS':
         this.answer(connection, [...connection.topics], request.id);
         break;
-      case 'SUBSCRIBE':
-        for (const topic of request.params) {
-          if (!connection.topics.includes(topic)) connection.topics.push(topic);
-        }
+      case 'SUBSCRIBE': {
+        const added = request.params.filter(
+          (topic, index) =>
+            !connection.topics.includes(topic) && request.params.indexOf(topic) === index,
+        );
+        connection.topics.push(...added);
         this.answer(connection, null, request.id);
+        const send = (frame: string) => connection.socket.send(frame);
+        for (const topic of added)
+          for (const listener of this.subscribedListeners) listener(topic, send);
         break;
+      }
       case 'UNSUBSCRIBE':
         connection.topics = connection.topics.filter((topic) => !request.params.includes(topic));
         this.answer(connection, null, request.id);
