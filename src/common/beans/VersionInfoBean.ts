@@ -2,12 +2,12 @@ import { defineBean, type BeanOf, type BuilderOf } from '../wire/defineBean';
 import { field } from '../wire/field';
 
 /**
- * The newest Android release as the back end announces it. Its version code later names the
- * downloaded package file, so only digits and dots are accepted there.
+ * The newest Android release as the back end announces it. Its version code is any text here: one
+ * that is not a version is no release to offer, which the version comparison decides.
  */
 export const VersionInfoBean = defineBean('VersionInfoBean', {
   tips: field.text,
-  versionCode: field.textMatching(/^\d+(?:\.\d+)*$/, 'a version of digits and dots'),
+  versionCode: field.text,
   downloadUrl: field.text,
   upgradeFlag: field.text,
 });

@@ -45,19 +45,6 @@ const textType: WireType<string> = {
   show: (value) => value,
 };
 
-function matchingTextType(pattern: RegExp, description: string): WireType<string> {
-  return {
-    ...textType,
-    description,
-    read(value) {
-      if (typeof value !== 'string' || !pattern.test(value))
-        throw new WireMismatch(description, value);
-      return value;
-    },
-    accepts: (value) => pattern.test(value),
-  };
-}
-
 const integerType: WireType<bigint> = {
   description: 'a JSON integer',
   read(value) {
@@ -174,10 +161,6 @@ function listField<E>(element: {
 export const field = {
   /** A JSON string. */
   text: valueField(textType),
-  /** A JSON string that must match the pattern; `description` says what it must be. */
-  textMatching(pattern: RegExp, description: string): ValueField<string, false> {
-    return valueField(matchingTextType(pattern, description));
-  },
   /** A JSON integer (no point, no exponent), held as a bigint. */
   integer: valueField(integerType),
   /** JSON true or false. */

@@ -84,6 +84,7 @@ describe('AboutUsPageProvider.updateInfo', () => {
       'a failed request',
       () => setup.peer.control.failPath({ path: UserV1PathConfig.androidVersion, status: 500 }),
     ],
+    ['a published version with a part that is not a number', () => announce(release('1.2.3-rc1'))],
     [
       'an app version of two parts',
       () => {
@@ -118,8 +119,8 @@ describe('UpdatePackageDownload', () => {
 
   it('replaces an old package of the version, reports progress and opens the new one', async () => {
     const installer = platform().packageInstaller;
-    const path = packagePath('1.0.0');
-    expect(path).toBe(`${AppInfoInRam.instance.appTemporaryDirectory}/1.0.0.apk`);
+    const path = `${AppInfoInRam.instance.appTemporaryDirectory}/1.0.0.apk`;
+    expect(packagePath('1.0.0')).toBe(path);
     installer.packages.set(path, Uint8Array.of(1, 2, 3));
     const download = new UpdatePackageDownload();
     const seen: number[] = [];
@@ -158,6 +159,17 @@ describe('UpdatePackageDownload', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+  it('downloads nothing for a version code that could leave the temporary folder or rename the file', async () => {
+    for (const code of ['../../data/app', '1.0.0/x', '1.0.0.apk', '..', '1..2', '']) {
+      expect(packagePath(code)).toBeUndefined();
+      setup.peer.records.clear();
+      const download = new UpdatePackageDownload();
+      await download.getUpdateFile(VersionInfoBean.fromWire(release(code)));
+      expect(download.isDownloading).toBe(false);
+      expect(setup.peer.records.requests).toEqual([]);
+    }
+    expect(platform().packageInstaller.opened).toEqual([]);
   });
 });
 

@@ -12,8 +12,15 @@ export const PACKAGE_RECEIVE_TIMEOUT_MS = 3_600_000;
 /** How long a failed download's bar stays before it is reset. */
 export const FAILED_BAR_RESET_MS = 200;
 
-/** Where the package of a published version is kept: `<temporary folder>/<version>.apk`. */
-export function packagePath(versionCode: string): string {
+/** A version code that can name a file: digits and dots, never a path of its own. */
+const FILE_SAFE_VERSION = /^\d+(?:\.\d+)*$/;
+
+/**
+ * Where the package of a published version is kept: `<temporary folder>/<version>.apk`; undefined
+ * for a version code that could leave the folder or name another file.
+ */
+export function packagePath(versionCode: string): string | undefined {
+  if (!FILE_SAFE_VERSION.test(versionCode)) return undefined;
   return `${AppInfoInRam.instance.appTemporaryDirectory}/${versionCode}.apk`;
 }
 
@@ -46,8 +53,8 @@ export class UpdatePackageDownload {
 
   /**
    * Downloads the package of `bean` (an earlier file of that version is removed first) and opens
-   * it once it arrived whole. Does nothing while a download runs, or for an address that is not
-   * trusted.
+   * it once it arrived whole. Does nothing while a download runs, for an address that is not
+   * trusted, or for a version code that cannot name the file.
    */
   async getUpdateFile(bean: VersionInfoBean): Promise<void> {
     if (this.isDownloading) return;
@@ -55,8 +62,12 @@ export class UpdatePackageDownload {
       Log.error('the update package is not offered over a secure address');
       return;
     }
-    this.isDownloading = true;
     const path = packagePath(bean.versionCode);
+    if (path === undefined) {
+      Log.error('the update package has no version that can name its file');
+      return;
+    }
+    this.isDownloading = true;
     const installer = CurrentPlatform.get().packageInstaller;
     try {
       await installer.remove(path);

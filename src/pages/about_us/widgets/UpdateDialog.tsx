@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppInfoInRam } from '../../../common/AppInfoInRam';
 import type { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
 import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
 import { useNotifierValue } from '../../../common/useNotifierValue';
+import { OverlayLayer } from '../../../common/utils/OverlayLayer';
 import type { ValueNotifier } from '../../../common/ValueNotifier';
 import { CommonButton } from '../../../common/widgets/CommonButton';
 import { AppTheme } from '../../../theme/AppTheme';
@@ -97,7 +97,8 @@ function ProgressBar({
   useEffect(() => {
     if (!done) return;
     progress.value = 0;
-    Navigator1.pop(context);
+    // The dialog only: one already closing (the back key) must not take the page with it.
+    OverlayLayer.find(context)?.popModal();
   }, [context, done, progress]);
   if (done || value === 0) return null;
   return (
