@@ -175,6 +175,20 @@ describe('the reset request', () => {
     expect(countdowns.emailSeconds).toBe(0);
   });
 
+  it('a reset accepted after the page went opens no code page and keeps the waits', async () => {
+    const countdowns = DataCountDownProvider.instance();
+    countdowns.setSeconds('Email', 40);
+    const model = forgotModel();
+    type(model, 'trader@example.com');
+    setup.peer.control.failPath({ path: UserV1PathConfig.resetPwd, delayMs: 200, times: 1 });
+    const solved = hostSolves(model);
+    await waitFor(() => expect(resetBodies()).toHaveLength(1));
+    model.disposeProvider();
+    await solved;
+    expect(screen.queryByTestId('forgot-password-verification-page')).toBeNull();
+    expect(countdowns.emailSeconds).toBe(40);
+  });
+
   it('a refused reset opens no page; a result without a ticket sends nothing', async () => {
     const model = forgotModel();
     type(model, 'nobody@example.com');

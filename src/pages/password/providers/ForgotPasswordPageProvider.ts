@@ -209,7 +209,8 @@ export class ForgotPasswordPageProvider extends BaseProvider {
     if (typeof randstr !== 'string' || typeof ticket !== 'string' || !randstr || !ticket) return;
     Channel.randStr = randstr;
     Channel.ticket = ticket;
-    if (!(await this.postResetPWD())) return;
+    // Left while the request ran: the code page would open over the page the user went back to.
+    if (!(await this.postResetPWD()) || this.isDisposed) return;
     const countdowns = DataCountDownProvider.instance();
     countdowns.stopCountDown(this._inputType);
     const address = this.textEditingController.text;

@@ -131,6 +131,17 @@ describe('the register request', () => {
     ]);
   });
 
+  it('a reply after the page went shows no captcha, sheet or code', async () => {
+    const { model } = signUpModel('Email', 'left.early@example.com', 'Secret1');
+    setup.peer.control.failPath({ path: UserV1PathConfig.register, delayMs: 200, times: 1 });
+    await press(model, 1);
+    model.disposeProvider();
+    // The delayed reply arrives, and then whatever it would have started.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(captchaWebView.shown).toBe(0);
+    expect(paths()).toEqual([UserV1PathConfig.register]);
+  });
+
   it('sends nothing for a second press while the first is under way', async () => {
     const { model } = signUpModel('Email', 'press.twice@example.com', 'Secret1');
     setup.peer.control.failPath({ path: UserV1PathConfig.register, delayMs: 300, times: 1 });

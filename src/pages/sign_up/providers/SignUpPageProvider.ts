@@ -213,6 +213,8 @@ export class SignUpPageProvider extends BaseProvider {
       data: JSON.stringify(body),
     });
     this.signUpInProgress = false;
+    // The user left while it ran: no captcha, sheet or code over whatever page is shown now.
+    if (this.isDisposed) return;
     const reply = readBean(result, RegisterReplyBean);
     if (!reply.ok) {
       this.endLoading();
@@ -240,7 +242,10 @@ export class SignUpPageProvider extends BaseProvider {
       this.signUpInProgress = false;
       return;
     }
-    this.onCaptchaResult(await showTencentCaptcha(this.page, this.appId));
+    if (this.isDisposed) return;
+    const captcha = await showTencentCaptcha(this.page, this.appId);
+    if (this.isDisposed) return;
+    this.onCaptchaResult(captcha);
   }
 
   /** Opens the code sheet over the page with what its code request and confirmation carry. */

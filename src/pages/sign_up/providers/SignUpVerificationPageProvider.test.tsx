@@ -127,6 +127,28 @@ describe('the sign-up code sheet', () => {
     model.disposeProvider();
   });
 
+  it('a code reply after the sheet closed starts no wait and shows nothing', async () => {
+    const signature = await openRegistration({ email: 'closed.sheet@example.com' });
+    setup.peer.control.failPath({ path: UserV1PathConfig.sendMail, delayMs: 200, times: 1 });
+    const stack = renderStack();
+    const model = new SignUpVerificationPageProvider(
+      testPageBinding({ context: stack.handle('home') }),
+      {
+        address: 'closed.sheet@example.com',
+        mobileCode: '',
+        type: 'Email',
+        params: { signature, password: PASSWORD },
+      },
+    );
+    act(() => model.initProvider());
+    await waitFor(() => expect(sent(UserV1PathConfig.sendMail)).toHaveLength(1));
+    model.disposeProvider();
+    // Past the delayed reply and a whole second of a wait that should not run.
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+    expect(model.sendCondition).toBe('60');
+    expect(toasts()).toEqual([]);
+  });
+
   it('sends one confirmation for a box completed again while one is under way', async () => {
     const { model } = await codeSheet('Email', 'twice@example.com');
     setup.peer.control.failPath({ path: UserV1PathConfig.registerConfirm, delayMs: 200 });

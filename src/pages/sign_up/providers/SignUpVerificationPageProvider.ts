@@ -101,8 +101,9 @@ export class SignUpVerificationPageProvider extends BaseProvider {
       { data: JSON.stringify(body) },
     );
     this.endLoading();
-    // Refused or failed: the HTTP layer has told; the running wait goes on.
-    if (result.status !== 0) return;
+    // Refused or failed: the HTTP layer has told; the running wait goes on. A sheet that closed
+    // meanwhile starts no wait of its own.
+    if (result.status !== 0 || this.isDisposed) return;
     this.sendCondition = COUNTDOWN_START;
     if (result.data === true) {
       CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
