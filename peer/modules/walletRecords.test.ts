@@ -87,3 +87,11 @@ test('the transfer currencies come as the wallet and contract lists', async () =
     'ETH',
   ]);
 });
+
+test.each([
+  'user/v1/private/wallet/deposit-records?pageIndex=1&pageSize=10',
+  'user/v1/private/wallet/withdraw-currency',
+])('%s is refused without a signed-in user', async (path) => {
+  const answer = await httpCall(`${peer.url}${path}`, { method: 'GET' });
+  expect(answer.status).toBe(401);
+});

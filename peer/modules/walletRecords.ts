@@ -144,7 +144,10 @@ export const walletRecordsModule: PeerModule = ({ router, userOf, wallets }) => 
       ),
     ),
   );
-  router.get('user/v1/private/wallet/withdraw-currency', (request) => ok(currencyList(request)));
+  router.get(
+    'user/v1/private/wallet/withdraw-currency',
+    ofUser((_records, request) => ok(currencyList(request))),
+  );
   // The transfer currencies are the transfer service's, for the records' filter as for transfers.
   router.post(
     'user/v1/private/wallet/cancel-withdraw',
