@@ -13,6 +13,7 @@ import {
 } from '../../../common/WholeAppNotification';
 import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
 import { demoAccounts } from '../../../../peer/fixtures/accounts';
+import { LosslessNumber } from '../../../common/wire/WireJson';
 import type { SafeFactorEntry } from '../beans/SafeFactors';
 import { codeKey, RETRY, SEND_CODE } from './CountDown';
 import { VerificationPageProvider, type VerificationPageArgs } from './VerificationPageProvider';
@@ -208,7 +209,13 @@ describe('the step-up model', () => {
       const made = model({
         needVerifyList: [{ factorType: 'GOOGLE' }],
         scene: 'WITHDRAW',
-        params: { chain: 'TRC20', currency: 'USDT', address: 'T9yD', amount: 10.5, tag },
+        params: {
+          chain: 'TRC20',
+          currency: 'USDT',
+          address: 'T9yD',
+          amount: new LosslessNumber('12.0'),
+          tag,
+        },
         useInBottomPop: true,
       });
       made.onGoogleCode('012345');
@@ -219,12 +226,12 @@ describe('the step-up model', () => {
         times: 1,
       });
       await made.next();
-      const body = JSON.parse(
-        requestsTo(UserV1PathConfig.withdrawApply)[0]?.body ?? '{}',
-      ) as Record<string, unknown>;
+      const sent = requestsTo(UserV1PathConfig.withdrawApply)[0]?.body ?? '{}';
+      // A whole amount keeps its ".0": it goes as the double the amount text was read as.
+      expect(sent).toContain('"amount":12.0,');
+      const body = JSON.parse(sent) as Record<string, unknown>;
       expect(body.tag).toBe(sentTag);
       expect(body.otpCode).toBe('012345');
-      expect(body.amount).toBe(10.5);
       expect(events.filter((event) => event instanceof NewWithdrawNotification)).toHaveLength(1);
       expect(toasts()).toEqual([]);
       listening.cancel();

@@ -9,6 +9,7 @@ import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
 import { FocusNode } from '../../../common/utils/FocusNode';
 import { TextEditingController } from '../../../common/utils/TextEditingController';
 import { ValueNotifier } from '../../../common/ValueNotifier';
+import { stringifyWireJson, type LosslessNumber } from '../../../common/wire/WireJson';
 import {
   NewWithdrawNotification,
   WholeAppNotification,
@@ -20,7 +21,8 @@ import { codeKey, CountDown } from './CountDown';
 export type VerificationScene = 'WITHDRAW' | 'CHANGE_PWD';
 
 /** The request fields of the operation; the codes are added to a copy of them. */
-export type VerificationParams = Readonly<Record<string, string | number>>;
+/** The request fields the page sends with the codes; a number written as given keeps its form. */
+export type VerificationParams = Readonly<Record<string, string | number | LosslessNumber>>;
 
 /** What the page is opened with. */
 export interface VerificationPageArgs {
@@ -117,7 +119,7 @@ export class VerificationPageProvider extends CountDown(BaseProvider) {
   async next(): Promise<void> {
     if (this.buttonGrey || this.isRequesting) return;
     this.isRequesting = true;
-    const body: Record<string, string | number> = { ...this.params };
+    const body: Record<string, string | number | LosslessNumber> = { ...this.params };
     let complete = true;
     if (this.scene === 'WITHDRAW' && body.tag === '') delete body.tag;
     const path =
@@ -141,7 +143,7 @@ export class VerificationPageProvider extends CountDown(BaseProvider) {
       return;
     }
     this.beginLoading();
-    const result = await HttpClient.post(path, { data: JSON.stringify(body) });
+    const result = await HttpClient.post(path, { data: stringifyWireJson(body) });
     this.isRequesting = false;
     if (this.isDisposed) return;
     this.endLoading();

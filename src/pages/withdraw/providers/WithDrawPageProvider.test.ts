@@ -123,6 +123,29 @@ describe('picking currency and chain', () => {
     expect(model.amountTextEditingController.text).toBe('3');
   });
 
+  it('an asset that arrives after another currency was picked is kept for later, not shown', async () => {
+    const model = await loaded();
+    const eth = model.currencyBeans.find((bean) => bean.currency === 'ETH');
+    const btc = model.currencyBeans.find((bean) => bean.currency === 'BTC');
+    if (!eth || !btc) throw new Error('ETH and BTC expected');
+    // ETH's asset comes late; BTC, picked meanwhile, fails.
+    setup.peer.control.failPath({ path: UserV1PathConfig.withdrawAsset, delayMs: 300, times: 1 });
+    setup.peer.control.failPath({ path: UserV1PathConfig.withdrawAsset, status: 500, times: 1 });
+    model.chosenCurrencyBean = eth;
+    model.chosenCurrencyBean = btc;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(requestsTo(UserV1PathConfig.withdrawAsset).length).toBeGreaterThanOrEqual(3);
+    // Still the first currency with its own chains: never BTC on ETH's chains.
+    expect([model.chosenCurrencyBean?.currency, model.chosenChainBean?.chain]).toEqual([
+      'USDT',
+      'TRC20',
+    ]);
+    model.chosenCurrencyBean = eth;
+    await until(() => model.chosenCurrencyBean?.currency === 'ETH');
+    expect(model.chosenCurrencyAssetBean?.currency).toBe('ETH');
+    model.disposeProvider();
+  });
+
   it('a chain tap changes the fee and counts; the chosen chain again changes nothing', async () => {
     const model = await loaded();
     const [trc20, erc20] = model.chosenCurrencyAssetBean?.chains ?? [];

@@ -19,6 +19,7 @@ import {
   type BaseWholeMesNotificationType,
 } from '../../../common/WholeAppNotification';
 import { listOf } from '../../../common/wire/WireReader';
+import { LosslessNumber } from '../../../common/wire/WireJson';
 import { readSafeFactors, type SafeFactors } from '../../bind_and_verification/beans/SafeFactors';
 import {
   bindToast,
@@ -188,6 +189,8 @@ export class WithDrawPageProvider extends BaseProvider {
     );
     if (!reply.ok || this.isDisposed) return;
     this.currencyAssetCache.set(reply.value.currency, reply.value);
+    // A currency picked since waits for its own asset: this one's chains and limits are not its.
+    if (this.pendingCurrencyBean?.currency !== pending.currency) return;
     this.chosenCurrencyAssetBean = reply.value;
   }
 
@@ -272,7 +275,8 @@ export class WithDrawPageProvider extends BaseProvider {
       chain: chain.chain,
       currency: currency.currency,
       address: this.addressTextEditingController.text,
-      amount,
+      // A JSON number in a double's shortest form, a whole amount with ".0" (12 goes as 12.0).
+      amount: new LosslessNumber(doubleText(amount)),
       tag: this.tagTextEditingController.text,
     });
   }
