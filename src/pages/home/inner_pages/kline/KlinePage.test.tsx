@@ -12,6 +12,7 @@ import { Localization } from '../../../../common/i18n/Localization';
 import { MemoryLanguageStore } from '../../../../common/i18n/MemoryLanguageStore';
 import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
 import { renderStack, type Handles } from '../../../../common/navigator/testStack';
+import { UserV1PathConfig } from '../../../../common/network/url_config/UserV1PathConfig';
 import { WS } from '../../../../common/network/WS';
 import { testPageBinding } from '../../../../common/testPageBinding';
 import {
@@ -340,6 +341,28 @@ describe('the page in its two roles', () => {
     const live = chartApplied.slice(from + 1);
     expect(live.every((call) => call.kind === 'update' && call.bars.length <= 2)).toBe(true);
     expect(live.at(-1)?.bars.at(-1)?.[0]).toBeGreaterThanOrEqual(history.at(-1)?.[0] ?? 0);
+  });
+
+  test('a pushed page whose history fails keeps its title bar over the failed view, and its back arrow', async () => {
+    shell.peer.records.clear();
+    const view = renderStack((handles) => <KlineTab handles={handles} />, undefined, withHome);
+    await screen.findByTestId('kline-tab-page');
+    // The tab's own history first: the fault is for the pushed page's.
+    await shell.peer.records.waitFor((r) =>
+      r.requests.find((request) => request.path === UserV1PathConfig.futureKlines),
+    );
+    // A reply that does not read: a transport failure would reset the page to its content.
+    shell.peer.control.failPath({
+      path: UserV1PathConfig.futureKlines,
+      body: '{"status":0,"data":"none","error":null}',
+      times: 1,
+    });
+    act(() => void pushKlinePage(view.handle('home'), 'ETH/USDT'));
+    await screen.findByTestId('not-well-refresh');
+    expect(screen.queryByTestId('kline-scroll')).toBeNull();
+    fireEvent.press(screen.getByTestId('kline-back'));
+    await waitFor(() => expect(screen.queryByTestId('kline-page')).toBeNull());
+    screen.getByTestId('kline-tab-page');
   });
 
   test('a pushed page has its own bar and drawer and topics: closing it leaves the tab subscribed', async () => {

@@ -49,15 +49,24 @@ function ChartHeader() {
   );
 }
 
+/** The title bar with its gaps: the drawer or back arrow, the symbol and, pushed, the star. */
+function TitleBar() {
+  return (
+    <>
+      <View style={{ height: ScreenScale.h(6) }} />
+      <Title />
+      <View style={{ height: ScreenScale.h(6) }} />
+    </>
+  );
+}
+
 /** The portrait content: title, then the chart header over the order book and trades card. */
 function Normal({ isInHomePage }: { isInHomePage: boolean }) {
   // The card is as high as the scrolled area, so it fills the screen once the header is gone.
   const [viewport, setViewport] = useState(0);
   return (
     <View style={styles.fill}>
-      <View style={{ height: ScreenScale.h(6) }} />
-      <Title />
-      <View style={{ height: ScreenScale.h(6) }} />
+      <TitleBar />
       <ScrollViewCanPullDown
         onRefresh={refreshNothing}
         child={
@@ -110,8 +119,15 @@ export function KlinePage({ symbol, isInHomePage }: KlinePageProps) {
         testID={isInHomePage ? 'kline-tab-page' : 'kline-page'}
       >
         <SafeAreaView style={styles.fill} edges={isInHomePage ? [] : ['top', 'left', 'right']}>
-          {notWell ? <View style={[styles.fill, styles.centred]}>{notWell}</View> : null}
-          {notWell ? null : <Normal isInHomePage={isInHomePage} />}
+          {notWell ? (
+            // The title bar stays over the failed view: its back arrow and drawer still work.
+            <View style={styles.fill}>
+              <TitleBar />
+              <View style={[styles.fill, styles.centred]}>{notWell}</View>
+            </View>
+          ) : (
+            <Normal isInHomePage={isInHomePage} />
+          )}
         </SafeAreaView>
         {isInHomePage ? null : <KlineBottomBar height={BOTTOM_BAR_HEIGHT} />}
         {isInHomePage ? null : <KlinePageDrawer />}

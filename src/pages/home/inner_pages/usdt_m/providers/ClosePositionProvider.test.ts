@@ -72,6 +72,19 @@ describe('typing and chips', () => {
     expect([sheet.billModel.o, sheet.priceController.text]).toEqual(['43100.5', '43100.5']);
   });
 
+  test('a cleared limit price stays empty and the close is refused, not sent at the old price', () => {
+    const { sheet } = openSheet();
+    sheet.onOrderTypeChosen(1);
+    sheet.onPriceChanged('4');
+    let redrawn = 0;
+    sheet.addListener(() => (redrawn += 1));
+    sheet.onPriceChanged('');
+    expect([sheet.priceFieldText, redrawn]).toEqual(['', 1]);
+    expect(sheet.closeRequest()).toBeUndefined();
+    sheet.onPriceChanged('43100.5');
+    expect(sheet.closeRequest()?.price).toBe('43100.5');
+  });
+
   test('the 25 % chip of 0.003 keeps nine decimals and the field shows 0.000', () => {
     const { sheet } = openSheet({ quantity: '0.003' });
     sheet.onChipTapped(25);

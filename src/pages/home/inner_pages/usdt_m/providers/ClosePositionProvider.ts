@@ -50,6 +50,8 @@ export class ClosePositionProvider extends BaseProvider {
   readonly preQuantity: string;
   readonly amountController = new TextEditingController();
   readonly priceController = new TextEditingController();
+  /** Whether the user has edited the limit price: the field then shows their text. */
+  private priceEdited = false;
   orderSending = false;
   private _billModel: ClosePositionModel;
 
@@ -84,10 +86,14 @@ export class ClosePositionProvider extends BaseProvider {
     return cutToSymbol(text, this.symbol, isAmount);
   }
 
-  /** What the limit-price field shows: the form's price cut to the price decimals while it is one. */
+  /**
+   * What the limit-price field shows: until the user edits it, the form's price cut to the price
+   * decimals; from then on what was typed, so that a cleared field stays empty.
+   */
   get priceFieldText(): string {
     const { o } = this._billModel;
-    return StringUtil.isNotNegativeNum(o) ? this.cut(o, false) : this.priceController.text;
+    if (!this.priceEdited && StringUtil.isNotNegativeNum(o)) return this.cut(o, false);
+    return this.priceController.text;
   }
 
   /** What the amount field shows: the form's amount cut to the quantity decimals. */
@@ -112,8 +118,13 @@ export class ClosePositionProvider extends BaseProvider {
    */
   onPriceChanged(typed: string): void {
     const entry = priceEntry(this.symbol, typed);
+    this.priceEdited = true;
     this.priceController.text = entry.text;
-    if (!entry.valid) return;
+    if (!entry.valid) {
+      // The field shows what is left of the text, though the form's price stays.
+      this.notifyListeners();
+      return;
+    }
     this.billModel = this._billModel.rebuild((b) => {
       b.o = entry.text;
     });
