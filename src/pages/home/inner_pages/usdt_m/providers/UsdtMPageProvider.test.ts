@@ -178,6 +178,12 @@ describe('signing in', () => {
     model.openOrdersHideOthers = true;
     expect(model.openOrders.every((o) => o.symbol === 'btcusdt')).toBe(true);
     expect(model.tabNumbers).toEqual([4, 1]);
+    // Another symbol's entries and counts, at once.
+    model.currentSymbol = 'ETH/USDT';
+    expect(model.positions.every((p) => p.symbol === 'ethusdt')).toBe(true);
+    expect(model.tabNumbers).toEqual([model.openOrders.length, model.positions.length]);
+    model.currentSymbol = 'BTC/USDT';
+    expect(model.tabNumbers).toEqual([4, 1]);
     model.positionsHideOthers = false;
     expect(model.positions).toBe(model.positionBeans);
   });

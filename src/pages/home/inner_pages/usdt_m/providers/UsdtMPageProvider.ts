@@ -196,6 +196,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProv
       ...this.wsTopics.filter((topic) => !released.includes(topic)),
       ...symbolTopics(this._symbol),
     ];
+    // With others hidden, the lists now show the new symbol's entries: the counts follow them.
+    this.updateTabNumber();
     this.notifyListeners();
   }
 
