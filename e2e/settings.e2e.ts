@@ -149,12 +149,17 @@ describe('settings and information pages', () => {
         },
         error: null,
       }),
+      // Late enough for the user to open a page first, which must not stay above it.
+      delayMs: 4000,
     });
     const page = await suite.openPage();
     await page.goto(suite.app.url);
+    await page.getByTestId('markets-title-search').click();
+    await page.getByTestId('search-page').waitFor();
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByText('Current version is too old,please update.').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('home-page').count()).resolves.toBe(0);
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
     await expect(dialog.getByText('Quit App').isVisible()).resolves.toBe(true);
     await saveScreenshot(page, 'must-update');
   });

@@ -53,6 +53,8 @@ export function HomePage({ homePageProvider }: HomePageProps) {
     void homePageProvider.maybeNeedForceUpdate().then((needed) => {
       if (!needed || !live) return;
       const versionInfoBean = homePageProvider.versionInfoBean;
+      // A page opened before the answer goes too: the forced-update page is the only one left.
+      Navigator1.goHome(navigation);
       void Navigator1.push(navigation, mustUpdatePage({ versionInfoBean }), {
         animation: 'FadeRouter',
         replacement: true,
