@@ -100,7 +100,7 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
           hitSlop={8}
           testID="login-forgot-password"
         >
-          <Text style={textStyle.ats_Medium0A64BC10014}>
+          <Text style={textStyle.ats_Regular0D64BC10014}>
             {tr('login.login_page.forgot_password')}
           </Text>
         </Pressable>
@@ -121,7 +121,7 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
           />
         </View>
         <View style={styles.signUpLine}>
-          <Text style={textStyle.ats_Regular99999910016}>
+          <Text style={textStyle.ats_Regular00000010016}>
             {`${tr('login.login_page.do_not_have_account')} `}
           </Text>
           <Pressable

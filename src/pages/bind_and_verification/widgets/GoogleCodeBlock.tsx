@@ -32,7 +32,7 @@ export function GoogleCodeBlock({ model, title }: { model: GoogleCodeModel; titl
           autoFocus={false}
           borderColor="#D9D9D9"
           controller={controller}
-          focusBorderColor="#0A64BC"
+          focusBorderColor={focused ? '#0A64BC' : '#D9D9D9'}
           onSubmitted={(code) => model.onGoogleCode(code)}
           showCursor={focused}
           textStyle={textStyle.ats_Medium33333310020}

@@ -180,6 +180,17 @@ describe('the first sign-in step', () => {
     expect(AppInfoInRam.instance.authToken).toBeNull();
   });
 
+  it('a first-step reply after the page went opens no sheet and keeps no token', async () => {
+    const { model } = signInModel('Email', 'google@example.com', demoPassword);
+    setup.peer.control.failPath({ path: UserV1PathConfig.login, delayMs: 200, times: 1 });
+    start(model);
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    model.disposeProvider();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(screen.queryByTestId('login-verification-page')).toBeNull();
+    expect(AppInfoInRam.instance.authToken).toBeNull();
+  });
+
   it('drops the first-step token when the sheet is dismissed, and takes a new attempt', async () => {
     const { model } = signInModel('Email', 'google@example.com', demoPassword);
     await attempt(model, () => model.doLogin());

@@ -187,6 +187,8 @@ export class LoginPageProvider extends BaseProvider {
       password: Crypto.getMd5(this.passwordController.text),
     };
     const result = await HttpClient.post(UserV1PathConfig.login, { data: JSON.stringify(body) });
+    // Left while it ran: no captcha or sheet over whatever page is shown now, no token kept.
+    if (this.isDisposed) return;
     // A refusal or a failed call has been shown by the HTTP layer.
     if (result.status !== 0) return this.endAttempt();
     const reply = readBean(result, LoginReplyBean);
@@ -208,8 +210,11 @@ export class LoginPageProvider extends BaseProvider {
   /** Makes sure a captcha configuration is known, then shows the captcha over the page. */
   async loadingRecapture(): Promise<void> {
     if (!(await this._getRecaptcha())) return this.endAttempt();
+    if (this.isDisposed) return;
     // The page's loading veil stays beneath the captcha, which closes at its first result.
-    this.onCaptchaResult(await showTencentCaptcha(this.page, this.appId));
+    const captcha = await showTencentCaptcha(this.page, this.appId);
+    if (this.isDisposed) return;
+    this.onCaptchaResult(captcha);
   }
 
   /** Keeps the first-step token for the second step's requests and opens the second step. */

@@ -166,6 +166,38 @@ describe('the second sign-in step', () => {
     model.disposeProvider();
   });
 
+  it.each<
+    [string, (model: LoginVerificationPageProvider, address: string) => Promise<void>, string]
+  >([
+    ['a code request', (model) => model.sendCode(), UserV1PathConfig.protectSendMail],
+    [
+      'a confirmation',
+      async (model, address) => {
+        await model.sendCode();
+        const code = setup.peer.signIn.lastCode(address) ?? '';
+        ToastController.resetForTest();
+        void model.onEmailCode(code);
+      },
+      UserV1PathConfig.loginConfirm,
+    ],
+  ])(
+    'a reply to %s after the sheet closed starts no wait, signs nobody in and goes nowhere',
+    async (_name, act, path) => {
+      const { model, address } = secondStep(emailUser);
+      setup.peer.control.failPath({ path, delayMs: 200, times: 1 });
+      const acting = act(model, address);
+      await waitFor(() => expect(bodies(path).length).toBeGreaterThan(0));
+      const condition = model.sendCondition;
+      model.disposeProvider();
+      await acting;
+      // Past the delayed reply and a second of a wait that must not run.
+      await new Promise((resolve) => setTimeout(resolve, 1300));
+      expect(model.sendCondition).toBe(condition);
+      expect(AppInfoInRam.instance.loginInfo).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
   it('sends nothing without a code', async () => {
     const { model } = secondStep(googleUser);
     await act(() => model.doLoginConfirm());

@@ -143,6 +143,8 @@ export class LoginVerificationPageProvider extends BaseProvider {
       phone !== null ? UserV1PathConfig.protectSendSms : UserV1PathConfig.protectSendMail,
       { data: JSON.stringify(body) },
     );
+    // A sheet that closed meanwhile starts no wait and tells nothing.
+    if (this.isDisposed) return;
     this.endLoading();
     if (result.status !== 0) return;
     this.sendCondition = COUNTDOWN_START;
@@ -189,6 +191,8 @@ export class LoginVerificationPageProvider extends BaseProvider {
       data: JSON.stringify(body),
     });
     this.confirmInProgress = false;
+    // Dismissed meanwhile: the user went back to the sign-in page and stays there, signed out.
+    if (this.isDisposed) return;
     this.endLoading();
     if (result.status !== 0) return;
     const reply = readBean(result, LoginInfoBean);
