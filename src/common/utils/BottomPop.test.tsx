@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 import { Localization } from '../i18n/Localization';
@@ -216,6 +216,22 @@ describe('BottomPop', () => {
     expect(outcome).toEqual({ done: true, value: 'first' });
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByTestId('overlay-host')).toBeNull();
+  });
+
+  it('a sheet still open when its page goes leaves the layer with it', async () => {
+    const stack = renderStack();
+    act(() => {
+      void Navigator1.push(stack.handle('home'), <TestPage name="page" handles={stack.handles} />);
+    });
+    await flush();
+    const outcome = await opened(() =>
+      BottomPop.showSheet(stack.handle('page'), <Text>sheet</Text>),
+    );
+    // The page is taken from under its open sheet (a sign-out, another page put in its place).
+    act(() => stack.handle('home').dispatch(StackActions.popToTop()));
+    await flush();
+    expect(outcome).toEqual({ done: true, value: undefined });
+    expect(OverlayLayer.of().entries).toEqual([]);
   });
 });
 

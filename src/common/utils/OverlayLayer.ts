@@ -159,9 +159,11 @@ export class OverlayLayer extends ChangeNotifier {
     this.rootKey = rootKey;
     this.routeKeys = routeKeys;
     this.commit(this.current);
-    // An entry whose page has left the stack goes with it.
-    for (const entry of this.current) {
-      if (entry.routeKey !== undefined && !routeKeys.includes(entry.routeKey)) this.close(entry.id);
+    // An entry whose page has left the stack goes with it, at once: it is no longer drawn, so no
+    // exit of its own would ever remove it.
+    for (const entry of [...this.current]) {
+      if (entry.routeKey !== undefined && !routeKeys.includes(entry.routeKey))
+        this.remove(entry.id);
     }
   }
 

@@ -91,7 +91,7 @@ describe('ImageNetwork', () => {
     expect(screen.getByTestId('grey-circle')).toBeOnTheScreen();
   });
 
-  it('keeps the spinner in its square when the download fails', async () => {
+  it('spins in its square while downloading and leaves a blank box when the download fails', async () => {
     server.replyFor = () => ({ status: 404, body: '' });
     render(
       <ImageNetwork
@@ -102,13 +102,23 @@ describe('ImageNetwork', () => {
         cacheFile
       />,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requests).toHaveLength(1);
-    expect(screen.queryByTestId('image-network')).toBeNull();
     expect(screen.getByTestId('image-network-spinner')).toHaveStyle({
       width: 20 / 3,
       height: 20 / 3,
     });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toHaveLength(1);
+    expect(screen.queryByTestId('image-network')).toBeNull();
+    expect(screen.queryByTestId('image-network-spinner')).toBeNull();
+  });
+
+  it('leaves a blank box when a plain network image does not load', () => {
+    render(
+      <ImageNetwork url="https://x.com/broken.png" usePlaceholder={false} cacheFile={false} />,
+    );
+    expect(screen.getByTestId('image-network-spinner')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('image-network'), 'error');
+    expect(screen.queryByTestId('image-network-spinner')).toBeNull();
   });
 
   it('with usePlaceholder and no placeholder shows nothing while loading', () => {

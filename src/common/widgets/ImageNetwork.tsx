@@ -49,8 +49,9 @@ export function loadingCircleSize(width: number | undefined, height: number | un
 
 /**
  * The one view for images at the back end's addresses: currency and symbol icons, flags,
- * banners. The spinner or the placeholder shows until the image is drawn, and stays when it
- * cannot be loaded; an image read from a file already cached shows without one.
+ * banners. The spinner or the placeholder shows until the image is drawn; when it cannot be
+ * loaded the placeholder stays and the spinner goes (a blank box, not a load that never ends).
+ * An image read from a file already cached shows without either.
  */
 export function ImageNetwork(props: ImageNetworkProps) {
   const width = props.width ?? ScreenScale.w(32);
@@ -88,8 +89,17 @@ interface LoaderProps extends ImageNetworkProps {
   loadingSize: number;
 }
 
-/** The loading view of raster images: the placeholder as it is, or the spinner in its square. */
-function RasterLoading({ usePlaceholder, placeholder, loadingSize }: LoaderProps) {
+/**
+ * The loading view of raster images: the placeholder as it is, or the spinner in its square;
+ * after a failed load only the placeholder.
+ */
+function RasterLoading({
+  usePlaceholder,
+  placeholder,
+  loadingSize,
+  failed = false,
+}: LoaderProps & { failed?: boolean }) {
+  if (failed && !usePlaceholder) return null;
   return (
     <View style={styles.over} pointerEvents="none" testID="image-network-loading">
       {usePlaceholder ? (
@@ -113,6 +123,7 @@ function RasterImage(
 ) {
   const { uri, box, fit = 'contain', shownAtOnce = false, onDecodeFailed } = props;
   const [drawn, setDrawn] = useState(shownAtOnce);
+  const [failed, setFailed] = useState(false);
   return (
     <View style={box}>
       <Image
@@ -122,11 +133,12 @@ function RasterImage(
         onLoad={() => setDrawn(true)}
         onError={() => {
           setDrawn(false);
+          setFailed(true);
           onDecodeFailed?.();
         }}
         testID="image-network"
       />
-      {drawn ? null : <RasterLoading {...props} />}
+      {drawn ? null : <RasterLoading {...props} failed={failed} />}
     </View>
   );
 }
@@ -135,12 +147,13 @@ function CachedRasterImage(props: LoaderProps & { files: AppFiles }) {
   const [provider] = useState(() => new NetworkImageCanCacheFile(props.url, props.files));
   const [cached] = useState(() => provider.cachedUri());
   const [uri, setUri] = useState(cached);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (cached !== undefined) return;
     let mounted = true;
     provider.load().then(
       (loaded) => mounted && setUri(loaded),
-      () => undefined, // Not shown: the loading view stays.
+      () => mounted && setFailed(true),
     );
     return () => {
       mounted = false;
@@ -149,7 +162,7 @@ function CachedRasterImage(props: LoaderProps & { files: AppFiles }) {
   if (uri === undefined)
     return (
       <View style={props.box}>
-        <RasterLoading {...props} />
+        <RasterLoading {...props} failed={failed} />
       </View>
     );
   return (
