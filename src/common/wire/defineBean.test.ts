@@ -49,13 +49,12 @@ describe('reading', () => {
   });
 
   test.each([
-    [SymbolAccountBean, account, 'crossLeverage', '20.0', 'a 64-bit JSON integer'],
-    [SymbolAccountBean, account, 'crossLeverage', '2e1', 'a 64-bit JSON integer'],
-    [SymbolAccountBean, account, 'crossLeverage', '"20"', 'a 64-bit JSON integer'],
+    [SymbolAccountBean, account, 'crossLeverage', '20.0', 'a JSON integer'],
+    [SymbolAccountBean, account, 'crossLeverage', '2e1', 'a JSON integer'],
+    [SymbolAccountBean, account, 'crossLeverage', '"20"', 'a JSON integer'],
     [SymbolAccountBean, account, 'makerFeeRate', '0.0002', 'a JSON string'],
     [TradeEventBean, trade, 'm', '"true"', 'true or false'],
-    [TradeEventBean, trade, 'E', '"1766280000123"', 'a 64-bit JSON integer'],
-    [TradeEventBean, trade, 'E', '9223372036854775808', 'a 64-bit JSON integer'],
+    [TradeEventBean, trade, 'E', '"1766280000123"', 'a JSON integer'],
     [DepthEventBean, '{}', 'b', '{"0":"1"}', 'a JSON array'],
   ])('%p: "%s" as %s fails with a type error', (bean, json, key, value, expected) => {
     const text = withKey(json, key, value);
@@ -65,14 +64,10 @@ describe('reading', () => {
     );
   });
 
-  test('an integer field takes 5 and the 64-bit ends, and refuses 5.0', () => {
+  test('an integer field takes 5 and refuses 5.0', () => {
     expect(SymbolAccountBean.fromJson(withKey(account, 'crossLeverage', '5')).crossLeverage).toBe(
       5n,
     );
-    for (const end of ['9223372036854775807', '-9223372036854775808'])
-      expect(SymbolAccountBean.fromJson(withKey(account, 'crossLeverage', end)).crossLeverage).toBe(
-        BigInt(end),
-      );
     expect(() => SymbolAccountBean.fromJson(withKey(account, 'crossLeverage', '5.0'))).toThrow(
       WireTypeError,
     );

@@ -45,16 +45,11 @@ const textType: WireType<string> = {
   show: (value) => value,
 };
 
-/** The range of the back end's integers: 64-bit signed. */
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
 const integerType: WireType<bigint> = {
-  description: 'a 64-bit JSON integer',
+  description: 'a JSON integer',
   read(value) {
     const integer = wireInteger(value);
-    if (integer === undefined || integer < INT64_MIN || integer > INT64_MAX)
-      throw new WireMismatch(this.description, value);
+    if (integer === undefined) throw new WireMismatch(this.description, value);
     return integer;
   },
   write: (value) => value,
