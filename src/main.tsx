@@ -54,7 +54,12 @@ export function BreVanta() {
 export const START_UP_STEPS: readonly StartUpStep[] = [
   { name: 'fonts', run: loadAppFonts, wait: false },
   { name: 'localisation', run: () => Localization.init('fallback'), wait: true },
-  { name: 'app state', run: () => AppInfoInRam.ensureInitialized(), wait: true },
+  {
+    name: 'app state',
+    run: () => AppInfoInRam.ensureInitialized(),
+    wait: true,
+    onTimeout: () => AppInfoInRam.fillMissingDefaults(),
+  },
   {
     name: 'system chrome',
     run: async () => {

@@ -53,8 +53,14 @@ describe('start-up', () => {
     const log: string[] = [];
     const started = runStartUp(
       [
-        step('database', log, () => new Promise<void>(() => undefined)),
-        step('analytics', log, () => Promise.reject(new Error('no network'))),
+        {
+          ...step('database', log, () => new Promise<void>(() => undefined)),
+          onTimeout: () => log.push('defaults of database'),
+        },
+        {
+          ...step('analytics', log, () => Promise.reject(new Error('no network'))),
+          onTimeout: () => log.push('defaults of analytics'),
+        },
         step('throws', log, () => {
           throw new Error('bad');
         }),
@@ -66,7 +72,14 @@ describe('start-up', () => {
     expect(log).toEqual(['start database']);
     await jest.advanceTimersByTimeAsync(1);
     await started;
-    expect(log).toEqual(['start database', 'start analytics', 'start throws', 'start last']);
+    // Only the step that was given up on goes on with its defaults.
+    expect(log).toEqual([
+      'start database',
+      'defaults of database',
+      'start analytics',
+      'start throws',
+      'start last',
+    ]);
     expect(jest.mocked(console.error).mock.calls.map(([line]) => String(line))).toEqual([
       expect.stringContaining('"database" did not complete within 5000 ms'),
       expect.stringContaining('"analytics" failed'),

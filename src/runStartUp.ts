@@ -6,6 +6,8 @@ export interface StartUpStep {
   readonly run: () => unknown;
   /** The next step begins when this one has completed; otherwise it is only started. */
   readonly wait: boolean;
+  /** Run when start-up stops waiting for this step, so the app goes on with what it needs. */
+  readonly onTimeout?: () => void;
 }
 
 /** How long start-up waits for one step before it goes on without it. */
@@ -24,14 +26,19 @@ export async function runStartUp(
     const started = Promise.resolve()
       .then(step.run)
       .catch((error: unknown) => Log.error(`start-up step "${step.name}" failed`, error));
-    if (step.wait) await withinTime(started, step.name, timeoutMs);
+    if (step.wait) await withinTime(started, step, timeoutMs);
   }
 }
 
-function withinTime(work: Promise<unknown>, name: string, timeoutMs: number): Promise<void> {
+function withinTime(work: Promise<unknown>, step: StartUpStep, timeoutMs: number): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(() => {
-      Log.error(`start-up step "${name}" did not complete within ${timeoutMs} ms; going on`);
+      Log.error(`start-up step "${step.name}" did not complete within ${timeoutMs} ms; going on`);
+      try {
+        step.onTimeout?.();
+      } catch (error) {
+        Log.error(`start-up step "${step.name}" could not go on without its result`, error);
+      }
       done();
     }, timeoutMs);
     void work.then(() => {

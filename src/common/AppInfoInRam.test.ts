@@ -223,6 +223,30 @@ describe('start-up state', () => {
     }
   });
 
+  test('a database that does not answer in time leaves defaults to read, and its late rows replace them', async () => {
+    let answer: () => void = () => undefined;
+    const opened = platform.openDatabase;
+    await restart((next) => {
+      Object.assign(next, {
+        openDatabase: (path: string) =>
+          new Promise((resolve) => (answer = () => resolve(opened(path)))),
+      });
+    });
+    const initializing = AppInfoInRam.ensureInitialized();
+    await tick();
+    AppInfoInRam.fillMissingDefaults();
+    const app = AppInfoInRam.instance;
+    expect([app.currencyRate, app.displaySymbol]).toEqual([['USD', '1'], 'BTC/USDT']);
+    const inMemory = app.tbAppInfo;
+    expect(inMemory.x_bid).toMatch(/^ANDROID_/);
+    answer();
+    await initializing;
+    // The identity the requests carried is the one stored: one row, the first one made.
+    const stored = await app.appDB.appInfo;
+    expect(app.tbAppInfo.equals(stored)).toBe(true);
+    expect(app.displaySymbol).toBe('BTC/USDT');
+  });
+
   test('reading a field before it is set is an error', () => {
     expect(() => AppInfoInRam.instance.tbAppInfo).toThrow(
       'AppInfoInRam.tbAppInfo was read before it was set',

@@ -251,6 +251,18 @@ export class AppInfoInRam {
     if (failures.length > 0) throw failures[0];
   }
 
+  /**
+   * Start-up goes on before the app state was read (a database that answers too slowly): every
+   * value still missing takes the default a failed load leaves, so no page reads an unset one.
+   * The loads still running put their values in place when they complete.
+   */
+  static fillMissingDefaults(): void {
+    const app = AppInfoInRam.instance;
+    if (app.late.tbAppInfo === undefined) app.keepIdentity(NO_DEVICE_INFO);
+    app.late.currencyRate ??= ['USD', '1'];
+    app.late.displaySymbol ??= DEFAULT_SYMBOL;
+  }
+
   /** Reads the identity row, making it on the first start. */
   static async initDeviceInfo(): Promise<void> {
     const app = AppInfoInRam.instance;
@@ -380,6 +392,12 @@ export class AppInfoInRam {
     const info = await CurrentPlatform.get()
       .deviceInfo.read()
       .catch(() => NO_DEVICE_INFO);
+    // Start-up may have gone on with an identity of its own meanwhile: that one stays.
+    if (this.late.tbAppInfo === undefined) this.keepIdentity(info);
+  }
+
+  /** Uses an identity made from `info` now and stores it once the database answers. */
+  private keepIdentity(info: DeviceInfo): void {
     const companion = AppInfoInRam.riskInfoCompanion(info);
     this.tbAppInfo = new TbAppInfoData(1, companion.x_bid, companion.x_device);
     this.storeIdentityLater(companion, IDENTITY_RETRY_FIRST_MS);
