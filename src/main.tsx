@@ -7,24 +7,13 @@ import { HomePageProviderContext } from './pages/home/HomePageProviderContext';
 import { Localization } from './common/i18n/Localization';
 import { LangUtils } from './common/LangUtils';
 import { AppNavigator } from './common/navigator/AppNavigator';
-import { lazyPage } from './common/navigator/lazyPage';
-import { PageTable } from './common/navigator/PageTable';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
 import { AppFrame } from './common/views/AppFrame';
-import { depositPage, feedbackPage, notificationPage } from './for_ios_use';
 import { HomeRoute } from './HomeRoute';
-import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
-import { feePage } from './pages/fee/feePageRoute';
-import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
-import { settingPage } from './pages/setting/settingPageRoute';
-import { transferPage } from './pages/transfer/transferPageRoute';
-import { loadRecordPages } from './pages/common_history/recordPagesRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
 import { HomeLoading } from './pages/home/SplashPage';
-import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
-import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
@@ -88,32 +77,8 @@ function App({ started }: { started: Promise<void> }) {
   return ready ? <BreVanta /> : <HomeLoading />;
 }
 
-/** The wallet records pages, which the funds pages open through the page table. */
-function installWalletRecordPages(): void {
-  const records = lazyPage(loadRecordPages, 'CommonHistoryMainPage');
-  PageTable.commonHistoryMainPage = (tabName, currency) => records({ tabName, currency });
-  const submitted = lazyPage(loadRecordPages, 'WithdrawJustSubmitDetailPage');
-  PageTable.withdrawJustSubmitDetailPage = (withdrawInfo) => submitted({ withdrawInfo });
-}
-
 /** The process entry of the whole app. */
 export function main(): void {
-  // The sign-in gate of the foundation opens the sign-in page, which lives with the pages.
-  PageTable.loginPage = lazyPage(loadAccountPages, 'LoginPage');
-  PageTable.securityPage = securityPage;
-  const signUpPage = lazyPage(loadAccountPages, 'SignUpPage');
-  PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
-  // Made once beside the entry points, which open the same pages.
-  PageTable.notificationPage = notificationPage;
-  PageTable.feedbackPage = feedbackPage;
-  PageTable.depositPage = (currency) => depositPage({ currency });
-  PageTable.settingPage = settingPage;
-  PageTable.aboutUsPage = aboutUsPage;
-  PageTable.feePage = feePage;
-  PageTable.transferPage = (currency) => transferPage({ currency });
-  installWalletRecordPages();
-  PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
-  PageTable.withdrawPage = (currency) => withdrawPage({ currency });
   // The app-state step reads the database: its engine loads meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);

@@ -29,9 +29,10 @@ interface Pages {
 
 /**
  * The pages that the foundation opens but that live in the page folders, which the foundation
- * does not import: each entry makes a new page, a placeholder until its page exists. The app's
- * roots put the real pages in at start (`main`), one line each, a `lazyPage` that loads the
- * page's module on first use, never with the bundle the first screen waits for:
+ * does not import: each entry makes a new page, a placeholder until its page exists. The app
+ * puts the real pages in before anything starts (`installPageTable`, for the whole app and the
+ * pages the iOS host starts), one line each, a `lazyPage` that loads the page's module on first
+ * use, never with the bundle the first screen waits for:
  *
  *     PageTable.loginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
  *

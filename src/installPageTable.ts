@@ -1,0 +1,37 @@
+import { lazyPage } from './common/navigator/lazyPage';
+import { PageTable } from './common/navigator/PageTable';
+import { depositPage, feedbackPage, notificationPage } from './for_ios_use';
+import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
+import { loadRecordPages } from './pages/common_history/recordPagesRoute';
+import { feePage } from './pages/fee/feePageRoute';
+import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
+import { settingPage } from './pages/setting/settingPageRoute';
+import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
+import { transferPage } from './pages/transfer/transferPageRoute';
+import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
+
+/**
+ * Puts the real pages into the page table, for the whole app and for the pages the iOS host
+ * starts alike: each page opens the others through it (records from the funds pages, the
+ * sign-in page from the gates).
+ */
+export function installPageTable(): void {
+  PageTable.loginPage = lazyPage(loadAccountPages, 'LoginPage');
+  PageTable.securityPage = securityPage;
+  const signUpPage = lazyPage(loadAccountPages, 'SignUpPage');
+  PageTable.signUpPage = (defaultRegion) => signUpPage({ defaultRegion });
+  // Made once beside the entry points, which open the same pages.
+  PageTable.notificationPage = notificationPage;
+  PageTable.feedbackPage = feedbackPage;
+  PageTable.depositPage = (currency) => depositPage({ currency });
+  PageTable.settingPage = settingPage;
+  PageTable.aboutUsPage = aboutUsPage;
+  PageTable.feePage = feePage;
+  PageTable.transferPage = (currency) => transferPage({ currency });
+  const records = lazyPage(loadRecordPages, 'CommonHistoryMainPage');
+  PageTable.commonHistoryMainPage = (tabName, currency) => records({ tabName, currency });
+  const submitted = lazyPage(loadRecordPages, 'WithdrawJustSubmitDetailPage');
+  PageTable.withdrawJustSubmitDetailPage = (withdrawInfo) => submitted({ withdrawInfo });
+  PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
+  PageTable.withdrawPage = (currency) => withdrawPage({ currency });
+}
