@@ -29,7 +29,8 @@ export class SystemChromeUtil {
   /** Android only: a black navigation bar with light icons, dark status-bar icons. */
   static statusBarBlack(): void {
     if (Platform.OS !== 'android') return;
-    NavigationBar.setStyle('dark');
+    // The style names the buttons' colour: light buttons, drawn on a dark bar.
+    NavigationBar.setStyle('light');
     setStatusBarStyle('dark');
   }
 
