@@ -7,6 +7,8 @@ import type { QrScannerView, QrScannerViewProps } from './QrScannerView';
 export interface PendingPick {
   /** The photo's path, or null for a cancelled pick. */
   answer(path: string | null): void;
+  /** The gallery could not be opened (refused, missing). */
+  fail(error: Error): void;
 }
 
 /**
@@ -18,14 +20,23 @@ export class ScanPlatformTestDouble implements PhotoPicker {
   private readonly scanners = new Set<(text: string) => void>();
 
   pickImage(): Promise<string | null> {
-    return new Promise((resolve) => this.picks.push({ answer: resolve }));
+    return new Promise((resolve, reject) => this.picks.push({ answer: resolve, fail: reject }));
   }
 
   /** Answers the oldest pick still waiting. */
   answerPick(path: string | null): void {
+    this.oldestPick().answer(path);
+  }
+
+  /** Fails the oldest pick still waiting, as a gallery that cannot open does. */
+  failPick(error = new Error('the gallery is not available')): void {
+    this.oldestPick().fail(error);
+  }
+
+  private oldestPick(): PendingPick {
     const pick = this.picks.shift();
     if (!pick) throw new Error('no photo pick is waiting');
-    pick.answer(path);
+    return pick;
   }
 
   /** How many camera views are mounted. */

@@ -130,6 +130,16 @@ describe('CommonScan', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it('stays and scans on when the gallery cannot open', async () => {
+    const { results } = openScan();
+    fireEvent.press(await screen.findByTestId('scan-photo-button'));
+    act(() => devices.failPick());
+    await settle();
+    expect(screen.getByTestId('common-scan')).toBeTruthy();
+    act(() => devices.showCode(ADDRESS));
+    await waitFor(() => expect(results).toEqual([ADDRESS]));
+  });
+
   it('reads a picked photo through the plugin and closes with its text', async () => {
     const { results } = openScan();
     native.images.set('file:///photos/2.png', QR('from the gallery'));

@@ -79,11 +79,14 @@ describe('CommonScan02Model', () => {
     scan.dispose();
   });
 
-  it('pauses scanning for the gallery and resumes after a cancelled pick', async () => {
+  it.each([
+    ['a cancelled pick', () => devices.answerPick(null)],
+    ['a gallery that cannot open', () => devices.failPick()],
+  ])('pauses scanning for the gallery and resumes after %s', async (_case, endPick) => {
     const { scan, close } = await started();
     const flow = await openGallery(scan);
     native.showCode('while the gallery is open');
-    devices.answerPick(null);
+    endPick();
     await flow.done;
     expect(native.calls.map((c) => c.method).slice(-2)).toEqual(['stopScan', 'startScan']);
     expect(close).not.toHaveBeenCalled();

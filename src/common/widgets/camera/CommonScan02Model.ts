@@ -75,7 +75,13 @@ export class CommonScan02Model extends ChangeNotifier {
    */
   async pickImg(): Promise<void> {
     await this.scan('stopScan');
-    const path = await this.photoPicker.pickImage();
+    let path: string | null = null;
+    try {
+      path = await this.photoPicker.pickImage();
+    } catch (error) {
+      // A gallery that cannot open counts as a cancelled pick: the camera scans again.
+      Log.error('the photo gallery could not be opened', error);
+    }
     if (this.isDisposed) return;
     if (path === null) {
       await this.scan('startScan');

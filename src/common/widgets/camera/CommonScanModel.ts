@@ -26,7 +26,14 @@ export class CommonScanModel {
    * code. A cancelled pick or a failed decode leaves the page scanning.
    */
   async pickPhoto(): Promise<void> {
-    const path = await this.photoPicker.pickImage();
+    let path: string | null;
+    try {
+      path = await this.photoPicker.pickImage();
+    } catch (error) {
+      // The page stays and goes on scanning, as after a cancelled pick.
+      Log.error('the photo gallery could not be opened', error);
+      return;
+    }
     if (path === null) return;
     let message: string | null;
     try {
