@@ -27,14 +27,13 @@ describe('the UI kit in the browser', () => {
     expect(errors.filter((error) => !MISSING_IMAGES.test(error))).toEqual([]);
   });
 
-  it('shows a network image once loaded and keeps the placeholder of one that fails', async () => {
+  it('shows a network image once loaded, keeps the placeholder of one that fails and leaves none a spinner', async () => {
     const page = await openStandIn();
     const images = page.getByTestId('stand-in-images');
     await images.getByTestId('grey-placeholder').waitFor({ state: 'detached' });
     await images.getByTestId('missing-placeholder').waitFor();
-    // The third image has no placeholder: its spinner stays in its 40 x 40 square.
-    const spinner = await images.getByTestId('image-network-spinner').boundingBox();
-    expect(spinner?.width).toBeCloseTo(40 / 3, 0);
+    // The third image has no placeholder: once its load failed its box stays blank.
+    await images.getByTestId('image-network-spinner').waitFor({ state: 'detached' });
     await saveScreenshot(page, 'ui-kit-images');
   });
 
