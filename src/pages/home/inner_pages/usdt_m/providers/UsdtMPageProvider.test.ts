@@ -301,6 +301,19 @@ describe('switching the symbol', () => {
     expect([model.billModel.d, model.priceController.text]).toEqual(['', '']);
     expect(model.wsTopics).toEqual(['nopeusdt@depth100', 'nopeusdt@trade']);
   });
+
+  it('redraws once when a ticker batch no longer holds the shown symbol', async () => {
+    startModel();
+    show();
+    await waitUntil(() => model.currentMiniTickerEventBean !== undefined);
+    const others = (model.preMiniTickerEventBeans ?? []).filter((t) => t.s !== 'btcusdt');
+    let notified = 0;
+    model.addListener(() => notified++);
+    const relay = model as unknown as { onTickers(batch: typeof others): void };
+    relay.onTickers(others);
+    relay.onTickers(others);
+    expect([model.currentMiniTickerEventBean, notified]).toEqual([undefined, 1]);
+  });
 });
 
 describe('the private stream', () => {

@@ -401,8 +401,13 @@ export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProv
   protected override onTickers(batch: readonly MiniTickerEventBean[]): void {
     this._preMiniTickerEventBeans = batch;
     const ticker = bySymbol(batch).get(this._symbol);
+    const had = this._currentMiniTickerEventBean !== undefined;
     this._currentMiniTickerEventBean = ticker;
-    if (!ticker) return;
+    if (!ticker) {
+      // The symbol's figures went from the batch: what showed them redraws without them.
+      if (had) this.notifyListeners();
+      return;
+    }
     if (this._preMarkPriceEventBeans) this._headUpdateCount++;
     const form = this._billModel;
     if (!form.c.includes('Limit') && !form.c.includes('Post Only') && form.d === '') {
