@@ -1,0 +1,137 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
+import { Navigator1 } from '../../../common/navigator/Navigator1';
+import { useSelector } from '../../../common/useSelector';
+import type { FocusNode } from '../../../common/utils/FocusNode';
+import type { TextEditingController } from '../../../common/utils/TextEditingController';
+import { UnFocus } from '../../../common/utils/UnFocus';
+import { CircularProgress } from '../../../common/widgets/CircularProgress';
+import { ImageNetwork } from '../../../common/widgets/ImageNetwork';
+import { useFocusNodeBinding } from '../../../common/widgets/useFocusNodeBinding';
+import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
+import { AppTheme } from '../../../theme/AppTheme';
+import { ScreenScale } from '../../../theme/base/ScreenScale';
+import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
+import { selectCountryCodePage } from '../../select_country_code/selectCountryCodeRoute';
+import { InputUnderline, type FocusedForm } from './InputUnderline';
+import { DownArrowIcon } from './LoginIcons';
+import { HINT_COLOR, inputStyles } from './inputStyles';
+
+/** A form model with a phone input and its calling region. */
+export type PhoneForm = FocusedForm & {
+  readonly phoneController: TextEditingController;
+  readonly phoneFocusNode: FocusNode;
+  readonly mobileCode: string;
+  readonly countryImg: string;
+  onPhoneChanged(text: string): void;
+  onRegionPicked(picked: PickedRegion | undefined): void;
+};
+
+export interface MobileFieldProps {
+  model: PhoneForm;
+  label: string;
+  hint: string;
+  testID: string;
+  regionTestID: string;
+  /**
+   * The sign-up's field shows the flag at once and keeps the focus when the picker opens. The
+   * sign-in's shows a spinner in place of the flag until a calling code is known, lets the focus
+   * go before the picker opens, and catches taps beside the prefix and the input.
+   */
+  forSignUp: boolean;
+}
+
+/** The phone input of the sign-in and sign-up pages: the calling region, which opens the picker, and digits. */
+export function MobileField(props: MobileFieldProps) {
+  const { model, label, hint, testID, regionTestID, forSignUp } = props;
+  const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
+  const styles = inputStyles();
+  const field = useTextInputBinding(model.phoneController, {
+    onChanged: (text) => model.onPhoneChanged(text),
+  });
+  const focus = useFocusNodeBinding(model.phoneFocusNode);
+  const pickRegion = async () => {
+    if (!forSignUp) UnFocus.unFocus();
+    if (!navigation) return;
+    const picked = await Navigator1.push<PickedRegion>(navigation, selectCountryCodePage(), {
+      animation: 'Bottom2TopRouter',
+    });
+    model.onRegionPicked(picked);
+  };
+  const block = (children: ReactNode) =>
+    forSignUp ? (
+      <View style={styles.block}>{children}</View>
+    ) : (
+      <Pressable style={styles.block} onPress={() => undefined} accessible={false}>
+        {children}
+      </Pressable>
+    );
+  return block(
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        <Pressable style={own.prefix} onPress={() => void pickRegion()} testID={regionTestID}>
+          <RegionPrefix model={model} spinnerUntilCode={!forSignUp} />
+          <DownArrowIcon size={ScreenScale.w(12)} />
+        </Pressable>
+        <TextInput
+          {...field}
+          {...focus}
+          style={styles.field}
+          placeholder={hint}
+          placeholderTextColor={HINT_COLOR}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          testID={testID}
+        />
+      </View>
+      <InputUnderline model={model} node={model.phoneFocusNode} />
+    </>,
+  );
+}
+
+/** The flag and "+" calling code, redrawn when the region changes. */
+function RegionPrefix({
+  model,
+  spinnerUntilCode,
+}: {
+  model: PhoneForm;
+  spinnerUntilCode: boolean;
+}) {
+  const mobileCode = useSelector(model, (m) => m.mobileCode);
+  const countryImg = useSelector(model, (m) => m.countryImg);
+  const { textStyle } = AppTheme();
+  const flag = ScreenScale.w(24);
+  let picture = null;
+  if (spinnerUntilCode && mobileCode === '')
+    picture = <View style={own.spinner}>{CircularProgress}</View>;
+  else if (countryImg !== '')
+    picture = (
+      <ImageNetwork
+        url={countryImg}
+        width={flag}
+        height={flag}
+        fit="cover"
+        usePlaceholder
+        cacheFile
+      />
+    );
+  return (
+    <>
+      <View style={[own.flag, { width: flag, height: flag, borderRadius: flag / 2 }]}>
+        {picture}
+      </View>
+      <Text style={[textStyle.ats_Bold33333310016, own.code]}>{`+${mobileCode}`}</Text>
+    </>
+  );
+}
+
+const own = StyleSheet.create({
+  prefix: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingRight: 12 },
+  flag: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: '70%', height: '70%' },
+  code: { marginHorizontal: 6 },
+});
