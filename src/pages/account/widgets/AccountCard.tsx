@@ -1,53 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../common/i18n/tr';
 import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { FundsIcon } from '../../home/inner_pages/accounts/widgets/FundsIcon';
 import { useAccountPageProvider } from '../AccountPageContext';
 import { assetAmount } from '../utils/assetAmount';
+import { AssetCardHead, HelpLabel } from './AssetCardHead';
 import { showAssetHelp, showAssetNote } from './AssetHelp';
-
-const dashed: TextStyle = {
-  textDecorationLine: 'underline',
-  textDecorationStyle: 'dashed',
-  textDecorationColor: '#FFFFFF',
-};
-
-/** The eye that masks the amounts of an asset page, drawn white on the page's card. */
-export function HideToggle({ hidden, onTap }: { hidden: boolean; onTap: () => void }) {
-  return (
-    <Pressable onPress={onTap} hitSlop={8} style={{ top: 1.3 }} testID="asset-eye">
-      <FundsIcon
-        path={hidden ? 'assets/images/icon_eye_hide.png' : 'assets/images/icon_show_pwd.png'}
-        width={ScreenScale.w(16)}
-        height={ScreenScale.w(13.6)}
-        color="#FFFFFF"
-      />
-    </Pressable>
-  );
-}
-
-/** A card label with a dashed underline that opens its help dialog. */
-export function HelpLabel({
-  label,
-  style,
-  onTap,
-  testID,
-}: {
-  label: string;
-  style: TextStyle;
-  onTap: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onTap} testID={testID}>
-      <Text style={[style, dashed]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The contract account's summary: margin balance in USD and BTC, balance and unrealized PNL. */
 export function AccountCard() {
@@ -75,42 +36,22 @@ export function AccountCard() {
   return (
     <View style={styles.card} testID="account-card">
       <View style={{ height: ScreenScale.h(20) }} />
-      <View style={[styles.row, { paddingHorizontal: ScreenScale.w(20) }]}>
-        <HelpLabel
-          label={tr('account.margin_balance')}
-          style={textStyle.ats_RegularFFFFFF10014}
-          onTap={help('account.margin_balance')}
-          testID="account-margin-help"
-        />
-        <View style={{ width: ScreenScale.w(10) }} />
-        <HideToggle hidden={hidden} onTap={() => model.changeHide()} />
-        <View style={styles.spacer} />
-        <Pressable
-          onPress={() => showAssetNote(navigation, tr('account.account_description'))}
-          testID="account-note"
-        >
-          <FundsIcon
-            path="assets/images/icon_question.png"
-            width={16}
-            height={16}
-            color="#FFFFFF"
-          />
-        </Pressable>
-      </View>
-      <View style={{ height: ScreenScale.h(11) }} />
-      <Text
-        style={[textStyle.ats_MediumFFFFFF10020, { paddingHorizontal: ScreenScale.w(20) }]}
-        testID="account-margin-usd"
-      >
-        {`${assetAmount(bean.marginBalanceUsd, hidden)} USD`}
-      </Text>
-      <View style={{ height: ScreenScale.h(4) }} />
-      <Text
-        style={[textStyle.ats_MediumFFFFFF10016, { paddingHorizontal: ScreenScale.w(20) }]}
-        testID="account-margin-btc"
-      >
-        {`≈ ${assetAmount(bean.marginBalanceBtc, hidden)} BTC`}
-      </Text>
+      <AssetCardHead
+        label={tr('account.margin_balance')}
+        onHelp={help('account.margin_balance')}
+        hidden={hidden}
+        onHide={() => model.changeHide()}
+        onNote={() => showAssetNote(navigation, tr('account.account_description'))}
+        usd={bean.marginBalanceUsd}
+        btc={bean.marginBalanceBtc}
+        testIDs={{
+          help: 'account-margin-help',
+          note: 'account-note',
+          usd: 'account-margin-usd',
+          btc: 'account-margin-btc',
+        }}
+        inset={ScreenScale.w(20)}
+      />
       <View style={{ height: ScreenScale.h(13) }} />
       <View
         style={[
@@ -136,7 +77,6 @@ export function AccountCard() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#4181FF', borderRadius: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   band: {
     flexDirection: 'row',

@@ -1,18 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { AccountAssetItemBean } from '../../../common/beans/AccountAssetItemBean';
 import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
 import { BottomPop } from '../../../common/utils/BottomPop';
 import { isNumberText } from '../../../common/utils/Dec';
-import { ImageNetwork } from '../../../common/widgets/ImageNetwork';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import { AccountsRoutes } from '../../home/inner_pages/accounts/utils/accountsRoutes';
-import { FundsIcon } from '../../home/inner_pages/accounts/widgets/FundsIcon';
 import { useAccountPageProvider } from '../AccountPageContext';
 import { equityOf } from '../providers/AccountPageProvider';
-import { assetAmount } from '../utils/assetAmount';
+import { AssetFigure, AssetRowHead } from './AssetRowParts';
 
 /** The row menu's items: fixed English texts. */
 const ROW_ITEMS = ['Transfer', 'Trade'] as const;
@@ -68,43 +66,26 @@ function AssetRow({
       ? equityOf(item.accountBalance, item.unRealizedPnL)
       : '';
   const pair = (label: string, figure: string, name: string) => (
-    <View>
-      <Text style={textStyle.ats_Regular99999910012}>{label}</Text>
-      <View style={{ height: ScreenScale.h(6) }} />
-      <Text style={textStyle.ats_Medium33333310014} testID={`account-row-${item.currency}-${name}`}>
-        {assetAmount(figure, hidden)}
-      </Text>
-    </View>
+    <AssetFigure
+      label={label}
+      figure={figure}
+      hidden={hidden}
+      testID={`account-row-${item.currency}-${name}`}
+    />
   );
   const gap = <View style={{ height: ScreenScale.h(23) }} />;
   return (
     <Pressable onPress={onTap} testID={`account-row-${item.currency}`}>
       {first ? null : <View style={{ height: ScreenScale.h(20) }} />}
-      <View style={styles.line}>
-        <ImageNetwork
-          width={ScreenScale.w(30)}
-          height={ScreenScale.w(30)}
-          url={item.icon}
-          usePlaceholder={false}
-          cacheFile
-        />
-        <View style={{ width: ScreenScale.w(8) }} />
-        <Text style={textStyle.ats_Bold33333310016}>{item.currency}</Text>
-        <View style={styles.spacer} />
-        <Text
-          style={hidden ? textStyle.ats_Regular99999910012 : textStyle.ats_Bold26262610014}
-          testID={`account-row-${item.currency}-equity`}
-        >
-          {assetAmount(equity, hidden)}
-        </Text>
-        <View style={{ width: ScreenScale.w(11) }} />
-        <FundsIcon
-          path="assets/images/icon_forward.png"
-          width={ScreenScale.w(6)}
-          height={ScreenScale.w(11.6)}
-          color={appColor.c999999}
-        />
-      </View>
+      <AssetRowHead
+        icon={item.icon}
+        currency={item.currency}
+        amount={equity}
+        hidden={hidden}
+        amountStyle={textStyle.ats_Bold26262610014}
+        amountTestID={`account-row-${item.currency}-equity`}
+        arrowGap={ScreenScale.w(11)}
+      />
       <View style={{ height: ScreenScale.h(20) }} />
       <View
         style={[styles.line, { paddingLeft: ScreenScale.w(38), paddingRight: ScreenScale.w(6) }]}

@@ -6,12 +6,11 @@ import type { NavigationHandle } from '../../../common/navigator/NavigationHandl
 import { useSelector } from '../../../common/useSelector';
 import { BottomPop } from '../../../common/utils/BottomPop';
 import { CommonDivider } from '../../../common/widgets/CommonDivider';
-import { ImageNetwork } from '../../../common/widgets/ImageNetwork';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import { assetAmount } from '../../account/utils/assetAmount';
+import { AssetFigure, AssetRowHead } from '../../account/widgets/AssetRowParts';
 import { AccountsRoutes } from '../../home/inner_pages/accounts/utils/accountsRoutes';
-import { FundsIcon } from '../../home/inner_pages/accounts/widgets/FundsIcon';
 import type { WalletAssetItemBean } from '../beans/WalletAssetItemBean';
 import { useWalletPageProvider } from '../WalletPageContext';
 
@@ -105,45 +104,28 @@ function WalletRow({
   hidden: boolean;
   onTap: () => void;
 }) {
-  const { textStyle, appColor } = AppTheme();
+  const { textStyle } = AppTheme();
   const gap = <View style={{ height: ScreenScale.h(19) }} />;
   const column = (label: string, figure: string, name: string) => (
-    <View>
-      <Text style={textStyle.ats_Regular99999910012}>{label}</Text>
-      <View style={{ height: ScreenScale.h(6) }} />
-      <Text style={textStyle.ats_Medium33333310014} testID={`wallet-row-${item.currency}-${name}`}>
-        {assetAmount(figure, hidden)}
-      </Text>
-    </View>
+    <AssetFigure
+      label={label}
+      figure={figure}
+      hidden={hidden}
+      testID={`wallet-row-${item.currency}-${name}`}
+    />
   );
   return (
     <Pressable onPress={onTap} testID={`wallet-row-${item.currency}`}>
       {first ? null : gap}
-      <View style={styles.line}>
-        <ImageNetwork
-          width={ScreenScale.w(30)}
-          height={ScreenScale.w(30)}
-          url={item.icon}
-          usePlaceholder={false}
-          cacheFile
-        />
-        <View style={{ width: ScreenScale.w(8) }} />
-        <Text style={textStyle.ats_Bold33333310016}>{item.currency}</Text>
-        <View style={styles.spacer} />
-        <Text
-          style={hidden ? textStyle.ats_Regular99999910012 : textStyle.ats_Bold00000010014}
-          testID={`wallet-row-${item.currency}-amount`}
-        >
-          {assetAmount(item.amount, hidden)}
-        </Text>
-        <View style={{ width: ScreenScale.w(9) }} />
-        <FundsIcon
-          path="assets/images/icon_forward.png"
-          width={ScreenScale.w(6)}
-          height={ScreenScale.w(11.6)}
-          color={appColor.c999999}
-        />
-      </View>
+      <AssetRowHead
+        icon={item.icon}
+        currency={item.currency}
+        amount={item.amount}
+        hidden={hidden}
+        amountStyle={textStyle.ats_Bold00000010014}
+        amountTestID={`wallet-row-${item.currency}-amount`}
+        arrowGap={ScreenScale.w(9)}
+      />
       {gap}
       <View style={styles.line}>
         {column(tr('transfer.widgets.amount_input.available_balance'), item.availAmount, 'avail')}
