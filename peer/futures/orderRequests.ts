@@ -1,3 +1,4 @@
+import type { Body } from '../http/jsonBody';
 import { PeerDecimal } from '../market/decimal';
 import type { Market } from '../market/Market';
 import type { SymbolMarket } from '../market/SymbolMarket';
@@ -31,23 +32,9 @@ export interface PlaceRequest {
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
 
-type Body = Record<string, unknown>;
-
 const DECIMAL = /^\d+(\.\d+)?$/;
 const CLIENT_ORDER_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const bases: readonly string[] = ['MARK_PRICE', 'LAST_PRICE'];
-
-/** The JSON object of a request body, or undefined. */
-export function readBody(text: string): Body | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Body)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const fail = (reason: string): { ok: false; reason: string } => ({ ok: false, reason });
 

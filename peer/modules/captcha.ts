@@ -1,4 +1,5 @@
-import { text, type Body } from '../auth/requestBody';
+import { text } from '../auth/requestBody';
+import { readBody, type Body } from '../http/jsonBody';
 import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import { standInCaptchaScript } from '../captcha/standInScript';
 import { captchaConfig, captchaScriptPath, captchaTicketPath } from '../fixtures/captcha';
@@ -32,12 +33,7 @@ export const captchaModule: PeerModule = ({ router, pages, captcha }) => {
   }));
 
   pages.post(captchaTicketPath, ({ body }) => {
-    let appId: unknown;
-    try {
-      appId = (JSON.parse(body) as { appId?: unknown }).appId;
-    } catch {
-      appId = undefined;
-    }
+    const appId = readBody(body)?.appId;
     if (typeof appId !== 'string' || appId === '')
       return { httpStatus: 400, body: '{"error":"no app id"}', contentType: jsonType };
     const { ticket, randstr } = captcha.issue(appId);

@@ -1,5 +1,6 @@
 import { feedbackMaxLength, feedbackTypes } from '../fixtures/feedback';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
+import { readBody } from '../http/jsonBody';
 import type { PeerModule } from './PeerModule';
 
 /** One piece of feedback the back end received. */
@@ -10,14 +11,9 @@ export interface FeedbackEntry {
 }
 
 function readFeedback(body: string): { type: string; content: string } | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { type, content } = parsed as Record<string, unknown>;
+  const parsed = readBody(body);
+  if (!parsed) return undefined;
+  const { type, content } = parsed;
   if (typeof type !== 'string' || !feedbackTypes.includes(type)) return undefined;
   if (typeof content !== 'string' || content === '' || [...content].length > feedbackMaxLength)
     return undefined;

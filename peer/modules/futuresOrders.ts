@@ -1,13 +1,13 @@
 import type { FuturesAccount } from '../futures/FuturesAccount';
 import { MatchingBook, type Refusal } from '../futures/MatchingBook';
 import {
-  readBody,
   readCancelAllRequest,
   readCancelRequest,
   readLeverageRequest,
   readPlaceRequest,
 } from '../futures/orderRequests';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
+import { readBody } from '../http/jsonBody';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 

@@ -2,16 +2,9 @@ import { createHash } from 'node:crypto';
 import type { CodeChannel, SignInStep } from '../auth/SignInDesk';
 import { totpMatches } from '../auth/totp';
 import type { DemoAccount } from '../fixtures/accounts';
-import {
-  addressOf,
-  carriesCaptcha,
-  fromBase64,
-  PHONE,
-  readBody,
-  wellFormed,
-  type Body,
-} from '../auth/requestBody';
+import { addressOf, carriesCaptcha, fromBase64, PHONE, wellFormed } from '../auth/requestBody';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
+import { readBody, type Body } from '../http/jsonBody';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import { captchaConfig } from '../fixtures/captcha';
 import { captchaSolved } from './captcha';

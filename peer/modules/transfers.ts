@@ -3,6 +3,7 @@ import { coinPath } from '../fixtures/images';
 import { amountText, type FuturesAccount } from '../futures/FuturesAccount';
 import { accountUpdateFrame } from '../futures/privateFrames';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
+import { readBody } from '../http/jsonBody';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import { PeerDecimal } from '../market/decimal';
 import type { PeerModule } from './PeerModule';
@@ -38,14 +39,8 @@ function textBody<K extends string>(
   body: string,
   keys: readonly K[],
 ): Record<K, string> | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const record = parsed as Record<string, unknown>;
+  const record = readBody(body);
+  if (!record) return undefined;
   const read = {} as Record<K, string>;
   for (const key of keys) {
     const value = record[key];

@@ -1,4 +1,5 @@
-import { addressOf, fromBase64, readBody, wellFormed } from '../auth/requestBody';
+import { addressOf, fromBase64, wellFormed } from '../auth/requestBody';
+import { readBody } from '../http/jsonBody';
 import type { CodeChannel } from '../auth/SignInDesk';
 import { captchaConfig } from '../fixtures/captcha';
 import { invalidParameter, ok, refused } from '../http/envelope';

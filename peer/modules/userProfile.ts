@@ -2,6 +2,7 @@ import { recommendedSymbols } from '../fixtures/banners';
 import { userProfileFixture } from '../fixtures/userProfile';
 import type { DemoAccount } from '../fixtures/accounts';
 import { invalidParameter, ok, refused } from '../http/envelope';
+import { readBody } from '../http/jsonBody';
 import type { PeerReply } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
@@ -47,14 +48,9 @@ interface CollectRequest {
 
 /** The body of a favourite change, or undefined when it is not one the back end takes. */
 function readCollect(body: string): CollectRequest | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { symbol, symbolType, operate } = parsed as Record<string, unknown>;
+  const parsed = readBody(body);
+  if (!parsed) return undefined;
+  const { symbol, symbolType, operate } = parsed;
   if (typeof symbol !== 'string' || !/^[a-z0-9]+$/.test(symbol)) return undefined;
   if (symbolType !== 'FUTURE' || (operate !== 0 && operate !== 1)) return undefined;
   return { symbol, operate };

@@ -4,6 +4,7 @@ import { totpMatches } from '../auth/totp';
 import type { DemoAccount, SafeFactor } from '../fixtures/accounts';
 import { userProfileFixture } from '../fixtures/userProfile';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
+import { readBody, type Body } from '../http/jsonBody';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import type { TokenStore } from '../http/TokenStore';
 import type { PeerModule } from './PeerModule';
@@ -18,7 +19,6 @@ export const securityRefusals = {
   noSecret: [20008, 'Generate an authenticator secret first'],
 } as const;
 
-export type Body = Record<string, unknown>;
 type Refusal = readonly [number, string];
 
 /** The scenes a signed-in user asks codes and safe factors for. */
@@ -31,17 +31,6 @@ const PHONE = /^\d+\+\d{8,}$/;
 const MD5_HEX = /^[0-9a-f]{32}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
-
-export function readBody(text: string): Body | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Body)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const invalid = (what: string): PeerReply =>
   refused(invalidParameter, `Invalid parameter: ${what}`);

@@ -9,6 +9,7 @@ import {
   type WithdrawRecord,
 } from '../fixtures/walletRecords';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
+import { readBody } from '../http/jsonBody';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import type { PeerModule } from './PeerModule';
 
@@ -72,14 +73,8 @@ function page<T>(
 
 /** The withdrawal id of a cancel body {"withdrawId": "..."}, or undefined. */
 function readWithdrawId(body: string): string | undefined {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (typeof parsed !== 'object' || parsed === null) return undefined;
-    const { withdrawId } = parsed as Record<string, unknown>;
-    return typeof withdrawId === 'string' && withdrawId !== '' ? withdrawId : undefined;
-  } catch {
-    return undefined;
-  }
+  const withdrawId = readBody(body)?.withdrawId;
+  return typeof withdrawId === 'string' && withdrawId !== '' ? withdrawId : undefined;
 }
 
 /**

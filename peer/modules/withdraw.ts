@@ -2,16 +2,11 @@ import { depositCurrencyFixtures, type DepositChainFixture } from '../fixtures/d
 import type { WithdrawRecord } from '../fixtures/walletRecords';
 import { amountText } from '../futures/FuturesAccount';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
+import { readBody } from '../http/jsonBody';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import { PeerDecimal } from '../market/decimal';
 import type { PeerModule } from './PeerModule';
-import {
-  boundFactorsConfirm,
-  otpOfText,
-  readBody,
-  securityRefusals,
-  signedInAccount,
-} from './userSecurity';
+import { boundFactorsConfirm, otpOfText, securityRefusals, signedInAccount } from './userSecurity';
 
 /** Refusals of the withdraw service: a status and its text. */
 export const withdrawRefusals = {
