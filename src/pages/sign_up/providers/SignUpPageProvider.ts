@@ -23,7 +23,7 @@ import type { InstrumentRegionBean } from '../../../common/beans/InstrumentRegio
 import { EMAIL_CHARACTERS } from '../../login/providers/LoginPageProvider';
 import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
 import { RegisterReplyBean } from '../beans/RegisterReplyBean';
-import { RecaptchaConfigBean } from '../../login/beans/RecaptchaConfigBean';
+import { ensureCaptchaConfig } from '../../login/providers/ensureCaptchaConfig';
 import { openSignUpVerification } from './openSignUpVerification';
 
 export type SignUpType = 'Email' | 'Mobile';
@@ -237,7 +237,7 @@ export class SignUpPageProvider extends BaseProvider {
 
   /** Makes sure a captcha configuration is known, then shows the captcha over the page. */
   async loadingRecapture(): Promise<void> {
-    if (!(await this._getRecaptcha())) {
+    if (!(await ensureCaptchaConfig(this))) {
       this.endLoading();
       this.signUpInProgress = false;
       return;
@@ -284,15 +284,6 @@ export class SignUpPageProvider extends BaseProvider {
   private get page(): NavigationHandle {
     if (!this.context) throw new Error('the sign-up page shows in no navigator');
     return this.context;
-  }
-
-  private async _getRecaptcha(): Promise<boolean> {
-    if (this.appId !== '') return true;
-    const reply = readBean(await HttpClient.get(UserV1PathConfig.recaptcha), RecaptchaConfigBean);
-    if (!reply.ok) return false;
-    this.recaptchaType = reply.value.type ?? '';
-    this.appId = reply.value.appId ?? '';
-    return true;
   }
 
   private onCaptchaResult(result: TencentCaptchaResult | undefined): void {

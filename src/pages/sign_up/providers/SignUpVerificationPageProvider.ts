@@ -18,7 +18,7 @@ import {
   showTencentCaptcha,
   type TencentCaptchaResult,
 } from '../../../common/views/TencentCaptcha';
-import { RecaptchaConfigBean } from '../../login/beans/RecaptchaConfigBean';
+import { ensureCaptchaConfig } from '../../login/providers/ensureCaptchaConfig';
 import type { SignUpParams, SignUpType } from './SignUpPageProvider';
 
 /** The status by which the confirmation asks for a captcha first. */
@@ -162,7 +162,8 @@ export class SignUpVerificationPageProvider extends BaseProvider {
 
   /** The captcha the confirmation asked for; solved, the confirmation goes again with its keys. */
   async loadingRecapture(): Promise<void> {
-    if (!(await this._getRecaptcha())) return;
+    // The sheet does not inherit the page's configuration: its first captcha loads one.
+    if (!(await ensureCaptchaConfig(this))) return;
     const result: TencentCaptchaResult | undefined = await showTencentCaptcha(
       this.sheet,
       this.appId,
@@ -188,16 +189,6 @@ export class SignUpVerificationPageProvider extends BaseProvider {
   private get sheet(): NavigationHandle {
     if (!this.context) throw new Error('the code sheet shows in no navigator');
     return this.context;
-  }
-
-  /** The sheet does not inherit the page's configuration: its first captcha loads one. */
-  private async _getRecaptcha(): Promise<boolean> {
-    if (this.appId !== '') return true;
-    const reply = readBean(await HttpClient.get(UserV1PathConfig.recaptcha), RecaptchaConfigBean);
-    if (!reply.ok) return false;
-    this.recaptchaType = reply.value.type ?? '';
-    this.appId = reply.value.appId ?? '';
-    return true;
   }
 
   private addressEntry(): Record<string, string> {
