@@ -4,6 +4,7 @@ import { AppTheme } from '../../theme/AppTheme';
 import { ScreenScale } from '../../theme/base/ScreenScale';
 import { SetTextEditingControllerWithSelection } from '../utils/SetTextEditingControllerWithSelection';
 import type { TextEditingValueHolder } from '../utils/TextEditingValue';
+import { bareTextInput } from './bareTextInput';
 
 export interface AmountInputProps {
   /** Owned by the caller; the one taken at the first render stays in use. */
@@ -75,10 +76,6 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...bareTextInput,
   },
 });

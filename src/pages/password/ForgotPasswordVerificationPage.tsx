@@ -15,6 +15,7 @@ import { DataCountDownProvider } from './providers/DataCountDownProvider';
 import type { ResetCodeTarget } from './providers/ForgotPasswordPageProvider';
 import { ForgotPasswordVerificationPageProvider } from './providers/ForgotPasswordVerificationPageProvider';
 import { ButtonForget } from './widgets/ButtonForget';
+import { bareTextInput } from '../../common/widgets/bareTextInput';
 
 /** The second page of a password reset: the reset code, asked for and typed. */
 export function ForgotPasswordVerificationPage(target: ResetCodeTarget) {
@@ -85,11 +86,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: '100%',
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...bareTextInput,
   },
   underline: { height: 1, backgroundColor: '#EBE9E9' },
 });

@@ -18,6 +18,7 @@ import {
   type NewPasswordTarget,
 } from './providers/NewPasswordPageProvider';
 import { ButtonBottom } from './widgets/ButtonBottom';
+import { bareTextInput } from '../../common/widgets/bareTextInput';
 
 /** The last page of a password reset: the new password, typed twice. */
 export function NewPasswordPage(target: NewPasswordTarget) {
@@ -200,11 +201,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: '100%',
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...bareTextInput,
   },
   underline: { height: 1, backgroundColor: '#EBE9E9' },
   underlineFocused: { backgroundColor: '#0A64BC' },

@@ -26,6 +26,7 @@ import { CheckBox } from './widgets/CheckBox';
 import { EmailInput } from './widgets/EmailInput';
 import { MobileInput } from './widgets/MobileInput';
 import { Password } from './widgets/Password';
+import { bareTextInput } from '../../common/widgets/bareTextInput';
 
 /** The longest invitation code the field takes. */
 const INVITATION_MAX_LENGTH = 100;
@@ -204,11 +205,7 @@ const styles = StyleSheet.create({
   },
   invitationField: {
     flex: 1,
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...bareTextInput,
   },
   loginLine: {
     flexDirection: 'row',

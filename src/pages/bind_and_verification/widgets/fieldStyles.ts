@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { bareTextInput } from '../../../common/widgets/bareTextInput';
 
 /** The look of the bind and verification fields: one borderless line of text. */
 export function fieldStyles() {
@@ -9,12 +10,8 @@ export function fieldStyles() {
     field: {
       ...textStyle.ats_Medium33333310016,
       height: ScreenScale.h(48),
-      padding: 0,
-      margin: 0,
-      borderWidth: 0,
       // The line under the field frames it; the browser's focus ring would double it.
-      outlineStyle: 'solid',
-      outlineWidth: 0,
+      ...bareTextInput,
     },
     divider: { height: 1, backgroundColor: '#F6F6F6' },
   });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { bareTextInput } from '../../../common/widgets/bareTextInput';
 
 /** The look shared by the sign-in page's inputs. */
 export function inputStyles() {
@@ -13,12 +14,8 @@ export function inputStyles() {
       ...textStyle.ats_Medium33333310016,
       flex: 1,
       height: '100%',
-      padding: 0,
-      margin: 0,
-      borderWidth: 0,
       // The underline shows the focus; the browser's focus ring would double it.
-      outlineStyle: 'solid',
-      outlineWidth: 0,
+      ...bareTextInput,
     },
   });
 }

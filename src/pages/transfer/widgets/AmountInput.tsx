@@ -9,6 +9,7 @@ import { AppTheme } from '../../../theme/AppTheme';
 import { ScreenScale } from '../../../theme/base/ScreenScale';
 import { isLiveQuote } from '../providers/TransferPageProvider';
 import { useTransferPageProvider } from '../TransferPageContext';
+import { bareTextInput } from '../../../common/widgets/bareTextInput';
 
 /** Digits and one point, at most 8 decimals. */
 const AMOUNT_FORMATTER = new PrecisionLimitFormatter(/[0-9.]/, 8);
@@ -127,12 +128,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
     // The bordered box is the field's frame: no browser focus outline.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...bareTextInput,
   },
   divider: { width: 1, height: 16 },
 });

@@ -16,6 +16,7 @@ import { SelectCountryCodePage } from '../../../select_country_code/SelectCountr
 import { useForgotPasswordPageProvider } from '../../ForgotPasswordPageProviderContext';
 import type { ForgotPasswordPageProvider } from '../../providers/ForgotPasswordPageProvider';
 import { ButtonForget } from '../ButtonForget';
+import { bareTextInput } from '../../../../common/widgets/bareTextInput';
 
 /** The forgot-password page's block: the kind of address, the address, the tip, the next button. */
 export function AboutInput() {
@@ -138,11 +139,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: '100%',
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...bareTextInput,
   },
   chip: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   flag: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import type { TextEditingController } from '../../../../../common/utils/TextEdit
 import { useTextInputBinding } from '../../../../../common/widgets/useTextInputBinding';
 import { AppTheme } from '../../../../../theme/AppTheme';
 import { UsdtMIcon } from './UsdtMIcon';
+import { bareTextInput } from '../../../../../common/widgets/bareTextInput';
 
 export interface OrderFormFieldProps {
   controller: TextEditingController;
@@ -73,12 +74,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: 40,
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    textAlign: 'center',
     // The browser draws a focus outline around a field; the grey box is the field's frame.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...bareTextInput,
+    textAlign: 'center',
   },
 });
