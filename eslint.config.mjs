@@ -23,19 +23,20 @@ export const TEST_SUPPORT = [
 ];
 
 const LAYERS = ['src/common/**', 'src/platform/**'];
-const RELATIVE = String.raw`^\.{1,2}/(?:.*/)?`;
+/** A specifier into the app's own code: relative ('./', '../') or through the `@/` alias of src. */
+const OWN_CODE = String.raw`^(?:\.{1,2}|@)/(?:.*/)?`;
 
 /** The app's pages; the language table under pages/config is a leaf that the layers may read. */
 const PAGES = {
-  regex: `${RELATIVE}pages/(?!config/)`,
+  regex: `${OWN_CODE}pages/(?!config/)`,
   message: 'src/common and src/platform sit below the pages: they import nothing from src/pages.',
 };
 const TESTING = {
-  regex: `${RELATIVE}testing/`,
+  regex: `${OWN_CODE}testing/`,
   message: 'src/testing serves tests only.',
 };
 const STAND_INS = {
-  regex: `${RELATIVE}(?:testPlatform|testStack|testPageBinding|TestHttpServer|WSTestServer|[A-Za-z]+TestDouble|RecordingAnalytics|RecordingShareSheet|Fixed[A-Za-z]+|Memory[A-Za-z]+Store|MemoryAppFiles)$`,
+  regex: `${OWN_CODE}(?:testPlatform|testStack|testPageBinding|TestHttpServer|WSTestServer|[A-Za-z]+TestDouble|RecordingAnalytics|RecordingShareSheet|Fixed[A-Za-z]+|Memory[A-Za-z]+Store|MemoryAppFiles)$`,
   message: 'Production code imports no test stand-in.',
 };
 const PEER = {

@@ -14,6 +14,8 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   moduleNameMapper: {
+    // The `@/` alias of tsconfig.json's paths: src/ from anywhere.
+    '^@/(.*)$': '<rootDir>/src/$1',
     // jest-expo resolves axios to its browser build, which goes through Expo's stubbed fetch.
     '^axios$': 'axios/dist/node/axios.cjs',
   },

@@ -1,6 +1,6 @@
-import { MiniTickerEventBean } from '../src/common/beans/MiniTickerEventBean';
-import { SerializerRegistry } from '../src/common/wire/SerializerRegistry';
-import { parseWireJson } from '../src/common/wire/WireJson';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { SerializerRegistry } from '@/common/wire/SerializerRegistry';
+import { parseWireJson } from '@/common/wire/WireJson';
 import type { BenchSuite } from './harness';
 import { miniTickerFrame } from './fixtures/miniTickerFrame';
 import { OpenOrderSizedBean, openOrderRows } from './fixtures/openOrderRows';

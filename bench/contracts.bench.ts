@@ -1,10 +1,7 @@
-import { InstrumentProductsBean } from '../src/common/beans/InstrumentProductsBean';
-import { MiniTickerEventBean } from '../src/common/beans/MiniTickerEventBean';
-import { isWireArray, isWireObject, parseWireJson } from '../src/common/wire/WireJson';
-import {
-  ContractsState,
-  rowKey,
-} from '../src/pages/home/inner_pages/markets/widgets/ContractsState';
+import { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { isWireArray, isWireObject, parseWireJson } from '@/common/wire/WireJson';
+import { ContractsState, rowKey } from '@/pages/home/inner_pages/markets/widgets/ContractsState';
 import { miniTickerElement } from './fixtures/socketFrames';
 import type { BenchSuite } from './harness';
 

@@ -3,10 +3,10 @@ import { newQuickJSWASMModuleFromVariant, type QuickJSHandle } from 'quickjs-ems
 
 import { productFixtures } from '../peer/fixtures/products';
 import { formulaRecords } from '../peer/futures/formulaSources';
-import { parseWireJson } from '../src/common/wire/WireJson';
-import { Formulas } from '../src/pages/home/inner_pages/usdt_m/utils/Formulas';
-import { FormulaUtils } from '../src/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
-import { FormulaValues } from '../src/pages/home/inner_pages/usdt_m/utils/FormulaValues';
+import { parseWireJson } from '@/common/wire/WireJson';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import { FormulaValues } from '@/pages/home/inner_pages/usdt_m/utils/FormulaValues';
 import { futuresFrame } from './fixtures/futuresFrame';
 import type { BenchSuite } from './harness';
 

@@ -1,23 +1,23 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { productFixtures } from '../peer/fixtures/products';
 import { createPeer } from '../peer/server';
-import { AppInfoInRam } from '../src/common/AppInfoInRam';
-import { LoginInfoBean } from '../src/common/beans/LoginInfoBean';
-import { MarkPriceEventBean } from '../src/common/beans/MarkPriceEventBean';
-import { MiniTickerEventBean } from '../src/common/beans/MiniTickerEventBean';
-import { BaseUrl } from '../src/common/network/url_config/BaseUrl';
-import { UserV1PathConfig } from '../src/common/network/url_config/UserV1PathConfig';
-import { WS } from '../src/common/network/WS';
-import { testPageBinding } from '../src/common/testPageBinding';
-import { HomePageProvider } from '../src/pages/home/providers/HomePageProvider';
-import { CurrentPlatform } from '../src/platform/CurrentPlatform';
-import { createTestPlatform } from '../src/platform/testPlatform';
-import { UsdtMPageProvider } from '../src/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
-import type { Formulas } from '../src/pages/home/inner_pages/usdt_m/utils/Formulas';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { WS } from '@/common/network/WS';
+import { testPageBinding } from '@/common/testPageBinding';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { UsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
+import type { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
 import {
   FormulaUtils,
   type FormulaArguments,
-} from '../src/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+} from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import { futuresFrame } from './fixtures/futuresFrame';
 import { openOrderRows } from './fixtures/openOrderRows';
 import type { BenchSuite } from './harness';

@@ -1,10 +1,10 @@
-import { DepthEventBean } from '../src/common/beans/DepthEventBean';
-import { parseWireJson, type WireObject } from '../src/common/wire/WireJson';
-import { KLineEventBean } from '../src/pages/home/inner_pages/kline/beans/KLineEventBean';
-import { applyKLineFrame } from '../src/pages/home/inner_pages/kline/utils/applyKLineFrame';
-import type { KLineEntity } from '../src/pages/home/inner_pages/kline/utils/KLineEntity';
-import { sortedDepth } from '../src/pages/home/inner_pages/kline/utils/sortedDepth';
-import { ChartFeed } from '../src/pages/home/inner_pages/kline/widgets/chart/ChartFeed';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
+import { parseWireJson, type WireObject } from '@/common/wire/WireJson';
+import { KLineEventBean } from '@/pages/home/inner_pages/kline/beans/KLineEventBean';
+import { applyKLineFrame } from '@/pages/home/inner_pages/kline/utils/applyKLineFrame';
+import type { KLineEntity } from '@/pages/home/inner_pages/kline/utils/KLineEntity';
+import { sortedDepth } from '@/pages/home/inner_pages/kline/utils/sortedDepth';
+import { ChartFeed } from '@/pages/home/inner_pages/kline/widgets/chart/ChartFeed';
 import { depthFrame } from './fixtures/socketFrames';
 import type { BenchSuite } from './harness';
 

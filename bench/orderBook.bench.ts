@@ -1,9 +1,9 @@
-import { DepthEventBean } from '../src/common/beans/DepthEventBean';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
 import {
   orderBookLevels,
   orderBookRowCount,
   orderBookRows,
-} from '../src/pages/home/inner_pages/usdt_m/widgets/orderBookRows';
+} from '@/pages/home/inner_pages/usdt_m/widgets/orderBookRows';
 import { depthFrame } from './fixtures/socketFrames';
 import type { BenchSuite } from './harness';
 

@@ -1,7 +1,7 @@
-import { DepthEventBean } from '../src/common/beans/DepthEventBean';
-import { WS } from '../src/common/network/WS';
-import type { WebSocketLike } from '../src/common/network/WSConnection';
-import { isWireObject, type WireValue } from '../src/common/wire/WireJson';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
+import { WS } from '@/common/network/WS';
+import type { WebSocketLike } from '@/common/network/WSConnection';
+import { isWireObject, type WireValue } from '@/common/wire/WireJson';
 import { depthFrame, miniTickerListFrame } from './fixtures/socketFrames';
 import type { BenchSuite } from './harness';
 

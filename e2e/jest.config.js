@@ -15,6 +15,8 @@ module.exports = {
   testMatch: ['**/*.e2e.ts'],
   testEnvironment: 'node',
   transform: { '^.+\\.ts$': nodeTypeScript },
+  // The `@/` alias of tsconfig.json's paths: src/ from anywhere.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   testTimeout: 60000,
 };

@@ -23,6 +23,22 @@ const cases: readonly [file: string, from: string, allowed: boolean][] = [
   ['src/pages/home/Sample.test.tsx', '../../testing/homeModelWithPeer', true],
   ['src/pages/home/Sample.tsx', '../../common/BaseState', true],
   ['src/Sample.ts', '../peer/server', false],
+  // The same rules through the `@/` alias of src.
+  ['src/common/Sample.ts', '@/pages/home/HomePage', false],
+  ['src/common/network/Sample.ts', '@/pages/config/Configs', true],
+  ['src/platform/analytics/Sample.ts', '@/testing/homeModelWithPeer', false],
+  ['src/common/Sample.test.ts', '@/pages/home/HomePage', false],
+  ['src/common/Sample.test.ts', '@/testing/NavigationStandIn', false],
+  ['src/common/Sample.test.ts', '@/common/testPageBinding', true],
+  ['src/common/Sample.ts', '@/common/testPageBinding', false],
+  ['src/common/Sample.ts', '@/platform/testPlatform', false],
+  ['src/common/Sample.ts', '@/platform/analytics/InertAnalytics', true],
+  ['src/pages/home/Sample.tsx', '@/common/navigator/testStack', false],
+  ['src/pages/home/Sample.tsx', '@/platform/nativeHost/NativeHostTestDouble', false],
+  ['src/pages/home/Sample.tsx', '@/common/i18n/MemoryLanguageStore', false],
+  ['src/pages/home/Sample.tsx', '@/testing/homeModelWithPeer', false],
+  ['src/pages/home/Sample.test.tsx', '@/testing/homeModelWithPeer', true],
+  ['src/pages/home/Sample.tsx', '@/common/BaseState', true],
 ];
 
 async function main(): Promise<void> {

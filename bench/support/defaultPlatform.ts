@@ -1,5 +1,5 @@
-import type { AppPlatform } from '../../src/platform/AppPlatform';
-import { createSingleFileJsRuntime } from '../../src/platform/jsRuntime/singleFileJsRuntime';
+import type { AppPlatform } from '@/platform/AppPlatform';
+import { createSingleFileJsRuntime } from '@/platform/jsRuntime/singleFileJsRuntime';
 
 /**
  * The platform of the bench process. The benchmarks reach only the formula engine; any other

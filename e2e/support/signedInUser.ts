@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
-import { AppDB } from '../../src/common/database/AppDB';
-import { migrateSchema } from '../../src/common/database/migrateSchema';
-import { MemoryFileStore } from '../../src/platform/database/MemoryFileStore';
-import { SqlJsDriver } from '../../src/platform/database/SqlJsDriver';
+import { AppDB } from '@/common/database/AppDB';
+import { migrateSchema } from '@/common/database/migrateSchema';
+import { MemoryFileStore } from '@/platform/database/MemoryFileStore';
+import { SqlJsDriver } from '@/platform/database/SqlJsDriver';
 import type { DemoAccount } from '../../peer/fixtures/accounts';
 import type { AppServer } from './appServer';
 

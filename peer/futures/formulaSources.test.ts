@@ -1,7 +1,7 @@
 import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
 
-import type { JsRuntime } from '../../src/platform/jsRuntime/JsRuntime';
-import { createQuickJsRuntime } from '../../src/platform/jsRuntime/QuickJsRuntime';
+import type { JsRuntime } from '@/platform/jsRuntime/JsRuntime';
+import { createQuickJsRuntime } from '@/platform/jsRuntime/QuickJsRuntime';
 import { productFixtures } from '../fixtures/products';
 import { formulaRecords } from './formulaSources';
 

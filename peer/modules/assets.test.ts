@@ -1,7 +1,7 @@
-import { AccountAssetBean } from '../../src/common/beans/AccountAssetBean';
-import { parseWireJson, stringifyWireJson, type WireObject } from '../../src/common/wire/WireJson';
-import { AssetValuationBean } from '../../src/pages/home/inner_pages/accounts/beans/AssetValuationBean';
-import { WalletAssetBean } from '../../src/pages/wallet/beans/WalletAssetBean';
+import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
+import { parseWireJson, stringifyWireJson, type WireObject } from '@/common/wire/WireJson';
+import { AssetValuationBean } from '@/pages/home/inner_pages/accounts/beans/AssetValuationBean';
+import { WalletAssetBean } from '@/pages/wallet/beans/WalletAssetBean';
 import { PeerDecimal } from '../market/decimal';
 import { createPeer, type Peer } from '../server';
 import { httpCall } from '../testing/httpCall';

@@ -1,5 +1,5 @@
-import { parseWireJson, type WireObject } from '../../src/common/wire/WireJson';
-import { CurrencyRatesReader } from '../../src/pages/setting/beans/CurrencyRates';
+import { parseWireJson, type WireObject } from '@/common/wire/WireJson';
+import { CurrencyRatesReader } from '@/pages/setting/beans/CurrencyRates';
 import { createPeer, type Peer } from '../server';
 import { httpCall } from '../testing/httpCall';
 

@@ -1,6 +1,6 @@
-import { isWireArray, parseWireJson, type WireObject } from '../../src/common/wire/WireJson';
-import { DepositAddressBean } from '../../src/pages/deposit/beans/DepositAddressBean';
-import { DepositCurrencyBean } from '../../src/pages/deposit/beans/DepositCurrencyBean';
+import { isWireArray, parseWireJson, type WireObject } from '@/common/wire/WireJson';
+import { DepositAddressBean } from '@/pages/deposit/beans/DepositAddressBean';
+import { DepositCurrencyBean } from '@/pages/deposit/beans/DepositCurrencyBean';
 import { createPeer, type Peer } from '../server';
 import { httpCall } from '../testing/httpCall';
 import { currencyNotDepositable } from './deposit';

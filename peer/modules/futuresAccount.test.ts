@@ -1,13 +1,13 @@
-import { SymbolAccountBean } from '../../src/common/beans/SymbolAccountBean';
+import { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
 import {
   isWireArray,
   parseWireJson,
   type WireObject,
   type WireValue,
-} from '../../src/common/wire/WireJson';
-import { OpenOrderBean } from '../../src/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
-import { PositionBean } from '../../src/pages/home/inner_pages/usdt_m/beans/PositionBean';
-import { UserBalanceBean } from '../../src/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+} from '@/common/wire/WireJson';
+import { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
 import { createPeer, type Peer } from '../server';
 import { httpCall } from '../testing/httpCall';
 

@@ -1,7 +1,7 @@
-import { isWireArray, parseWireJson, type WireObject } from '../../src/common/wire/WireJson';
-import { DepositRecordBean } from '../../src/pages/common_history/beans/DepositRecordBean';
-import { TransferRecordBean } from '../../src/pages/common_history/beans/TransferRecordBean';
-import { WithdrawRecordBean } from '../../src/pages/common_history/beans/WithdrawRecordBean';
+import { isWireArray, parseWireJson, type WireObject } from '@/common/wire/WireJson';
+import { DepositRecordBean } from '@/pages/common_history/beans/DepositRecordBean';
+import { TransferRecordBean } from '@/pages/common_history/beans/TransferRecordBean';
+import { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
 import { createPeer, type Peer } from '../server';
 import { httpCall } from '../testing/httpCall';
 

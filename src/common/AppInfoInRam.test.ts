@@ -1,5 +1,5 @@
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { LoginInfoBean } from './beans/LoginInfoBean';
 import {
   AppInfoInRam,

@@ -1,7 +1,7 @@
-import type { AppPlatform } from '../platform/AppPlatform';
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
-import type { JsRuntime } from '../platform/jsRuntime/JsRuntime';
+import type { AppPlatform } from '@/platform/AppPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
+import type { JsRuntime } from '@/platform/jsRuntime/JsRuntime';
 import { LoginInfoBean } from './beans/LoginInfoBean';
 import { AppDB } from './database/AppDB';
 import { openAppDatabase } from './database/openAppDatabase';

@@ -1,5 +1,5 @@
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import { createTestPlatform } from '../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
 import { AppInfoInRam } from './AppInfoInRam';
 import { BaseProvider } from './BaseProvider';
 import { BaseState } from './BaseState';

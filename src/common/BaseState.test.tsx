@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import { NativeHostTestDouble } from '../platform/nativeHost/NativeHostTestDouble';
-import { createTestPlatform } from '../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
+import { createTestPlatform } from '@/platform/testPlatform';
 import { AppInfoInRam } from './AppInfoInRam';
 import { BaseState, useBaseState, type BaseStateHooks } from './BaseState';
 import { Localization } from './i18n/Localization';

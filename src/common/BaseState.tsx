@@ -2,10 +2,10 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { AppTheme } from '../theme/AppTheme';
+import { AppTheme } from '@/theme/AppTheme';
 import { handleNativeCall, type NativeCallArguments } from './handleNativeCall';
-import { IOS_CHANNEL } from '../platform/nativeHost/IosChannel';
-import type { NativeMethodCall } from '../platform/nativeHost/NativeHostModule';
+import { IOS_CHANNEL } from '@/platform/nativeHost/IosChannel';
+import type { NativeMethodCall } from '@/platform/nativeHost/NativeHostModule';
 import { AppInfoInRam, type PageId } from './AppInfoInRam';
 import { LangUtils } from './LangUtils';
 import type { NavigationHandle } from './navigator/NavigationHandle';

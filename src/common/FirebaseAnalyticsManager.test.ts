@@ -1,5 +1,5 @@
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import { createTestPlatform } from '../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
 import { FirebaseAnalyticsManager } from './FirebaseAnalyticsManager';
 
 const ENV_KEYS = [

@@ -1,5 +1,5 @@
-import type { Analytics, AnalyticsOptions } from '../platform/analytics/Analytics';
-import { CurrentPlatform } from '../platform/CurrentPlatform';
+import type { Analytics, AnalyticsOptions } from '@/platform/analytics/Analytics';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
 
 /** The sign-up method every registration is logged with. */
 const SIGN_UP_METHOD = 'google_store';

@@ -1,5 +1,5 @@
 import { Localization } from './i18n/Localization';
-import { AppLocale } from '../pages/config/LocalModel';
+import { AppLocale } from '@/pages/config/LocalModel';
 
 export class LangUtils {
   /**

@@ -3,15 +3,15 @@ import { HttpClient } from './network/HttpClient';
 import { TestHttpServer } from './network/TestHttpServer';
 import { BaseUrl } from './network/url_config/BaseUrl';
 import { UserV1PathConfig } from './network/url_config/UserV1PathConfig';
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import { createTestPlatform } from '../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
 import {
   handleNativeCall,
   type NativeCallArguments,
   type NativeCallPage,
 } from './handleNativeCall';
-import { IOS_CHANNEL } from '../platform/nativeHost/IosChannel';
-import { NativeHostTestDouble } from '../platform/nativeHost/NativeHostTestDouble';
+import { IOS_CHANNEL } from '@/platform/nativeHost/IosChannel';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
 
 const TOKEN = 'host-token-77c1';
 const HEADER = JSON.stringify({

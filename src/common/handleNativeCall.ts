@@ -9,7 +9,7 @@ import {
   wireKeys,
   type WireObject,
 } from './wire/WireJson';
-import type { NativeMethodCall } from '../platform/nativeHost/NativeHostModule';
+import type { NativeMethodCall } from '@/platform/nativeHost/NativeHostModule';
 
 /** The arguments of a host call: every call of the host carries a map. */
 export type NativeCallArguments = Readonly<Record<string, unknown>>;

@@ -1,8 +1,8 @@
 import { LoginInfoBean } from './beans/LoginInfoBean';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import { createTestPlatform } from '../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
 import { AppInfoInRam } from './AppInfoInRam';
 import { useLoginInfo, useSignedIn } from './useLoginInfo';
 import { WholeAppNotification } from './WholeAppNotification';

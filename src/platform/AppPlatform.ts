@@ -1,4 +1,4 @@
-import type { SqlDriverOpener } from '../common/database/SqlDriver';
+import type { SqlDriverOpener } from '@/common/database/SqlDriver';
 import type { Analytics } from './analytics/Analytics';
 import type { AppEnvironment } from './appEnvironment/AppEnvironment';
 import type { TextAssets } from './assets/TextAssets';

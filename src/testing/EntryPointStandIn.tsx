@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ENTRY_POINTS } from '../for_ios_use';
+import { ENTRY_POINTS } from '@/for_ios_use';
 
 const PREFIX = '#entry-';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonAppBar } from '../common/widgets/CommonAppBar';
-import { CommonButton } from '../common/widgets/CommonButton';
-import type { FormulaResult } from '../pages/home/inner_pages/usdt_m/utils/FormulaResult';
-import { Formulas } from '../pages/home/inner_pages/usdt_m/utils/Formulas';
-import { FormulaUtils } from '../pages/home/inner_pages/usdt_m/utils/FormulaUtils';
-import { ScreenScale } from '../theme/base/ScreenScale';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import type { FormulaResult } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /** Two formulas as the back end would list them: one that answers, one that never ends. */
 const LIST = [

@@ -1,10 +1,10 @@
 import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import type { ChartBar } from '../pages/home/inner_pages/kline/widgets/chart/ChartFeed';
+import type { ChartBar } from '@/pages/home/inner_pages/kline/widgets/chart/ChartFeed';
 import type {
   KLineChartDomProps,
   KLineChartSettings,
-} from '../pages/home/inner_pages/kline/widgets/chart/KLineChartDom';
+} from '@/pages/home/inner_pages/kline/widgets/chart/KLineChartDom';
 
 /** What the chart stand-ins were sent, newest last; tests clear it. */
 export const chartApplied: { kind: unknown; bars: ChartBar[] }[] = [];

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useBaseState } from '../common/BaseState';
-import type { NavigationHandle } from '../common/navigator/NavigationHandle';
-import { Navigator1 } from '../common/navigator/Navigator1';
-import { NotWellType } from '../common/NotWellType';
-import { CommonAppBar } from '../common/widgets/CommonAppBar';
-import { CommonButton } from '../common/widgets/CommonButton';
-import { Configs } from '../pages/config/Configs';
-import { ScreenScale } from '../theme/base/ScreenScale';
+import { useBaseState } from '@/common/BaseState';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { NotWellType } from '@/common/NotWellType';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { Configs } from '@/pages/config/Configs';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /**
  * A page on the page base for the browser tests of the shell, in builds made for them only: the

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBaseState } from '../common/BaseState';
-import type { NavigationHandle } from '../common/navigator/NavigationHandle';
-import { Navigator1 } from '../common/navigator/Navigator1';
-import { BottomPop } from '../common/utils/BottomPop';
-import { ShowDialog } from '../common/utils/ShowDialog';
-import { CommonButton } from '../common/widgets/CommonButton';
-import { ScrollViewCanPullDown } from '../common/widgets/ScrollViewCanPullDown';
-import { ScreenScale } from '../theme/base/ScreenScale';
+import { useBaseState } from '@/common/BaseState';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { BottomPop } from '@/common/utils/BottomPop';
+import { ShowDialog } from '@/common/utils/ShowDialog';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { ScrollViewCanPullDown } from '@/common/widgets/ScrollViewCanPullDown';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 const ROWS = Array.from({ length: 30 }, (_, i) => `Row ${i + 1}`);
 const REFRESH_MS = 400;

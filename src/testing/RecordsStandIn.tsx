@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import type { NavigationHandle } from '../common/navigator/NavigationHandle';
-import { Navigator1 } from '../common/navigator/Navigator1';
-import { PageTable } from '../common/navigator/PageTable';
-import { CommonAppBar } from '../common/widgets/CommonAppBar';
-import { CommonButton } from '../common/widgets/CommonButton';
-import { ScreenScale } from '../theme/base/ScreenScale';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /**
  * An opener of the wallet records pages for the browser tests, in builds made for them only: it

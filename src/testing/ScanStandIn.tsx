@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../common/navigator/NavigationHandle';
-import { Navigator1 } from '../common/navigator/Navigator1';
-import { CommonAppBar } from '../common/widgets/CommonAppBar';
-import { CommonButton } from '../common/widgets/CommonButton';
-import { showTimeFromToSelect } from '../common/widgets/TimeFromToSelect';
-import { ScreenScale } from '../theme/base/ScreenScale';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { showTimeFromToSelect } from '@/common/widgets/TimeFromToSelect';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /**
  * An opener of the scan page and the date-range picker for the browser tests, in builds made for
@@ -17,7 +17,7 @@ export function ScanStandIn() {
   const [scanned, setScanned] = useState<string>('');
   const [range, setRange] = useState<string>('');
   const openScan = async () => {
-    const { CommonScan } = await import('../common/widgets/camera/CommonScan');
+    const { CommonScan } = await import('@/common/widgets/camera/CommonScan');
     void Navigator1.push(
       navigation,
       <CommonScan

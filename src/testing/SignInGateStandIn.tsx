@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../common/navigator/NavigationHandle';
-import { maybeLoginThenStepIn } from '../common/service/AboutLoginAction';
-import { HomeRoute as AppHomeRoute } from '../HomeRoute';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
+import { HomeRoute as AppHomeRoute } from '@/HomeRoute';
 
 /**
  * The app's home route with a button that passes the sign-in gate, for the browser tests of

@@ -1,4 +1,4 @@
-import { HomeRoute as AppHomeRoute } from '../HomeRoute';
+import { HomeRoute as AppHomeRoute } from '@/HomeRoute';
 import { EntryPointStandIn, showsEntryPointStandIn } from './EntryPointStandIn';
 import { FormulaStandIn, showsFormulaStandIn } from './FormulaStandIn';
 import { NavigationStandIn, showsNavigationStandIn } from './NavigationStandIn';

@@ -2,29 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppInfoInRam } from '../common/AppInfoInRam';
-import { LoginInfoBean } from '../common/beans/LoginInfoBean';
-import { useBaseState } from '../common/BaseState';
-import { ChangeNotifier } from '../common/ChangeNotifier';
-import type { NavigationHandle } from '../common/navigator/NavigationHandle';
-import { Navigator1 } from '../common/navigator/Navigator1';
-import { HttpClient } from '../common/network/HttpClient';
-import { BaseUrl } from '../common/network/url_config/BaseUrl';
-import { UserV1PathConfig } from '../common/network/url_config/UserV1PathConfig';
-import { useSelector } from '../common/useSelector';
-import { showTencentCaptcha } from '../common/views/TencentCaptcha';
-import { WebViewPage } from '../common/views/WebViewPage';
-import { CommonAppBar } from '../common/widgets/CommonAppBar';
-import { CommonButton } from '../common/widgets/CommonButton';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { useBaseState } from '@/common/BaseState';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { useSelector } from '@/common/useSelector';
+import { showTencentCaptcha } from '@/common/views/TencentCaptcha';
+import { WebViewPage } from '@/common/views/WebViewPage';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonButton } from '@/common/widgets/CommonButton';
 import {
   CurrencyList,
   type CurrencyBean,
   type CurrencyListProvider,
-} from '../common/widgets/CurrencyList';
-import { ImageNetwork } from '../common/widgets/ImageNetwork';
-import { showShareApp } from '../common/widgets/ShareApp';
-import { isWireObject, makeWireObject } from '../common/wire/WireJson';
-import { ScreenScale } from '../theme/base/ScreenScale';
+} from '@/common/widgets/CurrencyList';
+import { ImageNetwork } from '@/common/widgets/ImageNetwork';
+import { showShareApp } from '@/common/widgets/ShareApp';
+import { isWireObject, makeWireObject } from '@/common/wire/WireJson';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /** The address the browser tests open this page on. */
 export const UI_KIT_STAND_IN = '#ui-kit-stand-in';

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act } from '@testing-library/react-native';
 import type { Peer } from '../../peer/server';
-import { CAPTCHA_HANDLER } from '../common/views/TencentCaptchaPage';
-import { CurrentPlatform } from '../platform/CurrentPlatform';
-import type { TestPlatform } from '../platform/testPlatform';
+import { CAPTCHA_HANDLER } from '@/common/views/TencentCaptchaPage';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { TestPlatform } from '@/platform/testPlatform';
 
 const ASSET = readFileSync(resolve(__dirname, '../../assets/files/tencent_captcha.html'), 'utf8');
 

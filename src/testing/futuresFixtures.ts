@@ -1,7 +1,7 @@
-import { DepthEventBean } from '../common/beans/DepthEventBean';
-import { InstrumentProductsBean } from '../common/beans/InstrumentProductsBean';
-import { MarkPriceEventBean } from '../common/beans/MarkPriceEventBean';
-import { SymbolAccountBean } from '../common/beans/SymbolAccountBean';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
+import { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
 
 /** A futures product for tests, with the peer's BTC increments unless told otherwise. */
 export function futuresProduct(

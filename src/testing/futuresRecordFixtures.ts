@@ -1,5 +1,5 @@
-import { OpenOrderBean } from '../pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
-import { PositionBean } from '../pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 
 type Changes<T> = { -readonly [K in keyof T]?: T[K] };
 

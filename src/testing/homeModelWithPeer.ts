@@ -1,8 +1,8 @@
 import { createPeer, type Peer, type PeerOptions } from '../../peer/server';
-import { AppInfoInRam } from '../common/AppInfoInRam';
-import { BaseUrl } from '../common/network/url_config/BaseUrl';
-import { WholeAppNotification } from '../common/WholeAppNotification';
-import { HomePageProvider } from '../pages/home/providers/HomePageProvider';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { WholeAppNotification } from '@/common/WholeAppNotification';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 
 /**
  * For a test file of the home shell: a local peer as the back end of the started app state, and

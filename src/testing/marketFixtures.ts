@@ -1,5 +1,5 @@
-import { InstrumentProductsBean } from '../common/beans/InstrumentProductsBean';
-import { MiniTickerEventBean } from '../common/beans/MiniTickerEventBean';
+import { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
 
 /** A listed USDT perpetual for tests: "BTC/USDT" gives the symbol btcusdt. */
 export function testProduct(

@@ -4,7 +4,7 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 async function freshFonts() {
   jest.resetModules();
   const { loadAsync } = await import('expo-font');
-  const { Log } = await import('../common/utils/Log');
+  const { Log } = await import('@/common/utils/Log');
   const { loadAppFonts } = await import('./AppFonts');
   const { AppTextStyle } = await import('./AppTextStyle');
   return { loadFonts: jest.mocked(loadAsync), Log, loadAppFonts, AppTextStyle };

@@ -1,7 +1,7 @@
 import bold from '../../assets/fonts/DINPro-Bold.ttf';
 import medium from '../../assets/fonts/DINPro-Medium.ttf';
 import regular from '../../assets/fonts/DINPro-Regular.ttf';
-import { Log } from '../common/utils/Log';
+import { Log } from '@/common/utils/Log';
 import { DINPRO_FAMILY, FONT_WEIGHTS, fontFaceName, type FontWeightWord } from './FontTheme';
 import type { FontFaceFile } from './base/FontFaceFile';
 import { loadFontFaces } from './base/loadFontFaces';

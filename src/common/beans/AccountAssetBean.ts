@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../wire/defineBean';
-import { field } from '../wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 import { AccountAssetItemBean } from './AccountAssetItemBean';
 
 /** The futures account summary with one entry per currency. */

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../wire/defineBean';
-import { field } from '../wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One announcement in full. */
 export const AnnounceDetailBean = defineBean('AnnounceDetailBean', {

@@ -1,4 +1,4 @@
-import { BeanNullFieldError } from '../wire/WireErrors';
+import { BeanNullFieldError } from '@/common/wire/WireErrors';
 import { InstrumentRegionBean } from './InstrumentRegionBean';
 
 const US =

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../wire/defineBean';
-import { field } from '../wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** The mark price and funding of one symbol; the socket sends every symbol's in one frame. */
 export const MarkPriceEventBean = defineBean('MarkPriceEventBean', {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf } from '../wire/defineBean';
-import { field } from '../wire/field';
+import { defineBean, type BeanOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 import { InstrumentRegionBean } from './InstrumentRegionBean';
 
 /**

@@ -1,5 +1,5 @@
 import { UserProfileBean } from './UserProfileBean';
-import { WireTypeError } from '../wire/WireErrors';
+import { WireTypeError } from '@/common/wire/WireErrors';
 
 const profile = (preferInfo: string) =>
   `{"userId":7,"email":"","referralId":"r","currency":"USD","bindGoogle":false,"withdrawLimit":true,"lastLoginTime":1,"agentRatio":"0","friendRatio":"0","preferInfo":${preferInfo}}`;

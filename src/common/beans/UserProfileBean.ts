@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../wire/defineBean';
-import { field } from '../wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** The signed-in user's profile; `preferInfo` carries the favourite symbols under "COLLECT_SYMBOL". */
 export const UserProfileBean = defineBean('UserProfileBean', {

@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js';
 
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { AppDB } from './AppDB';
 import { openAppDatabase } from './openAppDatabase';
 import { TbAppInfoData, TbPageStateData, TbUserDataData, VerificationError } from './rows';

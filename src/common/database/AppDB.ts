@@ -2,7 +2,7 @@
 import { eq } from 'drizzle-orm/sql/expressions/conditions';
 import { asc } from 'drizzle-orm/sql/expressions/select';
 
-import { EventStream } from '../utils/EventStream';
+import { EventStream } from '@/common/utils/EventStream';
 import {
   requireColumns,
   TbAppInfoData,

@@ -1,5 +1,5 @@
-import type { EventStream, StreamListener, StreamSubscription } from '../utils/EventStream';
-import { Log } from '../utils/Log';
+import type { EventStream, StreamListener, StreamSubscription } from '@/common/utils/EventStream';
+import { Log } from '@/common/utils/Log';
 
 /**
  * A query whose listeners get its current result when they subscribe and again after every write

@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../platform/AppPlatform';
+import type { AppPlatform } from '@/platform/AppPlatform';
 import { migrateSchema } from './migrateSchema';
 import type { SqlDriver } from './SqlDriver';
 

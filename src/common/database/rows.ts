@@ -1,4 +1,4 @@
-import { combineHash, finishHash, hashText } from '../wire/hashing';
+import { combineHash, finishHash, hashText } from '@/common/wire/hashing';
 
 type FieldValue = string | number;
 

@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { tr } from './tr';
-import { LangUtils } from '../LangUtils';
-import { Configs } from '../../pages/config/Configs';
-import { AppLocale } from '../../pages/config/LocalModel';
+import { LangUtils } from '@/common/LangUtils';
+import { Configs } from '@/pages/config/Configs';
+import { AppLocale } from '@/pages/config/LocalModel';
 import { Localization } from './Localization';
 import { MemoryLanguageStore } from './MemoryLanguageStore';
 

@@ -2,9 +2,9 @@ import { getLocales } from 'expo-localization';
 import i18next, { type Resource, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from '../../../assets/translations/en.json';
-import { AppLocale } from '../../pages/config/LocalModel';
-import { Configs } from '../../pages/config/Configs';
-import { Log } from '../utils/Log';
+import { AppLocale } from '@/pages/config/LocalModel';
+import { Configs } from '@/pages/config/Configs';
+import { Log } from '@/common/utils/Log';
 import { deviceLanguageStore } from './deviceLanguageStore';
 import type { LanguageStore } from './LanguageStore';
 

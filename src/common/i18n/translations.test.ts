@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { Configs } from '../../pages/config/Configs';
+import { Configs } from '@/pages/config/Configs';
 
 const ROOT = resolve(__dirname, '../../..');
 const SOURCES = join(ROOT, 'src');

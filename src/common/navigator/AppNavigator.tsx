@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
-import { useOverlayLayer } from '../views/OverlayHost';
+import { useOverlayLayer } from '@/common/views/OverlayHost';
 import { HOME_ROUTE, PAGE_ROUTE, type PageRouteParams } from './NavigationHandle';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { PageEntries } from './PageEntries';

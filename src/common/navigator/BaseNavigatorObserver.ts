@@ -1,5 +1,5 @@
-import { AppInfoInRam } from '../AppInfoInRam';
-import { IOS_CHANNEL } from '../../platform/nativeHost/IosChannel';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { IOS_CHANNEL } from '@/platform/nativeHost/IosChannel';
 import type { NavigatorObserver, ObservedNavigator, ObservedRoute } from './NavigatorObserver';
 
 /**

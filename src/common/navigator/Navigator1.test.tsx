@@ -1,9 +1,9 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { NativeHostTestDouble } from '../../platform/nativeHost/NativeHostTestDouble';
-import { createTestPlatform } from '../../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
+import { createTestPlatform } from '@/platform/testPlatform';
 import { BASE_NAVIGATOR_OBSERVER } from './BaseNavigatorObserver';
 import { Navigator1 } from './Navigator1';
 import { PageEntries } from './PageEntries';

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { OverlayLayer } from '../utils/OverlayLayer';
-import { IOS_CHANNEL, toNativeTrade } from '../../platform/nativeHost/IosChannel';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { OverlayLayer } from '@/common/utils/OverlayLayer';
+import { IOS_CHANNEL, toNativeTrade } from '@/platform/nativeHost/IosChannel';
 import {
   HOME_ROUTE,
   PAGE_ROUTE,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { PagePlaceholder } from '../views/PagePlaceholder';
-import { SignInPlaceholderPage } from '../views/SignInPlaceholderPage';
+import { PagePlaceholder } from '@/common/views/PagePlaceholder';
+import { SignInPlaceholderPage } from '@/common/views/SignInPlaceholderPage';
 
 /** The region a sign-up starts with; all texts empty when none is preselected. */
 export interface SignUpRegion {

@@ -1,4 +1,4 @@
-import { Log } from '../utils/Log';
+import { Log } from '@/common/utils/Log';
 import type { NavigatorObserver, ObservedRoute } from './NavigatorObserver';
 import { PageEntries } from './PageEntries';
 import type { PageRouteParams } from './NavigationHandle';

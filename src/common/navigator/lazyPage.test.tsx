@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { lazyPage } from './lazyPage';
 import { Navigator1 } from './Navigator1';
 import { renderStack } from './testStack';

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NotWellType } from '../NotWellType';
-import { Log } from '../utils/Log';
-import { NotWellResponseWidget } from '../views/NotWellResponseWidget';
-import { CommonAppBar } from '../widgets/CommonAppBar';
+import { NotWellType } from '@/common/NotWellType';
+import { Log } from '@/common/utils/Log';
+import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 
 /**
  * Makes a page's element; a page without required props takes none. `preload` fetches the page's

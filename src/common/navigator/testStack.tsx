@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OverlayRoot } from '../views/OverlayHost';
+import { OverlayRoot } from '@/common/views/OverlayHost';
 import { AppNavigator } from './AppNavigator';
 import type { NavigationHandle } from './NavigationHandle';
 import type { NavigatorObserver } from './NavigatorObserver';

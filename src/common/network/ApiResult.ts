@@ -1,4 +1,4 @@
-import type { WireValue } from '../wire/WireJson';
+import type { WireValue } from '@/common/wire/WireJson';
 
 /**
  * The outcome of one REST call. `status` 0: success, and `data` is the reply's "data" (null when

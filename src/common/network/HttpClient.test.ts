@@ -1,16 +1,16 @@
-import { LoginInfoBean } from '../beans/LoginInfoBean';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { createTestPlatform } from '../../platform/testPlatform';
-import { AppInfoInRam } from '../AppInfoInRam';
-import type { StreamSubscription } from '../utils/EventStream';
-import { CommonToast } from '../utils/CommonToast';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import type { StreamSubscription } from '@/common/utils/EventStream';
+import { CommonToast } from '@/common/utils/CommonToast';
 import {
   type BaseWholeMesNotificationType,
   LoginNotification,
   NetworkErrorNotification,
   WholeAppNotification,
-} from '../WholeAppNotification';
-import { isLosslessNumber, makeWireObject, type WireObject } from '../wire/WireJson';
+} from '@/common/WholeAppNotification';
+import { isLosslessNumber, makeWireObject, type WireObject } from '@/common/wire/WireJson';
 import { HttpClient } from './HttpClient';
 import { TestHttpServer, type TestReply } from './TestHttpServer';
 import { BaseUrl } from './url_config/BaseUrl';

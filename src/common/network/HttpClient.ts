@@ -1,9 +1,9 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { CommonToast } from '../utils/CommonToast';
-import { ToastIcon } from '../utils/ToastIcon';
-import { Log } from '../utils/Log';
-import { isWireObject, parseWireJson, wireInteger, type WireValue } from '../wire/WireJson';
+import { CommonToast } from '@/common/utils/CommonToast';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { Log } from '@/common/utils/Log';
+import { isWireObject, parseWireJson, wireInteger, type WireValue } from '@/common/wire/WireJson';
 import { ApiResult } from './ApiResult';
 import { HeaderInterceptor } from './interceptor/HeaderInterceptor';
 import { ResponseInterceptor } from './interceptor/ResponseInterceptor';

@@ -1,10 +1,10 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { createPeer, type Peer } from '../../../peer/server';
-import { DepthEventBean } from '../beans/DepthEventBean';
-import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
-import { WholeAppNotification } from '../WholeAppNotification';
-import { isWireObject } from '../wire/WireJson';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { WholeAppNotification } from '@/common/WholeAppNotification';
+import { isWireObject } from '@/common/wire/WireJson';
 import { WS } from './WS';
 import { waitUntil } from './WSTestServer';
 

@@ -1,9 +1,9 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { markPriceFrame, miniTickerListFrame } from '../../../bench/fixtures/socketFrames';
-import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
-import { WholeAppNotification, WSNotification } from '../WholeAppNotification';
-import type { WireValue } from '../wire/WireJson';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { WholeAppNotification, WSNotification } from '@/common/WholeAppNotification';
+import type { WireValue } from '@/common/wire/WireJson';
 import { WS, type WSOptions } from './WS';
 import { listenEvents, waitUntil, WSTestServer } from './WSTestServer';
 import { LIST_SUBSCRIPTIONS_FRAME } from './WSTopics';

@@ -1,17 +1,21 @@
-import type { PageId } from '../AppInfoInRam';
-import { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
-import { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
-import { WholeAppNotification, WSNotification } from '../WholeAppNotification';
-import { EventStream, type StreamListener, type StreamSubscription } from '../utils/EventStream';
-import { Log } from '../utils/Log';
+import type { PageId } from '@/common/AppInfoInRam';
+import { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { WholeAppNotification, WSNotification } from '@/common/WholeAppNotification';
+import {
+  EventStream,
+  type StreamListener,
+  type StreamSubscription,
+} from '@/common/utils/EventStream';
+import { Log } from '@/common/utils/Log';
 import {
   isWireArray,
   isWireObject,
   parseWireJson,
   type WireArray,
   type WireValue,
-} from '../wire/WireJson';
-import { wireJsonPreview } from '../wire/wireJsonPreview';
+} from '@/common/wire/WireJson';
+import { wireJsonPreview } from '@/common/wire/wireJsonPreview';
 import { BaseUrl } from './url_config/BaseUrl';
 import { WSConnection, type WebSocketClass } from './WSConnection';
 import {

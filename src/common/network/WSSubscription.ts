@@ -1,15 +1,15 @@
-import type { BaseProvider } from '../BaseProvider';
-import type { MarkPriceEventBean } from '../beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
-import type { MixinBase } from '../MixinBase';
-import type { EventStream, StreamSubscription } from '../utils/EventStream';
-import type { VisibilityInfo } from '../visibility/VisibilityTracker';
+import type { BaseProvider } from '@/common/BaseProvider';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import type { MixinBase } from '@/common/MixinBase';
+import type { EventStream, StreamSubscription } from '@/common/utils/EventStream';
+import type { VisibilityInfo } from '@/common/visibility/VisibilityTracker';
 import {
   WholeAppNotification,
   WSNotification,
   type BaseWholeMesNotificationType,
-} from '../WholeAppNotification';
-import { isWireObject, type WireObject, type WireValue } from '../wire/WireJson';
+} from '@/common/WholeAppNotification';
+import { isWireObject, type WireObject, type WireValue } from '@/common/wire/WireJson';
 import { isPageVisible } from './WidgetVisibilityChangedAffectWS';
 import { WS } from './WS';
 

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { StreamSubscription } from '../utils/EventStream';
-import { isWireObject, type WireValue } from '../wire/WireJson';
+import type { StreamSubscription } from '@/common/utils/EventStream';
+import { isWireObject, type WireValue } from '@/common/wire/WireJson';
 import type { WS } from './WS';
 
 interface Request {

@@ -1,6 +1,6 @@
-import { AppInfoInRam, type PageId } from '../AppInfoInRam';
-import type { VisibilityInfo } from '../visibility/VisibilityTracker';
-import type { MixinBase } from '../MixinBase';
+import { AppInfoInRam, type PageId } from '@/common/AppInfoInRam';
+import type { VisibilityInfo } from '@/common/visibility/VisibilityTracker';
+import type { MixinBase } from '@/common/MixinBase';
 
 /** Whether the page `pageId` is at least half on screen, by its last visibility report. */
 export function isPageVisible(pageId: PageId): boolean {

@@ -1,6 +1,6 @@
-import { WireTypeError } from '../wire/WireErrors';
-import { isWireObject, wireInteger } from '../wire/WireJson';
-import { listOf, type WireReader } from '../wire/WireReader';
+import { WireTypeError } from '@/common/wire/WireErrors';
+import { isWireObject, wireInteger } from '@/common/wire/WireJson';
+import { listOf, type WireReader } from '@/common/wire/WireReader';
 
 /** One page of a paged list: the server's count of all rows and the rows of this page. */
 export interface PageReply<T> {

@@ -1,15 +1,15 @@
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { createTestPlatform } from '../../platform/testPlatform';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { VersionInfoBean } from '../beans/VersionInfoBean';
-import { CommonToast } from '../utils/CommonToast';
-import type { StreamSubscription } from '../utils/EventStream';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { CommonToast } from '@/common/utils/CommonToast';
+import type { StreamSubscription } from '@/common/utils/EventStream';
 import {
   NetworkErrorNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../WholeAppNotification';
-import { listOf } from '../wire/WireReader';
+} from '@/common/WholeAppNotification';
+import { listOf } from '@/common/wire/WireReader';
 import { HttpClient } from './HttpClient';
 import { getAllBeans, readBean } from './readBean';
 import { TestHttpServer } from './TestHttpServer';

@@ -1,5 +1,5 @@
-import { Log } from '../utils/Log';
-import type { WireReader } from '../wire/WireReader';
+import { Log } from '@/common/utils/Log';
+import type { WireReader } from '@/common/wire/WireReader';
 import { ApiResult } from './ApiResult';
 import { HttpClient, type GetAllEntry } from './HttpClient';
 

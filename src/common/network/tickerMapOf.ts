@@ -1,4 +1,4 @@
-import type { MiniTickerEventBean } from '../beans/MiniTickerEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
 
 /** A frame's tickers by symbol in upper case; the first ticker of a symbol stands for it. */
 export type TickerMap = ReadonlyMap<string, MiniTickerEventBean>;

@@ -1,11 +1,11 @@
 import { createPeer, type Peer } from '../../../peer/server';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { LoginInfoBean } from '../beans/LoginInfoBean';
-import { UserProfileBean } from '../beans/UserProfileBean';
-import { BaseUrl } from '../network/url_config/BaseUrl';
-import { UserV1PathConfig } from '../network/url_config/UserV1PathConfig';
-import type { StreamSubscription } from '../utils/EventStream';
-import { SymbolCollectionNotification, WholeAppNotification } from '../WholeAppNotification';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserProfileBean } from '@/common/beans/UserProfileBean';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { StreamSubscription } from '@/common/utils/EventStream';
+import { SymbolCollectionNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { doCollectAction, editCollectedList, type ProfileHolder } from './AboutCollectSymbol';
 
 const TOKEN = 'collect-token';

@@ -1,8 +1,8 @@
-import type { UserProfileBean } from '../beans/UserProfileBean';
-import type { MixinBase } from '../MixinBase';
-import { HttpClient } from '../network/HttpClient';
-import { UserV1PathConfig } from '../network/url_config/UserV1PathConfig';
-import { SymbolCollectionNotification, WholeAppNotification } from '../WholeAppNotification';
+import type { UserProfileBean } from '@/common/beans/UserProfileBean';
+import type { MixinBase } from '@/common/MixinBase';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { SymbolCollectionNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 
 /** The favourites' entry of the profile's `preferInfo`: "1_" + symbol, comma-separated. */
 export const COLLECT_SYMBOL = 'COLLECT_SYMBOL';

@@ -1,11 +1,11 @@
-import type { MixinBase } from '../MixinBase';
+import type { MixinBase } from '@/common/MixinBase';
 import {
   leadingRun,
   textEdit,
   valueOfEdit,
   type TextInputFormatter,
-} from '../text_input_formatter/TextInputFormatter';
-import type { TextEditingValue } from '../utils/TextEditingValue';
+} from '@/common/text_input_formatter/TextInputFormatter';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
 
 export interface ContainsWhatOptions {
   /** 0: the digits; 1: the letters a-z and A-Z; 2: digits and letters. */

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { LoginInfoBean } from '../beans/LoginInfoBean';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { Navigator1 } from '../navigator/Navigator1';
-import { renderStack, TestPage } from '../navigator/testStack';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack, TestPage } from '@/common/navigator/testStack';
 import { AboutLoginAction, maybeLoginThenStepIn } from './AboutLoginAction';
 
 const SIGNED_IN = LoginInfoBean((b) => {

@@ -1,8 +1,8 @@
-import { AppInfoInRam } from '../AppInfoInRam';
-import type { MixinBase } from '../MixinBase';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { Navigator1 } from '../navigator/Navigator1';
-import { PageTable } from '../navigator/PageTable';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import type { MixinBase } from '@/common/MixinBase';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 
 /**
  * The sign-in gate: runs `action` at once when somebody is signed in. Otherwise the action is

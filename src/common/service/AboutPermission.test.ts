@@ -1,6 +1,6 @@
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import type { PermissionStatus } from '../../platform/permissions/Permissions';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { PermissionStatus } from '@/platform/permissions/Permissions';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { maybeHavePermissionThenRequestOrStepIn } from './AboutPermission';
 
 let platform: TestPlatform;

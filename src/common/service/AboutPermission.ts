@@ -1,7 +1,7 @@
-import type { MixinBase } from '../MixinBase';
-import { Log } from '../utils/Log';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import type { PermissionKind } from '../../platform/permissions/Permissions';
+import type { MixinBase } from '@/common/MixinBase';
+import { Log } from '@/common/utils/Log';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { PermissionKind } from '@/platform/permissions/Permissions';
 
 /**
  * The permission gate: asks the platform for `permission` (its own dialog, no text of the app's)

@@ -1,5 +1,5 @@
-import type { MixinBase } from '../MixinBase';
-import { Decimal, isNumberText } from '../utils/Dec';
+import type { MixinBase } from '@/common/MixinBase';
+import { Decimal, isNumberText } from '@/common/utils/Dec';
 
 /** Where a symbol's price step comes from: the home model's precision helper. */
 export interface PriceStepSource {

@@ -1,5 +1,5 @@
-import { editField } from '../widgets/useTextInputBinding';
-import { TextEditingController } from '../utils/TextEditingController';
+import { editField } from '@/common/widgets/useTextInputBinding';
+import { TextEditingController } from '@/common/utils/TextEditingController';
 import { LengthLimitingTextInputFormatter } from './LengthLimitingTextInputFormatter';
 
 const formatters = [new LengthLimitingTextInputFormatter(5)];

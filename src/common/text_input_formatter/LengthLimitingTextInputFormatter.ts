@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../utils/TextEditingValue';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
 import type { TextInputFormatter } from './TextInputFormatter';
 
 /** Characters of a text as the user counts them: code points, so an emoji counts once. */

@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../utils/TextEditingValue';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
 import { PrecisionLimitFormatter } from './PrecisionLimitFormatter';
 
 const formatter = new PrecisionLimitFormatter(/[0-9.]/, 8);

@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../utils/TextEditingValue';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
 import { leadingRun, textEdit, valueOfEdit, type TextInputFormatter } from './TextInputFormatter';
 
 const EMPTY: TextEditingValue = { text: '', selection: { start: 0, end: 0 } };

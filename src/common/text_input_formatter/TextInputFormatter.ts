@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../utils/TextEditingValue';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
 
 /** Turns each edit of a field into the value the field takes. */
 export interface TextInputFormatter {

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { Navigator1 } from '../navigator/Navigator1';
-import { renderStack, TestPage } from '../navigator/testStack';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack, TestPage } from '@/common/navigator/testStack';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { BottomPop } from './BottomPop';
 import { OverlayLayer } from './OverlayLayer';
 import { ShowDialog } from './ShowDialog';

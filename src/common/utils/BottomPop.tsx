@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
-import { AppTheme } from '../../theme/AppTheme';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { BottomPopItems, BottomPopPanel, type BottomPopOptions } from '../views/BottomPopPanel';
-import { KeyboardInsetScrollView } from '../views/KeyboardInsetScrollView';
-import { ModalSheetFrame } from '../views/ModalSheetFrame';
+import { AppTheme } from '@/theme/AppTheme';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import {
+  BottomPopItems,
+  BottomPopPanel,
+  type BottomPopOptions,
+} from '@/common/views/BottomPopPanel';
+import { KeyboardInsetScrollView } from '@/common/views/KeyboardInsetScrollView';
+import { ModalSheetFrame } from '@/common/views/ModalSheetFrame';
 import { OverlayLayer } from './OverlayLayer';
 
-export type { BottomPopOptions } from '../views/BottomPopPanel';
+export type { BottomPopOptions } from '@/common/views/BottomPopPanel';
 
 /**
  * Modal sheets from the bottom, on the overlay layer of `context`'s root. Each gives a future of

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { PopCard } from '../views/PopCard';
-import { ReleaseClosesLayer } from '../views/ReleaseClosesLayer';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { PopCard } from '@/common/views/PopCard';
+import { ReleaseClosesLayer } from '@/common/views/ReleaseClosesLayer';
 import { OverlayLayer } from './OverlayLayer';
 
 /** A point on the screen, in logical pixels from its top left. */

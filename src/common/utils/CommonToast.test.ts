@@ -1,5 +1,5 @@
-import { NativeHostTestDouble } from '../../platform/nativeHost/NativeHostTestDouble';
-import { AppInfoInRam } from '../AppInfoInRam';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { CommonToast } from './CommonToast';
 import { ToastController } from './ToastController';
 import { ToastIcon } from './ToastIcon';

@@ -1,5 +1,5 @@
-import { callNativeToast, type NativeToastKind } from '../../platform/nativeHost/IosChannel';
-import { AppInfoInRam } from '../AppInfoInRam';
+import { callNativeToast, type NativeToastKind } from '@/platform/nativeHost/IosChannel';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { ToastController, type ToastLayout } from './ToastController';
 import { ToastIcon } from './ToastIcon';
 

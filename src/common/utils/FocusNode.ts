@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
 /** What a focus node moves: the text field bound to it. */
 export interface Focusable {

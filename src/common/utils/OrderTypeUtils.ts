@@ -1,4 +1,4 @@
-import { StringExtension } from '../extentions/StringExtension';
+import { StringExtension } from '@/common/extentions/StringExtension';
 
 /** Display names of order types. */
 export class OrderTypeUtils {

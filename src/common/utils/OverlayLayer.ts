@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from '../ChangeNotifier';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 
 /**
  * Sheets and dialogs are modal: they stand for a route above their page, so the back key and

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { DialogFrame } from '../views/DialogFrame';
-import { MODAL_BARRIER_COLOR } from '../views/ModalSheetFrame';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { DialogFrame } from '@/common/views/DialogFrame';
+import { MODAL_BARRIER_COLOR } from '@/common/views/ModalSheetFrame';
 import { OverlayLayer } from './OverlayLayer';
 
 export interface ShowDialogOptions {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
 /** Which of a row of tabs is shown; owned by the model of the page that shows the tabs. */
 export class TabController extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import type { TextEditingValue, TextEditingValueHolder, TextSelection } from './TextEditingValue';
 
 function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {

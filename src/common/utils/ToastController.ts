@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
 /** How long a toast card stays up. */
 export const TOAST_LIFETIME_MS = 2300;

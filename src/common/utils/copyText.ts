@@ -1,4 +1,4 @@
-import { tr } from '../i18n/tr';
+import { tr } from '@/common/i18n/tr';
 import { CommonToast, ToastIcon } from './CommonToast';
 import { LazyLibrary } from './LazyLibrary';
 import { Log } from './Log';

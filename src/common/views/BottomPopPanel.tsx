@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { tr } from '../i18n/tr';
-import { CommonDivider } from '../widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { tr } from '@/common/i18n/tr';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
 
 /** The touch feedback of the rows: the platform's ripple, a grey press elsewhere. */
 const RIPPLE = { color: '#0000001F' };

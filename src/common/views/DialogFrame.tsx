@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import type { OverlayEntryProps } from '../utils/OverlayLayer';
+import type { OverlayEntryProps } from '@/common/utils/OverlayLayer';
 import { useEntryTransition } from './useEntryTransition';
 
 const TIMING = { enterMs: 150, exitMs: 150 };

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../i18n/tr';
+import { tr } from '@/common/i18n/tr';
 
 /** The veil over a loading page: it covers the whole page and takes its touches. */
 export function LoadingView() {

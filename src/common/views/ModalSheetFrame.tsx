@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import type { OverlayEntryProps } from '../utils/OverlayLayer';
+import type { OverlayEntryProps } from '@/common/utils/OverlayLayer';
 import { USE_NATIVE_DRIVER, useEntryTransition } from './useEntryTransition';
 
 /** The dim of the page behind a sheet or a dialog: black at 54 %. */

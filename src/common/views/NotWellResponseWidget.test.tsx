@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
-import { NotWellType } from '../NotWellType';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { NotWellType } from '@/common/NotWellType';
 import { NotWellResponseWidget } from './NotWellResponseWidget';
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));

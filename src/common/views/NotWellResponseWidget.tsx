@@ -2,14 +2,14 @@ import ICON_CONNECT_FAILED from '../../../assets/images/icon_connect_failed.png'
 import ICON_EMPTY from '../../../assets/images/icon_empty.png';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../i18n/tr';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { NotWellType } from '../NotWellType';
-import { CircularProgressIndicator } from '../widgets/CircularProgress';
-import { CommonButton } from '../widgets/CommonButton';
+import { tr } from '@/common/i18n/tr';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { NotWellType } from '@/common/NotWellType';
+import { CircularProgressIndicator } from '@/common/widgets/CircularProgress';
+import { CommonButton } from '@/common/widgets/CommonButton';
 import { RefreshAction } from './RefreshAction';
-import { useNotifierValue } from '../useNotifierValue';
+import { useNotifierValue } from '@/common/useNotifierValue';
 
 export interface NotWellResponseWidgetProps {
   /** `NO_DATA` for the empty view, `CON_FAILED` for the connection-failed view. */

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useSelector } from '../useSelector';
-import { OverlayLayer, type OverlayEntry } from '../utils/OverlayLayer';
+import { useSelector } from '@/common/useSelector';
+import { OverlayLayer, type OverlayEntry } from '@/common/utils/OverlayLayer';
 
 const OverlayLayerContext = createContext<OverlayLayer | undefined>(undefined);
 

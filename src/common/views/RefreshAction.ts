@@ -1,5 +1,5 @@
-import { Log } from '../utils/Log';
-import { ValueNotifier } from '../ValueNotifier';
+import { Log } from '@/common/utils/Log';
+import { ValueNotifier } from '@/common/ValueNotifier';
 
 /** Milliseconds a refresh waits before it runs, by a drawn integer 0 to 5. */
 export const randomDelay: Readonly<Record<number, number>> = {

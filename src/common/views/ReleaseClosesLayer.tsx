@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { OverlayEntryProps } from '../utils/OverlayLayer';
+import type { OverlayEntryProps } from '@/common/utils/OverlayLayer';
 
 /**
  * A transparent layer over the whole root that closes its entry at the first pointer release

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useBaseState } from '../BaseState';
-import { CommonAppBar } from '../widgets/CommonAppBar';
+import { useBaseState } from '@/common/BaseState';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 
 /** Stands where the sign-in page goes until that page is built: an app bar that leaves again. */
 export function SignInPlaceholderPage() {

@@ -2,11 +2,11 @@ import { act, render, screen, waitForElementToBeRemoved } from '@testing-library
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { AppTheme } from '../../theme/AppTheme';
-import { Navigator1 } from '../navigator/Navigator1';
-import { renderStack, TestPage } from '../navigator/testStack';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { AppTheme } from '@/theme/AppTheme';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack, TestPage } from '@/common/navigator/testStack';
 import { showTencentCaptcha, TencentCaptcha } from './TencentCaptcha';
 import { APP_ID_PLACEHOLDER, CAPTCHA_HANDLER } from './TencentCaptchaPage';
 

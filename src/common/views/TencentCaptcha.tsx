@@ -2,12 +2,12 @@ import CAPTCHA_PAGE from '../../../assets/files/tencent_captcha.html';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { AppTheme } from '../../theme/AppTheme';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { Navigator1 } from '../navigator/Navigator1';
-import { Log } from '../utils/Log';
-import { ShowDialog } from '../utils/ShowDialog';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { AppTheme } from '@/theme/AppTheme';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { Log } from '@/common/utils/Log';
+import { ShowDialog } from '@/common/utils/ShowDialog';
 import { DIALOG_INSET_HORIZONTAL } from './DialogFrame';
 import {
   captchaPageText,

@@ -1,6 +1,6 @@
-import { Log } from '../utils/Log';
-import { resolveAgainstPage } from '../network/url_config/BaseUrl';
-import { isWireObject, parseWireJson, type WireObject } from '../wire/WireJson';
+import { Log } from '@/common/utils/Log';
+import { resolveAgainstPage } from '@/common/network/url_config/BaseUrl';
+import { isWireObject, parseWireJson, type WireObject } from '@/common/wire/WireJson';
 
 /** What the captcha hands its caller: the user closed it, or the service's result map. */
 export type TencentCaptchaResult = 'userClose' | WireObject;

@@ -3,8 +3,8 @@ import * as React from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ToastController } from '../utils/ToastController';
-import type { ViewMetrics } from '../../theme/initScreenScaling';
+import type { ToastController } from '@/common/utils/ToastController';
+import type { ViewMetrics } from '@/theme/initScreenScaling';
 
 const SMALL: ViewMetrics = { width: 375, height: 812, statusBarHeight: 44 };
 const LARGE: ViewMetrics = { width: 414, height: 736, statusBarHeight: 20 };
@@ -19,9 +19,9 @@ async function renderHost(view: ViewMetrics) {
   jest.resetModules();
   jest.doMock('react', () => React);
   jest.doMock('react-native', () => ReactNative);
-  const { initScreenScaling } = await import('../../theme/initScreenScaling');
+  const { initScreenScaling } = await import('@/theme/initScreenScaling');
   initScreenScaling(view);
-  const { ToastController } = await import('../utils/ToastController');
+  const { ToastController } = await import('@/common/utils/ToastController');
   const { ToastHost } = await import('./ToastHost');
   const shown = new ToastController();
   controller = shown;

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../theme/AppTheme';
-import { appFontStyle } from '../../theme/FontTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { CommonSizedBox } from '../widgets/CommonSizedBox';
-import { ToastController, type ToastCard } from '../utils/ToastController';
+import { AppTheme } from '@/theme/AppTheme';
+import { appFontStyle } from '@/theme/FontTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { CommonSizedBox } from '@/common/widgets/CommonSizedBox';
+import { ToastController, type ToastCard } from '@/common/utils/ToastController';
 import { ToastIconView } from './ToastIconView';
-import { useSelector } from '../useSelector';
+import { useSelector } from '@/common/useSelector';
 
 /** The card's fill: 737F8B at opacity 0.9. */
 const CARD_COLOR = '#737F8BE6';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Circle, Path, Svg } from 'react-native-svg';
 
-import { ToastIcon } from '../utils/ToastIcon';
+import { ToastIcon } from '@/common/utils/ToastIcon';
 
 const STROKE = { stroke: '#FFFFFF', strokeWidth: 2, strokeLinecap: 'round', fill: 'none' } as const;
 

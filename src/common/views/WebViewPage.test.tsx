@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { Navigator1 } from '../navigator/Navigator1';
-import { renderStack } from '../navigator/testStack';
-import { CommonAppBar } from '../widgets/CommonAppBar';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack } from '@/common/navigator/testStack';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { WebViewPage } from './WebViewPage';
 
 let platform: TestPlatform;

@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBaseState } from '../BaseState';
-import { Log } from '../utils/Log';
-import { CommonAppBar } from '../widgets/CommonAppBar';
+import { useBaseState } from '@/common/BaseState';
+import { Log } from '@/common/utils/Log';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { usePlatformWebView } from './usePlatformWebView';
 
 export interface WebViewPageProps {

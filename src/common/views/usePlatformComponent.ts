@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { AppPlatform } from '../../platform/AppPlatform';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { Log } from '../utils/Log';
+import type { AppPlatform } from '@/platform/AppPlatform';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { Log } from '@/common/utils/Log';
 
 /**
  * A component the platform loads at its first use (`load` picks which), undefined until it has

@@ -1,5 +1,5 @@
-import type { AppPlatform } from '../../platform/AppPlatform';
-import type { PlatformWebView } from '../../platform/webView/PlatformWebView';
+import type { AppPlatform } from '@/platform/AppPlatform';
+import type { PlatformWebView } from '@/platform/webView/PlatformWebView';
 import { usePlatformComponent } from './usePlatformComponent';
 
 const loadWebView = (platform: AppPlatform) => platform.loadWebView();

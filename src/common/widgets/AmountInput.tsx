@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { SetTextEditingControllerWithSelection } from '../utils/SetTextEditingControllerWithSelection';
-import type { TextEditingValueHolder } from '../utils/TextEditingValue';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
+import type { TextEditingValueHolder } from '@/common/utils/TextEditingValue';
 import { bareTextInput } from './bareTextInput';
 
 export interface AmountInputProps {

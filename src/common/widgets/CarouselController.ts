@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../ValueNotifier';
+import { ValueNotifier } from '@/common/ValueNotifier';
 
 /** How long a page stays before the carousel moves on by itself. */
 export const AUTO_PLAY_INTERVAL_MS = 4000;

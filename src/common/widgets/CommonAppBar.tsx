@@ -3,11 +3,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { appFontStyle } from '../../theme/FontTheme';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { Navigator1 } from '../navigator/Navigator1';
-import { UnFocus } from '../utils/UnFocus';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { UnFocus } from '@/common/utils/UnFocus';
 
 /** The bar's preferred height below the status bar. */
 export const COMMON_APP_BAR_DESIGN_HEIGHT = 52;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { appFontStyle, type FontWeightWord } from '../../theme/FontTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle, type FontWeightWord } from '@/theme/FontTheme';
 
 const BRAND_BLUE = '#0A64BC';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /** Named `cd_` + design height + opaque colour RRGGBB, in the order they are built. */
 const DIVIDER_NAMES = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { renderStack } from '../navigator/testStack';
-import { CommonPopOverlay } from '../utils/CommonPopOverlay';
+import { renderStack } from '@/common/navigator/testStack';
+import { CommonPopOverlay } from '@/common/utils/CommonPopOverlay';
 import { CommonPopMenu } from './CommonPopMenu';
 
 type Measure = (callback: (x: number, y: number, width: number, height: number) => void) => void;

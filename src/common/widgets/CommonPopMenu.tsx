@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import type { NavigationHandle } from '../navigator/NavigationHandle';
-import { OverlayLayer, type OverlayEntryProps } from '../utils/OverlayLayer';
-import { useOverlayLayer } from '../views/OverlayHost';
-import { PopCard } from '../views/PopCard';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { OverlayLayer, type OverlayEntryProps } from '@/common/utils/OverlayLayer';
+import { useOverlayLayer } from '@/common/views/OverlayHost';
+import { PopCard } from '@/common/views/PopCard';
 import { CommonDivider } from './CommonDivider';
 
 export interface CommonPopMenuProps {

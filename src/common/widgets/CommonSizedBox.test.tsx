@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ViewSize } from '../../theme/base/ScreenScale';
+import type { ViewSize } from '@/theme/base/ScreenScale';
 
 const SMALL: ViewSize = { width: 375, height: 812 };
 const LARGE: ViewSize = { width: 414, height: 736 };
@@ -9,7 +9,7 @@ const LARGE: ViewSize = { width: 414, height: 736 };
 /** The gap and divider tables of a fresh process, with the scaling set up for `view`. */
 async function freshTables(view: ViewSize) {
   jest.resetModules();
-  const { ScreenScale } = await import('../../theme/base/ScreenScale');
+  const { ScreenScale } = await import('@/theme/base/ScreenScale');
   ScreenScale.init(view);
   const { CommonSizedBox } = await import('./CommonSizedBox');
   const { CommonDivider } = await import('./CommonDivider');

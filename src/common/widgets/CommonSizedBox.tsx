@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { lazyEntries } from '../../theme/base/lazyEntries';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { lazyEntries } from '@/theme/base/lazyEntries';
 
 const GAP_NAMES = [
   'w4',

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { createTestPlatform } from '../../platform/testPlatform';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { renderStack } from '../navigator/testStack';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { renderStack } from '@/common/navigator/testStack';
 import { CurrencyList, type CurrencyBean, type CurrencyListProvider } from './CurrencyList';
 
 interface TestBean extends CurrencyBean {

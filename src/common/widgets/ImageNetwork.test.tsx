@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { MemoryAppFiles } from '../../platform/files/MemoryAppFiles';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { TestHttpServer } from '../network/TestHttpServer';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { MemoryAppFiles } from '@/platform/files/MemoryAppFiles';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { TestHttpServer } from '@/common/network/TestHttpServer';
 import { ImageNetwork, imageLoaderOf, loadingCircleSize } from './ImageNetwork';
 import { NetworkImageCanCacheFile } from './NetworkImageCanCacheFile';
 

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import type { AppFiles } from '../../platform/files/AppFiles';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { AppInfoInRam } from '../AppInfoInRam';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { AppFiles } from '@/platform/files/AppFiles';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { CircularProgress } from './CircularProgress';
 import { NetworkImageCanCacheFile } from './NetworkImageCanCacheFile';
 

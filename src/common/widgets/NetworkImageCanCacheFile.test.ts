@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { TestHttpServer } from '../network/TestHttpServer';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { TestHttpServer } from '@/common/network/TestHttpServer';
 import { NetworkImageCanCacheFile, NetworkImageLoadError } from './NetworkImageCanCacheFile';
 
 const DOCS = '/test/documents';

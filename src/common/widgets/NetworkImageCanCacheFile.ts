@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import type { AppFiles } from '../../platform/files/AppFiles';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { Crypto } from '../utils/Crypto';
+import type { AppFiles } from '@/platform/files/AppFiles';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Crypto } from '@/common/utils/Crypto';
 
 /** An image address answered with another status than 200. */
 export class NetworkImageLoadError extends Error {

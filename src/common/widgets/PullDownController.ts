@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { Log } from '../utils/Log';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { Log } from '@/common/utils/Log';
 
 /** How far the content follows the finger down. */
 export const PULL_DOWN_MAX_OFFSET = 50;

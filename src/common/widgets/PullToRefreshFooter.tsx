@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { tr } from '../i18n/tr';
-import { useSelector } from '../useSelector';
+import { tr } from '@/common/i18n/tr';
+import { useSelector } from '@/common/useSelector';
 import { useRefresher } from './RefresherContext';
 
 export interface PullToRefreshFooterProps {

@@ -1,6 +1,6 @@
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 import { View } from 'react-native';
-import { LazyLibrary, useLazyLibrary } from '../utils/LazyLibrary';
+import { LazyLibrary, useLazyLibrary } from '@/common/utils/LazyLibrary';
 
 /** The QR encoder and its drawing, fetched when the first QR picture shows. */
 const qrCodeLibrary = new LazyLibrary(

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { PullToRefreshFooter } from './PullToRefreshFooter';
 import { PullToRefreshHeader } from './PullToRefreshHeader';
 import { RefreshController, REFRESH_COMPLETED_MS } from './RefreshController';

@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed';
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore';

@@ -7,8 +7,8 @@ import {
   type ReactElement,
 } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { AppTheme } from '../../theme/AppTheme';
-import { useSelector } from '../useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { useSelector } from '@/common/useSelector';
 import { PULL_DOWN_MAX_OFFSET, PullDownController } from './PullDownController';
 import { useGestureLibrary, type GestureLibrary } from './gestureLibrary';
 import { usePullGesture } from './usePullGesture';

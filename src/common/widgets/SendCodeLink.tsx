@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
-import { tr } from '../i18n/tr';
-import { RETRY, SEND_CODE } from '../utils/ResendCountdown';
-import { AppTheme } from '../../theme/AppTheme';
+import { tr } from '@/common/i18n/tr';
+import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
+import { AppTheme } from '@/theme/AppTheme';
 
 /**
  * A code page's send control: "Send Code" and "Retry" in blue take a tap; the seconds of a wait,

@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { AppInfoInRam } from '../AppInfoInRam';
-import { LoginInfoBean } from '../beans/LoginInfoBean';
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
-import { Navigator1 } from '../navigator/Navigator1';
-import { renderStack, TestPage } from '../navigator/testStack';
-import { BaseUrl } from '../network/url_config/BaseUrl';
-import { ToastController } from '../utils/ToastController';
-import { makeWireObject, parseWireJson } from '../wire/WireJson';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack, TestPage } from '@/common/navigator/testStack';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { ToastController } from '@/common/utils/ToastController';
+import { makeWireObject, parseWireJson } from '@/common/wire/WireJson';
 import { showShareApp } from './ShareApp';
 
 const TMP = '/test/tmp';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
-import { renderStack } from '../navigator/testStack';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { renderStack } from '@/common/navigator/testStack';
 import { showTimeFromToSelect } from './TimeFromToSelect';
 
 const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();

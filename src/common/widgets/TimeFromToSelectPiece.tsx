@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { appFontStyle } from '../../theme/FontTheme';
-import type { EventStream } from '../utils/EventStream';
+import { appFontStyle } from '@/theme/FontTheme';
+import type { EventStream } from '@/common/utils/EventStream';
 import {
   settleWheel,
   WHEEL_ITEM_HEIGHT,

@@ -1,6 +1,6 @@
-import { Localization } from '../i18n/Localization';
-import { MemoryLanguageStore } from '../i18n/MemoryLanguageStore';
-import { LangUtils } from '../LangUtils';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { LangUtils } from '@/common/LangUtils';
 import { daysInMonth, TimeFromToSelectState, type TimeDic } from './TimeFromToSelectState';
 
 // The jest configuration runs the tests in Europe/Berlin, whose clocks change on 31 March and

@@ -1,6 +1,6 @@
-import { tr } from '../i18n/tr';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { EventStream } from '../utils/EventStream';
+import { tr } from '@/common/i18n/tr';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { EventStream } from '@/common/utils/EventStream';
 
 /** The six date values of a range: month 1 to 12, day 1 to 31. */
 export type TimeKey = 'yearFrom' | 'monthFrom' | 'dayFrom' | 'yearTo' | 'monthTo' | 'dayTo';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { UnFocus } from '../utils/UnFocus';
+import { UnFocus } from '@/common/utils/UnFocus';
 
 /**
  * An area whose empty parts take the focus away from its fields when tapped, which closes the

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../views/useEntryTransition';
+import { USE_NATIVE_DRIVER } from '@/common/views/useEntryTransition';
 
 const BARS = 5;
 /** A bar rests at 40 % of its height and stretches to full height once per cycle. */

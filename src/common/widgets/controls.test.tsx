@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { TextEditingValue } from '../utils/TextEditingValue';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { AmountInput } from './AmountInput';
 import { CirclePercentagePainter } from './CirclePercentage';
 import { CommonAppBar } from './CommonAppBar';

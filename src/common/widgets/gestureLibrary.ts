@@ -1,5 +1,5 @@
 import type * as GestureHandler from 'react-native-gesture-handler';
-import { LazyLibrary, useLazyLibrary } from '../utils/LazyLibrary';
+import { LazyLibrary, useLazyLibrary } from '@/common/utils/LazyLibrary';
 
 export type GestureLibrary = typeof GestureHandler;
 

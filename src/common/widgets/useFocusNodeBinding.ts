@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { FocusNode, Focusable } from '../utils/FocusNode';
+import type { FocusNode, Focusable } from '@/common/utils/FocusNode';
 
 export interface FocusNodeBinding {
   ref: (field: Focusable | null) => void;

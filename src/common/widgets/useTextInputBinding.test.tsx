@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { ContainsWhatFormatter } from '../service/AboutInputContainsNumOrCharacter';
-import { PrecisionLimitFormatter } from '../text_input_formatter/PrecisionLimitFormatter';
-import { TextEditingController } from '../utils/TextEditingController';
-import { SetTextEditingControllerWithSelection } from '../utils/SetTextEditingControllerWithSelection';
+import { ContainsWhatFormatter } from '@/common/service/AboutInputContainsNumOrCharacter';
+import { PrecisionLimitFormatter } from '@/common/text_input_formatter/PrecisionLimitFormatter';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
 import { useTextInputBinding, type TextInputBindingOptions } from './useTextInputBinding';
 
 function Field({

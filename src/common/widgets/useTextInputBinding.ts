@@ -4,10 +4,10 @@ import {
   textEdit,
   valueOfEdit,
   type TextInputFormatter,
-} from '../text_input_formatter/TextInputFormatter';
-import { useSelector } from '../useSelector';
-import type { TextEditingController } from '../utils/TextEditingController';
-import type { TextEditingValue } from '../utils/TextEditingValue';
+} from '@/common/text_input_formatter/TextInputFormatter';
+import { useSelector } from '@/common/useSelector';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
 
 export interface TextInputBindingOptions {
   /** Run on every edit, in order, before the field takes it. */

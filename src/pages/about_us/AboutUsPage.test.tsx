@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { Localization } from '../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
-import { VersionInfoBean } from '../../common/beans/VersionInfoBean';
-import { Navigator1 } from '../../common/navigator/Navigator1';
-import { renderStack, TestPage } from '../../common/navigator/testStack';
-import { OverlayLayer } from '../../common/utils/OverlayLayer';
-import { ShowDialog } from '../../common/utils/ShowDialog';
-import { ValueNotifier } from '../../common/ValueNotifier';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { NativeHostTestDouble } from '../../platform/nativeHost/NativeHostTestDouble';
-import type { TestPlatform } from '../../platform/testPlatform';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack, TestPage } from '@/common/navigator/testStack';
+import { OverlayLayer } from '@/common/utils/OverlayLayer';
+import { ShowDialog } from '@/common/utils/ShowDialog';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
+import type { TestPlatform } from '@/platform/testPlatform';
 import { AboutUsPage } from './AboutUsPage';
 import { UpdateDialog } from './widgets/UpdateDialog';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { Navigator1 } from '../../common/navigator/Navigator1';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { AboutUsHead } from './widgets/AboutUsHead';
 
 /** What the product is: the logo and version over the introduction text. */

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../common/navigator/lazyPage';
+import { lazyPage } from '@/common/navigator/lazyPage';
 
 /** Loads the about-us and forced-update pages, in one chunk. */
 const loadUpdatePages = () => import('./updatePages');

@@ -2,4 +2,4 @@
 // and run the package download, which would otherwise load with the app (the bundler puts what
 // two lazily loaded chunks share on the start-up path).
 export { AboutUsPage } from './AboutUsPage';
-export { MustUpdatePage } from '../must_update/MustUpdatePage';
+export { MustUpdatePage } from '@/pages/must_update/MustUpdatePage';

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { DateUtil } from '../../common/utils/DateUtil';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { CommonDivider } from '../../common/widgets/CommonDivider';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { AnnounceDetailPageProvider } from './providers/AnnounceDetailPageProvider';
 
 /** One announcement in full: title, time and its text as the server sent it. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ENTRY_POINTS, BaseScreen } from '../../for_ios_use';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { NativeHostTestDouble } from '../../platform/nativeHost/NativeHostTestDouble';
-import { createTestPlatform } from '../../platform/testPlatform';
-import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
+import { ENTRY_POINTS, BaseScreen } from '@/for_ios_use';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { announcementFixtures } from '../../../peer/fixtures/announcements';
 
 homeModelWithPeer();

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import QRCode from 'react-native-qrcode-svg';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { Localization } from '../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
-import { Navigator1 } from '../../common/navigator/Navigator1';
-import { PageEntries } from '../../common/navigator/PageEntries';
-import { renderStack } from '../../common/navigator/testStack';
-import { UserV1PathConfig } from '../../common/network/url_config/UserV1PathConfig';
-import { ToastController } from '../../common/utils/ToastController';
-import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageEntries } from '@/common/navigator/PageEntries';
+import { renderStack } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { ToastController } from '@/common/utils/ToastController';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { PreBindGooglePage } from './PreBindGooglePage';
 
 const setup = homeModelWithPeer();

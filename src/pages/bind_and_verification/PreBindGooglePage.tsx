@@ -1,23 +1,23 @@
-import { copyText } from '../../common/utils/copyText';
+import { copyText } from '@/common/utils/copyText';
 import { useEffect } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { NotWellType } from '../../common/NotWellType';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { Log } from '../../common/utils/Log';
-import { NotWellResponseWidget } from '../../common/views/NotWellResponseWidget';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { CommonButton } from '../../common/widgets/CommonButton';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { AssetIcon } from '../home/widgets/AssetIcon';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { NotWellType } from '@/common/NotWellType';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { Log } from '@/common/utils/Log';
+import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
 import { PreBindGooglePageProvider, type OtpGenData } from './providers/PreBindGooglePageProvider';
 import { GoogleMark } from './widgets/GoogleMark';
-import { QrCodePicture } from '../../common/widgets/QrCodePicture';
+import { QrCodePicture } from '@/common/widgets/QrCodePicture';
 
 /** The authenticator app's store listings. */
 export const AUTHENTICATOR_LISTINGS = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { Localization } from '../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
-import { renderStack } from '../../common/navigator/testStack';
-import { UserV1PathConfig } from '../../common/network/url_config/UserV1PathConfig';
-import { NewWithdrawNotification, WholeAppNotification } from '../../common/WholeAppNotification';
-import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { renderStack } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NewWithdrawNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { openVerificationInSheet } from './bindAndVerificationRoutes';
 
 const setup = homeModelWithPeer();

@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactElement } from 'react';
-import { useBaseState, type BaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { useNotifierValue } from '../../common/useNotifierValue';
-import { usePageModel } from '../../common/usePageModel';
-import { UnFocus } from '../../common/utils/UnFocus';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { useBaseState, type BaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { usePageModel } from '@/common/usePageModel';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { codeKey } from './providers/CountDown';
 import {
   VerificationPageProvider,

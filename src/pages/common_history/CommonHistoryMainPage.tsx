@@ -1,18 +1,15 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { TabController } from '../../common/utils/TabController';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { useGestureLibrary } from '../../common/widgets/gestureLibrary';
-import {
-  TabUnderline,
-  TabUnderlineTabIndicator,
-} from '../../common/widgets/TabUnderlineTabIndicator';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { TabController } from '@/common/utils/TabController';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { useGestureLibrary } from '@/common/widgets/gestureLibrary';
+import { TabUnderline, TabUnderlineTabIndicator } from '@/common/widgets/TabUnderlineTabIndicator';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { CommonHistoryMainProvider } from './providers/CommonHistoryMainProvider';
 import { CommonHistoryMainProviderContext } from './providers/CommonHistoryMainProviderContext';
 import { SHOWN_TABS, tabOfName, WitchTab } from './providers/WitchTab';

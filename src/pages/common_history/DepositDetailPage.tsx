@@ -1,7 +1,7 @@
-import { copyText } from '../../common/utils/copyText';
-import { useBaseState } from '../../common/BaseState';
-import { DateUtil } from '../../common/utils/DateUtil';
-import { AppTheme } from '../../theme/AppTheme';
+import { copyText } from '@/common/utils/copyText';
+import { useBaseState } from '@/common/BaseState';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { AppTheme } from '@/theme/AppTheme';
 import type { DepositRecordBean } from './beans/DepositRecordBean';
 import { amountText, confirmationsText } from './utils/recordTexts';
 import {

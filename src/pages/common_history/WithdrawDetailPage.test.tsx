@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { renderStack } from '../../common/navigator/testStack';
+import { renderStack } from '@/common/navigator/testStack';
 import { WithdrawRecordBean } from './beans/WithdrawRecordBean';
 import { WithdrawDetailPage } from './WithdrawDetailPage';
 

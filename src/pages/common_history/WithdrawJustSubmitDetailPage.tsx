@@ -1,14 +1,14 @@
-import { copyText } from '../../common/utils/copyText';
+import { copyText } from '@/common/utils/copyText';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../common/navigator/Navigator1';
-import { PageTable } from '../../common/navigator/PageTable';
-import { DateUtil } from '../../common/utils/DateUtil';
-import { CommonButton } from '../../common/widgets/CommonButton';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { CommonHistoryIcon } from './widgets/CommonHistoryIcon';
 import { RecordDetailFrame, RecordDetailRow, RecordDetailRows } from './widgets/RecordDetailParts';
 

@@ -4,4 +4,4 @@
 // start-up path).
 export { CommonHistoryMainPage } from './CommonHistoryMainPage';
 export { WithdrawJustSubmitDetailPage } from './WithdrawJustSubmitDetailPage';
-export { TransactionOrderMainPage } from '../transaction_order/TransactionOrderMainPage';
+export { TransactionOrderMainPage } from '@/pages/transaction_order/TransactionOrderMainPage';

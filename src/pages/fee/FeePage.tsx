@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBaseState } from '../../common/BaseState';
-import type { SymbolAccountBean } from '../../common/beans/SymbolAccountBean';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { NumberStringParse } from '../../common/utils/NumberStringParse';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { CommonDivider } from '../../common/widgets/CommonDivider';
-import { CommonSizedBox } from '../../common/widgets/CommonSizedBox';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { useBaseState } from '@/common/BaseState';
+import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { CommonSizedBox } from '@/common/widgets/CommonSizedBox';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { FeePageProvider } from './providers/FeePageProvider';
 
 /** The signed-in user's maker and taker fee rates of every futures symbol. */

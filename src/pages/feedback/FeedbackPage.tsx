@@ -1,21 +1,21 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
 import {
   LengthLimitingTextInputFormatter,
   characterCount,
-} from '../../common/text_input_formatter/LengthLimitingTextInputFormatter';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { UnFocus } from '../../common/utils/UnFocus';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { CommonButton } from '../../common/widgets/CommonButton';
-import { CommonDivider } from '../../common/widgets/CommonDivider';
-import { useTextInputBinding } from '../../common/widgets/useTextInputBinding';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+} from '@/common/text_input_formatter/LengthLimitingTextInputFormatter';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { FeedbackPageProvider } from './providers/FeedbackPageProvider';
 import { FeedbackHeading, FeedbackTypeCard } from './widgets/FeedbackTypeCard';
 import { useKeyboardFormShift } from './widgets/useKeyboardFormShift';

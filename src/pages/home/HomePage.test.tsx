@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { Localization } from '../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
-import { renderStack } from '../../common/navigator/testStack';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { renderStack } from '@/common/navigator/testStack';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { WS } from '../../common/network/WS';
+import { WS } from '@/common/network/WS';
 import { HomePage } from './HomePage';
 import { HomePageProviderContext } from './HomePageProviderContext';
-import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { HomePageProvider } from './providers/HomePageProvider';
 
 const TABS = ['markets', 'kline', 'futures', 'accounts'];

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNotifierValue } from '../../common/useNotifierValue';
-import { AppTheme } from '../../theme/AppTheme';
-import { appFontStyle } from '../../theme/FontTheme';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { AppTheme } from '@/theme/AppTheme';
+import { appFontStyle } from '@/theme/FontTheme';
 import { HomePage } from './HomePage';
 import { BaseInfoLoader } from './providers/BaseInfoLoader';
 import type { HomePageProvider } from './providers/HomePageProvider';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Localization } from '../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
-import { Navigator1 } from '../../common/navigator/Navigator1';
-import { renderStack } from '../../common/navigator/testStack';
-import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
-import { HomePageProviderContext } from '../home/HomePageProviderContext';
-import { HomePageProvider } from '../home/providers/HomePageProvider';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack } from '@/common/navigator/testStack';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { LoginPage } from './LoginPage';
 
 homeModelWithPeer();

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { UnFocus } from '../../common/utils/UnFocus';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { VerificationBox } from '../../third_package/change_third_package/verification_box/VerificationBox';
-import { SendCodeLink } from '../../common/widgets/SendCodeLink';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { VerificationBox } from '@/third_package/change_third_package/verification_box/VerificationBox';
+import { SendCodeLink } from '@/common/widgets/SendCodeLink';
 import {
   LoginVerificationPageProvider,
   maskedAddress,

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import type { VersionInfoBean } from '../../common/beans/VersionInfoBean';
-import type { NavigationHandle } from '../../common/navigator/NavigationHandle';
-import { usePageModel } from '../../common/usePageModel';
-import { ShowDialog } from '../../common/utils/ShowDialog';
-import { UpdateDialog } from '../about_us/widgets/UpdateDialog';
-import { HomeLoading } from '../home/SplashPage';
+import { useBaseState } from '@/common/BaseState';
+import type { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { usePageModel } from '@/common/usePageModel';
+import { ShowDialog } from '@/common/utils/ShowDialog';
+import { UpdateDialog } from '@/pages/about_us/widgets/UpdateDialog';
+import { HomeLoading } from '@/pages/home/SplashPage';
 import { MustUpdatePageProvider } from './providers/MustUpdatePageProvider';
 
 export interface MustUpdatePageProps {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { CommonDivider } from '../../common/widgets/CommonDivider';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { NotificationEachBean } from './beans/NotificationEachBean';
 import { notificationDetailTime } from './notificationDetailTime';
 

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { UnFocus } from '../../common/utils/UnFocus';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { ConfirmButton } from '../bind_and_verification/widgets/ConfirmButton';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { ConfirmButton } from '@/pages/bind_and_verification/widgets/ConfirmButton';
 import { ChangePasswordPageProvider } from './providers/ChangePasswordPageProvider';
 import { ChangePasswordField } from './widgets/ChangePasswordField';
 

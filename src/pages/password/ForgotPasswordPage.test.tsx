@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ENTRY_POINTS, BaseScreen } from '../../for_ios_use';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { NativeHostTestDouble } from '../../platform/nativeHost/NativeHostTestDouble';
-import { createTestPlatform } from '../../platform/testPlatform';
+import { ENTRY_POINTS, BaseScreen } from '@/for_ios_use';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
+import { createTestPlatform } from '@/platform/testPlatform';
 
 let host: NativeHostTestDouble;
 

@@ -1,21 +1,21 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { maskCodeAddress } from '../../common/utils/maskCodeAddress';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { UnFocusArea } from '../../common/widgets/UnFocusArea';
-import { useTextInputBinding } from '../../common/widgets/useTextInputBinding';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { HINT_COLOR } from '../login/widgets/inputStyles';
-import { SendCodeLink } from '../../common/widgets/SendCodeLink';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { maskCodeAddress } from '@/common/utils/maskCodeAddress';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { UnFocusArea } from '@/common/widgets/UnFocusArea';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
+import { SendCodeLink } from '@/common/widgets/SendCodeLink';
 import { DataCountDownProvider } from './providers/DataCountDownProvider';
 import type { ResetCodeTarget } from './providers/ForgotPasswordPageProvider';
 import { ForgotPasswordVerificationPageProvider } from './providers/ForgotPasswordVerificationPageProvider';
 import { ButtonForget } from './widgets/ButtonForget';
-import { bareTextInput } from '../../common/widgets/bareTextInput';
+import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 /** The second page of a password reset: the reset code, asked for and typed. */
 export function ForgotPasswordVerificationPage(target: ResetCodeTarget) {

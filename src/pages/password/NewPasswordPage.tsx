@@ -1,24 +1,24 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import type { FocusNode } from '../../common/utils/FocusNode';
-import type { TextEditingController } from '../../common/utils/TextEditingController';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { UnFocusArea } from '../../common/widgets/UnFocusArea';
-import { useFocusNodeBinding } from '../../common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '../../common/widgets/useTextInputBinding';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { CancelIcon, EyeIcon } from '../login/widgets/LoginIcons';
-import { HINT_COLOR } from '../login/widgets/inputStyles';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import type { FocusNode } from '@/common/utils/FocusNode';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { UnFocusArea } from '@/common/widgets/UnFocusArea';
+import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { CancelIcon, EyeIcon } from '@/pages/login/widgets/LoginIcons';
+import { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
 import {
   NewPasswordPageProvider,
   type NewPasswordTarget,
 } from './providers/NewPasswordPageProvider';
 import { ButtonBottom } from './widgets/ButtonBottom';
-import { bareTextInput } from '../../common/widgets/bareTextInput';
+import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 /** The last page of a password reset: the new password, typed twice. */
 export function NewPasswordPage(target: NewPasswordTarget) {

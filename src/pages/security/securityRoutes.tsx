@@ -1,4 +1,4 @@
-import { lazyPage } from '../../common/navigator/lazyPage';
+import { lazyPage } from '@/common/navigator/lazyPage';
 
 /** Loads the pages of signing in and of account security, all in one chunk. */
 export const loadAccountPages = () => import('./accountPages');

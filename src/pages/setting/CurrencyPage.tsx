@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBaseState } from '../../common/BaseState';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
+import { useBaseState } from '@/common/BaseState';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { CurrencyPageProvider } from './providers/CurrencyPageProvider';
 import { CurrencyRows } from './widgets/currency_page/CurrencyRows';
 import { Search } from './widgets/currency_page/Search';

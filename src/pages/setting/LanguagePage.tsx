@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { LangUtils } from '../../common/LangUtils';
-import { Navigator1 } from '../../common/navigator/Navigator1';
-import { useNotifierValue } from '../../common/useNotifierValue';
-import { ValueNotifier } from '../../common/ValueNotifier';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { appFontStyle } from '../../theme/FontTheme';
-import { Configs } from '../config/Configs';
-import type { AppLocale, LocalModel } from '../config/LocalModel';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { LangUtils } from '@/common/LangUtils';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import { Configs } from '@/pages/config/Configs';
+import type { AppLocale, LocalModel } from '@/pages/config/LocalModel';
 
 /** Scrolled this far, the large title has left the screen and the bar shows the small one. */
 const LARGE_TITLE_HEIGHT = 52;

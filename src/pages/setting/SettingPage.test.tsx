@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { Localization } from '../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
-import { LangUtils } from '../../common/LangUtils';
-import { renderStack } from '../../common/navigator/testStack';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { LangUtils } from '@/common/LangUtils';
+import { renderStack } from '@/common/navigator/testStack';
 import {
   ChangeLanguageNotification,
   CurrencyRateChangeNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../common/WholeAppNotification';
+} from '@/common/WholeAppNotification';
 import { LanguagePage } from './LanguagePage';
 import { SettingPage } from './SettingPage';
 

@@ -1,16 +1,16 @@
 import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { Navigator1 } from '../../common/navigator/Navigator1';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
 import {
   CurrencyRateChangeNotification,
   WholeAppNotification,
-} from '../../common/WholeAppNotification';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import { CommonDivider } from '../../common/widgets/CommonDivider';
-import { AppTheme } from '../../theme/AppTheme';
+} from '@/common/WholeAppNotification';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
 import { CurrencyPage } from './CurrencyPage';
 import { LanguagePage } from './LanguagePage';
 import { SettingRow } from './widgets/SettingRow';

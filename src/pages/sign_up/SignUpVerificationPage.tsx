@@ -1,16 +1,16 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { maskCodeAddress } from '../../common/utils/maskCodeAddress';
-import { UnFocus } from '../../common/utils/UnFocus';
-import { UnFocusArea } from '../../common/widgets/UnFocusArea';
-import { AppTheme } from '../../theme/AppTheme';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { VerificationBox } from '../../third_package/change_third_package/verification_box/VerificationBox';
-import { SafeTitleIcon } from '../login/widgets/LoginIcons';
-import { SendCodeLink } from '../../common/widgets/SendCodeLink';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { maskCodeAddress } from '@/common/utils/maskCodeAddress';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { UnFocusArea } from '@/common/widgets/UnFocusArea';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { VerificationBox } from '@/third_package/change_third_package/verification_box/VerificationBox';
+import { SafeTitleIcon } from '@/pages/login/widgets/LoginIcons';
+import { SendCodeLink } from '@/common/widgets/SendCodeLink';
 import {
   SignUpVerificationPageProvider,
   type SignUpVerificationProps,

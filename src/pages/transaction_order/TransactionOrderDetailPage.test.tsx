@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { Localization } from '../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../common/i18n/MemoryLanguageStore';
-import { Navigator1 } from '../../common/navigator/Navigator1';
-import { renderStack } from '../../common/navigator/testStack';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack } from '@/common/navigator/testStack';
 import { httpCall } from '../../../peer/testing/httpCall';
-import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { TransactionOrderDetailPage } from './TransactionOrderDetailPage';
 
 const setup = homeModelWithPeer({ stepMs: 60_000 });

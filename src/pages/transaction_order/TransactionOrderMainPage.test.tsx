@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within, render } from '@testing-library/react-native';
-import { AppInfoInRam } from '../../common/AppInfoInRam';
-import { UserV1PathConfig } from '../../common/network/url_config/UserV1PathConfig';
-import { BaseScreen, ENTRY_POINTS } from '../../for_ios_use';
-import { CurrentPlatform } from '../../platform/CurrentPlatform';
-import { NativeHostTestDouble } from '../../platform/nativeHost/NativeHostTestDouble';
-import { createTestPlatform } from '../../platform/testPlatform';
-import { homeModelWithPeer } from '../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { BaseScreen, ENTRY_POINTS } from '@/for_ios_use';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 
 const setup = homeModelWithPeer({ stepMs: 60_000 });
 // Each test walks a whole page against the peer, which takes seconds on a busy machine.

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBaseState } from '../../common/BaseState';
-import { tr } from '../../common/i18n/tr';
-import { usePageModel } from '../../common/usePageModel';
-import { useSelector } from '../../common/useSelector';
-import { CommonAppBar } from '../../common/widgets/CommonAppBar';
-import {
-  TabUnderline,
-  TabUnderlineTabIndicator,
-} from '../../common/widgets/TabUnderlineTabIndicator';
-import { ScreenScale } from '../../theme/base/ScreenScale';
-import { Style } from '../common_history/style/Style';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { TabUnderline, TabUnderlineTabIndicator } from '@/common/widgets/TabUnderlineTabIndicator';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { Style } from '@/pages/common_history/style/Style';
 import { TransactionOrderProvider } from './providers/TransactionOrderProvider';
 import { TransactionOrderProviderContext } from './providers/TransactionOrderProviderContext';
 import { WITCH_TABS } from './providers/WitchTab';

@@ -1,5 +1,5 @@
-import { lazyPage } from '../../common/navigator/lazyPage';
-import { withGestureLibrary } from '../../common/widgets/gestureLibrary';
+import { lazyPage } from '@/common/navigator/lazyPage';
+import { withGestureLibrary } from '@/common/widgets/gestureLibrary';
 
 // The lists' pull gestures come with the page's module, so they draw at once.
 const loadPage = withGestureLibrary(() => import('./TransactionOrderMainPage'));

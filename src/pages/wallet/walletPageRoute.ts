@@ -1,4 +1,4 @@
-import { lazyPage } from '../../common/navigator/lazyPage';
+import { lazyPage } from '@/common/navigator/lazyPage';
 import { loadFundsPages } from './fundsPagesRoute';
 
 /** The wallet page's element; its module loads with the funds pages. */

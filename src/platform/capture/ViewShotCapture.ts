@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
-import { decodeBase64 } from '../../common/utils/Base64';
+import { decodeBase64 } from '@/common/utils/Base64';
 import type { ViewCapture } from './ViewCapture';
 
 /** The device form, through react-native-view-shot, loaded on the first capture. */

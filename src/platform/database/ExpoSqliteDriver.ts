@@ -1,7 +1,7 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { AppDatabase, Changed, SqlDriver } from '../../common/database/SqlDriver';
+import type { AppDatabase, Changed, SqlDriver } from '@/common/database/SqlDriver';
 
 /**
  * The device form: expo-sqlite writes the file itself as each statement runs, and one process

@@ -1,7 +1,7 @@
 import { sql } from 'drizzle-orm';
 import initSqlJs from 'sql.js';
 
-import type { AppDatabase } from '../../common/database/SqlDriver';
+import type { AppDatabase } from '@/common/database/SqlDriver';
 import { LocalExclusiveLock } from './ExclusiveLock';
 import { MemoryFileStore } from './MemoryFileStore';
 import { SqlJsDriver } from './SqlJsDriver';

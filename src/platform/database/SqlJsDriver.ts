@@ -1,8 +1,8 @@
 import { drizzle } from 'drizzle-orm/sql-js';
 import type { SqlJsStatic } from 'sql.js';
 
-import type { AppDatabase, Changed, SqlDriver } from '../../common/database/SqlDriver';
-import { Log } from '../../common/utils/Log';
+import type { AppDatabase, Changed, SqlDriver } from '@/common/database/SqlDriver';
+import { Log } from '@/common/utils/Log';
 import type { DatabaseFileStore } from './DatabaseFileStore';
 import { type ExclusiveLock, LocalExclusiveLock } from './ExclusiveLock';
 

@@ -1,4 +1,4 @@
-import type { AppFiles } from '../files/AppFiles';
+import type { AppFiles } from '@/platform/files/AppFiles';
 import type { ImageGallery } from './ImageGallery';
 
 /**

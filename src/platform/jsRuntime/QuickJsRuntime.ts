@@ -7,7 +7,7 @@ import {
   type QuickJSWASMModule,
 } from 'quickjs-emscripten-core';
 
-import { Log } from '../../common/utils/Log';
+import { Log } from '@/common/utils/Log';
 import type { JsCallResult, JsFailure, JsFunction, JsRuntime } from './JsRuntime';
 
 /** How long one call (or the first run of a source) may take before the engine stops it. */

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import type { AppFiles } from '../files/AppFiles';
+import type { AppFiles } from '@/platform/files/AppFiles';
 import type { PackageInstaller } from './PackageInstaller';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';

@@ -1,8 +1,8 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
-import { Log } from '../../common/utils/Log';
-import type { AppFiles } from '../files/AppFiles';
+import { Log } from '@/common/utils/Log';
+import type { AppFiles } from '@/platform/files/AppFiles';
 import type { ShareSheet, SharedFile } from './ShareSheet';
 
 /**

@@ -1,4 +1,4 @@
-import type { MemoryAppFiles } from '../files/MemoryAppFiles';
+import type { MemoryAppFiles } from '@/platform/files/MemoryAppFiles';
 import type { ShareSheet, SharedFile } from './ShareSheet';
 
 /** The test double: keeps the file in the test's files and records every request. */

@@ -1,4 +1,4 @@
-import { Log } from '../../common/utils/Log';
+import { Log } from '@/common/utils/Log';
 import type { ShareSheet, SharedFile } from './ShareSheet';
 
 /**

@@ -1,4 +1,4 @@
-import { NativeHostTestDouble } from '../nativeHost/NativeHostTestDouble';
+import { NativeHostTestDouble } from '@/platform/nativeHost/NativeHostTestDouble';
 import { OWN_ZENDESK_CHANNEL, showZendeskSupport } from './OwnZendeskChannel';
 
 test('the support screen is asked for on its own channel, without arguments or waiting', () => {

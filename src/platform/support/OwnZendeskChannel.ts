@@ -1,4 +1,4 @@
-import { MethodChannel } from '../nativeHost/MethodChannel';
+import { MethodChannel } from '@/platform/nativeHost/MethodChannel';
 import { platformSupportModule } from './platformSupportModule';
 
 /** The channel of the outside customer-support service; its screen lives in the native part. */

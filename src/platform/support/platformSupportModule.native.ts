@@ -1,6 +1,6 @@
 import { NativeModules, type NativeModule } from 'react-native';
-import { InertNativeHostModule } from '../nativeHost/InertNativeHostModule';
-import type { NativeHostModule, NativeMethodCall } from '../nativeHost/NativeHostModule';
+import { InertNativeHostModule } from '@/platform/nativeHost/InertNativeHostModule';
+import type { NativeHostModule, NativeMethodCall } from '@/platform/nativeHost/NativeHostModule';
 
 /** The native module of the support service ("OwnZendesk"), which shows its own screen. */
 interface SupportBridge extends NativeModule {

@@ -1,5 +1,5 @@
-import { WebSiteUrl } from '../../common/network/url_config/WebSiteUrl';
-import type { NativeHostModule, NativeMethodCall } from '../nativeHost/NativeHostModule';
+import { WebSiteUrl } from '@/common/network/url_config/WebSiteUrl';
+import type { NativeHostModule, NativeMethodCall } from '@/platform/nativeHost/NativeHostModule';
 
 /**
  * The browser's stand-in for the support service, which has no browser form: its screen is the

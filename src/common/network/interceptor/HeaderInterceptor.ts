@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { AppInfoInRam } from '../../AppInfoInRam';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { goesToRestHost } from './restHost';
 
 /** The request header that carries the sign-in token. */

@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { AppInfoInRam } from '../../AppInfoInRam';
-import { Log } from '../../utils/Log';
-import { NetworkErrorNotification, WholeAppNotification } from '../../WholeAppNotification';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Log } from '@/common/utils/Log';
+import { NetworkErrorNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { AUTH_TOKEN_HEADER, HeaderInterceptor } from './HeaderInterceptor';
 import { requestAddress } from './restHost';
 

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { BaseUrl } from '../url_config/BaseUrl';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 import { goesToRestHost, requestAddress } from './restHost';
 
 const REST = 'https://api.example.com/';

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { BaseUrl } from '../url_config/BaseUrl';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 
 /** The HTTP library's rule: "<scheme>://" or "//" at the start makes an address absolute. */
 const ABSOLUTE = /^([a-z][a-z\d+.-]*:)?\/\//i;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
-import type { ScanPlatformTestDouble } from '../../../platform/scanPlugin/ScanPlatformTestDouble';
-import { createTestPlatform } from '../../../platform/testPlatform';
-import { ScanPluginTestDouble } from '../../../platform/scanPlugin/ScanPluginTestDouble';
-import { Localization } from '../../i18n/Localization';
-import { MemoryLanguageStore } from '../../i18n/MemoryLanguageStore';
-import { Navigator1 } from '../../navigator/Navigator1';
-import { renderStack } from '../../navigator/testStack';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { ScanPlatformTestDouble } from '@/platform/scanPlugin/ScanPlatformTestDouble';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { ScanPluginTestDouble } from '@/platform/scanPlugin/ScanPluginTestDouble';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack } from '@/common/navigator/testStack';
 import { CommonScan } from './CommonScan';
 import { CommonScanModel } from './CommonScanModel';
 

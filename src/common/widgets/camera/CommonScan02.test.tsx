@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
-import type { ScanPlatformTestDouble } from '../../../platform/scanPlugin/ScanPlatformTestDouble';
-import { createTestPlatform } from '../../../platform/testPlatform';
-import { ScanPluginTestDouble } from '../../../platform/scanPlugin/ScanPluginTestDouble';
-import { AppSize } from '../../../theme/AppSize';
-import { Navigator1 } from '../../navigator/Navigator1';
-import { renderStack } from '../../navigator/testStack';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { ScanPlatformTestDouble } from '@/platform/scanPlugin/ScanPlatformTestDouble';
+import { createTestPlatform } from '@/platform/testPlatform';
+import { ScanPluginTestDouble } from '@/platform/scanPlugin/ScanPluginTestDouble';
+import { AppSize } from '@/theme/AppSize';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack } from '@/common/navigator/testStack';
 import { CommonScan02 } from './CommonScan02';
 import { CommonScan02Model, tovikCameras } from './CommonScan02Model';
 

@@ -1,13 +1,13 @@
-import { AppSize } from '../../../theme/AppSize';
+import { AppSize } from '@/theme/AppSize';
 import {
   availableTovikCameras_fix,
   type TovikCameraDescription,
-} from '../../../third_package/change_third_package/tovik/TovikCameraDescription';
-import { TovikCameraController } from '../../../third_package/change_third_package/tovik/TovikCameraController';
-import { Tovik } from '../../../third_package/change_third_package/tovik/Tovik';
-import type { PhotoPicker } from '../../../platform/scanPlugin/PhotoPicker';
-import { ChangeNotifier } from '../../ChangeNotifier';
-import { Log } from '../../utils/Log';
+} from '@/third_package/change_third_package/tovik/TovikCameraDescription';
+import { TovikCameraController } from '@/third_package/change_third_package/tovik/TovikCameraController';
+import { Tovik } from '@/third_package/change_third_package/tovik/Tovik';
+import type { PhotoPicker } from '@/platform/scanPlugin/PhotoPicker';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { Log } from '@/common/utils/Log';
 
 /** The cameras as the iOS scan page last received them, kept for the whole process. */
 export let tovikCameras: readonly TovikCameraDescription[] = [];

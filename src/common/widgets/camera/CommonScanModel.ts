@@ -1,6 +1,6 @@
-import type { PhotoPicker } from '../../../platform/scanPlugin/PhotoPicker';
-import { Tovik } from '../../../third_package/change_third_package/tovik/Tovik';
-import { Log } from '../../utils/Log';
+import type { PhotoPicker } from '@/platform/scanPlugin/PhotoPicker';
+import { Tovik } from '@/third_package/change_third_package/tovik/Tovik';
+import { Log } from '@/common/utils/Log';
 
 /**
  * The Android scan page's logic: the first code, from the camera or a decoded photo, is handed to

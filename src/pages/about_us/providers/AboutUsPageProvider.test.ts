@@ -1,15 +1,15 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ToastController } from '../../../common/utils/ToastController';
-import { ToastIcon } from '../../../common/utils/ToastIcon';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
-import type { TestPlatform } from '../../../platform/testPlatform';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { TestPlatform } from '@/platform/testPlatform';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { AboutUsPageProvider } from './AboutUsPageProvider';
 import {
   FAILED_BAR_RESET_MS,

@@ -1,13 +1,13 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import { tr } from '../../../common/i18n/tr';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { CommonToast } from '../../../common/utils/CommonToast';
-import { ToastIcon } from '../../../common/utils/ToastIcon';
-import { isNewerVersion } from '../../home/providers/versionRank';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { tr } from '@/common/i18n/tr';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { CommonToast } from '@/common/utils/CommonToast';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { isNewerVersion } from '@/pages/home/providers/versionRank';
 import { UpdatePackageDownload } from './UpdatePackageDownload';
 
 function showUpToDate(): void {

@@ -1,11 +1,11 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import type { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { BaseUrl } from '../../../common/network/url_config/BaseUrl';
-import { maybeHavePermissionThenRequestOrStepIn } from '../../../common/service/AboutPermission';
-import { Log } from '../../../common/utils/Log';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import type { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { HttpClient } from '@/common/network/HttpClient';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { maybeHavePermissionThenRequestOrStepIn } from '@/common/service/AboutPermission';
+import { Log } from '@/common/utils/Log';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
 
 /** The longest wait for the package: it is large and phones are often on slow networks. */
 export const PACKAGE_RECEIVE_TIMEOUT_MS = 3_600_000;

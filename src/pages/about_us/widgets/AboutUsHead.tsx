@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { BrevLogo } from './AboutUsIcons';
 
 /** The logo over the installed version (empty while the version is not known). */

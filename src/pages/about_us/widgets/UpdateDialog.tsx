@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import type { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { useNotifierValue } from '../../../common/useNotifierValue';
-import { OverlayLayer } from '../../../common/utils/OverlayLayer';
-import type { ValueNotifier } from '../../../common/ValueNotifier';
-import { CommonButton } from '../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../theme/FontTheme';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import type { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { OverlayLayer } from '@/common/utils/OverlayLayer';
+import type { ValueNotifier } from '@/common/ValueNotifier';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
 import { UpdateHeader } from './AboutUsIcons';
 
 const WARNING = '#FFAE00';

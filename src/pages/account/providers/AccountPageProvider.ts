@@ -1,9 +1,9 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { AccountAssetBean } from '../../../common/beans/AccountAssetBean';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { parseDecimal, toPlainText } from '../../../common/utils/Dec';
+import { BaseProvider } from '@/common/BaseProvider';
+import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { parseDecimal, toPlainText } from '@/common/utils/Dec';
 
 /**
  * The contract account page's model: the account's figures, loaded once per opening under the

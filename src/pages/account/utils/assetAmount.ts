@@ -1,5 +1,5 @@
-import { isNumberText } from '../../../common/utils/Dec';
-import { NumberStringParse } from '../../../common/utils/NumberStringParse';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /** What a masked amount of the contract account and wallet pages reads. */
 export const PAGE_MASK = '*****';

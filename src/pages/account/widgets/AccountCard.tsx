@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { useAccountPageProvider } from '../AccountPageContext';
-import { assetAmount } from '../utils/assetAmount';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useAccountPageProvider } from '@/pages/account/AccountPageContext';
+import { assetAmount } from '@/pages/account/utils/assetAmount';
 import { AssetCardHead, HelpLabel } from './AssetCardHead';
 import { showAssetHelp, showAssetNote } from './AssetHelp';
 

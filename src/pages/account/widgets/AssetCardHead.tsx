@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { FundsIcon } from '../../home/inner_pages/accounts/widgets/FundsIcon';
-import { assetAmount } from '../utils/assetAmount';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { FundsIcon } from '@/pages/home/inner_pages/accounts/widgets/FundsIcon';
+import { assetAmount } from '@/pages/account/utils/assetAmount';
 
 const dashed: TextStyle = {
   textDecorationLine: 'underline',

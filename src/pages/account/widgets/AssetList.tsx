@@ -1,15 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import type { AccountAssetItemBean } from '../../../common/beans/AccountAssetItemBean';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { BottomPop } from '../../../common/utils/BottomPop';
-import { isNumberText } from '../../../common/utils/Dec';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { AccountsRoutes } from '../../home/inner_pages/accounts/utils/accountsRoutes';
-import { useAccountPageProvider } from '../AccountPageContext';
-import { equityOf } from '../providers/AccountPageProvider';
+import type { AccountAssetItemBean } from '@/common/beans/AccountAssetItemBean';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { BottomPop } from '@/common/utils/BottomPop';
+import { isNumberText } from '@/common/utils/Dec';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AccountsRoutes } from '@/pages/home/inner_pages/accounts/utils/accountsRoutes';
+import { useAccountPageProvider } from '@/pages/account/AccountPageContext';
+import { equityOf } from '@/pages/account/providers/AccountPageProvider';
 import { AssetFigure, AssetRowHead } from './AssetRowParts';
 
 /** The row menu's items: fixed English texts. */

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { ImageNetwork } from '../../../common/widgets/ImageNetwork';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { FundsIcon } from '../../home/inner_pages/accounts/widgets/FundsIcon';
-import { assetAmount } from '../utils/assetAmount';
+import { ImageNetwork } from '@/common/widgets/ImageNetwork';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { FundsIcon } from '@/pages/home/inner_pages/accounts/widgets/FundsIcon';
+import { assetAmount } from '@/pages/account/utils/assetAmount';
 
 export interface AssetRowHeadProps {
   icon: string;

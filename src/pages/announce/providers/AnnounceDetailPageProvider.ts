@@ -1,9 +1,9 @@
-import { AnnounceDetailBean } from '../../../common/beans/AnnounceDetailBean';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
+import { AnnounceDetailBean } from '@/common/beans/AnnounceDetailBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
 
 /** One announcement, loaded once when its page opens. */
 export class AnnounceDetailPageProvider extends BaseProvider {

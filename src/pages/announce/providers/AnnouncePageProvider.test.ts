@@ -1,8 +1,8 @@
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { announcementFixtures } from '../../../../peer/fixtures/announcements';
 import { AnnounceDetailPageProvider } from './AnnounceDetailPageProvider';
 import { AnnouncePageProvider } from './AnnouncePageProvider';

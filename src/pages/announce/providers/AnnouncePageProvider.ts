@@ -1,10 +1,10 @@
-import { AnnounceEachBean } from '../../../common/beans/AnnounceEachBean';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { pageOf } from '../../../common/network/pageOf';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { RefreshController } from '../../../common/widgets/RefreshController';
+import { AnnounceEachBean } from '@/common/beans/AnnounceEachBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import { HttpClient } from '@/common/network/HttpClient';
+import { pageOf } from '@/common/network/pageOf';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { RefreshController } from '@/common/widgets/RefreshController';
 
 const ANNOUNCE_PAGE = pageOf(AnnounceEachBean);
 

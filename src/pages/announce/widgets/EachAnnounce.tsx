@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { useSelector } from '../../../common/useSelector';
-import { DateUtil } from '../../../common/utils/DateUtil';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { AnnounceDetailPage } from '../AnnounceDetailPage';
-import { useAnnouncePageProvider } from '../providers/AnnouncePageProviderContext';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useSelector } from '@/common/useSelector';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AnnounceDetailPage } from '@/pages/announce/AnnounceDetailPage';
+import { useAnnouncePageProvider } from '@/pages/announce/providers/AnnouncePageProviderContext';
 
 /** One announcement of the list: its title and, under it on the right, its publishing time. */
 export const EachAnnounce = memo(function EachAnnounce({ index }: { index: number }) {

@@ -1,4 +1,4 @@
-import { isWireArray, isWireObject, type WireValue } from '../../../common/wire/WireJson';
+import { isWireArray, isWireObject, type WireValue } from '@/common/wire/WireJson';
 
 /**
  * One factor of a safe-factors answer: "GOOGLE", "SMS" or "EMAIL" as the server names it (the

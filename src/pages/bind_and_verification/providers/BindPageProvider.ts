@@ -1,17 +1,20 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { HomePageProvider } from '../../home/providers/HomePageProvider';
-import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
-import { readSafeFactors, type SafeFactorEntry } from '../beans/SafeFactors';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
+import {
+  readSafeFactors,
+  type SafeFactorEntry,
+} from '@/pages/bind_and_verification/beans/SafeFactors';
 import { codeKey, CountDown } from './CountDown';
 
 /** The factors a user binds. */

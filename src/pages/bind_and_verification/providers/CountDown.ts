@@ -1,10 +1,10 @@
-import type { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import type { MixinBase } from '../../../common/MixinBase';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import type { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import type { MixinBase } from '@/common/MixinBase';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { ValueNotifier } from '@/common/ValueNotifier';
 
 /** The send-code control's states besides the seconds left. */
 export const SEND_CODE = 'Send Code';

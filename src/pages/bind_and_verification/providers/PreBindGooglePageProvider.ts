@@ -1,9 +1,9 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { isWireObject } from '../../../common/wire/WireJson';
-import { bindPage } from '../bindAndVerificationRoutes';
+import { BaseProvider } from '@/common/BaseProvider';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { isWireObject } from '@/common/wire/WireJson';
+import { bindPage } from '@/pages/bind_and_verification/bindAndVerificationRoutes';
 
 /** The authenticator secret to bind and the text its QR code encodes. */
 export interface OtpGenData {

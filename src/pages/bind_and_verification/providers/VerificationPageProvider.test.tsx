@@ -1,20 +1,17 @@
 import { act } from '@testing-library/react-native';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { renderStack } from '../../../common/navigator/testStack';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ToastController } from '../../../common/utils/ToastController';
-import {
-  NewWithdrawNotification,
-  WholeAppNotification,
-} from '../../../common/WholeAppNotification';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { renderStack } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { NewWithdrawNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { demoAccounts } from '../../../../peer/fixtures/accounts';
-import { LosslessNumber } from '../../../common/wire/WireJson';
-import type { SafeFactorEntry } from '../beans/SafeFactors';
+import { LosslessNumber } from '@/common/wire/WireJson';
+import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
 import { codeKey, RETRY, SEND_CODE } from './CountDown';
 import { VerificationPageProvider, type VerificationPageArgs } from './VerificationPageProvider';
 

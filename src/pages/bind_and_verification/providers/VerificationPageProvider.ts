@@ -1,20 +1,17 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { stringifyWireJson, type LosslessNumber } from '../../../common/wire/WireJson';
-import {
-  NewWithdrawNotification,
-  WholeAppNotification,
-} from '../../../common/WholeAppNotification';
-import type { SafeFactorEntry } from '../beans/SafeFactors';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { stringifyWireJson, type LosslessNumber } from '@/common/wire/WireJson';
+import { NewWithdrawNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
 import { codeKey, CountDown } from './CountDown';
 
 /** The operations that pass step-up verification. */

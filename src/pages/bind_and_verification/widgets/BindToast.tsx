@@ -1,14 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { ClearIcon, SafeTitleIcon } from '../../login/widgets/LoginIcons';
-import type { SafeFactorEntry } from '../beans/SafeFactors';
-import { bindPage, preBindGooglePage } from '../bindAndVerificationRoutes';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { ClearIcon, SafeTitleIcon } from '@/pages/login/widgets/LoginIcons';
+import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
+import {
+  bindPage,
+  preBindGooglePage,
+} from '@/pages/bind_and_verification/bindAndVerificationRoutes';
 
 /**
  * Settles the tiles' order in the owner's list: with more than one entry and the authenticator

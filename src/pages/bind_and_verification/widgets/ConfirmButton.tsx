@@ -1,7 +1,7 @@
-import { useSelector } from '../../../common/useSelector';
-import type { ChangeNotifier } from '../../../common/ChangeNotifier';
-import { CommonButton } from '../../../common/widgets/CommonButton';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { useSelector } from '@/common/useSelector';
+import type { ChangeNotifier } from '@/common/ChangeNotifier';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /**
  * A full-width submit that follows its model's grey flag: grey text on light grey while set,

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import type { ChangeNotifier } from '../../../common/ChangeNotifier';
-import { useSelector } from '../../../common/useSelector';
-import type { FocusNode } from '../../../common/utils/FocusNode';
-import type { TextEditingController } from '../../../common/utils/TextEditingController';
-import type { ValueNotifier } from '../../../common/ValueNotifier';
-import { AppTheme } from '../../../theme/AppTheme';
-import { VerificationBox } from '../../../third_package/change_third_package/verification_box/VerificationBox';
+import type { ChangeNotifier } from '@/common/ChangeNotifier';
+import { useSelector } from '@/common/useSelector';
+import type { FocusNode } from '@/common/utils/FocusNode';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import type { ValueNotifier } from '@/common/ValueNotifier';
+import { AppTheme } from '@/theme/AppTheme';
+import { VerificationBox } from '@/third_package/change_third_package/verification_box/VerificationBox';
 import { EachTitle } from './EachTitle';
 
 /** What the authenticator block needs of its page model. */

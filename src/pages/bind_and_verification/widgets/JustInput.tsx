@@ -1,9 +1,9 @@
 import { TextInput, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { canContainsWhat } from '../../../common/service/AboutInputContainsNumOrCharacter';
-import { SetTextEditingControllerWithSelection } from '../../../common/utils/SetTextEditingControllerWithSelection';
-import type { TextEditingController } from '../../../common/utils/TextEditingController';
-import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
+import { tr } from '@/common/i18n/tr';
+import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { fieldStyles, HINT_COLOR } from './fieldStyles';
 
 /** Whether the field of this hint takes a mobile number (digits only). */

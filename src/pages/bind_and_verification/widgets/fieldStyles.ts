@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { bareTextInput } from '../../../common/widgets/bareTextInput';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 /** The look of the bind and verification fields: one borderless line of text. */
 export function fieldStyles() {
@@ -18,4 +18,4 @@ export function fieldStyles() {
 }
 
 // The hints are as grey as the sign-in page's.
-export { HINT_COLOR } from '../../login/widgets/inputStyles';
+export { HINT_COLOR } from '@/pages/login/widgets/inputStyles';

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One deposit of the wallet's records. */
 export const DepositRecordBean = defineBean('DepositRecordBean', {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One withdrawal of the wallet's records; only a "REVIEWING" one may still be cancelled. */
 export const WithdrawRecordBean = defineBean('WithdrawRecordBean', {

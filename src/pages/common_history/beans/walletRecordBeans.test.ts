@@ -1,7 +1,7 @@
-import type { AnyBeanType } from '../../../common/wire/defineBean';
-import { standardSerializers } from '../../../serializers';
-import { BeanNullFieldError, WireTypeError } from '../../../common/wire/WireErrors';
-import { parseWireJson, wireKeys, type WireObject } from '../../../common/wire/WireJson';
+import type { AnyBeanType } from '@/common/wire/defineBean';
+import { standardSerializers } from '@/serializers';
+import { BeanNullFieldError, WireTypeError } from '@/common/wire/WireErrors';
+import { parseWireJson, wireKeys, type WireObject } from '@/common/wire/WireJson';
 import { DepositRecordBean } from './DepositRecordBean';
 import { DistributeRecordBean } from './DistributeRecordBean';
 import { TransferRecordBean } from './TransferRecordBean';

@@ -1,11 +1,11 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { waitUntil } from '../../../common/network/WSTestServer';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { CommonHistoryMainProvider } from './CommonHistoryMainProvider';
 import { WitchTab } from './WitchTab';
 

@@ -1,17 +1,17 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import type { ApiResult } from '../../../common/network/ApiResult';
-import { HttpClient, type QueryParams } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import type { TabController } from '../../../common/utils/TabController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { RefreshController } from '../../../common/widgets/RefreshController';
-import type { WireReader } from '../../../common/wire/WireReader';
-import { DepositRecordBean } from '../beans/DepositRecordBean';
-import type { DistributeRecordBean } from '../beans/DistributeRecordBean';
-import { TransferRecordBean } from '../beans/TransferRecordBean';
-import { WithdrawRecordBean } from '../beans/WithdrawRecordBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import type { ApiResult } from '@/common/network/ApiResult';
+import { HttpClient, type QueryParams } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import type { TabController } from '@/common/utils/TabController';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { RefreshController } from '@/common/widgets/RefreshController';
+import type { WireReader } from '@/common/wire/WireReader';
+import { DepositRecordBean } from '@/pages/common_history/beans/DepositRecordBean';
+import type { DistributeRecordBean } from '@/pages/common_history/beans/DistributeRecordBean';
+import { TransferRecordBean } from '@/pages/common_history/beans/TransferRecordBean';
+import { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
 import {
   currencyCodes,
   recordPageOf,

@@ -1,15 +1,15 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { waitUntil } from '../../../common/network/WSTestServer';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ToastController } from '../../../common/utils/ToastController';
-import { ToastIcon } from '../../../common/utils/ToastIcon';
-import { tr } from '../../../common/i18n/tr';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
-import { WithdrawRecordBean } from '../beans/WithdrawRecordBean';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { tr } from '@/common/i18n/tr';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
 import { WithdrawDetailPageProvider } from './WithdrawDetailPageProvider';
 
 const setup = homeModelWithPeer();

@@ -1,11 +1,11 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import type { WithdrawRecordBean } from '../beans/WithdrawRecordBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import type { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
 
 /** The withdraw detail page's model: the cancel of a withdrawal under review. */
 export class WithdrawDetailPageProvider extends BaseProvider {

@@ -1,11 +1,6 @@
-import { WireTypeError } from '../../../common/wire/WireErrors';
-import {
-  isWireArray,
-  isWireObject,
-  wireInteger,
-  type WireValue,
-} from '../../../common/wire/WireJson';
-import type { WireReader } from '../../../common/wire/WireReader';
+import { WireTypeError } from '@/common/wire/WireErrors';
+import { isWireArray, isWireObject, wireInteger, type WireValue } from '@/common/wire/WireJson';
+import type { WireReader } from '@/common/wire/WireReader';
 
 /** One page of records: the count of all records of the filter and this page's rows. */
 export interface RecordPage<T> {

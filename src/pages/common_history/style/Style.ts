@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../theme/FontTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
 
 /** Text styles of the history pages. */
 export class Style {

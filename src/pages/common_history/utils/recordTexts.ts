@@ -1,5 +1,5 @@
-import { isNumberText } from '../../../common/utils/Dec';
-import { NumberStringParse } from '../../../common/utils/NumberStringParse';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /**
  * An amount as the records show it: grouped in thousands, decimals as received. A text that is

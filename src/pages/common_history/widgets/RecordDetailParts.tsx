@@ -9,10 +9,10 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CommonAppBar } from '../../../common/widgets/CommonAppBar';
-import { CommonDivider } from '../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { CommonHistoryIcon } from './CommonHistoryIcon';
 
 /**

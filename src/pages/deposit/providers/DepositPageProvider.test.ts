@@ -1,9 +1,9 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { DepositPageProvider } from './DepositPageProvider';
 
 const setup = homeModelWithPeer();

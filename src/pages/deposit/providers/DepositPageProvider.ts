@@ -1,13 +1,13 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { NotWellType } from '../../../common/NotWellType';
-import type { PageBinding } from '../../../common/PageBinding';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { Log } from '../../../common/utils/Log';
-import type { WireValue } from '../../../common/wire/WireJson';
-import type { CurrencyListProvider } from '../../../common/widgets/CurrencyList';
-import { DepositAddressBean } from '../beans/DepositAddressBean';
-import { DepositCurrencyBean } from '../beans/DepositCurrencyBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import { NotWellType } from '@/common/NotWellType';
+import type { PageBinding } from '@/common/PageBinding';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { Log } from '@/common/utils/Log';
+import type { WireValue } from '@/common/wire/WireJson';
+import type { CurrencyListProvider } from '@/common/widgets/CurrencyList';
+import { DepositAddressBean } from '@/pages/deposit/beans/DepositAddressBean';
+import { DepositCurrencyBean } from '@/pages/deposit/beans/DepositCurrencyBean';
 
 /** The elements of a reply's data list; anything else is not a reply this page can use. */
 function elementsOf(data: WireValue | undefined, what: string): readonly WireValue[] {

@@ -7,16 +7,16 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { copyText } from '../../../common/utils/copyText';
-import { useSelector } from '../../../common/useSelector';
-import { CommonButton } from '../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../theme/FontTheme';
-import type { DepositAddressBean } from '../beans/DepositAddressBean';
-import { useDepositPageProvider } from '../DepositPageContext';
+import { tr } from '@/common/i18n/tr';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { copyText } from '@/common/utils/copyText';
+import { useSelector } from '@/common/useSelector';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import type { DepositAddressBean } from '@/pages/deposit/beans/DepositAddressBean';
+import { useDepositPageProvider } from '@/pages/deposit/DepositPageContext';
 import { SelectedChipFrame } from './DepositIcons';
 import { QRImage } from './QRImage';
 

@@ -1,11 +1,11 @@
 import ICON_LOGO from '../../../../assets/images/icon_logo.jpg';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ImageNetwork } from '../../../common/widgets/ImageNetwork';
-import { QrCodePicture } from '../../../common/widgets/QrCodePicture';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../theme/FontTheme';
-import { useDepositPageProvider } from '../DepositPageContext';
+import { ImageNetwork } from '@/common/widgets/ImageNetwork';
+import { QrCodePicture } from '@/common/widgets/QrCodePicture';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import { useDepositPageProvider } from '@/pages/deposit/DepositPageContext';
 import { QRImageState } from './QRImageState';
 
 /** Three blanks that no text layout (the browser's included) folds into one. */

@@ -1,12 +1,12 @@
 import type { View } from 'react-native';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ToastController } from '../../../common/utils/ToastController';
-import { ToastIcon } from '../../../common/utils/ToastIcon';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
-import type { TestPlatform } from '../../../platform/testPlatform';
-import { DepositPageProvider } from '../providers/DepositPageProvider';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { TestPlatform } from '@/platform/testPlatform';
+import { DepositPageProvider } from '@/pages/deposit/providers/DepositPageProvider';
 import { QRImageState, TITLE_DRAW_DELAY_MS } from './QRImageState';
 
 const platform = () => CurrentPlatform.get() as TestPlatform;

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { AboutPermission } from '../../../common/service/AboutPermission';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Log } from '../../../common/utils/Log';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
-import type { DepositPageProvider } from '../providers/DepositPageProvider';
+import { tr } from '@/common/i18n/tr';
+import { AboutPermission } from '@/common/service/AboutPermission';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Log } from '@/common/utils/Log';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { DepositPageProvider } from '@/pages/deposit/providers/DepositPageProvider';
 
 /** The picture is captured this long after its title was asked for, so that the title is drawn. */
 export const TITLE_DRAW_DELAY_MS = 500;

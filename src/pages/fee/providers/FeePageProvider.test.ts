@@ -1,10 +1,10 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { SymbolAccountBean } from '../../../common/beans/SymbolAccountBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
-import { feeRowCells } from '../FeePage';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { feeRowCells } from '@/pages/fee/FeePage';
 import { FeePageProvider } from './FeePageProvider';
 
 const setup = homeModelWithPeer();

@@ -1,9 +1,9 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { SymbolAccountBean } from '../../../common/beans/SymbolAccountBean';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { listOf } from '../../../common/wire/WireReader';
+import { BaseProvider } from '@/common/BaseProvider';
+import { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { listOf } from '@/common/wire/WireReader';
 
 /** The fee table's model: the signed-in user's symbol accounts, in the server's order. */
 export class FeePageProvider extends BaseProvider {

@@ -1,14 +1,14 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { waitUntil } from '../../../common/network/WSTestServer';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ToastController } from '../../../common/utils/ToastController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { feedbackTypes } from '../../../../peer/fixtures/feedback';
 import { FeedbackPageProvider, feedbackTypesOf } from './FeedbackPageProvider';
 

@@ -1,11 +1,11 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { isWireArray, isWireObject, type WireValue } from '../../../common/wire/WireJson';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { isWireArray, isWireObject, type WireValue } from '@/common/wire/WireJson';
 
 /** The feedback types of the configuration reply, or undefined when it holds no list of texts. */
 export function feedbackTypesOf(data: WireValue | undefined): readonly string[] | undefined {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { useSelector } from '../../../common/useSelector';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { AssetIcon } from '../../home/widgets/AssetIcon';
-import type { FeedbackPageProvider } from '../providers/FeedbackPageProvider';
+import { tr } from '@/common/i18n/tr';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import type { FeedbackPageProvider } from '@/pages/feedback/providers/FeedbackPageProvider';
 
 /** The card of the feedback types: one radio row per type, the chosen one on. */
 export function FeedbackTypeCard({

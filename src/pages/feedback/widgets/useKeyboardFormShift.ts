@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, type KeyboardEvent, type View } from 'react-native';
-import { AppTheme } from '../../../theme/AppTheme';
-import { keyboardFormShift } from '../providers/keyboardFormShift';
+import { AppTheme } from '@/theme/AppTheme';
+import { keyboardFormShift } from '@/pages/feedback/providers/keyboardFormShift';
 
 /**
  * How far to draw the form moved up so that its end (`marker`) stays above the keyboard: after

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import { ValueNotifier } from '@/common/ValueNotifier';
 
 /** The first wait after a failed load; each further failure doubles it, up to the longest. */
 export const FIRST_RETRY_MS = 1000;

@@ -1,17 +1,14 @@
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import type { Peer } from '../../../../peer/server';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { UserProfileBean } from '../../../common/beans/UserProfileBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { CommonToast } from '../../../common/utils/CommonToast';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import {
-  NetworkErrorNotification,
-  WholeAppNotification,
-} from '../../../common/WholeAppNotification';
-import { makeWireObject } from '../../../common/wire/WireJson';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { UserProfileBean } from '@/common/beans/UserProfileBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { CommonToast } from '@/common/utils/CommonToast';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { NetworkErrorNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import { makeWireObject } from '@/common/wire/WireJson';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { HomePageProvider } from './HomePageProvider';
 
 const TOKEN = 'home-test-token';

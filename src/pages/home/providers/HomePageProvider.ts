@@ -1,28 +1,28 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
-import type { MiniTickerEventBean } from '../../../common/beans/MiniTickerEventBean';
-import type { InstrumentRegionBean } from '../../../common/beans/InstrumentRegionBean';
-import { RegionInfoBean } from '../../../common/beans/RegionInfoBean';
-import { UserProfileBean } from '../../../common/beans/UserProfileBean';
-import { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import { tr } from '../../../common/i18n/tr';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { getAllBeans, readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import type { StreamSubscription } from '../../../common/utils/EventStream';
-import { CommonToast } from '../../../common/utils/CommonToast';
-import { ToastIcon } from '../../../common/utils/ToastIcon';
-import { Decimal, isNumberText } from '../../../common/utils/Dec';
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import type { InstrumentRegionBean } from '@/common/beans/InstrumentRegionBean';
+import { RegionInfoBean } from '@/common/beans/RegionInfoBean';
+import { UserProfileBean } from '@/common/beans/UserProfileBean';
+import { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { tr } from '@/common/i18n/tr';
+import { HttpClient } from '@/common/network/HttpClient';
+import { getAllBeans, readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import type { StreamSubscription } from '@/common/utils/EventStream';
+import { CommonToast } from '@/common/utils/CommonToast';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { Decimal, isNumberText } from '@/common/utils/Dec';
+import { ValueNotifier } from '@/common/ValueNotifier';
 import {
   LoginNotification,
   NetworkErrorNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../common/WholeAppNotification';
-import { listOf } from '../../../common/wire/WireReader';
+} from '@/common/WholeAppNotification';
+import { listOf } from '@/common/wire/WireReader';
 import { cutDecimals, findProduct, incrementDecimals } from './HomePrecision';
 import { ScaffoldController } from './ScaffoldController';
 import { isNewerVersion } from './versionRank';

@@ -1,5 +1,5 @@
-import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
-import { Decimal, isNumberText } from '../../../common/utils/Dec';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { Decimal, isNumberText } from '@/common/utils/Dec';
 
 /**
  * The first product whose symbol equals `symbol` lower-cased with every "/" removed, so that the

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import { ValueNotifier } from '@/common/ValueNotifier';
 
 /** How long the other tab pages wait for the first tab's live content before they are built. */
 export const OTHER_TABS_FALLBACK_MS = 3000;

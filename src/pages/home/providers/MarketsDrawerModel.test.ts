@@ -1,7 +1,7 @@
-import { AppDB } from '../../../common/database/AppDB';
-import { openAppDatabase } from '../../../common/database/openAppDatabase';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { createTestPlatform, type TestPlatform } from '../../../platform/testPlatform';
+import { AppDB } from '@/common/database/AppDB';
+import { openAppDatabase } from '@/common/database/openAppDatabase';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { HOME_PAGE_STATE, IdBlurToggle, idLine, idShow, isBlurOf } from './MarketsDrawerModel';
 
 function user(fields: { email?: string; phone?: string; userId?: bigint }) {

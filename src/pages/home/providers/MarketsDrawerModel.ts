@@ -1,7 +1,7 @@
-import type { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import type { AppDB } from '../../../common/database/AppDB';
-import type { TbPageStateData } from '../../../common/database/rows';
-import { StringUtil } from '../../../common/utils/StringUtil';
+import type { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import type { AppDB } from '@/common/database/AppDB';
+import type { TbPageStateData } from '@/common/database/rows';
+import { StringUtil } from '@/common/utils/StringUtil';
 import {
   isWireObject,
   makeWireObject,
@@ -10,7 +10,7 @@ import {
   wireKeys,
   type WireObject,
   type WireValue,
-} from '../../../common/wire/WireJson';
+} from '@/common/wire/WireJson';
 
 /** The page-state row that keeps whether the drawer's header masks the contact and the id. */
 export const HOME_PAGE_STATE = 'home';

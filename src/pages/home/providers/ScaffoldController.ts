@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import { ValueNotifier } from '@/common/ValueNotifier';
 
 /** Opens and closes the home page's left drawer; pages reach it through the home model. */
 export class ScaffoldController {

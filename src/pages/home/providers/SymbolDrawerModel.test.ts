@@ -1,5 +1,5 @@
-import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
-import { testProduct, testTicker as ticker } from '../../../testing/marketFixtures';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { testProduct, testTicker as ticker } from '@/testing/marketFixtures';
 import { SymbolDrawerModel } from './SymbolDrawerModel';
 
 const BTC = testProduct('BTC/USDT', { priceDecimal: 1 });

@@ -1,10 +1,10 @@
-import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
-import type { MiniTickerEventBean } from '../../../common/beans/MiniTickerEventBean';
-import { ChangeNotifier } from '../../../common/ChangeNotifier';
-import { KeyedChangeNotifier } from '../../../common/KeyedChangeNotifier';
-import { tickerMapOf } from '../../../common/network/tickerMapOf';
-import { DecimalText } from '../../../common/utils/DecimalText';
-import { NumberStringParse } from '../../../common/utils/NumberStringParse';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { KeyedChangeNotifier } from '@/common/KeyedChangeNotifier';
+import { tickerMapOf } from '@/common/network/tickerMapOf';
+import { DecimalText } from '@/common/utils/DecimalText';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 export type PriceDirection = 'up' | 'down' | 'none';
 

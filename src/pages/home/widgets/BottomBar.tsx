@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { tr } from '../../../common/i18n/tr';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { tr } from '@/common/i18n/tr';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { AccountsIcon, FuturesIcon, KlineIcon, MarketsIcon, type TabIconProps } from './HomeIcons';
 
 interface BottomBarItem {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useNotifierValue } from '../../../common/useNotifierValue';
-import type { HomePageProvider } from '../providers/HomePageProvider';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { LeftDrawer } from './LeftDrawer';
 import { marketsDrawer, symbolDrawer } from './leftDrawers';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNotifierValue } from '../../../common/useNotifierValue';
-import { AppTheme } from '../../../theme/AppTheme';
-import type { ScaffoldController } from '../providers/ScaffoldController';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { AppTheme } from '@/theme/AppTheme';
+import type { ScaffoldController } from '@/pages/home/providers/ScaffoldController';
 
 export interface LeftDrawerProps {
   /** Opens and closes the drawer. */

@@ -1,24 +1,24 @@
-import { copyText } from '../../../common/utils/copyText';
+import { copyText } from '@/common/utils/copyText';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { useHomePageProvider } from '../HomePageProviderContext';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { PageTable } from '../../../common/navigator/PageTable';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { useLoginInfo } from '../../../common/useLoginInfo';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { CommonButton } from '../../../common/widgets/CommonButton';
-import { CommonDivider } from '../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../theme/FontTheme';
-import type { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { useLoginInfo } from '@/common/useLoginInfo';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import type { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import {
   IdBlurToggle,
   idLine,
@@ -27,7 +27,7 @@ import {
   MARKETS_DRAWER_MENU,
   menuLabelKey,
   type MarketsDrawerPage,
-} from '../providers/MarketsDrawerModel';
+} from '@/pages/home/providers/MarketsDrawerModel';
 import { AssetIcon } from './AssetIcon';
 
 /** How long after the drawer starts closing a menu entry opens its page. */

@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { lazyPage } from '../../../common/navigator/lazyPage';
-import { klinePage } from '../inner_pages/kline/klinePageRoute';
-import { MarketsPage } from '../inner_pages/markets/MarketsPage';
-import { usdtMPage } from '../inner_pages/usdt_m/usdtMPageRoute';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { lazyPage } from '@/common/navigator/lazyPage';
+import { klinePage } from '@/pages/home/inner_pages/kline/klinePageRoute';
+import { MarketsPage } from '@/pages/home/inner_pages/markets/MarketsPage';
+import { usdtMPage } from '@/pages/home/inner_pages/usdt_m/usdtMPageRoute';
 
-const accountsPage = lazyPage(() => import('../inner_pages/accounts/AccountsPage'), 'AccountsPage');
+const accountsPage = lazyPage(
+  () => import('@/pages/home/inner_pages/accounts/AccountsPage'),
+  'AccountsPage',
+);
 
 /**
  * The four tab pages of the home page, made once: markets, k-line, futures, accounts. The k-line

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../common/navigator/lazyPage';
+import { lazyPage } from '@/common/navigator/lazyPage';
 
 /**
  * The contents of the left drawers, loaded when a drawer is first drawn: no drawer is open on the

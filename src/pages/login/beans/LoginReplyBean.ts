@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 import { RecaptchaConfigBean } from './RecaptchaConfigBean';
 
 /**

@@ -1,26 +1,23 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { canContainsWhat } from '../../../common/service/AboutInputContainsNumOrCharacter';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Crypto } from '../../../common/utils/Crypto';
-import { FocusedFieldTracker } from '../../../common/utils/FocusedFieldTracker';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { SetTextEditingControllerWithSelection } from '../../../common/utils/SetTextEditingControllerWithSelection';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { Verification, VerificationType } from '../../../common/utils/Verification';
-import {
-  showTencentCaptcha,
-  type TencentCaptchaResult,
-} from '../../../common/views/TencentCaptcha';
-import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
-import { LoginReplyBean } from '../beans/LoginReplyBean';
-import { RecaptchaConfigBean } from '../beans/RecaptchaConfigBean';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Crypto } from '@/common/utils/Crypto';
+import { FocusedFieldTracker } from '@/common/utils/FocusedFieldTracker';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { Verification, VerificationType } from '@/common/utils/Verification';
+import { showTencentCaptcha, type TencentCaptchaResult } from '@/common/views/TencentCaptcha';
+import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
+import { LoginReplyBean } from '@/pages/login/beans/LoginReplyBean';
+import { RecaptchaConfigBean } from '@/pages/login/beans/RecaptchaConfigBean';
 import type { LoginVerificationParams } from './LoginVerificationPageProvider';
 import { openLoginVerification } from './openLoginVerification';
 

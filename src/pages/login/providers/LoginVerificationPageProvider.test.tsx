@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { AppInfoInRam, AUTH_TOKEN_KEY } from '../../../common/AppInfoInRam';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { renderStack } from '../../../common/navigator/testStack';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ToastController } from '../../../common/utils/ToastController';
-import { LoginNotification, WholeAppNotification } from '../../../common/WholeAppNotification';
-import { CurrentPlatform } from '../../../platform/CurrentPlatform';
-import type { TestPlatform } from '../../../platform/testPlatform';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam, AUTH_TOKEN_KEY } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { renderStack } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { LoginNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { TestPlatform } from '@/platform/testPlatform';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { totpCode } from '../../../../peer/auth/totp';
 import { demoAccounts, demoOtpSecret } from '../../../../peer/fixtures/accounts';
 import {
@@ -18,7 +18,7 @@ import {
   maskedAddress,
   type LoginVerificationParams,
 } from './LoginVerificationPageProvider';
-import { RETRY, SEND_CODE } from '../../../common/utils/ResendCountdown';
+import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
 
 const setup = homeModelWithPeer();
 const [emailUser, googleUser, smsUser, phoneGoogleUser] = demoAccounts;

@@ -1,17 +1,17 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { tr } from '../../../common/i18n/tr';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { COUNTDOWN_START, ResendCountdown } from '../../../common/utils/ResendCountdown';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { COUNTDOWN_START, ResendCountdown } from '@/common/utils/ResendCountdown';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { ValueNotifier } from '@/common/ValueNotifier';
 
 /** The second factors the back end names. */
 export type SafeFactorType = 'GOOGLE' | 'EMAIL' | 'SMS';

@@ -1,7 +1,7 @@
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { RecaptchaConfigBean } from '../beans/RecaptchaConfigBean';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { RecaptchaConfigBean } from '@/pages/login/beans/RecaptchaConfigBean';
 
 /** A model that shows captchas: the kind and the app id of the configuration it knows. */
 export interface CaptchaConfigHolder {

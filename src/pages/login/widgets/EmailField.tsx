@@ -1,8 +1,8 @@
 import { Text, TextInput, View } from 'react-native';
-import type { FocusNode } from '../../../common/utils/FocusNode';
-import type { TextEditingController } from '../../../common/utils/TextEditingController';
-import { useFocusNodeBinding } from '../../../common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
+import type { FocusNode } from '@/common/utils/FocusNode';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { InputUnderline, type FocusedForm } from './InputUnderline';
 import { HINT_COLOR, inputStyles } from './inputStyles';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import type { ChangeNotifier } from '../../../common/ChangeNotifier';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import type { FocusNode } from '../../../common/utils/FocusNode';
-import { useSelector } from '../../../common/useSelector';
+import type { ChangeNotifier } from '@/common/ChangeNotifier';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { FocusNode } from '@/common/utils/FocusNode';
+import { useSelector } from '@/common/useSelector';
 
 /** A form model that tells which of its inputs counts as focused. */
 export type FocusedForm = ChangeNotifier & { readonly focused: FocusNode | null };

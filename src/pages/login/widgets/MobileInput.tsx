@@ -1,5 +1,5 @@
-import { tr } from '../../../common/i18n/tr';
-import { useLoginPageProvider } from '../LoginPageProviderContext';
+import { tr } from '@/common/i18n/tr';
+import { useLoginPageProvider } from '@/pages/login/LoginPageProviderContext';
 import { MobileField } from './MobileField';
 
 /** The phone input of the sign-in page. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { FocusNode } from '../../../common/utils/FocusNode';
-import type { TextEditingController } from '../../../common/utils/TextEditingController';
-import { useSelector } from '../../../common/useSelector';
-import { useFocusNodeBinding } from '../../../common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
+import type { FocusNode } from '@/common/utils/FocusNode';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import { useSelector } from '@/common/useSelector';
+import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { InputUnderline, type FocusedForm } from './InputUnderline';
 import { CancelIcon, EyeIcon } from './LoginIcons';
 import { HINT_COLOR, inputStyles } from './inputStyles';

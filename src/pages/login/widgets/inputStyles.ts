@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { bareTextInput } from '../../../common/widgets/bareTextInput';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 /** The look shared by the sign-in page's inputs. */
 export function inputStyles() {

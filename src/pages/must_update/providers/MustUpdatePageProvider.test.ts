@@ -1,5 +1,5 @@
-import { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import { testPageBinding } from '../../../common/testPageBinding';
+import { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { testPageBinding } from '@/common/testPageBinding';
 import { DIALOG_DELAY_MS, MustUpdatePageProvider } from './MustUpdatePageProvider';
 
 const bean = VersionInfoBean.fromWire({

@@ -1,7 +1,7 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import type { VersionInfoBean } from '../../../common/beans/VersionInfoBean';
-import type { PageBinding } from '../../../common/PageBinding';
-import { UpdatePackageDownload } from '../../about_us/providers/UpdatePackageDownload';
+import { BaseProvider } from '@/common/BaseProvider';
+import type { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import type { PageBinding } from '@/common/PageBinding';
+import { UpdatePackageDownload } from '@/pages/about_us/providers/UpdatePackageDownload';
 
 /** How long the start screen shows alone before the update dialog comes up. */
 export const DIALOG_DELAY_MS = 500;

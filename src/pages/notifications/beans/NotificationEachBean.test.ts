@@ -1,5 +1,5 @@
-import { notificationDetailTime } from '../notificationDetailTime';
-import { DateUtil } from '../../../common/utils/DateUtil';
+import { notificationDetailTime } from '@/pages/notifications/notificationDetailTime';
+import { DateUtil } from '@/common/utils/DateUtil';
 import { NotificationEachBean } from './NotificationEachBean';
 
 const WIRE =

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { renderStack } from '../../../common/navigator/testStack';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { waitUntil } from '../../../common/network/WSTestServer';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { renderStack } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { NotificationProvider } from './NotificationProvider';
 
 const setup = homeModelWithPeer();

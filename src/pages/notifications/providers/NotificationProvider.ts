@@ -1,12 +1,12 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { pageOf } from '../../../common/network/pageOf';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { RefreshController } from '../../../common/widgets/RefreshController';
-import { NotificationEachBean } from '../beans/NotificationEachBean';
-import { showClearAllSheet } from '../widgets/ClearAllSheet';
+import { BaseProvider } from '@/common/BaseProvider';
+import { HttpClient } from '@/common/network/HttpClient';
+import { pageOf } from '@/common/network/pageOf';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { RefreshController } from '@/common/widgets/RefreshController';
+import { NotificationEachBean } from '@/pages/notifications/beans/NotificationEachBean';
+import { showClearAllSheet } from '@/pages/notifications/widgets/ClearAllSheet';
 
 const INBOX_PAGE = pageOf(NotificationEachBean);
 

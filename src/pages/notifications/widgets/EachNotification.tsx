@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { useSelector } from '../../../common/useSelector';
-import { DateUtil } from '../../../common/utils/DateUtil';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { AssetIcon } from '../../home/widgets/AssetIcon';
-import { NotificationDetailPage } from '../NotificationDetailPage';
-import { useNotificationProvider } from '../providers/NotificationProviderContext';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useSelector } from '@/common/useSelector';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import { NotificationDetailPage } from '@/pages/notifications/NotificationDetailPage';
+import { useNotificationProvider } from '@/pages/notifications/providers/NotificationProviderContext';
 
 /** One message of the inbox: title, time and the start of its text, grey once read. */
 export const EachNotification = memo(function EachNotification({ index }: { index: number }) {

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { PageEntries } from '../../../common/navigator/PageEntries';
-import { renderStack } from '../../../common/navigator/testStack';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { ToastController } from '../../../common/utils/ToastController';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { PageEntries } from '@/common/navigator/PageEntries';
+import { renderStack } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { ChangePasswordPageProvider, type PasswordField } from './ChangePasswordPageProvider';
 
 const setup = homeModelWithPeer();

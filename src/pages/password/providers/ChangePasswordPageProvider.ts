@@ -1,15 +1,15 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Crypto } from '../../../common/utils/Crypto';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { readSafeFactors } from '../../bind_and_verification/beans/SafeFactors';
-import { verificationPage } from '../../bind_and_verification/bindAndVerificationRoutes';
-import { PasswordSaveLevel } from '../PasswordSaveLevel';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Crypto } from '@/common/utils/Crypto';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { readSafeFactors } from '@/pages/bind_and_verification/beans/SafeFactors';
+import { verificationPage } from '@/pages/bind_and_verification/bindAndVerificationRoutes';
+import { PasswordSaveLevel } from '@/pages/password/PasswordSaveLevel';
 
 /** The three fields of the page. */
 export type PasswordField = 'old' | 'new' | 'confirm';

@@ -1,13 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { Channel } from '../../../common/Channel';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { Crypto } from '../../../common/utils/Crypto';
-import { ToastController } from '../../../common/utils/ToastController';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Channel } from '@/common/Channel';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { Crypto } from '@/common/utils/Crypto';
+import { ToastController } from '@/common/utils/ToastController';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { NewPasswordPageProvider, type NewPasswordTarget } from './NewPasswordPageProvider';
 
 const setup = homeModelWithPeer();

@@ -1,16 +1,16 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { Channel } from '../../../common/Channel';
-import { tr } from '../../../common/i18n/tr';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Crypto } from '../../../common/utils/Crypto';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { UnFocus } from '../../../common/utils/UnFocus';
-import { PasswordSaveLevel } from '../PasswordSaveLevel';
+import { BaseProvider } from '@/common/BaseProvider';
+import { Channel } from '@/common/Channel';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Crypto } from '@/common/utils/Crypto';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { PasswordSaveLevel } from '@/pages/password/PasswordSaveLevel';
 
 /** What the new-password page opens with. */
 export interface NewPasswordTarget {

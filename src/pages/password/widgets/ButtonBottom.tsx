@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppTheme } from '../../../theme/AppTheme';
+import { AppTheme } from '@/theme/AppTheme';
 
 /**
  * The wide bottom button of the new-password and change-password pages: grey with a grey label

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /**
  * The square arrow button of the forgot-password and reset-code pages, at the right end of its

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { useSelector } from '../../../common/useSelector';
-import { useFocusNodeBinding } from '../../../common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { CancelIcon, EyeIcon } from '../../login/widgets/LoginIcons';
-import { HINT_COLOR, inputStyles } from '../../login/widgets/inputStyles';
+import { tr } from '@/common/i18n/tr';
+import { useSelector } from '@/common/useSelector';
+import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { CancelIcon, EyeIcon } from '@/pages/login/widgets/LoginIcons';
+import { HINT_COLOR, inputStyles } from '@/pages/login/widgets/inputStyles';
 import type {
   ChangePasswordPageProvider,
   PasswordField,
-} from '../providers/ChangePasswordPageProvider';
+} from '@/pages/password/providers/ChangePasswordPageProvider';
 
 interface FieldLook {
   readonly label: string;

@@ -1,7 +1,7 @@
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { waitUntil } from '../../../common/network/WSTestServer';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
-import { testProduct } from '../../../testing/marketFixtures';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { testProduct } from '@/testing/marketFixtures';
 import { filterProducts, SearchPageProvider } from './SearchPageProvider';
 import { RELOAD_PAUSE_MS, SearchPageState } from './SearchPageState';
 

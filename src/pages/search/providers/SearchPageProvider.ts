@@ -1,10 +1,10 @@
-import { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
-import { ChangeNotifier } from '../../../common/ChangeNotifier';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { Log } from '../../../common/utils/Log';
-import { listOf } from '../../../common/wire/WireReader';
+import { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { Log } from '@/common/utils/Log';
+import { listOf } from '@/common/wire/WireReader';
 
 /**
  * The product list of the symbol search, one for the whole app: what it loaded stays from one

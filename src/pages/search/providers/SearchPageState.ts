@@ -1,5 +1,5 @@
-import type { InstrumentProductsBean } from '../../../common/beans/InstrumentProductsBean';
-import { ChangeNotifier } from '../../../common/ChangeNotifier';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { filterProducts, type SearchPageProvider } from './SearchPageProvider';
 
 /** How long typing must pause before an empty list is loaded again. */

@@ -1,10 +1,10 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { UserProfileBean } from '../../../common/beans/UserProfileBean';
-import type { NativeCallArguments } from '../../../common/handleNativeCall';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { Log } from '../../../common/utils/Log';
+import { BaseProvider } from '@/common/BaseProvider';
+import { UserProfileBean } from '@/common/beans/UserProfileBean';
+import type { NativeCallArguments } from '@/common/handleNativeCall';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { Log } from '@/common/utils/Log';
 
 /** The host's biometric sign-in states that change the setting; "none" leaves it. */
 const BIOMETRIC_STATES: Readonly<Record<string, boolean>> = { open: true, close: false };

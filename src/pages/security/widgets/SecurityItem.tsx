@@ -1,17 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { ShowDialog } from '../../../common/utils/ShowDialog';
-import { CommonButton } from '../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { bindPage, preBindGooglePage } from '../../bind_and_verification/bindAndVerificationRoutes';
-import { AssetIcon } from '../../home/widgets/AssetIcon';
-import type { SecurityPageProvider } from '../providers/SecurityPageProvider';
-import { useSecurityPageProvider } from '../SecurityPageProviderContext';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { ShowDialog } from '@/common/utils/ShowDialog';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import {
+  bindPage,
+  preBindGooglePage,
+} from '@/pages/bind_and_verification/bindAndVerificationRoutes';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import type { SecurityPageProvider } from '@/pages/security/providers/SecurityPageProvider';
+import { useSecurityPageProvider } from '@/pages/security/SecurityPageProviderContext';
 import { BoundTick, SecurityFactorIcon } from './SecurityIcons';
 
 export interface SecurityItemProps {

@@ -1,6 +1,6 @@
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { SelectCountryCodeProvider } from './SelectCountryCodeProvider';
 
 const setup = homeModelWithPeer();

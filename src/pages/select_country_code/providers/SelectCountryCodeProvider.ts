@@ -1,9 +1,9 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import type { InstrumentRegionBean } from '../../../common/beans/InstrumentRegionBean';
-import { RegionInfoBean } from '../../../common/beans/RegionInfoBean';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
+import { BaseProvider } from '@/common/BaseProvider';
+import type { InstrumentRegionBean } from '@/common/beans/InstrumentRegionBean';
+import { RegionInfoBean } from '@/common/beans/RegionInfoBean';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 
 /**
  * What the picker lists: the region the server takes the user to be in (none only when the server

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { ImageNetwork } from '../../../common/widgets/ImageNetwork';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import type { PickedRegion } from '../providers/SelectCountryCodeProvider';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { ImageNetwork } from '@/common/widgets/ImageNetwork';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 
 export interface EachCountryProps {
   countryImg: string;

@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { SearchIcon } from '../../login/widgets/LoginIcons';
-import type { SelectCountryCodeProvider } from '../providers/SelectCountryCodeProvider';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { SearchIcon } from '@/pages/login/widgets/LoginIcons';
+import type { SelectCountryCodeProvider } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 
 /** The picker's search row: each change of the text filters the list; cancel leaves unchosen. */
 export function Search({ model }: { model: SelectCountryCodeProvider }) {

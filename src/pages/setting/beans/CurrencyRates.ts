@@ -1,6 +1,6 @@
-import { WireTypeError } from '../../../common/wire/WireErrors';
-import { isWireObject, wireKeys, wireNumberText } from '../../../common/wire/WireJson';
-import type { WireReader } from '../../../common/wire/WireReader';
+import { WireTypeError } from '@/common/wire/WireErrors';
+import { isWireObject, wireKeys, wireNumberText } from '@/common/wire/WireJson';
+import type { WireReader } from '@/common/wire/WireReader';
 
 /** Currency code to its rate text, in the order the server lists the codes. */
 export type CurrencyRates = ReadonlyMap<string, string>;

@@ -1,14 +1,14 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
 import {
   CurrencyRateChangeNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../common/WholeAppNotification';
-import { parseWireJson } from '../../../common/wire/WireJson';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
+} from '@/common/WholeAppNotification';
+import { parseWireJson } from '@/common/wire/WireJson';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { CurrencyPageProvider, SETTING_PAGE_STATE, settingStateText } from './CurrencyPageProvider';
 
 const setup = homeModelWithPeer();

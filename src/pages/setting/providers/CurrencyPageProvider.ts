@@ -1,16 +1,16 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { Log } from '../../../common/utils/Log';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { Log } from '@/common/utils/Log';
 import {
   CurrencyRateChangeNotification,
   WholeAppNotification,
-} from '../../../common/WholeAppNotification';
-import { makeWireObject, stringifyWireJson } from '../../../common/wire/WireJson';
-import { CurrencyRatesReader, type CurrencyRates } from '../beans/CurrencyRates';
+} from '@/common/WholeAppNotification';
+import { makeWireObject, stringifyWireJson } from '@/common/wire/WireJson';
+import { CurrencyRatesReader, type CurrencyRates } from '@/pages/setting/beans/CurrencyRates';
 
 /** The page-state row that keeps the display currency from one run to the next. */
 export const SETTING_PAGE_STATE = 'setting';

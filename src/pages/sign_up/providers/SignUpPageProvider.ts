@@ -1,29 +1,26 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import type { SignUpRegion } from '../../../common/navigator/PageTable';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { canContainsWhat } from '../../../common/service/AboutInputContainsNumOrCharacter';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Crypto } from '../../../common/utils/Crypto';
-import { FocusedFieldTracker } from '../../../common/utils/FocusedFieldTracker';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { SetTextEditingControllerWithSelection } from '../../../common/utils/SetTextEditingControllerWithSelection';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { UnFocus } from '../../../common/utils/UnFocus';
-import { Verification, VerificationType } from '../../../common/utils/Verification';
-import {
-  showTencentCaptcha,
-  type TencentCaptchaResult,
-} from '../../../common/views/TencentCaptcha';
-import type { InstrumentRegionBean } from '../../../common/beans/InstrumentRegionBean';
-import { EMAIL_CHARACTERS } from '../../login/providers/LoginPageProvider';
-import type { PickedRegion } from '../../select_country_code/providers/SelectCountryCodeProvider';
-import { RegisterReplyBean } from '../beans/RegisterReplyBean';
-import { ensureCaptchaConfig } from '../../login/providers/ensureCaptchaConfig';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import type { SignUpRegion } from '@/common/navigator/PageTable';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Crypto } from '@/common/utils/Crypto';
+import { FocusedFieldTracker } from '@/common/utils/FocusedFieldTracker';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { Verification, VerificationType } from '@/common/utils/Verification';
+import { showTencentCaptcha, type TencentCaptchaResult } from '@/common/views/TencentCaptcha';
+import type { InstrumentRegionBean } from '@/common/beans/InstrumentRegionBean';
+import { EMAIL_CHARACTERS } from '@/pages/login/providers/LoginPageProvider';
+import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
+import { RegisterReplyBean } from '@/pages/sign_up/beans/RegisterReplyBean';
+import { ensureCaptchaConfig } from '@/pages/login/providers/ensureCaptchaConfig';
 import { openSignUpVerification } from './openSignUpVerification';
 
 export type SignUpType = 'Email' | 'Mobile';

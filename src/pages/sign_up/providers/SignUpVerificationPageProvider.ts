@@ -1,24 +1,21 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { FirebaseAnalyticsManager } from '../../../common/FirebaseAnalyticsManager';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { Crypto } from '../../../common/utils/Crypto';
-import { COUNTDOWN_START, ResendCountdown } from '../../../common/utils/ResendCountdown';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import {
-  showTencentCaptcha,
-  type TencentCaptchaResult,
-} from '../../../common/views/TencentCaptcha';
-import { ensureCaptchaConfig } from '../../login/providers/ensureCaptchaConfig';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { FirebaseAnalyticsManager } from '@/common/FirebaseAnalyticsManager';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Crypto } from '@/common/utils/Crypto';
+import { COUNTDOWN_START, ResendCountdown } from '@/common/utils/ResendCountdown';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { showTencentCaptcha, type TencentCaptchaResult } from '@/common/views/TencentCaptcha';
+import { ensureCaptchaConfig } from '@/pages/login/providers/ensureCaptchaConfig';
 import type { SignUpParams, SignUpType } from './SignUpPageProvider';
 
 /** The status by which the confirmation asks for a captcha first. */

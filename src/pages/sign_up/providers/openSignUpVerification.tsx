@@ -1,6 +1,9 @@
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { BottomPop } from '../../../common/utils/BottomPop';
-import { SignUpVerificationPage, type SignUpVerificationProps } from '../SignUpVerificationPage';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { BottomPop } from '@/common/utils/BottomPop';
+import {
+  SignUpVerificationPage,
+  type SignUpVerificationProps,
+} from '@/pages/sign_up/SignUpVerificationPage';
 
 /** The sign-up code sheet over the sign-up page; settles when the sheet has closed. */
 export function openSignUpVerification(

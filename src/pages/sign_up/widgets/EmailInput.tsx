@@ -1,6 +1,6 @@
-import { tr } from '../../../common/i18n/tr';
-import { EmailField } from '../../login/widgets/EmailField';
-import { useSignUpPageProvider } from '../SignUpPageProviderContext';
+import { tr } from '@/common/i18n/tr';
+import { EmailField } from '@/pages/login/widgets/EmailField';
+import { useSignUpPageProvider } from '@/pages/sign_up/SignUpPageProviderContext';
 
 /** The e-mail input of the sign-up page. */
 export function EmailInput() {

@@ -1,6 +1,6 @@
-import { tr } from '../../../common/i18n/tr';
-import { MobileField } from '../../login/widgets/MobileField';
-import { useSignUpPageProvider } from '../SignUpPageProviderContext';
+import { tr } from '@/common/i18n/tr';
+import { MobileField } from '@/pages/login/widgets/MobileField';
+import { useSignUpPageProvider } from '@/pages/sign_up/SignUpPageProviderContext';
 
 /** The phone input of the sign-up page. */
 export function MobileInput() {

@@ -1,6 +1,6 @@
-import { tr } from '../../../common/i18n/tr';
-import { PasswordField } from '../../login/widgets/PasswordField';
-import { useSignUpPageProvider } from '../SignUpPageProviderContext';
+import { tr } from '@/common/i18n/tr';
+import { PasswordField } from '@/pages/login/widgets/PasswordField';
+import { useSignUpPageProvider } from '@/pages/sign_up/SignUpPageProviderContext';
 
 /** The password input of the sign-up page. */
 export function Password() {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 import { OrderDetailEachTradeBean } from './OrderDetailEachTradeBean';
 /** One futures order with all its fills, in the order they happened. */
 export const OrderDetailBean = defineBean('OrderDetailBean', {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One entry of the futures account's ledger: a transfer, realized PnL, funding fee, commission. */
 export const TransactionHistoryBean = defineBean('TransactionHistoryBean', {

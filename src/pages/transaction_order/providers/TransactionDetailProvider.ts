@@ -1,8 +1,8 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { OrderDetailBean } from '../beans/OrderDetailBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { OrderDetailBean } from '@/pages/transaction_order/beans/OrderDetailBean';
 
 /** The order detail page's model: one order with its fills, loaded once. */
 export class TransactionDetailProvider extends BaseProvider {

@@ -1,20 +1,20 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../common/BaseProvider';
-import type { ApiResult } from '../../../common/network/ApiResult';
-import { HttpClient, type QueryParams } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import type { PageBinding } from '../../../common/PageBinding';
-import { TabController } from '../../../common/utils/TabController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { WireTypeError } from '../../../common/wire/WireErrors';
-import { isWireArray, isWireObject, wireInteger } from '../../../common/wire/WireJson';
-import { listOf, type WireReader } from '../../../common/wire/WireReader';
-import { RefreshController } from '../../../common/widgets/RefreshController';
-import { HomePageProvider } from '../../home/providers/HomePageProvider';
-import { OrderHistoryBean } from '../beans/OrderHistoryBean';
-import { TradeHistoryBean } from '../beans/TradeHistoryBean';
-import { TransactionHistoryBean } from '../beans/TransactionHistoryBean';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import type { ApiResult } from '@/common/network/ApiResult';
+import { HttpClient, type QueryParams } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
+import { TabController } from '@/common/utils/TabController';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { WireTypeError } from '@/common/wire/WireErrors';
+import { isWireArray, isWireObject, wireInteger } from '@/common/wire/WireJson';
+import { listOf, type WireReader } from '@/common/wire/WireReader';
+import { RefreshController } from '@/common/widgets/RefreshController';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import { OrderHistoryBean } from '@/pages/transaction_order/beans/OrderHistoryBean';
+import { TradeHistoryBean } from '@/pages/transaction_order/beans/TradeHistoryBean';
+import { TransactionHistoryBean } from '@/pages/transaction_order/beans/TransactionHistoryBean';
 import { WITCH_TABS, WitchTab } from './WitchTab';
 
 /** The symbol choice that filters nothing; also the first entry of the symbol sheets. */

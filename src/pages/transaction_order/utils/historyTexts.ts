@@ -1,6 +1,6 @@
-import { StringExtension } from '../../../common/extentions/StringExtension';
-import { isNumberText, parseDecimal } from '../../../common/utils/Dec';
-import { NumberStringParse } from '../../../common/utils/NumberStringParse';
+import { StringExtension } from '@/common/extentions/StringExtension';
+import { isNumberText, parseDecimal } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /** A server word (status, order type) with its first letter in upper case; empty stays empty. */
 export function capitalized(text: string): string {

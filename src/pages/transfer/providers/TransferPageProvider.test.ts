@@ -1,14 +1,14 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
 import {
   AccountOrWalletChangeNotification,
   WholeAppNotification,
-} from '../../../common/WholeAppNotification';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
-import { QuotationBean } from '../beans/QuotationBean';
+} from '@/common/WholeAppNotification';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { QuotationBean } from '@/pages/transfer/beans/QuotationBean';
 import {
   AssetsType,
   CONFIRM_LABEL,

@@ -1,25 +1,25 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { AccountAssetBean } from '../../../common/beans/AccountAssetBean';
-import { tr } from '../../../common/i18n/tr';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { getAllBeans, readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import type { PageBinding } from '../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { isNumberText, parseDecimal } from '../../../common/utils/Dec';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { ScrollController } from '../../../common/utils/ScrollController';
-import { SetTextEditingControllerWithSelection } from '../../../common/utils/SetTextEditingControllerWithSelection';
-import { StringUtil } from '../../../common/utils/StringUtil';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import { BaseProvider } from '@/common/BaseProvider';
+import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
+import { tr } from '@/common/i18n/tr';
+import { HttpClient } from '@/common/network/HttpClient';
+import { getAllBeans, readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { isNumberText, parseDecimal } from '@/common/utils/Dec';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { ScrollController } from '@/common/utils/ScrollController';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
+import { StringUtil } from '@/common/utils/StringUtil';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { ValueNotifier } from '@/common/ValueNotifier';
 import {
   AccountOrWalletChangeNotification,
   WholeAppNotification,
-} from '../../../common/WholeAppNotification';
-import { QuotationBean } from '../beans/QuotationBean';
-import type { TransferCurrencyBean } from '../beans/TransferCurrencyBean';
+} from '@/common/WholeAppNotification';
+import { QuotationBean } from '@/pages/transfer/beans/QuotationBean';
+import type { TransferCurrencyBean } from '@/pages/transfer/beans/TransferCurrencyBean';
 import { availableAmountReader, transferCurrenciesReader } from './transferReplies';
 
 /** The two sides funds move between. */

@@ -1,7 +1,7 @@
-import { WireTypeError } from '../../../common/wire/WireErrors';
-import { isWireObject, type WireValue } from '../../../common/wire/WireJson';
-import { listOf, type WireReader } from '../../../common/wire/WireReader';
-import { TransferCurrencyBean } from '../beans/TransferCurrencyBean';
+import { WireTypeError } from '@/common/wire/WireErrors';
+import { isWireObject, type WireValue } from '@/common/wire/WireJson';
+import { listOf, type WireReader } from '@/common/wire/WireReader';
+import { TransferCurrencyBean } from '@/pages/transfer/beans/TransferCurrencyBean';
 
 /** The currencies each side offers, in the server's order. */
 export interface TransferCurrencies {

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { PrecisionLimitFormatter } from '../../../common/text_input_formatter/PrecisionLimitFormatter';
-import { useNotifierValue } from '../../../common/useNotifierValue';
-import { useSelector } from '../../../common/useSelector';
-import { useFocusNodeBinding } from '../../../common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { isLiveQuote } from '../providers/TransferPageProvider';
-import { useTransferPageProvider } from '../TransferPageContext';
-import { bareTextInput } from '../../../common/widgets/bareTextInput';
+import { tr } from '@/common/i18n/tr';
+import { PrecisionLimitFormatter } from '@/common/text_input_formatter/PrecisionLimitFormatter';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { useSelector } from '@/common/useSelector';
+import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { isLiveQuote } from '@/pages/transfer/providers/TransferPageProvider';
+import { useTransferPageProvider } from '@/pages/transfer/TransferPageContext';
+import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 /** Digits and one point, at most 8 decimals. */
 const AMOUNT_FORMATTER = new PrecisionLimitFormatter(/[0-9.]/, 8);

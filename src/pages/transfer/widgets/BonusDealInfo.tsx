@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { ShowDialog } from '../../../common/utils/ShowDialog';
-import { CommonButton } from '../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import type { TransferPageProvider } from '../providers/TransferPageProvider';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { ShowDialog } from '@/common/utils/ShowDialog';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { TransferPageProvider } from '@/pages/transfer/providers/TransferPageProvider';
 import { TransferIcon } from './TransferIcon';
 
 const BONUS_TEXT =

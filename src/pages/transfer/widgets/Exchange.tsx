@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { useTransferPageProvider } from '../TransferPageContext';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useTransferPageProvider } from '@/pages/transfer/TransferPageContext';
 import { TransferIcon } from './TransferIcon';
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);

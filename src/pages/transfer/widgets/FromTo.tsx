@@ -1,18 +1,18 @@
 import { StyleSheet, Pressable, Text, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { BottomPop } from '../../../common/utils/BottomPop';
-import { UnFocus } from '../../../common/utils/UnFocus';
-import { useSelector } from '../../../common/useSelector';
-import { CommonDivider } from '../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import type { TransferCurrencyBean } from '../beans/TransferCurrencyBean';
+import { tr } from '@/common/i18n/tr';
+import { BottomPop } from '@/common/utils/BottomPop';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { useSelector } from '@/common/useSelector';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { TransferCurrencyBean } from '@/pages/transfer/beans/TransferCurrencyBean';
 import {
   AssetsType,
   TransferSide,
   type TransferPageProvider,
-} from '../providers/TransferPageProvider';
-import { useTransferPageProvider } from '../TransferPageContext';
+} from '@/pages/transfer/providers/TransferPageProvider';
+import { useTransferPageProvider } from '@/pages/transfer/TransferPageContext';
 import { TransferIcon } from './TransferIcon';
 
 /** A side's text: its currency and the side's name; empty while it has no currency. */

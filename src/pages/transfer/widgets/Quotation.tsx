@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import { NumberStringParse } from '../../../common/utils/NumberStringParse';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import type { QuotationBean } from '../beans/QuotationBean';
-import { EXPIRED_AMOUNT, EXPIRED_RATE } from '../providers/TransferPageProvider';
-import { useTransferPageProvider } from '../TransferPageContext';
+import { tr } from '@/common/i18n/tr';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { QuotationBean } from '@/pages/transfer/beans/QuotationBean';
+import { EXPIRED_AMOUNT, EXPIRED_RATE } from '@/pages/transfer/providers/TransferPageProvider';
+import { useTransferPageProvider } from '@/pages/transfer/TransferPageContext';
 
 /** A quote figure with thousands grouping, or the dashes it shows once expired. */
 function figure(text: string, dashes: string): string {

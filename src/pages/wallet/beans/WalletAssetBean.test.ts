@@ -1,5 +1,5 @@
-import { BeanNestedFieldError, WireTypeError } from '../../../common/wire/WireErrors';
-import { AssetValuationBean } from '../../home/inner_pages/accounts/beans/AssetValuationBean';
+import { BeanNestedFieldError, WireTypeError } from '@/common/wire/WireErrors';
+import { AssetValuationBean } from '@/pages/home/inner_pages/accounts/beans/AssetValuationBean';
 import { WalletAssetBean } from './WalletAssetBean';
 
 const USDT_ROW =

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 import { WalletAssetItemBean } from './WalletAssetItemBean';
 
 /** The wallet's valuation with one row per currency. */

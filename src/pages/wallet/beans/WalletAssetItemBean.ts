@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One currency of the wallet: its balance, the available and frozen parts and its USD value. */
 export const WalletAssetItemBean = defineBean('WalletAssetItemBean', {

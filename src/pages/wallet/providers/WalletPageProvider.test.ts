@@ -1,12 +1,12 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
-import { assetAmount, PAGE_MASK } from '../../account/utils/assetAmount';
-import { AccountPageProvider, equityOf } from '../../account/providers/AccountPageProvider';
-import { NotWellType } from '../../../common/NotWellType';
-import { WalletAssetBean } from '../beans/WalletAssetBean';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { assetAmount, PAGE_MASK } from '@/pages/account/utils/assetAmount';
+import { AccountPageProvider, equityOf } from '@/pages/account/providers/AccountPageProvider';
+import { NotWellType } from '@/common/NotWellType';
+import { WalletAssetBean } from '@/pages/wallet/beans/WalletAssetBean';
 import { WalletPageProvider } from './WalletPageProvider';
 
 const setup = homeModelWithPeer();

@@ -1,10 +1,10 @@
-import { BaseProvider } from '../../../common/BaseProvider';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { isNumberText, parseDecimal } from '../../../common/utils/Dec';
-import type { WalletAssetItemBean } from '../beans/WalletAssetItemBean';
-import { WalletAssetBean } from '../beans/WalletAssetBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { isNumberText, parseDecimal } from '@/common/utils/Dec';
+import type { WalletAssetItemBean } from '@/pages/wallet/beans/WalletAssetItemBean';
+import { WalletAssetBean } from '@/pages/wallet/beans/WalletAssetBean';
 
 /** Whether a row's USD value is zero (a value that is not a number counts as not zero). */
 function isZero(toUsd: string): boolean {

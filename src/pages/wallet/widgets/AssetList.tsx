@@ -1,18 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { useSelector } from '../../../common/useSelector';
-import { BottomPop } from '../../../common/utils/BottomPop';
-import { CommonDivider } from '../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../theme/AppTheme';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { assetAmount } from '../../account/utils/assetAmount';
-import { AssetFigure, AssetRowHead } from '../../account/widgets/AssetRowParts';
-import { AccountsRoutes } from '../../home/inner_pages/accounts/utils/accountsRoutes';
-import type { WalletAssetItemBean } from '../beans/WalletAssetItemBean';
-import { useWalletPageProvider } from '../WalletPageContext';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { useSelector } from '@/common/useSelector';
+import { BottomPop } from '@/common/utils/BottomPop';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { assetAmount } from '@/pages/account/utils/assetAmount';
+import { AssetFigure, AssetRowHead } from '@/pages/account/widgets/AssetRowParts';
+import { AccountsRoutes } from '@/pages/home/inner_pages/accounts/utils/accountsRoutes';
+import type { WalletAssetItemBean } from '@/pages/wallet/beans/WalletAssetItemBean';
+import { useWalletPageProvider } from '@/pages/wallet/WalletPageContext';
 
 /** What each item of the row menu opens, in the menu's order. */
 const ROW_ACTIONS = [AccountsRoutes.deposit, AccountsRoutes.transfer, AccountsRoutes.withdraw];

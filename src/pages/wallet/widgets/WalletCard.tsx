@@ -2,12 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { tr } from '../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../common/navigator/NavigationHandle';
-import { ScreenScale } from '../../../theme/base/ScreenScale';
-import { AssetCardHead } from '../../account/widgets/AssetCardHead';
-import { showAssetHelp, showAssetNote } from '../../account/widgets/AssetHelp';
-import { useWalletPageProvider } from '../WalletPageContext';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetCardHead } from '@/pages/account/widgets/AssetCardHead';
+import { showAssetHelp, showAssetNote } from '@/pages/account/widgets/AssetHelp';
+import { useWalletPageProvider } from '@/pages/wallet/WalletPageContext';
 
 /** "bg_wallet": the card's picture, a deep blue fading to a lighter one with two soft rings. */
 function WalletBackground() {

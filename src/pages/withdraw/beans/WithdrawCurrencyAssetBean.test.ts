@@ -1,8 +1,8 @@
-import { DepositCurrencyBean } from '../../deposit/beans/DepositCurrencyBean';
-import { DepositAddressBean } from '../../deposit/beans/DepositAddressBean';
-import { QuotationBean } from '../../transfer/beans/QuotationBean';
-import { TransferCurrencyBean } from '../../transfer/beans/TransferCurrencyBean';
-import { WireTypeError } from '../../../common/wire/WireErrors';
+import { DepositCurrencyBean } from '@/pages/deposit/beans/DepositCurrencyBean';
+import { DepositAddressBean } from '@/pages/deposit/beans/DepositAddressBean';
+import { QuotationBean } from '@/pages/transfer/beans/QuotationBean';
+import { TransferCurrencyBean } from '@/pages/transfer/beans/TransferCurrencyBean';
+import { WireTypeError } from '@/common/wire/WireErrors';
 import { WithdrawCurrencyAssetBean } from './WithdrawCurrencyAssetBean';
 import { WithdrawCurrencyBean } from './WithdrawCurrencyBean';
 

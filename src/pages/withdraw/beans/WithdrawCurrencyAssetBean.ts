@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../common/wire/defineBean';
-import { field } from '../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 import { WithdrawChainBean } from './WithdrawChainBean';
 
 /** A currency's withdrawal limits and quota, and its chains in the order offered. */

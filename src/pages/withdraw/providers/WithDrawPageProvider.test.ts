@@ -1,21 +1,21 @@
-import { AppInfoInRam } from '../../../common/AppInfoInRam';
-import { Localization } from '../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../common/i18n/MemoryLanguageStore';
-import { LoginInfoBean } from '../../../common/beans/LoginInfoBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { testPageBinding } from '../../../common/testPageBinding';
-import { CommonToast } from '../../../common/utils/CommonToast';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { CommonToast } from '@/common/utils/CommonToast';
 import {
   AccountOrWalletChangeNotification,
   NewWithdrawNotification,
   WholeAppNotification,
-} from '../../../common/WholeAppNotification';
-import { homeModelWithPeer } from '../../../testing/homeModelWithPeer';
-import { WithdrawCurrencyBean } from '../beans/WithdrawCurrencyBean';
-import { amountConditionMayPass } from '../WithdrawPage';
-import { amountTextFieldChanged } from '../widgets/AboutAmount';
-import { addressFieldText, scannedAddress } from '../widgets/WhichChain';
+} from '@/common/WholeAppNotification';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBean';
+import { amountConditionMayPass } from '@/pages/withdraw/WithdrawPage';
+import { amountTextFieldChanged } from '@/pages/withdraw/widgets/AboutAmount';
+import { addressFieldText, scannedAddress } from '@/pages/withdraw/widgets/WhichChain';
 import { WithDrawPageProvider } from './WithDrawPageProvider';
 
 const setup = homeModelWithPeer();

@@ -1,40 +1,40 @@
-import { UserProfileBean } from '../../../common/beans/UserProfileBean';
-import { BaseProvider } from '../../../common/BaseProvider';
-import { tr } from '../../../common/i18n/tr';
-import { Navigator1 } from '../../../common/navigator/Navigator1';
-import { PageTable } from '../../../common/navigator/PageTable';
-import { HttpClient } from '../../../common/network/HttpClient';
-import { getAllBeans, readBean } from '../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../common/NotWellType';
-import { CommonToast, ToastIcon } from '../../../common/utils/CommonToast';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import { ShowDialog } from '../../../common/utils/ShowDialog';
-import { TextEditingController } from '../../../common/utils/TextEditingController';
-import { ValueNotifier } from '../../../common/ValueNotifier';
+import { UserProfileBean } from '@/common/beans/UserProfileBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
+import { HttpClient } from '@/common/network/HttpClient';
+import { getAllBeans, readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { FocusNode } from '@/common/utils/FocusNode';
+import { ShowDialog } from '@/common/utils/ShowDialog';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { ValueNotifier } from '@/common/ValueNotifier';
 import {
   AccountOrWalletChangeNotification,
   NewWithdrawNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../common/WholeAppNotification';
-import { listOf } from '../../../common/wire/WireReader';
-import { LosslessNumber } from '../../../common/wire/WireJson';
-import { readSafeFactors, type SafeFactors } from '../../bind_and_verification/beans/SafeFactors';
+} from '@/common/WholeAppNotification';
+import { listOf } from '@/common/wire/WireReader';
+import { LosslessNumber } from '@/common/wire/WireJson';
+import { readSafeFactors, type SafeFactors } from '@/pages/bind_and_verification/beans/SafeFactors';
 import {
   bindToast,
   openVerificationInSheet,
-} from '../../bind_and_verification/bindAndVerificationRoutes';
-import type { WithdrawChainBean } from '../beans/WithdrawChainBean';
-import { WithdrawCurrencyAssetBean } from '../beans/WithdrawCurrencyAssetBean';
-import { WithdrawCurrencyBean } from '../beans/WithdrawCurrencyBean';
+} from '@/pages/bind_and_verification/bindAndVerificationRoutes';
+import type { WithdrawChainBean } from '@/pages/withdraw/beans/WithdrawChainBean';
+import { WithdrawCurrencyAssetBean } from '@/pages/withdraw/beans/WithdrawCurrencyAssetBean';
+import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBean';
 import {
   chainSettingOf,
   readChainSettings,
   settingDouble,
   type ChainSettings,
-} from '../utils/chainSettings';
-import { doubleText, readDouble } from '../utils/doubleText';
+} from '@/pages/withdraw/utils/chainSettings';
+import { doubleText, readDouble } from '@/pages/withdraw/utils/doubleText';
 
 const FIRST_LOAD = 'getWithDrawCurrencyInfo';
 

@@ -1,4 +1,4 @@
-import { StringUtil } from '../../../common/utils/StringUtil';
+import { StringUtil } from '@/common/utils/StringUtil';
 
 /**
  * The amount field's text after an edit: commas become points, and a text that is no amount loses

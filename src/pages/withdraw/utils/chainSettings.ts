@@ -4,7 +4,7 @@ import {
   wireNumberText,
   type WireObject,
   type WireValue,
-} from '../../../common/wire/WireJson';
+} from '@/common/wire/WireJson';
 
 /**
  * The chain settings of "user/v1/private/wallet/list-chain-currency", one plain map per currency

@@ -1,4 +1,4 @@
-import { isNumberText } from '../../../common/utils/Dec';
+import { isNumberText } from '@/common/utils/Dec';
 
 /** A number text read as a double, or undefined when it is not a number text ("", "12a", "1,5"). */
 export function readDouble(text: string): number | undefined {

@@ -1,4 +1,4 @@
-import { isNumberText, parseDecimal } from '../../../common/utils/Dec';
+import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 import { doubleText } from './doubleText';
 
 /**

@@ -1,5 +1,5 @@
-import { PlatformMethodChannel } from '../../../platform/scanPlugin/PlatformMethodChannel';
-import { TOVIK_IMAGE_CHANNEL } from '../../../platform/scanPlugin/scanChannels';
+import { PlatformMethodChannel } from '@/platform/scanPlugin/PlatformMethodChannel';
+import { TOVIK_IMAGE_CHANNEL } from '@/platform/scanPlugin/scanChannels';
 import { TovikResult } from './TovikResult';
 
 const channel = new PlatformMethodChannel(TOVIK_IMAGE_CHANNEL);

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { useNotifierValue } from '../../../common/useNotifierValue';
-import { PlatformTexture } from '../../../platform/scanPlugin/PlatformTexture';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { PlatformTexture } from '@/platform/scanPlugin/PlatformTexture';
 import type { TovikCameraController } from './TovikCameraController';
 
 /** The camera image of `controller` once it is initialised; an empty box before. */

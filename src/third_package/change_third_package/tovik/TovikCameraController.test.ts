@@ -1,5 +1,5 @@
-import { PlatformException } from '../../../platform/scanPlugin/PlatformException';
-import { ScanPluginTestDouble } from '../../../platform/scanPlugin/ScanPluginTestDouble';
+import { PlatformException } from '@/platform/scanPlugin/PlatformException';
+import { ScanPluginTestDouble } from '@/platform/scanPlugin/ScanPluginTestDouble';
 import { TovikCameraController } from './TovikCameraController';
 import {
   availableTovikCameras_fix,

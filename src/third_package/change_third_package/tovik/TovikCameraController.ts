@@ -1,9 +1,9 @@
-import { Log } from '../../../common/utils/Log';
-import { ValueNotifier } from '../../../common/ValueNotifier';
-import { PlatformEventChannel } from '../../../platform/scanPlugin/PlatformEventChannel';
-import { PlatformException } from '../../../platform/scanPlugin/PlatformException';
-import type { PluginEventSubscription } from '../../../platform/scanPlugin/PluginChannelModule';
-import { tovikCameraEventChannel } from '../../../platform/scanPlugin/scanChannels';
+import { Log } from '@/common/utils/Log';
+import { ValueNotifier } from '@/common/ValueNotifier';
+import { PlatformEventChannel } from '@/platform/scanPlugin/PlatformEventChannel';
+import { PlatformException } from '@/platform/scanPlugin/PlatformException';
+import type { PluginEventSubscription } from '@/platform/scanPlugin/PluginChannelModule';
+import { tovikCameraEventChannel } from '@/platform/scanPlugin/scanChannels';
 import { tovikCameraChannel, type TovikCameraDescription } from './TovikCameraDescription';
 import { TovikResult } from './TovikResult';
 import {

@@ -1,5 +1,5 @@
-import { PlatformMethodChannel } from '../../../platform/scanPlugin/PlatformMethodChannel';
-import { TOVIK_CAMERA_CHANNEL } from '../../../platform/scanPlugin/scanChannels';
+import { PlatformMethodChannel } from '@/platform/scanPlugin/PlatformMethodChannel';
+import { TOVIK_CAMERA_CHANNEL } from '@/platform/scanPlugin/scanChannels';
 
 /** The channel of the camera list and of each camera's life cycle. */
 export const tovikCameraChannel = new PlatformMethodChannel(TOVIK_CAMERA_CHANNEL);

@@ -1,4 +1,4 @@
-import { ScanPluginTestDouble } from '../../../platform/scanPlugin/ScanPluginTestDouble';
+import { ScanPluginTestDouble } from '@/platform/scanPlugin/ScanPluginTestDouble';
 import { Tovik } from './Tovik';
 import { TovikBarType, TovikPoint, TovikResult } from './TovikResult';
 

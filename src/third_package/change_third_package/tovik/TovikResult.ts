@@ -1,4 +1,4 @@
-import { combineHash, finishHash, hashText } from '../../../common/wire/hashing';
+import { combineHash, finishHash, hashText } from '@/common/wire/hashing';
 
 /** The barcode formats; a member's value is the number the native side sends as "type". */
 export enum TovikBarType {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import type { FocusNode } from '../../../common/utils/FocusNode';
-import type { TextEditingController } from '../../../common/utils/TextEditingController';
-import type { ValueNotifier } from '../../../common/ValueNotifier';
-import { useFocusNodeBinding } from '../../../common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '../../../common/widgets/useTextInputBinding';
+import type { FocusNode } from '@/common/utils/FocusNode';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import type { ValueNotifier } from '@/common/ValueNotifier';
+import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { VerificationBoxItem } from './VerificationBoxItem';
 import { VerificationBoxState } from './VerificationBoxState';
 import { VerificationCodeFormatter } from './VerificationCodeFormatter';

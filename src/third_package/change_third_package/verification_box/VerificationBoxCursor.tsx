@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../../../common/views/useEntryTransition';
+import { USE_NATIVE_DRIVER } from '@/common/views/useEntryTransition';
 
 const FADE_MS = 500;
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../common/ChangeNotifier';
-import { FocusNode } from '../../../common/utils/FocusNode';
-import type { TextEditingController } from '../../../common/utils/TextEditingController';
-import type { ValueNotifier } from '../../../common/ValueNotifier';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { FocusNode } from '@/common/utils/FocusNode';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import type { ValueNotifier } from '@/common/ValueNotifier';
 import { CODE_LENGTH } from './VerificationCodeFormatter';
 
 /**

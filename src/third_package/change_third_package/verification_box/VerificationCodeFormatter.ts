@@ -1,5 +1,5 @@
-import type { TextInputFormatter } from '../../../common/text_input_formatter/TextInputFormatter';
-import type { TextEditingValue } from '../../../common/utils/TextEditingValue';
+import type { TextInputFormatter } from '@/common/text_input_formatter/TextInputFormatter';
+import type { TextEditingValue } from '@/common/utils/TextEditingValue';
 
 /** How many digits a code has. */
 export const CODE_LENGTH = 6;

@@ -1,22 +1,22 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../common/navigator/Navigator1';
-import { useNotifierValue } from '../../../../common/useNotifierValue';
-import { BottomPop } from '../../../../common/utils/BottomPop';
-import { CommonDivider } from '../../../../common/widgets/CommonDivider';
-import { showTimeFromToSelect } from '../../../../common/widgets/TimeFromToSelect';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { BottomPop } from '@/common/utils/BottomPop';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { showTimeFromToSelect } from '@/common/widgets/TimeFromToSelect';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import {
   ALL_CURRENCIES,
   type CommonHistoryMainProvider,
-} from '../../providers/CommonHistoryMainProvider';
-import { useCommonHistoryMainProvider } from '../../providers/CommonHistoryMainProviderContext';
-import type { WitchTab } from '../../providers/WitchTab';
-import { CommonHistoryIcon } from '../CommonHistoryIcon';
+} from '@/pages/common_history/providers/CommonHistoryMainProvider';
+import { useCommonHistoryMainProvider } from '@/pages/common_history/providers/CommonHistoryMainProviderContext';
+import type { WitchTab } from '@/pages/common_history/providers/WitchTab';
+import { CommonHistoryIcon } from '@/pages/common_history/widgets/CommonHistoryIcon';
 
 export interface RecordFilterRowProps {
   readonly tab: WitchTab;

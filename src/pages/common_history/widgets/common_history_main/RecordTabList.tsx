@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CommonDivider } from '../../../../common/widgets/CommonDivider';
-import { PullToRefreshList } from '../../../../common/widgets/PullToRefreshList';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import { useCommonHistoryMainProvider } from '../../providers/CommonHistoryMainProviderContext';
-import type { WitchTab } from '../../providers/WitchTab';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { PullToRefreshList } from '@/common/widgets/PullToRefreshList';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useCommonHistoryMainProvider } from '@/pages/common_history/providers/CommonHistoryMainProviderContext';
+import type { WitchTab } from '@/pages/common_history/providers/WitchTab';
 
 export interface RecordTabListProps<T> {
   readonly tab: WitchTab;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import type { StatusMark } from '../../utils/recordTexts';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { StatusMark } from '@/pages/common_history/utils/recordTexts';
 
 /** A record's status in a list: a dot in the mark's colour and the status text. */
 export function StatusDot({ mark, text }: { mark: StatusMark; text: string }) {

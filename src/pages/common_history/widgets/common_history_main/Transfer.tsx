@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../common/i18n/tr';
-import { useSelector } from '../../../../common/useSelector';
-import { DateUtil } from '../../../../common/utils/DateUtil';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import type { TransferRecordBean } from '../../beans/TransferRecordBean';
-import { useCommonHistoryMainProvider } from '../../providers/CommonHistoryMainProviderContext';
-import { WitchTab } from '../../providers/WitchTab';
-import { amountText, transferAssetKey } from '../../utils/recordTexts';
+import { tr } from '@/common/i18n/tr';
+import { useSelector } from '@/common/useSelector';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { TransferRecordBean } from '@/pages/common_history/beans/TransferRecordBean';
+import { useCommonHistoryMainProvider } from '@/pages/common_history/providers/CommonHistoryMainProviderContext';
+import { WitchTab } from '@/pages/common_history/providers/WitchTab';
+import { amountText, transferAssetKey } from '@/pages/common_history/utils/recordTexts';
 import { RecordTabList } from './RecordTabList';
 import { Select } from './transfer/Select';
 

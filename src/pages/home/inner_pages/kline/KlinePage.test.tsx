@@ -3,28 +3,28 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { AppInfoInRam } from '../../../../common/AppInfoInRam';
-import { DepthEventBean } from '../../../../common/beans/DepthEventBean';
-import { LoginInfoBean } from '../../../../common/beans/LoginInfoBean';
-import { MiniTickerEventBean } from '../../../../common/beans/MiniTickerEventBean';
-import { TradeEventBean } from '../../../../common/beans/TradeEventBean';
-import { Localization } from '../../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../../common/i18n/MemoryLanguageStore';
-import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
-import { renderStack, type Handles } from '../../../../common/navigator/testStack';
-import { UserV1PathConfig } from '../../../../common/network/url_config/UserV1PathConfig';
-import { WS } from '../../../../common/network/WS';
-import { testPageBinding } from '../../../../common/testPageBinding';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { TradeEventBean } from '@/common/beans/TradeEventBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { renderStack, type Handles } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { WS } from '@/common/network/WS';
+import { testPageBinding } from '@/common/testPageBinding';
 import {
   ToFutureNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../../common/WholeAppNotification';
-import { homeModelWithPeer } from '../../../../testing/homeModelWithPeer';
-import { initScreenScaling } from '../../../../theme/initScreenScaling';
-import { chartApplied } from '../../../../testing/KLineChartDomStandIn';
-import { HomePageProviderContext } from '../../HomePageProviderContext';
-import { HomePageProvider } from '../../providers/HomePageProvider';
+} from '@/common/WholeAppNotification';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { initScreenScaling } from '@/theme/initScreenScaling';
+import { chartApplied } from '@/testing/KLineChartDomStandIn';
+import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { KlinePage } from './KlinePage';
 import { klinePage, pushKlinePage } from './klinePageRoute';
 import { KlinePageProvider } from './providers/KlinePageProvider';

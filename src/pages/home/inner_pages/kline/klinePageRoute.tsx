@@ -1,8 +1,8 @@
-import { lazyPage } from '../../../../common/navigator/lazyPage';
-import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../common/navigator/Navigator1';
-import { withGestureLibrary } from '../../../../common/widgets/gestureLibrary';
-import { usdtMPage } from '../usdt_m/usdtMPageRoute';
+import { lazyPage } from '@/common/navigator/lazyPage';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { withGestureLibrary } from '@/common/widgets/gestureLibrary';
+import { usdtMPage } from '@/pages/home/inner_pages/usdt_m/usdtMPageRoute';
 
 // The page's buttons to trade switch to the futures tab and tell its page the symbol: that page
 // must be alive by then, so no k-line page draws before the futures page's code has arrived.

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { ReactElement } from 'react';
-import { Localization } from '../../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../../common/i18n/MemoryLanguageStore';
-import { renderStack } from '../../../../common/navigator/testStack';
-import { BaseUrl } from '../../../../common/network/url_config/BaseUrl';
-import { UserV1PathConfig } from '../../../../common/network/url_config/UserV1PathConfig';
-import { CurrentPlatform } from '../../../../platform/CurrentPlatform';
-import type { TestPlatform } from '../../../../platform/testPlatform';
-import { homeModelWithPeer } from '../../../../testing/homeModelWithPeer';
-import { HomePageProviderContext } from '../../HomePageProviderContext';
-import { HomePageProvider } from '../../providers/HomePageProvider';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { renderStack } from '@/common/navigator/testStack';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { TestPlatform } from '@/platform/testPlatform';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { MarketsPage } from './MarketsPage';
 import { Title } from './widgets/Title';
 

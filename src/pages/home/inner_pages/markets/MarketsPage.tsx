@@ -1,14 +1,14 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppInfoInRam } from '../../../../common/AppInfoInRam';
-import { useBaseState } from '../../../../common/BaseState';
-import { NotWellType } from '../../../../common/NotWellType';
-import { usePageModel } from '../../../../common/usePageModel';
-import { useSelector } from '../../../../common/useSelector';
-import { NotWellResponseWidget } from '../../../../common/views/NotWellResponseWidget';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import { FirstTabLiveContext } from '../../FirstTabLiveContext';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { useBaseState } from '@/common/BaseState';
+import { NotWellType } from '@/common/NotWellType';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { FirstTabLiveContext } from '@/pages/home/FirstTabLiveContext';
 import { MarketsPageProvider } from './providers/MarketsPageProvider';
 import {
   MarketsPageProviderContext,

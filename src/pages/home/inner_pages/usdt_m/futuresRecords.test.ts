@@ -1,4 +1,4 @@
-import type { WireBean } from '../../../../common/wire/defineBean';
+import type { WireBean } from '@/common/wire/defineBean';
 import { OpenOrderBean } from './beans/OpenOrderBean';
 import { OpenOrderEventBean } from './beans/OpenOrderEventBean';
 import { PositionBean } from './beans/PositionBean';

@@ -1,22 +1,22 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { tr } from '../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../common/navigator/Navigator1';
-import { useSelector } from '../../../../common/useSelector';
-import { ImageNetwork } from '../../../../common/widgets/ImageNetwork';
-import { useTextInputBinding } from '../../../../common/widgets/useTextInputBinding';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import { CancelIcon, DownArrowIcon } from '../../../login/widgets/LoginIcons';
-import { HINT_COLOR } from '../../../login/widgets/inputStyles';
-import type { PickedRegion } from '../../../select_country_code/providers/SelectCountryCodeProvider';
-import { SelectCountryCodePage } from '../../../select_country_code/SelectCountryCodePage';
-import { useForgotPasswordPageProvider } from '../../ForgotPasswordPageProviderContext';
-import type { ForgotPasswordPageProvider } from '../../providers/ForgotPasswordPageProvider';
-import { ButtonForget } from '../ButtonForget';
-import { bareTextInput } from '../../../../common/widgets/bareTextInput';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useSelector } from '@/common/useSelector';
+import { ImageNetwork } from '@/common/widgets/ImageNetwork';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { CancelIcon, DownArrowIcon } from '@/pages/login/widgets/LoginIcons';
+import { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
+import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
+import { SelectCountryCodePage } from '@/pages/select_country_code/SelectCountryCodePage';
+import { useForgotPasswordPageProvider } from '@/pages/password/ForgotPasswordPageProviderContext';
+import type { ForgotPasswordPageProvider } from '@/pages/password/providers/ForgotPasswordPageProvider';
+import { ButtonForget } from '@/pages/password/widgets/ButtonForget';
+import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 /** The forgot-password page's block: the kind of address, the address, the tip, the next button. */
 export function AboutInput() {

@@ -1,8 +1,8 @@
 import ICON_SELECTED from '../../../../../assets/images/icon_selected.png';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import type { CurrencyRates } from '../../beans/CurrencyRates';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { CurrencyRates } from '@/pages/setting/beans/CurrencyRates';
 
 export interface CurrencyRowsProps {
   rates: CurrencyRates | null;

@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import { SearchIcon } from '../../../login/widgets/LoginIcons';
-import type { CurrencyPageProvider } from '../../providers/CurrencyPageProvider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { SearchIcon } from '@/pages/login/widgets/LoginIcons';
+import type { CurrencyPageProvider } from '@/pages/setting/providers/CurrencyPageProvider';
 
 /** The currency page's search row: every change of the text narrows the list. */
 export function Search({ provider }: { provider: CurrencyPageProvider }) {

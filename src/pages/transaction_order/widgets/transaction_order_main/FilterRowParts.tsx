@@ -1,20 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../common/navigator/Navigator1';
-import { useNotifierValue } from '../../../../common/useNotifierValue';
-import { BottomPop } from '../../../../common/utils/BottomPop';
-import { showTimeFromToSelect } from '../../../../common/widgets/TimeFromToSelect';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../../theme/FontTheme';
-import { CommonHistoryIcon } from '../../../common_history/widgets/CommonHistoryIcon';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { BottomPop } from '@/common/utils/BottomPop';
+import { showTimeFromToSelect } from '@/common/widgets/TimeFromToSelect';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import { CommonHistoryIcon } from '@/pages/common_history/widgets/CommonHistoryIcon';
 import {
   ALL_SYMBOLS,
   type TransactionOrderProvider,
-} from '../../providers/TransactionOrderProvider';
-import type { WitchTab } from '../../providers/WitchTab';
+} from '@/pages/transaction_order/providers/TransactionOrderProvider';
+import type { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
 
 /** The choice "All" of the type tables: every type, no "type" sent. */
 export const ALL_TYPES = 'All';

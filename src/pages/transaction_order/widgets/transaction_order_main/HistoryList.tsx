@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from '../../../../common/useSelector';
-import { PullToRefreshList } from '../../../../common/widgets/PullToRefreshList';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import { useTransactionOrderProvider } from '../../providers/TransactionOrderProviderContext';
-import type { WitchTab } from '../../providers/WitchTab';
+import { useSelector } from '@/common/useSelector';
+import { PullToRefreshList } from '@/common/widgets/PullToRefreshList';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useTransactionOrderProvider } from '@/pages/transaction_order/providers/TransactionOrderProviderContext';
+import type { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
 
 /**
  * A tab's view: the line, its filter row and the tab's rows in a list with pull-down to reload

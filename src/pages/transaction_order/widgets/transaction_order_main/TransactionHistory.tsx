@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../common/i18n/tr';
-import { DateUtil } from '../../../../common/utils/DateUtil';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import type { TransactionHistoryBean } from '../../beans/TransactionHistoryBean';
-import { WitchTab } from '../../providers/WitchTab';
-import { shownNumber, transactionTypeKey } from '../../utils/historyTexts';
+import { tr } from '@/common/i18n/tr';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { TransactionHistoryBean } from '@/pages/transaction_order/beans/TransactionHistoryBean';
+import { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
+import { shownNumber, transactionTypeKey } from '@/pages/transaction_order/utils/historyTexts';
 import { HistoryList } from './HistoryList';
 import { SymbolTypeSelect } from './transaction_history/SymbolTypeSelect';
 

@@ -1,25 +1,30 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../common/i18n/tr';
-import { lazyPage } from '../../../../common/navigator/lazyPage';
-import type { NavigationHandle } from '../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../common/navigator/Navigator1';
-import { DateUtil } from '../../../../common/utils/DateUtil';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import { AssetIcon } from '../../../home/widgets/AssetIcon';
-import type { OrderHistoryBean } from '../../beans/OrderHistoryBean';
-import { WitchTab } from '../../providers/WitchTab';
-import { capitalized, isMutedStatus, readsAsZero, shownNumber } from '../../utils/historyTexts';
-import { ProviderCommonFun } from '../../utils/ProviderCommonFun';
+import { tr } from '@/common/i18n/tr';
+import { lazyPage } from '@/common/navigator/lazyPage';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import type { OrderHistoryBean } from '@/pages/transaction_order/beans/OrderHistoryBean';
+import { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
+import {
+  capitalized,
+  isMutedStatus,
+  readsAsZero,
+  shownNumber,
+} from '@/pages/transaction_order/utils/historyTexts';
+import { ProviderCommonFun } from '@/pages/transaction_order/utils/ProviderCommonFun';
 import { HistoryList } from './HistoryList';
 import { SymbolTypeSelect } from './transaction_order_history/SymbolTypeSelect';
 
 const K = 'transaction_order.widgets.transaction_order_main.';
 
 const transactionOrderDetailPage = lazyPage(
-  () => import('../../TransactionOrderDetailPage'),
+  () => import('@/pages/transaction_order/TransactionOrderDetailPage'),
   'TransactionOrderDetailPage',
 );
 

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../common/i18n/tr';
-import { DateUtil } from '../../../../common/utils/DateUtil';
-import { AppTheme } from '../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../theme/base/ScreenScale';
-import type { TradeHistoryBean } from '../../beans/TradeHistoryBean';
-import { WitchTab } from '../../providers/WitchTab';
-import { capitalized, shownNumber } from '../../utils/historyTexts';
-import { ProviderCommonFun } from '../../utils/ProviderCommonFun';
+import { tr } from '@/common/i18n/tr';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { TradeHistoryBean } from '@/pages/transaction_order/beans/TradeHistoryBean';
+import { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
+import { capitalized, shownNumber } from '@/pages/transaction_order/utils/historyTexts';
+import { ProviderCommonFun } from '@/pages/transaction_order/utils/ProviderCommonFun';
 import { HistoryList } from './HistoryList';
 import { SymbolSelect } from './transaction_trade_history/SymbolSelect';
 

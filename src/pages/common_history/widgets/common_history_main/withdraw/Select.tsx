@@ -1,5 +1,5 @@
-import { WitchTab } from '../../../providers/WitchTab';
-import { RecordFilterRow } from '../RecordFilterRow';
+import { WitchTab } from '@/pages/common_history/providers/WitchTab';
+import { RecordFilterRow } from '@/pages/common_history/widgets/common_history_main/RecordFilterRow';
 
 /** The Withdraw tab's filter row: its currency and date range. */
 export function Select() {

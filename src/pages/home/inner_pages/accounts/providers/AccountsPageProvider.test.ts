@@ -1,16 +1,16 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../../../common/beans/LoginInfoBean';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { waitUntil } from '../../../../../common/network/WSTestServer';
-import { NotWellType } from '../../../../../common/NotWellType';
-import { testPageBinding } from '../../../../../common/testPageBinding';
-import { ValueNotifier } from '../../../../../common/ValueNotifier';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { NotWellType } from '@/common/NotWellType';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ValueNotifier } from '@/common/ValueNotifier';
 import {
   AccountOrWalletChangeNotification,
   LoginNotification,
   WholeAppNotification,
-} from '../../../../../common/WholeAppNotification';
-import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
+} from '@/common/WholeAppNotification';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { AccountsPageProvider, SIGNED_OUT_REFRESH_MS } from './AccountsPageProvider';
 
 const setup = homeModelWithPeer();

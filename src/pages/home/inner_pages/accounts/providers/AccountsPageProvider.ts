@@ -1,18 +1,18 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../../../common/BaseProvider';
-import { HttpClient } from '../../../../../common/network/HttpClient';
-import { readBean } from '../../../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '../../../../../common/NotWellType';
-import type { VisibilityInfo } from '../../../../../common/visibility/VisibilityTracker';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
+import type { VisibilityInfo } from '@/common/visibility/VisibilityTracker';
 import {
   AccountOrWalletChangeNotification,
   LoginNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../../../common/WholeAppNotification';
-import { RefreshController } from '../../../../../common/widgets/RefreshController';
-import { AssetValuationBean } from '../beans/AssetValuationBean';
+} from '@/common/WholeAppNotification';
+import { RefreshController } from '@/common/widgets/RefreshController';
+import { AssetValuationBean } from '@/pages/home/inner_pages/accounts/beans/AssetValuationBean';
 
 /** How long a pull-down without a signed-in user shows before it ends. */
 export const SIGNED_OUT_REFRESH_MS = 150;

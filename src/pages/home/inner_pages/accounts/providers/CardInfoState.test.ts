@@ -1,8 +1,8 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
 import {
   CurrencyRateChangeNotification,
   WholeAppNotification,
-} from '../../../../../common/WholeAppNotification';
+} from '@/common/WholeAppNotification';
 import { CardInfoState } from './CardInfoState';
 
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));

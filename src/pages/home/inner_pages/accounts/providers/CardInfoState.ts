@@ -1,15 +1,15 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { ChangeNotifier } from '../../../../../common/ChangeNotifier';
-import { isNumberText, parseDecimal, toPlainText } from '../../../../../common/utils/Dec';
-import type { StreamSubscription } from '../../../../../common/utils/EventStream';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
-import { ValueNotifier } from '../../../../../common/ValueNotifier';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { isNumberText, parseDecimal, toPlainText } from '@/common/utils/Dec';
+import type { StreamSubscription } from '@/common/utils/EventStream';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { ValueNotifier } from '@/common/ValueNotifier';
 import {
   CurrencyRateChangeNotification,
   LoginNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../../../common/WholeAppNotification';
+} from '@/common/WholeAppNotification';
 
 /** What a masked amount of the card reads. */
 export const CARD_MASK = '******';

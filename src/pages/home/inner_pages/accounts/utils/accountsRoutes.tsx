@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { PageTable } from '../../../../../common/navigator/PageTable';
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
-import { showShareApp } from '../../../../../common/widgets/ShareApp';
-import { accountPage } from '../../../../account/accountPageRoute';
-import { walletPage } from '../../../../wallet/walletPageRoute';
-import { klinePage } from '../../kline/klinePageRoute';
-import { MarketsRoutes } from '../../markets/utils/marketsRoutes';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { showShareApp } from '@/common/widgets/ShareApp';
+import { accountPage } from '@/pages/account/accountPageRoute';
+import { walletPage } from '@/pages/wallet/walletPageRoute';
+import { klinePage } from '@/pages/home/inner_pages/kline/klinePageRoute';
+import { MarketsRoutes } from '@/pages/home/inner_pages/markets/utils/marketsRoutes';
 
 /** The symbol "Trade" opens, whatever the row's currency. */
 export const TRADE_SYMBOL = 'BTC/USDT';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../../common/i18n/tr';
-import type { ListViewCellItem } from '../../../../../Item/ListViewCellItem';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
+import { tr } from '@/common/i18n/tr';
+import type { ListViewCellItem } from '@/Item/ListViewCellItem';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { FundsIcon } from './FundsIcon';
 
 /** One service row of the accounts tab: icon, title and arrow, then a divider unless last. */

@@ -1,20 +1,23 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { tr } from '../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { PageTable } from '../../../../../common/navigator/PageTable';
-import { useNotifierValue } from '../../../../../common/useNotifierValue';
-import { useSelector } from '../../../../../common/useSelector';
-import { CommonButton } from '../../../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useAccountsPageProvider } from '../AccountsPageContext';
-import type { AssetValuationBean } from '../beans/AssetValuationBean';
-import { CARD_MASK, CardInfoState } from '../providers/CardInfoState';
-import { AccountsRoutes } from '../utils/accountsRoutes';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { useSelector } from '@/common/useSelector';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useAccountsPageProvider } from '@/pages/home/inner_pages/accounts/AccountsPageContext';
+import type { AssetValuationBean } from '@/pages/home/inner_pages/accounts/beans/AssetValuationBean';
+import {
+  CARD_MASK,
+  CardInfoState,
+} from '@/pages/home/inner_pages/accounts/providers/CardInfoState';
+import { AccountsRoutes } from '@/pages/home/inner_pages/accounts/utils/accountsRoutes';
 import { FundsIcon } from './FundsIcon';
 
 const BLUE = '#0A64BC';

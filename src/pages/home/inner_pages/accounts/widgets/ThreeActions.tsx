@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
-import { appFontStyle } from '../../../../../theme/FontTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { AccountsRoutes } from '../utils/accountsRoutes';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
+import { appFontStyle } from '@/theme/FontTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AppTheme } from '@/theme/AppTheme';
+import { AccountsRoutes } from '@/pages/home/inner_pages/accounts/utils/accountsRoutes';
 import { FundsIcon } from './FundsIcon';
 
 interface Action {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../../../common/wire/defineBean';
-import { field } from '../../../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One candle of the k-line history answer; the answer lists them newest first. */
 export const KLineBean = defineBean('KLineBean', {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../../../common/wire/defineBean';
-import { field } from '../../../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 import { KLineEventEachBean } from './KLineEventEachBean';
 
 /** A socket frame whose "e" is "kline": one symbol's forming candle of one interval. */

@@ -1,4 +1,4 @@
-import { BeanNestedFieldError, BeanNullFieldError } from '../../../../../common/wire/WireErrors';
+import { BeanNestedFieldError, BeanNullFieldError } from '@/common/wire/WireErrors';
 import { KLineBean } from './KLineBean';
 import { KLineEventBean } from './KLineEventBean';
 import { TradeBean } from './TradeBean';

@@ -1,12 +1,12 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { miniTickerElement } from '../../../../../../bench/fixtures/socketFrames';
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { WS } from '../../../../../common/network/WS';
-import { listenEvents, waitUntil, WSTestServer } from '../../../../../common/network/WSTestServer';
-import { NotWellType } from '../../../../../common/NotWellType';
-import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
-import { testPageBinding } from '../../../../../common/testPageBinding';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { WS } from '@/common/network/WS';
+import { listenEvents, waitUntil, WSTestServer } from '@/common/network/WSTestServer';
+import { NotWellType } from '@/common/NotWellType';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { testPageBinding } from '@/common/testPageBinding';
 import type { RecordedRequest } from '../../../../../../peer/recorder';
 import { KlinePageProvider } from './KlinePageProvider';
 

@@ -1,42 +1,45 @@
-import { BaseProvider } from '../../../../../common/BaseProvider';
-import type { DepthEventBean } from '../../../../../common/beans/DepthEventBean';
-import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { TradeEventBean } from '../../../../../common/beans/TradeEventBean';
-import { HttpClient } from '../../../../../common/network/HttpClient';
-import { readBean } from '../../../../../common/network/readBean';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { isPageVisible } from '../../../../../common/network/WidgetVisibilityChangedAffectWS';
-import { WSSubscription } from '../../../../../common/network/WSSubscription';
-import { NotWellType } from '../../../../../common/NotWellType';
-import type { PageBinding } from '../../../../../common/PageBinding';
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { Log } from '../../../../../common/utils/Log';
-import { Pair } from '../../../../../common/utils/Pair';
-import type { VisibilityInfo } from '../../../../../common/visibility/VisibilityTracker';
-import { listOf, type WireReader } from '../../../../../common/wire/WireReader';
-import type { WireObject } from '../../../../../common/wire/WireJson';
-import { HomePageProvider } from '../../../providers/HomePageProvider';
-import { ScaffoldController } from '../../../providers/ScaffoldController';
-import { KLineBean } from '../beans/KLineBean';
+import { BaseProvider } from '@/common/BaseProvider';
+import type { DepthEventBean } from '@/common/beans/DepthEventBean';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { TradeEventBean } from '@/common/beans/TradeEventBean';
+import { HttpClient } from '@/common/network/HttpClient';
+import { readBean } from '@/common/network/readBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { isPageVisible } from '@/common/network/WidgetVisibilityChangedAffectWS';
+import { WSSubscription } from '@/common/network/WSSubscription';
+import { NotWellType } from '@/common/NotWellType';
+import type { PageBinding } from '@/common/PageBinding';
+import { isNumberText } from '@/common/utils/Dec';
+import { Log } from '@/common/utils/Log';
+import { Pair } from '@/common/utils/Pair';
+import type { VisibilityInfo } from '@/common/visibility/VisibilityTracker';
+import { listOf, type WireReader } from '@/common/wire/WireReader';
+import type { WireObject } from '@/common/wire/WireJson';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import { ScaffoldController } from '@/pages/home/providers/ScaffoldController';
+import { KLineBean } from '@/pages/home/inner_pages/kline/beans/KLineBean';
 import {
   isMainIndicator,
   type MainIndicator,
   type MainState,
   type SecondaryIndicator,
   type SecondaryState,
-} from '../widgets/chart/ChartStates';
-import { applyKLineFrame } from '../utils/applyKLineFrame';
-import { entityOfKLineBean, type KLineEntity } from '../utils/KLineEntity';
+} from '@/pages/home/inner_pages/kline/widgets/chart/ChartStates';
+import { applyKLineFrame } from '@/pages/home/inner_pages/kline/utils/applyKLineFrame';
+import {
+  entityOfKLineBean,
+  type KLineEntity,
+} from '@/pages/home/inner_pages/kline/utils/KLineEntity';
 import {
   historyWindowMs,
   klineTopics,
   RELOADED_WHEN_SHOWN,
   streamIntervalOf,
   TIME,
-} from '../utils/klineTimeIntervals';
-import { prependTrade } from '../utils/prependTrade';
-import { sortedDepth } from '../utils/sortedDepth';
+} from '@/pages/home/inner_pages/kline/utils/klineTimeIntervals';
+import { prependTrade } from '@/pages/home/inner_pages/kline/utils/prependTrade';
+import { sortedDepth } from '@/pages/home/inner_pages/kline/utils/sortedDepth';
 
 /** The chart's entities, oldest first (null until a history load delivered), and a change counter. */
 export type KLineData = Pair<KLineEntity[] | null, number>;

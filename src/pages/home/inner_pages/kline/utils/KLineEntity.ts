@@ -1,7 +1,7 @@
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { bigIntToNumber } from '../../../../../common/utils/IntegerConversion';
-import type { KLineBean } from '../beans/KLineBean';
-import type { KLineEventEachBean } from '../beans/KLineEventEachBean';
+import { isNumberText } from '@/common/utils/Dec';
+import { bigIntToNumber } from '@/common/utils/IntegerConversion';
+import type { KLineBean } from '@/pages/home/inner_pages/kline/beans/KLineBean';
+import type { KLineEventEachBean } from '@/pages/home/inner_pages/kline/beans/KLineEventEachBean';
 
 /**
  * One candle as the chart takes it: prices and volumes as real numbers, `id` the candle's close

@@ -1,6 +1,6 @@
-import { Log } from '../../../../../common/utils/Log';
-import type { WireObject } from '../../../../../common/wire/WireJson';
-import { KLineEventBean } from '../beans/KLineEventBean';
+import { Log } from '@/common/utils/Log';
+import type { WireObject } from '@/common/wire/WireJson';
+import { KLineEventBean } from '@/pages/home/inner_pages/kline/beans/KLineEventBean';
 import { entityOfKLineEvent, kLineEventId, overwriteEntity, type KLineEntity } from './KLineEntity';
 
 /**

@@ -1,4 +1,4 @@
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 export interface BookRowSpace {
   readonly screenHeight: number;

@@ -1,5 +1,5 @@
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /** A wire decimal with `decimals` fraction digits and thousands commas; "---" for none. */
 export function figureText(text: string | undefined, decimals: number): string {

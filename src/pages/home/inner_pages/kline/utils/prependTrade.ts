@@ -1,4 +1,4 @@
-import type { TradeEventBean } from '../../../../../common/beans/TradeEventBean';
+import type { TradeEventBean } from '@/common/beans/TradeEventBean';
 
 /**
  * The trade list after `trade`, newest first and never longer than `rowCount`: the first trade

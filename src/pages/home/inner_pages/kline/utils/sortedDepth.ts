@@ -1,7 +1,7 @@
-import { DepthEventBean } from '../../../../../common/beans/DepthEventBean';
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { compareDecimalTexts } from '../../../../../common/utils/DecimalText';
-import { isWireArray, type WireArray, type WireObject } from '../../../../../common/wire/WireJson';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
+import { isNumberText } from '@/common/utils/Dec';
+import { compareDecimalTexts } from '@/common/utils/DecimalText';
+import { isWireArray, type WireArray, type WireObject } from '@/common/wire/WireJson';
 
 /** Whether every level of a side is a pair of number texts [price, quantity]. */
 function readableLevels(side: WireArray): boolean {

@@ -1,6 +1,6 @@
-import { LeftDrawer } from '../../../widgets/LeftDrawer';
-import { symbolDrawer } from '../../../widgets/leftDrawers';
-import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
+import { LeftDrawer } from '@/pages/home/widgets/LeftDrawer';
+import { symbolDrawer } from '@/pages/home/widgets/leftDrawers';
+import { useKlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProviderContext';
 
 /**
  * The pushed page's own left drawer, opened by its title: the symbol drawer, whose tap on a

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from '../../../../../common/useSelector';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
-import { MORE_INTERVALS } from '../utils/klineTimeIntervals';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useKlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProviderContext';
+import { MORE_INTERVALS } from '@/pages/home/inner_pages/kline/utils/klineTimeIntervals';
 
 /**
  * The more-intervals panel over the top edge of the chart while it is open. Unlike the tabs it

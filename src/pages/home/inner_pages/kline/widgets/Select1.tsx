@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSelector } from '../../../../../common/useSelector';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
-import { TAB_INTERVALS, TIME } from '../utils/klineTimeIntervals';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useKlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProviderContext';
+import { TAB_INTERVALS, TIME } from '@/pages/home/inner_pages/kline/utils/klineTimeIntervals';
 import { DownArrowIcon } from './KlineIcons';
 
 /**

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from '../../../../../common/useSelector';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useKlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProviderContext';
 import {
   MAIN_INDICATORS,
   SECONDARY_INDICATORS,

@@ -1,23 +1,20 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import type { DepthEventBean } from '../../../../../common/beans/DepthEventBean';
-import type { TradeEventBean } from '../../../../../common/beans/TradeEventBean';
-import { useSelector } from '../../../../../common/useSelector';
-import { DateUtil } from '../../../../../common/utils/DateUtil';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
-import { CommonDivider } from '../../../../../common/widgets/CommonDivider';
-import {
-  TabUnderline,
-  TabUnderlineTabIndicator,
-} from '../../../../../common/widgets/TabUnderlineTabIndicator';
-import { AppSize } from '../../../../../theme/AppSize';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
-import { bookRowCount } from '../utils/bookRowCount';
-import { bookRows } from '../utils/bookRows';
+import type { DepthEventBean } from '@/common/beans/DepthEventBean';
+import type { TradeEventBean } from '@/common/beans/TradeEventBean';
+import { useSelector } from '@/common/useSelector';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { TabUnderline, TabUnderlineTabIndicator } from '@/common/widgets/TabUnderlineTabIndicator';
+import { AppSize } from '@/theme/AppSize';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { useKlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProviderContext';
+import { bookRowCount } from '@/pages/home/inner_pages/kline/utils/bookRowCount';
+import { bookRows } from '@/pages/home/inner_pages/kline/utils/bookRows';
 
 const SIDE_KEYS = {
   Bid: 'xxx_usdt.widgets.some_tab.bid',

@@ -1,12 +1,12 @@
 import ICON_ARROW_BACK from '../../../../../../assets/images/icon_arrow_back.png';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { useSelector } from '../../../../../common/useSelector';
-import { UnFocus } from '../../../../../common/utils/UnFocus';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useSelector } from '@/common/useSelector';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { useKlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProviderContext';
 import { ListIcon } from './KlineIcons';
 
 /** The title bar's design height; the order book's row count counts it. */

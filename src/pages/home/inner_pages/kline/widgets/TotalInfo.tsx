@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { useSelector } from '../../../../../common/useSelector';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import { useKlinePageProvider } from '../providers/KlinePageProviderContext';
-import { figureText } from '../utils/figureText';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { useKlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProviderContext';
+import { figureText } from '@/pages/home/inner_pages/kline/utils/figureText';
 
 /** The base asset of a display name with its quote "/USDT" removed; another quote stays whole. */
 export function volumeBase(currentSymbol: string): string {

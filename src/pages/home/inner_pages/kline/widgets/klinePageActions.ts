@@ -1,12 +1,9 @@
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { doCollectAction } from '../../../../../common/service/AboutCollectSymbol';
-import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
-import {
-  ToFutureNotification,
-  WholeAppNotification,
-} from '../../../../../common/WholeAppNotification';
-import type { HomePageProvider } from '../../../providers/HomePageProvider';
-import type { KlinePageProvider } from '../providers/KlinePageProvider';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { doCollectAction } from '@/common/service/AboutCollectSymbol';
+import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
+import { ToFutureNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { KlinePageProvider } from '@/pages/home/inner_pages/kline/providers/KlinePageProvider';
 
 export interface KlinePageActions {
   /** Buy and sell alike: leave this page for the futures tab on the shown symbol. */

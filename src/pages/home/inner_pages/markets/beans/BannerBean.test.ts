@@ -1,4 +1,4 @@
-import { parseWireJson } from '../../../../../common/wire/WireJson';
+import { parseWireJson } from '@/common/wire/WireJson';
 import { BannerBean } from './BannerBean';
 
 const FULL =

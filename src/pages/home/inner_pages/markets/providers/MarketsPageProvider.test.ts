@@ -1,21 +1,21 @@
 import { WebSocket as NodeWebSocket } from 'ws';
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../../../common/beans/LoginInfoBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { WS } from '../../../../../common/network/WS';
-import { waitUntil } from '../../../../../common/network/WSTestServer';
-import { NotWellType } from '../../../../../common/NotWellType';
-import { ValueNotifier } from '../../../../../common/ValueNotifier';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { WS } from '@/common/network/WS';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { NotWellType } from '@/common/NotWellType';
+import { ValueNotifier } from '@/common/ValueNotifier';
 import {
   ChangeLanguageNotification,
   LoginNotification,
   SymbolCollectionNotification,
   WholeAppNotification,
-} from '../../../../../common/WholeAppNotification';
-import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
-import { testPageBinding } from '../../../../../common/testPageBinding';
-import { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
+} from '@/common/WholeAppNotification';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { testPageBinding } from '@/common/testPageBinding';
+import { RecommendSymbolBean } from '@/pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { MarketsPageProvider } from './MarketsPageProvider';
 import { SortType } from './SortType';
 

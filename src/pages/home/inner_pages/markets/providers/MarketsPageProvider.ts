@@ -1,25 +1,25 @@
-import { AppInfoInRam, type PageId } from '../../../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../../../common/BaseProvider';
-import { AnnounceEachBean } from '../../../../../common/beans/AnnounceEachBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { getAllBeans, readBean } from '../../../../../common/network/readBean';
-import { HttpClient } from '../../../../../common/network/HttpClient';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { WSSubscription } from '../../../../../common/network/WSSubscription';
-import { NotWellType } from '../../../../../common/NotWellType';
-import type { PageBinding } from '../../../../../common/PageBinding';
-import { EventStream } from '../../../../../common/utils/EventStream';
+import { AppInfoInRam, type PageId } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { AnnounceEachBean } from '@/common/beans/AnnounceEachBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { getAllBeans, readBean } from '@/common/network/readBean';
+import { HttpClient } from '@/common/network/HttpClient';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { WSSubscription } from '@/common/network/WSSubscription';
+import { NotWellType } from '@/common/NotWellType';
+import type { PageBinding } from '@/common/PageBinding';
+import { EventStream } from '@/common/utils/EventStream';
 import {
   ChangeLanguageNotification,
   LoginNotification,
   SymbolCollectionNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../../../common/WholeAppNotification';
-import { isWireObject } from '../../../../../common/wire/WireJson';
-import { listOf, type WireReader } from '../../../../../common/wire/WireReader';
-import { BannerBean } from '../beans/BannerBean';
-import { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
+} from '@/common/WholeAppNotification';
+import { isWireObject } from '@/common/wire/WireJson';
+import { listOf, type WireReader } from '@/common/wire/WireReader';
+import { BannerBean } from '@/pages/home/inner_pages/markets/beans/BannerBean';
+import { RecommendSymbolBean } from '@/pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 
 const GET_INFO = 'getInfo';
 const NEW_FAVOURITE_TYPE = 'FUTURE_PERPETUAL';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../common/ChangeNotifier';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
 /**
  * The contract list's order: 0 the back end's, 1 by 24-hour change highest first, 2 lowest

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { lazyPage } from '../../../../../common/navigator/lazyPage';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
-import { withGestureLibrary } from '../../../../../common/widgets/gestureLibrary';
-import { Log } from '../../../../../common/utils/Log';
-import { webViewPage } from '../../../../../common/views/webViewPageRoute';
-import { pushKlinePage } from '../../kline/klinePageRoute';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { lazyPage } from '@/common/navigator/lazyPage';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
+import { withGestureLibrary } from '@/common/widgets/gestureLibrary';
+import { Log } from '@/common/utils/Log';
+import { webViewPage } from '@/common/views/webViewPageRoute';
+import { pushKlinePage } from '@/pages/home/inner_pages/kline/klinePageRoute';
 
-const loadSearchPage = withGestureLibrary(() => import('../../../../search/SearchPage'));
+const loadSearchPage = withGestureLibrary(() => import('@/pages/search/SearchPage'));
 const searchPage = lazyPage(loadSearchPage, 'SearchPage');
 
 const RIGHT_TO_LEFT = { animation: 'Right2LeftRouter' } as const;

@@ -1,4 +1,4 @@
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 import { menuWebAddress } from './menuWebAddress';
 
 const site = BaseUrl.productionHost.replace(/^www\./, '');

@@ -1,4 +1,4 @@
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 
 /** The exchange's own site: the production host without "www.", and every host below it. */
 function isExchangeHost(hostname: string): boolean {

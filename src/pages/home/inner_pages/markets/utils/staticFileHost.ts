@@ -1,4 +1,4 @@
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 
 /**
  * The host of the exchange's static files (the small price pictures): the production one while

@@ -1,4 +1,4 @@
-import { DecimalText } from '../../../../../common/utils/DecimalText';
+import { DecimalText } from '@/common/utils/DecimalText';
 
 /** A 24-hour change in per cent ("-1.2345") as shown: exactly two decimals and "%", no plus. */
 export function changeText(percent: string): string {

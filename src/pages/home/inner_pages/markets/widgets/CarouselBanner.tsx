@@ -1,16 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { useNotifierValue } from '../../../../../common/useNotifierValue';
-import { Carousel } from '../../../../../common/widgets/Carousel';
-import { CarouselController } from '../../../../../common/widgets/CarouselController';
-import { ImageNetwork } from '../../../../../common/widgets/ImageNetwork';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { AssetIcon } from '../../../widgets/AssetIcon';
-import { useMarketsPageProvider } from '../providers/MarketsPageProviderContext';
-import { MarketsRoutes } from '../utils/marketsRoutes';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { useNotifierValue } from '@/common/useNotifierValue';
+import { Carousel } from '@/common/widgets/Carousel';
+import { CarouselController } from '@/common/widgets/CarouselController';
+import { ImageNetwork } from '@/common/widgets/ImageNetwork';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import { useMarketsPageProvider } from '@/pages/home/inner_pages/markets/providers/MarketsPageProviderContext';
+import { MarketsRoutes } from '@/pages/home/inner_pages/markets/utils/marketsRoutes';
 
 const DEFAULT_BANNER = 'assets/images/bg_banner.png';
 

@@ -1,15 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
-import { Carousel } from '../../../../../common/widgets/Carousel';
-import { CarouselController } from '../../../../../common/widgets/CarouselController';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { AssetIcon } from '../../../widgets/AssetIcon';
-import { useMarketsPageProvider } from '../providers/MarketsPageProviderContext';
-import { MarketsRoutes } from '../utils/marketsRoutes';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { Carousel } from '@/common/widgets/Carousel';
+import { CarouselController } from '@/common/widgets/CarouselController';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import { useMarketsPageProvider } from '@/pages/home/inner_pages/markets/providers/MarketsPageProviderContext';
+import { MarketsRoutes } from '@/pages/home/inner_pages/markets/utils/marketsRoutes';
 
 /**
  * The announcement bar: the titles of the first announcements, one at a time, moving up every

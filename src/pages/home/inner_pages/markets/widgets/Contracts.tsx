@@ -9,17 +9,17 @@ import {
   type ReactElement,
 } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { ImageNetwork } from '../../../../../common/widgets/ImageNetwork';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../../../theme/FontTheme';
-import type { SortType } from '../providers/SortType';
-import { useMarketsPageProvider } from '../providers/MarketsPageProviderContext';
-import { MarketsRoutes } from '../utils/marketsRoutes';
-import { isFalling } from '../utils/tickerTexts';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { ImageNetwork } from '@/common/widgets/ImageNetwork';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import type { SortType } from '@/pages/home/inner_pages/markets/providers/SortType';
+import { useMarketsPageProvider } from '@/pages/home/inner_pages/markets/providers/MarketsPageProviderContext';
+import { MarketsRoutes } from '@/pages/home/inner_pages/markets/utils/marketsRoutes';
+import { isFalling } from '@/pages/home/inner_pages/markets/utils/tickerTexts';
 import { ContractsState, rowKey } from './ContractsState';
 
 export interface ContractsProps {

@@ -1,5 +1,5 @@
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import { testProduct, testTicker } from '../../../../../testing/marketFixtures';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { testProduct, testTicker } from '@/testing/marketFixtures';
 import { ContractsState, rowKey } from './ContractsState';
 
 const product = (displayName: string, priceDecimal = 2, symbol?: string) =>

@@ -1,10 +1,10 @@
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { KeyedChangeNotifier } from '../../../../../common/KeyedChangeNotifier';
-import { tickerMapOf } from '../../../../../common/network/tickerMapOf';
-import { compareDecimalTexts, DecimalText } from '../../../../../common/utils/DecimalText';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
-import { changeText } from '../utils/tickerTexts';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { KeyedChangeNotifier } from '@/common/KeyedChangeNotifier';
+import { tickerMapOf } from '@/common/network/tickerMapOf';
+import { compareDecimalTexts, DecimalText } from '@/common/utils/DecimalText';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { changeText } from '@/pages/home/inner_pages/markets/utils/tickerTexts';
 
 export type Movement = 'up' | 'down' | 'none';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { tr } from '../../../../../common/i18n/tr';
-import { CommonDivider } from '../../../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
+import { tr } from '@/common/i18n/tr';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 
 /** The pinned header's height. */
 export const CONTRACTS_TITLE_EXTENT = 76;

@@ -1,16 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { tr } from '../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { PageTable } from '../../../../../common/navigator/PageTable';
-import { CommonAppBar } from '../../../../../common/widgets/CommonAppBar';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { AssetIcon } from '../../../widgets/AssetIcon';
-import { MarketsRoutes } from '../utils/marketsRoutes';
-import { menuWebAddress } from '../utils/menuWebAddress';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { PageTable } from '@/common/navigator/PageTable';
+import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import { MarketsRoutes } from '@/pages/home/inner_pages/markets/utils/marketsRoutes';
+import { menuWebAddress } from '@/pages/home/inner_pages/markets/utils/menuWebAddress';
 
 interface Entry {
   readonly icon: string;

@@ -1,14 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { AssetIcon } from '../../../widgets/AssetIcon';
-import { PageTable } from '../../../../../common/navigator/PageTable';
-import { MarketsRoutes } from '../utils/marketsRoutes';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
+import { PageTable } from '@/common/navigator/PageTable';
+import { MarketsRoutes } from '@/pages/home/inner_pages/markets/utils/marketsRoutes';
 
 /**
  * The markets tab's title bar: the person icon that opens the markets drawer, a "Testnet" tag

@@ -1,7 +1,7 @@
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
-import { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
-import { testProduct, testTicker } from '../../../../../testing/marketFixtures';
-import { klinePictureUrl } from '../utils/staticFileHost';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { RecommendSymbolBean } from '@/pages/home/inner_pages/markets/beans/RecommendSymbolBean';
+import { testProduct, testTicker } from '@/testing/marketFixtures';
+import { klinePictureUrl } from '@/pages/home/inner_pages/markets/utils/staticFileHost';
 import { recommendCardTexts } from './recommendCardTexts';
 
 const bean = (symbol: string) =>

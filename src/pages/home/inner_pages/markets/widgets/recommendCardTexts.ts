@@ -1,9 +1,9 @@
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { tickerOf } from '../../../../../common/network/tickerMapOf';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
-import type { RecommendSymbolBean } from '../beans/RecommendSymbolBean';
-import { changeText, isFalling } from '../utils/tickerTexts';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { tickerOf } from '@/common/network/tickerMapOf';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import type { RecommendSymbolBean } from '@/pages/home/inner_pages/markets/beans/RecommendSymbolBean';
+import { changeText, isFalling } from '@/pages/home/inner_pages/markets/utils/tickerTexts';
 
 /** What one recommended-symbol card shows. */
 export interface RecommendCardTexts {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../../../common/wire/defineBean';
-import { field } from '../../../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /**
  * One open position of the signed-in user: the row of the positions list (`symbol` to

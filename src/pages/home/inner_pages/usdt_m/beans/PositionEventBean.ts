@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../../../common/wire/defineBean';
-import { field } from '../../../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One position item ("a"."P") of an "ACCOUNT_UPDATE" event; every key is required. */
 export const PositionEventBean = defineBean('PositionEventBean', {

@@ -1,5 +1,5 @@
-import { defineBean, type BeanOf, type BuilderOf } from '../../../../../common/wire/defineBean';
-import { field } from '../../../../../common/wire/field';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
 
 /** One balance item ("a"."B") of an "ACCOUNT_UPDATE" event; every key is required. */
 export const UserBalanceEventBean = defineBean('UserBalanceEventBean', {

@@ -1,5 +1,5 @@
-import type { AnyBeanType } from '../../../../../common/wire/defineBean';
-import { BeanNullFieldError } from '../../../../../common/wire/WireErrors';
+import type { AnyBeanType } from '@/common/wire/defineBean';
+import { BeanNullFieldError } from '@/common/wire/WireErrors';
 import { OpenOrderBean } from './OpenOrderBean';
 import { OpenOrderEventBean } from './OpenOrderEventBean';
 import { PositionBean } from './PositionBean';

@@ -1,6 +1,6 @@
-import type { TextInputFormatter } from '../../../../../common/text_input_formatter/TextInputFormatter';
-import { SetTextEditingControllerWithSelection } from '../../../../../common/utils/SetTextEditingControllerWithSelection';
-import type { TextEditingController } from '../../../../../common/utils/TextEditingController';
+import type { TextInputFormatter } from '@/common/text_input_formatter/TextInputFormatter';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
 import { withDirection, withOrderType, type BillModel, type BillModelBuilder } from './BillModel';
 import { OrderFormInput, type EntryField, type FormPrecision } from './OrderFormInput';
 

@@ -1,6 +1,6 @@
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { homeModelWithPeer } from '../../../../../testing/homeModelWithPeer';
-import { HomePageProvider } from '../../../providers/HomePageProvider';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { OrderFormInput, type EntryField } from './OrderFormInput';
 
 const served = homeModelWithPeer();

@@ -1,12 +1,7 @@
-import { priceSizeAdjust } from '../../../../../common/service/PriceSizeAdjust';
-import {
-  isNumberText,
-  parseDecimal,
-  toPlainText,
-  type Decimal,
-} from '../../../../../common/utils/Dec';
-import { StringUtil } from '../../../../../common/utils/StringUtil';
-import type { HomePageProvider } from '../../../providers/HomePageProvider';
+import { priceSizeAdjust } from '@/common/service/PriceSizeAdjust';
+import { isNumberText, parseDecimal, toPlainText, type Decimal } from '@/common/utils/Dec';
+import { StringUtil } from '@/common/utils/StringUtil';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 
 /** What the order form reads of the home model: the symbol's increments, cut and minimum price. */
 export type FormPrecision = Pick<

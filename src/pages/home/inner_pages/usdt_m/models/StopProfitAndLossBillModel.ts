@@ -1,7 +1,7 @@
-import { Decimal, isNumberText } from '../../../../../common/utils/Dec';
-import { defineBean, type BeanOf, type BuilderOf } from '../../../../../common/wire/defineBean';
-import { field } from '../../../../../common/wire/field';
-import type { PositionBean } from '../beans/PositionBean';
+import { Decimal, isNumberText } from '@/common/utils/Dec';
+import { defineBean, type BeanOf, type BuilderOf } from '@/common/wire/defineBean';
+import { field } from '@/common/wire/field';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import { MARK_PRICE } from './BillModel';
 
 /** What an estimated PnL shows until it is computed. */

@@ -1,5 +1,5 @@
-import { BeanNullFieldError } from '../../../../../common/wire/WireErrors';
-import { PositionBean } from '../beans/PositionBean';
+import { BeanNullFieldError } from '@/common/wire/WireErrors';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import {
   BillModel,
   BillModelBuilder,

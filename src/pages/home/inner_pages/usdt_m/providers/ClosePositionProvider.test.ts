@@ -1,12 +1,12 @@
-import { tr } from '../../../../../common/i18n/tr';
-import { OrderV1PathConfig } from '../../../../../common/network/url_config/OrderV1PathConfig';
-import { testPageBinding } from '../../../../../common/testPageBinding';
-import { ToastIcon } from '../../../../../common/utils/ToastIcon';
-import { futuresMarkPrice, futuresSymbolAccount } from '../../../../../testing/futuresFixtures';
-import { futuresPosition } from '../../../../../testing/futuresRecordFixtures';
-import { futuresSheetsWithPeer, SheetHost } from '../../../../../testing/futuresSheetHost';
-import { testTicker } from '../../../../../testing/marketFixtures';
-import type { PositionBean } from '../beans/PositionBean';
+import { tr } from '@/common/i18n/tr';
+import { OrderV1PathConfig } from '@/common/network/url_config/OrderV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { futuresMarkPrice, futuresSymbolAccount } from '@/testing/futuresFixtures';
+import { futuresPosition } from '@/testing/futuresRecordFixtures';
+import { futuresSheetsWithPeer, SheetHost } from '@/testing/futuresSheetHost';
+import { testTicker } from '@/testing/marketFixtures';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import { ClosePositionProvider, QUANTITY_CHIPS } from './ClosePositionProvider';
 
 const sheets = futuresSheetsWithPeer();

@@ -1,18 +1,18 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../../../common/BaseProvider';
-import { tr } from '../../../../../common/i18n/tr';
-import type { PageBinding } from '../../../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../../../common/utils/CommonToast';
-import { StringUtil } from '../../../../../common/utils/StringUtil';
-import { TextEditingController } from '../../../../../common/utils/TextEditingController';
-import type { PositionBean } from '../beans/PositionBean';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { StringUtil } from '@/common/utils/StringUtil';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import {
   chipAmount,
   openClosePosition,
   type ClosePositionModel,
-} from '../models/ClosePositionModel';
-import { estimatedPnl } from '../utils/estimatedPnl';
-import { NO_FIGURE } from '../utils/FormulaResult';
+} from '@/pages/home/inner_pages/usdt_m/models/ClosePositionModel';
+import { estimatedPnl } from '@/pages/home/inner_pages/usdt_m/utils/estimatedPnl';
+import { NO_FIGURE } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
 import type { OrderBody } from './placeOrderBody';
 import { closingSide, lastPriceOf, markPriceOf } from './positionSources';
 import { priceBasisOf } from './priceBasis';

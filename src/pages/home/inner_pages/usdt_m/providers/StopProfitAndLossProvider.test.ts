@@ -1,11 +1,11 @@
-import { tr } from '../../../../../common/i18n/tr';
-import { OrderV1PathConfig } from '../../../../../common/network/url_config/OrderV1PathConfig';
-import { testPageBinding } from '../../../../../common/testPageBinding';
-import { ToastIcon } from '../../../../../common/utils/ToastIcon';
-import { futuresMarkPrice } from '../../../../../testing/futuresFixtures';
-import { futuresPosition } from '../../../../../testing/futuresRecordFixtures';
-import { futuresSheetsWithPeer, SheetHost } from '../../../../../testing/futuresSheetHost';
-import { testTicker } from '../../../../../testing/marketFixtures';
+import { tr } from '@/common/i18n/tr';
+import { OrderV1PathConfig } from '@/common/network/url_config/OrderV1PathConfig';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { futuresMarkPrice } from '@/testing/futuresFixtures';
+import { futuresPosition } from '@/testing/futuresRecordFixtures';
+import { futuresSheetsWithPeer, SheetHost } from '@/testing/futuresSheetHost';
+import { testTicker } from '@/testing/marketFixtures';
 import {
   sendOutcome,
   StopProfitAndLossProvider,

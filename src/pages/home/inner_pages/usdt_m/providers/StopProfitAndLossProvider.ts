@@ -1,22 +1,22 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../../../common/BaseProvider';
-import { tr } from '../../../../../common/i18n/tr';
-import type { PageBinding } from '../../../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../../../common/utils/CommonToast';
-import { Pair } from '../../../../../common/utils/Pair';
-import { StringUtil } from '../../../../../common/utils/StringUtil';
-import { TextEditingController } from '../../../../../common/utils/TextEditingController';
-import { HomePageProvider } from '../../../providers/HomePageProvider';
-import type { PositionBean } from '../beans/PositionBean';
-import { LAST_PRICE, MARK_PRICE } from '../models/BillModel';
-import { chipAmount } from '../models/ClosePositionModel';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { tr } from '@/common/i18n/tr';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Pair } from '@/common/utils/Pair';
+import { StringUtil } from '@/common/utils/StringUtil';
+import { TextEditingController } from '@/common/utils/TextEditingController';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { LAST_PRICE, MARK_PRICE } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
+import { chipAmount } from '@/pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import {
   NO_PNL,
   openStopProfitAndLoss,
   type StopProfitAndLossBillModel,
   type StopProfitAndLossBillModelBuilder,
-} from '../models/StopProfitAndLossBillModel';
-import { estimatedPnl } from '../utils/estimatedPnl';
+} from '@/pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
+import { estimatedPnl } from '@/pages/home/inner_pages/usdt_m/utils/estimatedPnl';
 import type { PositionSheetPageModel } from './ClosePositionProvider';
 import { wireForm, type OrderBody } from './placeOrderBody';
 import { closingSide, lastPriceOf } from './positionSources';

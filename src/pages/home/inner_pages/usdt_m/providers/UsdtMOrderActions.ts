@@ -1,16 +1,16 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import type { BaseProvider } from '../../../../../common/BaseProvider';
-import type { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
-import { tr } from '../../../../../common/i18n/tr';
-import type { MixinBase } from '../../../../../common/MixinBase';
-import { HttpClient } from '../../../../../common/network/HttpClient';
-import { OrderV1PathConfig } from '../../../../../common/network/url_config/OrderV1PathConfig';
-import { CommonToast, ToastIcon } from '../../../../../common/utils/CommonToast';
-import { StringUtil } from '../../../../../common/utils/StringUtil';
-import type { TextEditingController } from '../../../../../common/utils/TextEditingController';
-import { HomePageProvider } from '../../../providers/HomePageProvider';
-import type { OpenOrderBean } from '../beans/OpenOrderBean';
-import type { BillModel } from '../models/BillModel';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import type { BaseProvider } from '@/common/BaseProvider';
+import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { tr } from '@/common/i18n/tr';
+import type { MixinBase } from '@/common/MixinBase';
+import { HttpClient } from '@/common/network/HttpClient';
+import { OrderV1PathConfig } from '@/common/network/url_config/OrderV1PathConfig';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { StringUtil } from '@/common/utils/StringUtil';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import type { BillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import {
   placeOrderBody,
   type OrderBody,

@@ -1,24 +1,21 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 import { createPeer, type Peer } from '../../../../../../peer/server';
 import { httpCall } from '../../../../../../peer/testing/httpCall';
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { LoginInfoBean } from '../../../../../common/beans/LoginInfoBean';
-import { Localization } from '../../../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../../../common/i18n/MemoryLanguageStore';
-import { BaseUrl } from '../../../../../common/network/url_config/BaseUrl';
-import { ConfigV1PathConfig } from '../../../../../common/network/url_config/ConfigV1PathConfig';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { WS } from '../../../../../common/network/WS';
-import { waitUntil } from '../../../../../common/network/WSTestServer';
-import { testPageBinding } from '../../../../../common/testPageBinding';
-import { ToastController } from '../../../../../common/utils/ToastController';
-import { ToastIcon } from '../../../../../common/utils/ToastIcon';
-import {
-  ToFutureNotification,
-  WholeAppNotification,
-} from '../../../../../common/WholeAppNotification';
-import { HomePageProvider } from '../../../providers/HomePageProvider';
-import { FormulaUtils } from '../utils/FormulaUtils';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { ConfigV1PathConfig } from '@/common/network/url_config/ConfigV1PathConfig';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { WS } from '@/common/network/WS';
+import { waitUntil } from '@/common/network/WSTestServer';
+import { testPageBinding } from '@/common/testPageBinding';
+import { ToastController } from '@/common/utils/ToastController';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import { ToFutureNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import { UsdtMPageProvider } from './UsdtMPageProvider';
 
 const TOKEN = 'futures-model-token';

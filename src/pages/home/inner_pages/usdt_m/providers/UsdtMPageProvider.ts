@@ -1,28 +1,28 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { BaseProvider } from '../../../../../common/BaseProvider';
-import { DepthEventBean } from '../../../../../common/beans/DepthEventBean';
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
-import { tr } from '../../../../../common/i18n/tr';
-import { getAllBeans } from '../../../../../common/network/readBean';
-import { ConfigV1PathConfig } from '../../../../../common/network/url_config/ConfigV1PathConfig';
-import { UserV1PathConfig } from '../../../../../common/network/url_config/UserV1PathConfig';
-import { isPageVisible } from '../../../../../common/network/WidgetVisibilityChangedAffectWS';
-import { WSSubscription } from '../../../../../common/network/WSSubscription';
-import type { PageBinding } from '../../../../../common/PageBinding';
-import { CommonToast, ToastIcon } from '../../../../../common/utils/CommonToast';
-import { EventStream } from '../../../../../common/utils/EventStream';
-import { Log } from '../../../../../common/utils/Log';
-import type { TabController } from '../../../../../common/utils/TabController';
-import { TextEditingController } from '../../../../../common/utils/TextEditingController';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { BaseProvider } from '@/common/BaseProvider';
+import { DepthEventBean } from '@/common/beans/DepthEventBean';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { tr } from '@/common/i18n/tr';
+import { getAllBeans } from '@/common/network/readBean';
+import { ConfigV1PathConfig } from '@/common/network/url_config/ConfigV1PathConfig';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { isPageVisible } from '@/common/network/WidgetVisibilityChangedAffectWS';
+import { WSSubscription } from '@/common/network/WSSubscription';
+import type { PageBinding } from '@/common/PageBinding';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { EventStream } from '@/common/utils/EventStream';
+import { Log } from '@/common/utils/Log';
+import type { TabController } from '@/common/utils/TabController';
+import { TextEditingController } from '@/common/utils/TextEditingController';
 import {
   LoginNotification,
   ToFutureNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
-} from '../../../../../common/WholeAppNotification';
+} from '@/common/WholeAppNotification';
 import {
   isWireObject,
   makeWireObject,
@@ -31,16 +31,16 @@ import {
   wireKeys,
   type WireObject,
   type WireValue,
-} from '../../../../../common/wire/WireJson';
-import { listOf, type WireReader } from '../../../../../common/wire/WireReader';
-import { HomePageProvider } from '../../../providers/HomePageProvider';
-import { OpenOrderBean } from '../beans/OpenOrderBean';
-import { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
-import { PositionBean } from '../beans/PositionBean';
-import { UserBalanceBean } from '../beans/UserBalanceBean';
-import { newBillModel, type BillModel } from '../models/BillModel';
-import { FormulaUtils } from '../utils/FormulaUtils';
-import { OwnEventMapping } from '../utils/OwnEventMapping';
+} from '@/common/wire/WireJson';
+import { listOf, type WireReader } from '@/common/wire/WireReader';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import { OpenOrderEventBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import { newBillModel, type BillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import { OwnEventMapping } from '@/pages/home/inner_pages/usdt_m/utils/OwnEventMapping';
 import { highestFirst, nearestBookPrice } from './bookPrices';
 import { formula } from './figures';
 import {

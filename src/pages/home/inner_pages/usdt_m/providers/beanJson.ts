@@ -1,5 +1,5 @@
-import type { WireBean } from '../../../../../common/wire/defineBean';
-import { FormulaValues } from '../utils/FormulaValues';
+import type { WireBean } from '@/common/wire/defineBean';
+import { FormulaValues } from '@/pages/home/inner_pages/usdt_m/utils/FormulaValues';
 
 const written = new WeakMap<WireBean, string>();
 

@@ -1,5 +1,5 @@
-import { Decimal, isNumberText, parseDecimal } from '../../../../../common/utils/Dec';
-import { isWireArray, type WireArray, type WireValue } from '../../../../../common/wire/WireJson';
+import { Decimal, isNumberText, parseDecimal } from '@/common/utils/Dec';
+import { isWireArray, type WireArray, type WireValue } from '@/common/wire/WireJson';
 
 /** The price of a depth row [price, quantity] as an exact decimal; a row without one throws. */
 function rowPrice(row: WireValue | undefined): Decimal {

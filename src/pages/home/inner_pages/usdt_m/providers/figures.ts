@@ -1,6 +1,9 @@
-import { formulaText, NO_FIGURE } from '../utils/FormulaResult';
-import { Formulas } from '../utils/Formulas';
-import { FormulaUtils, type FormulaArguments } from '../utils/FormulaUtils';
+import { formulaText, NO_FIGURE } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
+import {
+  FormulaUtils,
+  type FormulaArguments,
+} from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 
 export { NO_FIGURE };
 

@@ -1,15 +1,15 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
-import { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
-import { Localization } from '../../../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../../../common/i18n/MemoryLanguageStore';
-import { ToastController } from '../../../../../common/utils/ToastController';
-import { OpenOrderBean } from '../beans/OpenOrderBean';
-import { PositionBean } from '../beans/PositionBean';
-import { UserBalanceBean } from '../beans/UserBalanceBean';
-import { newBillModel } from '../models/BillModel';
-import { FormulaUtils } from '../utils/FormulaUtils';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { ToastController } from '@/common/utils/ToastController';
+import { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import { newBillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import {
   bySymbol,
   formFigures,

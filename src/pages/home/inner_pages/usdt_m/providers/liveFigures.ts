@@ -1,12 +1,12 @@
-import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import type { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
-import { Decimal, isNumberText } from '../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
-import type { OpenOrderBean } from '../beans/OpenOrderBean';
-import type { PositionBean } from '../beans/PositionBean';
-import type { UserBalanceBean } from '../beans/UserBalanceBean';
-import type { BillModel } from '../models/BillModel';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { Decimal, isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import type { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import type { BillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import { jsonListOf, jsonOf } from './beanJson';
 import { formula, margin, NO_FIGURE, pnl } from './figures';
 

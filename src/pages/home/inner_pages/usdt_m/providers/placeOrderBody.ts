@@ -1,4 +1,4 @@
-import { isNumberText, parseDecimal, toPlainText } from '../../../../../common/utils/Dec';
+import { isNumberText, parseDecimal, toPlainText } from '@/common/utils/Dec';
 
 /** What the order body is built from: the order form's fields. */
 export interface PlaceOrderForm {

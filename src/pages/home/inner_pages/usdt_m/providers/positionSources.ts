@@ -1,7 +1,7 @@
-import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import type { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
-import type { PositionBean } from '../beans/PositionBean';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import type { OrderSide } from './placeOrderBody';
 
 /** What a figure shows that cannot be worked out: no product to take decimals from, no number. */

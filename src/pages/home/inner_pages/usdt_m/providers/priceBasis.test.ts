@@ -1,4 +1,4 @@
-import { futuresPosition } from '../../../../../testing/futuresRecordFixtures';
+import { futuresPosition } from '@/testing/futuresRecordFixtures';
 import { positionsWithPriceBasis } from './priceBasis';
 
 const btcLong = futuresPosition({ lastTxTime: 10n });

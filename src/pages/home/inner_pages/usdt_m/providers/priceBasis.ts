@@ -1,5 +1,5 @@
-import type { PositionBean } from '../beans/PositionBean';
-import { LAST_PRICE, MARK_PRICE } from '../models/BillModel';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { LAST_PRICE, MARK_PRICE } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 
 /** The two PnL price bases a position can be shown in. */
 export type PriceBasis = typeof MARK_PRICE | typeof LAST_PRICE;

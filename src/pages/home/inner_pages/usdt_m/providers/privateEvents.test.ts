@@ -1,9 +1,9 @@
-import { parseWireJson } from '../../../../../common/wire/WireJson';
-import type { OpenOrderBean } from '../beans/OpenOrderBean';
-import { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
-import { PositionBean } from '../beans/PositionBean';
-import { UserBalanceBean } from '../beans/UserBalanceBean';
-import { UserBalanceEventBean } from '../beans/UserBalanceEventBean';
+import { parseWireJson } from '@/common/wire/WireJson';
+import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import { OpenOrderEventBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import { UserBalanceEventBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceEventBean';
 import {
   readAccountChange,
   withBalanceItems,

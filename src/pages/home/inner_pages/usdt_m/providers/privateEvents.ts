@@ -1,12 +1,12 @@
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { isWireArray, isWireObject, type WireValue } from '../../../../../common/wire/WireJson';
-import type { OpenOrderBean } from '../beans/OpenOrderBean';
-import type { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
-import type { PositionBean } from '../beans/PositionBean';
-import { PositionEventBean } from '../beans/PositionEventBean';
-import type { UserBalanceBean } from '../beans/UserBalanceBean';
-import { UserBalanceEventBean } from '../beans/UserBalanceEventBean';
-import { OwnEventMapping } from '../utils/OwnEventMapping';
+import { isNumberText } from '@/common/utils/Dec';
+import { isWireArray, isWireObject, type WireValue } from '@/common/wire/WireJson';
+import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import type { OpenOrderEventBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { PositionEventBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionEventBean';
+import type { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import { UserBalanceEventBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceEventBean';
+import { OwnEventMapping } from '@/pages/home/inner_pages/usdt_m/utils/OwnEventMapping';
 
 /** Newest first by a bigint time; the sort is stable for equal times. */
 function newestFirst<T>(time: (item: T) => bigint): (a: T, b: T) => number {

@@ -1,9 +1,9 @@
-import { priceSizeAdjust } from '../../../../../common/service/PriceSizeAdjust';
-import { Decimal } from '../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
-import { StringUtil } from '../../../../../common/utils/StringUtil';
-import { HomePageProvider } from '../../../providers/HomePageProvider';
-import { chipAmount } from '../models/ClosePositionModel';
+import { priceSizeAdjust } from '@/common/service/PriceSizeAdjust';
+import { Decimal } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { StringUtil } from '@/common/utils/StringUtil';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import { chipAmount } from '@/pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 
 /** What a sheet field keeps of a typed text, and whether the text was taken as a number. */
 export interface FieldEntry {

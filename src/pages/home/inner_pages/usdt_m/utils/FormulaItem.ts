@@ -1,10 +1,5 @@
-import { Log } from '../../../../../common/utils/Log';
-import {
-  isWireArray,
-  isWireObject,
-  type WireObject,
-  type WireValue,
-} from '../../../../../common/wire/WireJson';
+import { Log } from '@/common/utils/Log';
+import { isWireArray, isWireObject, type WireObject, type WireValue } from '@/common/wire/WireJson';
 import { formulaNamed, type Formulas } from './Formulas';
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;

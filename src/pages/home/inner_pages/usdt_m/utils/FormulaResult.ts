@@ -1,4 +1,4 @@
-import type { JsFailureKind } from '../../../../../platform/jsRuntime/JsRuntime';
+import type { JsFailureKind } from '@/platform/jsRuntime/JsRuntime';
 
 /**
  * Why a formula gave no figure: the engine's reasons, or that the formula is not in the table

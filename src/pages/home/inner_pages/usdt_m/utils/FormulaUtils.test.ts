@@ -1,9 +1,9 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { Localization } from '../../../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../../../common/i18n/MemoryLanguageStore';
-import { ToastController } from '../../../../../common/utils/ToastController';
-import { ToastIcon } from '../../../../../common/utils/ToastIcon';
-import type { WireValue } from '../../../../../common/wire/WireJson';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { ToastController } from '@/common/utils/ToastController';
+import { ToastIcon } from '@/common/utils/ToastIcon';
+import type { WireValue } from '@/common/wire/WireJson';
 import { formulaText } from './FormulaResult';
 import { Formulas } from './Formulas';
 import { FormulaUtils, type FormulaArguments } from './FormulaUtils';

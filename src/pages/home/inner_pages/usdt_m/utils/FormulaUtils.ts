@@ -1,9 +1,9 @@
-import { AppInfoInRam } from '../../../../../common/AppInfoInRam';
-import { tr } from '../../../../../common/i18n/tr';
-import { CommonToast, ToastIcon } from '../../../../../common/utils/CommonToast';
-import { Log } from '../../../../../common/utils/Log';
-import { isWireArray, type WireValue } from '../../../../../common/wire/WireJson';
-import type { JsFunction, JsRuntime } from '../../../../../platform/jsRuntime/JsRuntime';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { tr } from '@/common/i18n/tr';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { Log } from '@/common/utils/Log';
+import { isWireArray, type WireValue } from '@/common/wire/WireJson';
+import type { JsFunction, JsRuntime } from '@/platform/jsRuntime/JsRuntime';
 import { FormulaItem } from './FormulaItem';
 import type { FormulaFailure, FormulaResult } from './FormulaResult';
 import { Formulas } from './Formulas';

@@ -1,4 +1,4 @@
-import type { WireBean } from '../../../../../common/wire/defineBean';
+import type { WireBean } from '@/common/wire/defineBean';
 import { Formulas } from './Formulas';
 
 /**

@@ -1,8 +1,8 @@
-import { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
-import { PositionBean } from '../beans/PositionBean';
-import { PositionEventBean } from '../beans/PositionEventBean';
-import { UserBalanceBean } from '../beans/UserBalanceBean';
-import { UserBalanceEventBean } from '../beans/UserBalanceEventBean';
+import { OpenOrderEventBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { PositionEventBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionEventBean';
+import { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import { UserBalanceEventBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceEventBean';
 import { OwnEventMapping } from './OwnEventMapping';
 
 const orderEvent = OpenOrderEventBean.fromJson(

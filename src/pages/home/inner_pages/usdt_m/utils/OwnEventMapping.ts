@@ -1,10 +1,10 @@
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { OpenOrderBean } from '../beans/OpenOrderBean';
-import type { OpenOrderEventBean } from '../beans/OpenOrderEventBean';
-import { PositionBean } from '../beans/PositionBean';
-import type { PositionEventBean } from '../beans/PositionEventBean';
-import type { UserBalanceBean } from '../beans/UserBalanceBean';
-import type { UserBalanceEventBean } from '../beans/UserBalanceEventBean';
+import { isNumberText } from '@/common/utils/Dec';
+import { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import type { OpenOrderEventBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
+import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import type { PositionEventBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionEventBean';
+import type { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
+import type { UserBalanceEventBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceEventBean';
 import type { FormulaArguments } from './FormulaUtils';
 
 /**

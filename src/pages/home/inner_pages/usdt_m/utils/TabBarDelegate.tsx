@@ -1,21 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { PageTable } from '../../../../../common/navigator/PageTable';
-import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
-import { useSelector } from '../../../../../common/useSelector';
-import {
-  TabUnderline,
-  TabUnderlineTabIndicator,
-} from '../../../../../common/widgets/TabUnderlineTabIndicator';
-import type { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../../../theme/FontTheme';
-import type { UsdtMPageProvider } from '../providers/UsdtMPageProvider';
-import { UsdtMIcon } from '../widgets/UsdtMIcon';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
+import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
+import { useSelector } from '@/common/useSelector';
+import { TabUnderline, TabUnderlineTabIndicator } from '@/common/widgets/TabUnderlineTabIndicator';
+import type { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
+import type { UsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
+import { UsdtMIcon } from '@/pages/home/inner_pages/usdt_m/widgets/UsdtMIcon';
 
 /** The height of the pinned tab header. */
 export const TAB_BAR_HEIGHT = 56;

@@ -1,5 +1,5 @@
-import type { PositionBean } from '../beans/PositionBean';
-import { MARK_PRICE } from '../models/BillModel';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { MARK_PRICE } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import type { FormulaResult } from './FormulaResult';
 import { FormulaUtils } from './FormulaUtils';
 

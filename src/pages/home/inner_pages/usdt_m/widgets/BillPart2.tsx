@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
-import { SetTextEditingControllerWithSelection } from '../../../../../common/utils/SetTextEditingControllerWithSelection';
-import { useSelector } from '../../../../../common/useSelector';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
+import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { useUsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageContext';
 
 /** The quantity chips, each a whole percentage of the maximum quantity. */
 export const QUANTITY_CHIPS = ['25', '50', '75', '100'] as const;

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { WS } from '../../../../../common/network/WS';
-import { CommonDivider } from '../../../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { WS } from '@/common/network/WS';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
 import { contractDetailRows } from './contractDetailRows';
 import { UsdtMIcon } from './UsdtMIcon';
 

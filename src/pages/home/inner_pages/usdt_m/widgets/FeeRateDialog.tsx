@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../common/navigator/Navigator1';
-import { CommonDivider } from '../../../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../../../theme/AppTheme';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
 
 export interface FeeRateDialogProps {
   /** The maker and taker rates as shown ("0.020%"), "--" without the symbol's account. */

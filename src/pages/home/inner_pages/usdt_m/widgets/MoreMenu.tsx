@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenOffset } from '../../../../../common/utils/CommonPopOverlay';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { appFontStyle } from '../../../../../theme/FontTheme';
+import type { ScreenOffset } from '@/common/utils/CommonPopOverlay';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { appFontStyle } from '@/theme/FontTheme';
 import { UsdtMIcon } from './UsdtMIcon';
 
 /** The width of the menu's entries and of the line between them. */

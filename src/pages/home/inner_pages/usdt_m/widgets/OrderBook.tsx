@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from '../../../../../common/useSelector';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { useUsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageContext';
 import { orderBookLevels, orderBookRowCount, orderBookRows } from './orderBookRows';
 
 /** The bars' colours at 10 % opacity (alpha 26 of 255). */

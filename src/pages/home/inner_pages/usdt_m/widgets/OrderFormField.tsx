@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { TextInputFormatter } from '../../../../../common/text_input_formatter/TextInputFormatter';
-import type { TextEditingController } from '../../../../../common/utils/TextEditingController';
-import { useTextInputBinding } from '../../../../../common/widgets/useTextInputBinding';
-import { AppTheme } from '../../../../../theme/AppTheme';
+import type { TextInputFormatter } from '@/common/text_input_formatter/TextInputFormatter';
+import type { TextEditingController } from '@/common/utils/TextEditingController';
+import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
+import { AppTheme } from '@/theme/AppTheme';
 import { UsdtMIcon } from './UsdtMIcon';
-import { bareTextInput } from '../../../../../common/widgets/bareTextInput';
+import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 export interface OrderFormFieldProps {
   controller: TextEditingController;

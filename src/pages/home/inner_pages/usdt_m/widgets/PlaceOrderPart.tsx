@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { maybeLoginThenStepIn } from '../../../../../common/service/AboutLoginAction';
-import { UnFocus } from '../../../../../common/utils/UnFocus';
-import { useSelector } from '../../../../../common/useSelector';
-import { CommonPopMenu } from '../../../../../common/widgets/CommonPopMenu';
-import { Swap } from '../../../../../common/widgets/Swap';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../theme/base/ScreenScale';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import { LAST_PRICE, MARK_PRICE } from '../models/BillModel';
-import { OrderFormActions } from '../models/OrderFormActions';
-import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { useSelector } from '@/common/useSelector';
+import { CommonPopMenu } from '@/common/widgets/CommonPopMenu';
+import { Swap } from '@/common/widgets/Swap';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { LAST_PRICE, MARK_PRICE } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
+import { OrderFormActions } from '@/pages/home/inner_pages/usdt_m/models/OrderFormActions';
+import { useUsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageContext';
 import { OrderFormField } from './OrderFormField';
 import {
   ORDER_TYPES,

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
-import { useSelector } from '../../../../../common/useSelector';
-import { AppTheme } from '../../../../../theme/AppTheme';
-import { useHomePageProvider } from '../../../HomePageProviderContext';
-import { useUsdtMPageProvider } from '../providers/UsdtMPageContext';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { useUsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageContext';
 
 /** The last price at the symbol's price decimals; "---" while there is no ticker of it. */
 export function lastPriceText(last: string | undefined, priceDecimals: number): string {

@@ -1,8 +1,4 @@
-import {
-  futuresMarkPrice,
-  futuresProduct,
-  futuresSymbolAccount,
-} from '../../../../../testing/futuresFixtures';
+import { futuresMarkPrice, futuresProduct, futuresSymbolAccount } from '@/testing/futuresFixtures';
 import { contractDetailRows, productOfDisplayName } from './contractDetailRows';
 import { feeRateTexts } from './feeRateTexts';
 import { leverageSheetArgs } from './leverageSheetArgs';

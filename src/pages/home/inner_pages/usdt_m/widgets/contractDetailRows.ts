@@ -1,5 +1,5 @@
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
 import { findMarkPrice, fundingRateText, nextFundingText } from './headTexts';
 
 /** One row of the contract details: its fixed English label and the value shown. */

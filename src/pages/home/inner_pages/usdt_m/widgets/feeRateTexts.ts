@@ -1,5 +1,5 @@
-import type { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
-import { isNumberText, parseDecimal } from '../../../../../common/utils/Dec';
+import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 
 const NONE = '--';
 

@@ -1,5 +1,5 @@
-import { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { futuresMarkPrice as markPrice } from '../../../../../testing/futuresFixtures';
+import { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { futuresMarkPrice as markPrice } from '@/testing/futuresFixtures';
 import { headTexts, marginModeKey, nextMarkPrice } from './headTexts';
 
 function ticker(P: string, q: string): MiniTickerEventBean {

@@ -1,8 +1,8 @@
-import type { MarkPriceEventBean } from '../../../../../common/beans/MarkPriceEventBean';
-import type { MiniTickerEventBean } from '../../../../../common/beans/MiniTickerEventBean';
-import { DateUtil } from '../../../../../common/utils/DateUtil';
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /** What the market head shows of the market, each with its "--" form while it has no figure. */
 export interface HeadTexts {

@@ -1,5 +1,5 @@
-import type { InstrumentProductsBean } from '../../../../../common/beans/InstrumentProductsBean';
-import type { SymbolAccountBean } from '../../../../../common/beans/SymbolAccountBean';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
 
 /** What the leverage sheet opens with. */
 export interface LeverageSheetArgs {

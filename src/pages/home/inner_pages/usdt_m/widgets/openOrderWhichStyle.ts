@@ -1,5 +1,5 @@
-import { isNumberText, parseDecimal } from '../../../../../common/utils/Dec';
-import type { OpenOrderBean } from '../beans/OpenOrderBean';
+import { isNumberText, parseDecimal } from '@/common/utils/Dec';
+import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 
 /**
  * The open-order card: 1 a plain limit order, 3 a limit order with TP/SL, 2 a conditional, TP

@@ -1,5 +1,5 @@
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /** One price level as the depth gives it: [price, quantity], both decimal texts. */
 export type DepthLevel = readonly string[];

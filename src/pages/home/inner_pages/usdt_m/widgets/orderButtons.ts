@@ -1,5 +1,5 @@
-import { tr } from '../../../../../common/i18n/tr';
-import type { AppColorName } from '../../../../../theme/AppColor';
+import { tr } from '@/common/i18n/tr';
+import type { AppColorName } from '@/theme/AppColor';
 
 /** One of the form's two order buttons in the form's direction. */
 export interface OrderButton {

@@ -1,5 +1,5 @@
-import { isNumberText } from '../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../common/utils/NumberStringParse';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /**
  * The form's figures as the page model publishes them, written for display. A figure that is

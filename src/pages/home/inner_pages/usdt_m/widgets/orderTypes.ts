@@ -1,4 +1,4 @@
-import { tr } from '../../../../../common/i18n/tr';
+import { tr } from '@/common/i18n/tr';
 
 /** The five order types as the form holds them in `c`, in the order the type menu lists them. */
 export const ORDER_TYPES = [

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useReducer } from 'react';
-import { tr } from '../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../common/navigator/NavigationHandle';
-import { useTransactionOrderProvider } from '../../../providers/TransactionOrderProviderContext';
-import { WitchTab } from '../../../providers/WitchTab';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { useTransactionOrderProvider } from '@/pages/transaction_order/providers/TransactionOrderProviderContext';
+import { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
 import {
   ALL_TYPES,
   choose,
@@ -14,7 +14,7 @@ import {
   symbolChoice,
   symbolEntries,
   typeKey,
-} from '../FilterRowParts';
+} from '@/pages/transaction_order/widgets/transaction_order_main/FilterRowParts';
 
 const P =
   'transaction_order.widgets.transaction_order_main.transaction_order_history.symbol_type_select.';

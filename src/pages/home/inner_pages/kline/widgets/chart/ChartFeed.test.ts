@@ -1,4 +1,4 @@
-import type { KLineEntity } from '../../utils/KLineEntity';
+import type { KLineEntity } from '@/pages/home/inner_pages/kline/utils/KLineEntity';
 import { barOf, ChartFeed } from './ChartFeed';
 
 function entity(id: number, close = 10): KLineEntity {

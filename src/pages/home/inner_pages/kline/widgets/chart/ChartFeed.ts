@@ -1,4 +1,4 @@
-import type { KLineEntity } from '../../utils/KLineEntity';
+import type { KLineEntity } from '@/pages/home/inner_pages/kline/utils/KLineEntity';
 
 /**
  * One candle as the chart page takes it: time (epoch ms, the moment the candle closes), open,

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { KLineEntity } from '../../utils/KLineEntity';
+import type { KLineEntity } from '@/pages/home/inner_pages/kline/utils/KLineEntity';
 import { ChartFeed, type ChartUpdate } from './ChartFeed';
 import type { KLineChartHandle, KLineChartSettings } from './KLineChartDom';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Localization } from '../../../../../../common/i18n/Localization';
-import { MemoryLanguageStore } from '../../../../../../common/i18n/MemoryLanguageStore';
-import { renderStack } from '../../../../../../common/navigator/testStack';
-import { BottomPop } from '../../../../../../common/utils/BottomPop';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { renderStack } from '@/common/navigator/testStack';
+import { BottomPop } from '@/common/utils/BottomPop';
 import { AdjustLeverage, type LeverageFormulas } from './AdjustLeverage';
 
 async function flush(ms = 1000): Promise<void> {

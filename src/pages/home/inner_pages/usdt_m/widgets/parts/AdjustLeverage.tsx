@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../../common/navigator/Navigator1';
-import { CommonButton } from '../../../../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../../theme/base/ScreenScale';
-import { UsdtMIcon } from '../UsdtMIcon';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { UsdtMIcon } from '@/pages/home/inner_pages/usdt_m/widgets/UsdtMIcon';
 import {
   canRaiseLeverage,
   leverageMinus,

@@ -1,6 +1,6 @@
-import { FormulaUtils } from '../../utils/FormulaUtils';
-import type { FormulaResult } from '../../utils/FormulaResult';
-import { Formulas } from '../../utils/Formulas';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import type { FormulaResult } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
 import type { LeverageFormulas } from './AdjustLeverage';
 
 const text = (result: FormulaResult): string | undefined => (result.ok ? result.text : undefined);

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppTheme } from '../../../../../../theme/AppTheme';
-import { formulaText } from '../../utils/FormulaResult';
-import { Formulas } from '../../utils/Formulas';
-import { FormulaUtils } from '../../utils/FormulaUtils';
-import { FormulaValues } from '../../utils/FormulaValues';
+import { AppTheme } from '@/theme/AppTheme';
+import { formulaText } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import { FormulaValues } from '@/pages/home/inner_pages/usdt_m/utils/FormulaValues';
 import { CardLabel, CardValue, OpenOrderCard, type OpenOrderCardProps } from './OpenOrderCard';
 import { closesWholePosition, conditionsText } from './openOrderCardTexts';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CirclePercentage } from '../../../../../../common/widgets/CirclePercentage';
-import { CommonButton } from '../../../../../../common/widgets/CommonButton';
-import { CommonDivider } from '../../../../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../../theme/base/ScreenScale';
-import type { OpenOrderBean } from '../../beans/OpenOrderBean';
+import { CirclePercentage } from '@/common/widgets/CirclePercentage';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import type { OpenOrderCardTexts } from './openOrderCardTexts';
 
 /** What the open-order list hands every card: its order's texts and the order's cancel. */

@@ -1,16 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationHandle } from '../../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../../common/navigator/Navigator1';
-import { UnFocus } from '../../../../../../common/utils/UnFocus';
-import { CommonButton } from '../../../../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../../theme/base/ScreenScale';
-import type { PositionBean } from '../../beans/PositionBean';
-import { LAST_PRICE, MARK_PRICE } from '../../models/BillModel';
-import { positionsWithPriceBasis, priceBasisOf, type PriceBasis } from '../../providers/priceBasis';
-import type { UsdtMPageProvider } from '../../providers/UsdtMPageProvider';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { LAST_PRICE, MARK_PRICE } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
+import {
+  positionsWithPriceBasis,
+  priceBasisOf,
+  type PriceBasis,
+} from '@/pages/home/inner_pages/usdt_m/providers/priceBasis';
+import type { UsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
 import { SheetTitle } from './SheetTitle';
 
 /** What the sheet changes in the futures page model. */

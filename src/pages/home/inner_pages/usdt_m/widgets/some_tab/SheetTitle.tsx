@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppTheme } from '../../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../../theme/base/ScreenScale';
-import { UsdtMIcon } from '../UsdtMIcon';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { UsdtMIcon } from '@/pages/home/inner_pages/usdt_m/widgets/UsdtMIcon';
 
 /** A sheet's 34-high head: the title in the middle and a grey cross at the right that closes it. */
 export function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {

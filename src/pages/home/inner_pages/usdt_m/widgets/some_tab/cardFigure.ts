@@ -1,6 +1,6 @@
-import { isNumberText } from '../../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../../common/utils/NumberStringParse';
-import { MISSING_FIGURE } from '../../providers/positionSources';
+import { isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { MISSING_FIGURE } from '@/pages/home/inner_pages/usdt_m/providers/positionSources';
 
 /**
  * `text` with thousands groups and exactly `tail` decimals; `missing` when there is no text, no

@@ -1,5 +1,5 @@
-import { futuresProduct } from '../../../../../../testing/futuresFixtures';
-import { futuresOpenOrder } from '../../../../../../testing/futuresRecordFixtures';
+import { futuresProduct } from '@/testing/futuresFixtures';
+import { futuresOpenOrder } from '@/testing/futuresRecordFixtures';
 import {
   attachedTriggerText,
   closesWholePosition,

@@ -1,11 +1,11 @@
-import type { InstrumentProductsBean } from '../../../../../../common/beans/InstrumentProductsBean';
-import { DateUtil } from '../../../../../../common/utils/DateUtil';
-import { Decimal, isNumberText } from '../../../../../../common/utils/Dec';
-import { OrderPositionUtils } from '../../../../../../common/utils/OrderPositionUtils';
-import { OrderTypeUtils } from '../../../../../../common/utils/OrderTypeUtils';
-import { findProduct } from '../../../../providers/HomePrecision';
-import type { OpenOrderBean } from '../../beans/OpenOrderBean';
-import { NO_FIGURE } from '../../utils/FormulaResult';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import { DateUtil } from '@/common/utils/DateUtil';
+import { Decimal, isNumberText } from '@/common/utils/Dec';
+import { OrderPositionUtils } from '@/common/utils/OrderPositionUtils';
+import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
+import { findProduct } from '@/pages/home/providers/HomePrecision';
+import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
+import { NO_FIGURE } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
 import { commaFigure } from './cardFigure';
 
 /** True for a number text of value 0, in any form ("0", "0.0", "-0.00"). */

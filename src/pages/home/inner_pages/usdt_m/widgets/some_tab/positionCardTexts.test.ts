@@ -1,10 +1,6 @@
-import {
-  futuresMarkPrice,
-  futuresProduct,
-  futuresSymbolAccount,
-} from '../../../../../../testing/futuresFixtures';
-import { futuresPosition } from '../../../../../../testing/futuresRecordFixtures';
-import type { PositionBean } from '../../beans/PositionBean';
+import { futuresMarkPrice, futuresProduct, futuresSymbolAccount } from '@/testing/futuresFixtures';
+import { futuresPosition } from '@/testing/futuresRecordFixtures';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import {
   pnlIsLoss,
   pnlLine,

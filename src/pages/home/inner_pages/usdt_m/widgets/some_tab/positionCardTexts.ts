@@ -1,18 +1,18 @@
-import type { InstrumentProductsBean } from '../../../../../../common/beans/InstrumentProductsBean';
-import type { MarkPriceEventBean } from '../../../../../../common/beans/MarkPriceEventBean';
-import type { SymbolAccountBean } from '../../../../../../common/beans/SymbolAccountBean';
-import { StringExtension } from '../../../../../../common/extentions/StringExtension';
-import { Decimal, isNumberText } from '../../../../../../common/utils/Dec';
-import { NumberStringParse } from '../../../../../../common/utils/NumberStringParse';
-import { findProduct, incrementDecimals } from '../../../../providers/HomePrecision';
-import type { PositionBean } from '../../beans/PositionBean';
-import { NO_FIGURE } from '../../utils/FormulaResult';
+import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
+import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { StringExtension } from '@/common/extentions/StringExtension';
+import { Decimal, isNumberText } from '@/common/utils/Dec';
+import { NumberStringParse } from '@/common/utils/NumberStringParse';
+import { findProduct, incrementDecimals } from '@/pages/home/providers/HomePrecision';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import { NO_FIGURE } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
 import {
   baseAsset,
   markPriceOf,
   MISSING_FIGURE,
   positionLeverage,
-} from '../../providers/positionSources';
+} from '@/pages/home/inner_pages/usdt_m/providers/positionSources';
 import { commaFigure } from './cardFigure';
 
 /** What a position card reads of the page model besides the position. */

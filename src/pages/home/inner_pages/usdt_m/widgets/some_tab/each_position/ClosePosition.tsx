@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useBaseState } from '../../../../../../../common/BaseState';
-import { tr } from '../../../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../../../common/navigator/Navigator1';
-import { usePageModel } from '../../../../../../../common/usePageModel';
-import { UnFocus } from '../../../../../../../common/utils/UnFocus';
-import { CommonButton } from '../../../../../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../../../theme/base/ScreenScale';
-import type { PositionBean } from '../../../beans/PositionBean';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { usePageModel } from '@/common/usePageModel';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import {
   ClosePositionProvider,
   type PositionSheetPageModel,
-} from '../../../providers/ClosePositionProvider';
-import { SheetTitle } from '../SheetTitle';
+} from '@/pages/home/inner_pages/usdt_m/providers/ClosePositionProvider';
+import { SheetTitle } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/SheetTitle';
 import { ClosePositionBody } from './ClosePositionBody';
 import { Head } from './Head';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonPopMenu } from '../../../../../../../common/widgets/CommonPopMenu';
-import { AppTheme } from '../../../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../../../theme/base/ScreenScale';
-import { UsdtMIcon } from '../../UsdtMIcon';
+import { CommonPopMenu } from '@/common/widgets/CommonPopMenu';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import { UsdtMIcon } from '@/pages/home/inner_pages/usdt_m/widgets/UsdtMIcon';
 
 /** A form row of the sheets: a field on the left six tenths, a chooser on the right four. */
 export function FormRow({ field, chooser }: { field: ReactNode; chooser: ReactNode }) {

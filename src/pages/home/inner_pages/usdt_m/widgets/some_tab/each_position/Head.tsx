@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonDivider } from '../../../../../../../common/widgets/CommonDivider';
-import { AppTheme } from '../../../../../../../theme/AppTheme';
-import { HomePageProvider } from '../../../../../providers/HomePageProvider';
-import type { PositionBean } from '../../../beans/PositionBean';
-import type { PositionSheetPageModel } from '../../../providers/ClosePositionProvider';
-import { positionHeadTexts } from '../positionCardTexts';
+import { CommonDivider } from '@/common/widgets/CommonDivider';
+import { AppTheme } from '@/theme/AppTheme';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import type { PositionSheetPageModel } from '@/pages/home/inner_pages/usdt_m/providers/ClosePositionProvider';
+import { positionHeadTexts } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/positionCardTexts';
 import { useMarkPriceBatch } from './useMarkPriceBatch';
 
 /** What the head reads of its sheet's model. */

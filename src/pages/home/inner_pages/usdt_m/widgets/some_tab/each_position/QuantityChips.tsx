@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppTheme } from '../../../../../../../theme/AppTheme';
-import { QUANTITY_CHIPS } from '../../../providers/ClosePositionProvider';
+import { AppTheme } from '@/theme/AppTheme';
+import { QUANTITY_CHIPS } from '@/pages/home/inner_pages/usdt_m/providers/ClosePositionProvider';
 
 const ON_FILL = '#0A64BC99';
 

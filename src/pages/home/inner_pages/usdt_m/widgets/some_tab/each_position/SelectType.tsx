@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppTheme } from '../../../../../../../theme/AppTheme';
+import { AppTheme } from '@/theme/AppTheme';
 
 /** The caption over a form row's right-hand chooser: the left six tenths empty, then the text. */
 export function SelectType({ text }: { text: string }) {

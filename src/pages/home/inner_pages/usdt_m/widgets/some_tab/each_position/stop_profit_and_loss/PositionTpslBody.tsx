@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { StopProfitAndLossProvider } from '../../../../providers/StopProfitAndLossProvider';
+import type { StopProfitAndLossProvider } from '@/pages/home/inner_pages/usdt_m/providers/StopProfitAndLossProvider';
 import { Trigger } from './Trigger';
 
 /** Tab "Position TP/SL": a take profit and a stop loss of the whole position. */

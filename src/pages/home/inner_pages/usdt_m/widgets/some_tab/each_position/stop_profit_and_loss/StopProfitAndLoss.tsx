@@ -1,23 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBaseState } from '../../../../../../../../common/BaseState';
-import { tr } from '../../../../../../../../common/i18n/tr';
-import type { NavigationHandle } from '../../../../../../../../common/navigator/NavigationHandle';
-import { Navigator1 } from '../../../../../../../../common/navigator/Navigator1';
-import { usePageModel } from '../../../../../../../../common/usePageModel';
-import { useSelector } from '../../../../../../../../common/useSelector';
-import { UnFocus } from '../../../../../../../../common/utils/UnFocus';
-import { CommonButton } from '../../../../../../../../common/widgets/CommonButton';
-import { AppTheme } from '../../../../../../../../theme/AppTheme';
-import { ScreenScale } from '../../../../../../../../theme/base/ScreenScale';
-import type { PositionBean } from '../../../../beans/PositionBean';
-import type { PositionSheetPageModel } from '../../../../providers/ClosePositionProvider';
+import { useBaseState } from '@/common/BaseState';
+import { tr } from '@/common/i18n/tr';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { usePageModel } from '@/common/usePageModel';
+import { useSelector } from '@/common/useSelector';
+import { UnFocus } from '@/common/utils/UnFocus';
+import { CommonButton } from '@/common/widgets/CommonButton';
+import { AppTheme } from '@/theme/AppTheme';
+import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
+import type { PositionSheetPageModel } from '@/pages/home/inner_pages/usdt_m/providers/ClosePositionProvider';
 import {
   POSITION_TPSL,
   StopProfitAndLossProvider,
   TPSL,
-} from '../../../../providers/StopProfitAndLossProvider';
-import { Head } from '../Head';
+} from '@/pages/home/inner_pages/usdt_m/providers/StopProfitAndLossProvider';
+import { Head } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/Head';
 import { PositionTpslBody } from './PositionTpslBody';
 import { TpslBody } from './TpslBody';
 

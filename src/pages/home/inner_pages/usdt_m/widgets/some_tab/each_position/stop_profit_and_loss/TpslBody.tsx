@@ -1,13 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../../../../../../common/i18n/tr';
-import { useSelector } from '../../../../../../../../common/useSelector';
-import { AmountInput } from '../../../../../../../../common/widgets/AmountInput';
-import { AppTheme } from '../../../../../../../../theme/AppTheme';
-import { baseAsset } from '../../../../providers/positionSources';
-import type { StopProfitAndLossProvider } from '../../../../providers/StopProfitAndLossProvider';
-import { FormRow, MarketPriceBox, SheetMenu } from '../FormRow';
-import { QuantityChips } from '../QuantityChips';
-import { SelectType } from '../SelectType';
+import { tr } from '@/common/i18n/tr';
+import { useSelector } from '@/common/useSelector';
+import { AmountInput } from '@/common/widgets/AmountInput';
+import { AppTheme } from '@/theme/AppTheme';
+import { baseAsset } from '@/pages/home/inner_pages/usdt_m/providers/positionSources';
+import type { StopProfitAndLossProvider } from '@/pages/home/inner_pages/usdt_m/providers/StopProfitAndLossProvider';
+import {
+  FormRow,
+  MarketPriceBox,
+  SheetMenu,
+} from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/FormRow';
+import { QuantityChips } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/QuantityChips';
+import { SelectType } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/SelectType';
 import { estimateTextStyle, Trigger } from './Trigger';
 
 /** Tab "TP/SL": one take-profit order with its trigger, order type, quantity and estimate. */

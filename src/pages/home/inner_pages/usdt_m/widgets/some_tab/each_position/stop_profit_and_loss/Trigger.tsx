@@ -1,16 +1,19 @@
 import { Text, View } from 'react-native';
-import { tr } from '../../../../../../../../common/i18n/tr';
-import { useSelector } from '../../../../../../../../common/useSelector';
-import { AmountInput } from '../../../../../../../../common/widgets/AmountInput';
-import { AppTheme } from '../../../../../../../../theme/AppTheme';
-import type { EstimateTone } from '../../../../providers/sheetEntries';
+import { tr } from '@/common/i18n/tr';
+import { useSelector } from '@/common/useSelector';
+import { AmountInput } from '@/common/widgets/AmountInput';
+import { AppTheme } from '@/theme/AppTheme';
+import type { EstimateTone } from '@/pages/home/inner_pages/usdt_m/providers/sheetEntries';
 import {
   blockFields,
   type StopProfitAndLossProvider,
   type TriggerBlock,
-} from '../../../../providers/StopProfitAndLossProvider';
-import { FormRow, SheetMenu } from '../FormRow';
-import { SelectType } from '../SelectType';
+} from '@/pages/home/inner_pages/usdt_m/providers/StopProfitAndLossProvider';
+import {
+  FormRow,
+  SheetMenu,
+} from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/FormRow';
+import { SelectType } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/SelectType';
 
 /** The label of each block's price field, and the key that keeps each field's own editing state. */
 const BLOCK_VIEWS: Readonly<Record<TriggerBlock, { label: string; key: string }>> = {
