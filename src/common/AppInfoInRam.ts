@@ -3,6 +3,7 @@ import { CurrentPlatform } from '@/platform/CurrentPlatform';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import type { JsRuntime } from '@/platform/jsRuntime/JsRuntime';
 import { LoginInfoBean } from './beans/LoginInfoBean';
+import type { NavigationHandle } from './navigator/NavigationHandle';
 import { AppDB } from './database/AppDB';
 import { openAppDatabase } from './database/openAppDatabase';
 import { TbAppInfoData, type TbAppInfoCompanion } from './database/rows';
@@ -87,7 +88,7 @@ export class AppInfoInRam {
   }
 
   /** The home page's context; set by the home page for toasts and the current locale. */
-  appContext: unknown = undefined;
+  appContext: NavigationHandle | undefined = undefined;
   /** The app version text, such as 1.0.3. */
   versionCode: string | null = null;
   authToken: string | null = null;

@@ -1,9 +1,13 @@
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
 import { createTestPlatform } from '@/platform/testPlatform';
 import { AppInfoInRam } from './AppInfoInRam';
-import { BaseProvider } from './BaseProvider';
+import { BaseProvider, type ChangeOutcome, type ChangeSteps } from './BaseProvider';
 import { BaseState } from './BaseState';
+import { LoginInfoBean } from './beans/LoginInfoBean';
 import { VersionInfoBean } from './beans/VersionInfoBean';
+import { Localization } from './i18n/Localization';
+import { MemoryLanguageStore } from './i18n/MemoryLanguageStore';
+import { Navigator1 } from './navigator/Navigator1';
 import { HttpClient } from './network/HttpClient';
 import { readBean } from './network/readBean';
 import { TestHttpServer, type TestReply } from './network/TestHttpServer';
@@ -11,10 +15,31 @@ import { BaseUrl } from './network/url_config/BaseUrl';
 import { UserV1PathConfig } from './network/url_config/UserV1PathConfig';
 import { NotWellType } from './NotWellType';
 import { CommonToast } from './utils/CommonToast';
-import { WholeAppNotification } from './WholeAppNotification';
+import {
+  AccountOrWalletChangeNotification,
+  type BaseWholeMesNotificationType,
+  NewWithdrawNotification,
+  WholeAppNotification,
+} from './WholeAppNotification';
 import { makeWireObject } from './wire/WireJson';
 
 class ListPageProvider extends BaseProvider {
+  readonly reloads: string[] = [];
+
+  submit(steps: ChangeSteps = {}): Promise<ChangeOutcome> {
+    return this.settleChange(
+      { path: UserV1PathConfig.withdrawApply, data: '{"amount":25.5}' },
+      {
+        events: [new NewWithdrawNotification()],
+        touches: [new AccountOrWalletChangeNotification()],
+        reload: () => {
+          this.reloads.push(this.changePending ? 'while pending' : 'after');
+        },
+        ...steps,
+      },
+    );
+  }
+
   async load(): Promise<unknown> {
     return this.settleRequest(await HttpClient.get(UserV1PathConfig.baseInfo));
   }
@@ -48,6 +73,7 @@ const delivered = () => new Promise((resolve) => setImmediate(resolve));
 beforeAll(async () => {
   server = await TestHttpServer.start();
   CurrentPlatform.replaceForTest(createTestPlatform());
+  await Localization.init('fallback', new MemoryLanguageStore());
   await AppInfoInRam.initFromHeader(
     makeWireObject([
       ['x-bid', 'ANDROID_1'],
@@ -108,5 +134,160 @@ describe('a page request', () => {
     await delivered();
     expect(caller.page.notWellNotifier.value).toBe(NotWellType.NORMAL);
     expect(other.page.notWellNotifier.value).toBe(NotWellType.NORMAL);
+  });
+});
+
+const OUTCOME_UNKNOWN =
+  'No reply came in time. It may have been carried out: check your balance and records before trying again';
+
+describe('a change', () => {
+  let events: BaseWholeMesNotificationType[];
+  let toasts: jest.SpyInstance;
+
+  beforeEach(() => {
+    events = [];
+    WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
+    toasts = CommonToast.showOwnPopupStyle01 as unknown as jest.SpyInstance;
+    HttpClient.changeTimeoutMs = 300;
+  });
+
+  afterEach(() => {
+    HttpClient.changeTimeoutMs = 15_000;
+  });
+
+  const kinds = (list: readonly object[]) => list.map((event) => event.constructor.name);
+
+  it.each<[string, TestReply, ChangeOutcome['kind'], string[], string[], string[]]>([
+    [
+      'accepted',
+      { body: '{"status":0,"data":{"id":7}}' },
+      'accepted',
+      ['Success'],
+      ['NewWithdrawNotification', 'AccountOrWalletChangeNotification'],
+      ['while pending'],
+    ],
+    [
+      'refused',
+      { body: '{"status":1002,"error":"Insufficient"}' },
+      'refused',
+      ['Insufficient'],
+      [],
+      [],
+    ],
+    [
+      'cut after sending',
+      { cut: 'beforeReply' },
+      'unknown',
+      [OUTCOME_UNKNOWN],
+      ['AccountOrWalletChangeNotification'],
+      ['while pending'],
+    ],
+    [
+      'answered unreadably',
+      { body: '<html>' },
+      'unknown',
+      [OUTCOME_UNKNOWN],
+      ['AccountOrWalletChangeNotification'],
+      ['while pending'],
+    ],
+    [
+      'not answered in time',
+      { hang: true },
+      'unknown',
+      [OUTCOME_UNKNOWN],
+      ['AccountOrWalletChangeNotification'],
+      ['while pending'],
+    ],
+    [
+      'refused by HTTP status',
+      { status: 403 },
+      'notSent',
+      ['Request failed, please try again later'],
+      [],
+      [],
+    ],
+  ])(
+    '%s: tells the user once, posts and reloads what it calls for, and sends it once',
+    async (_case, answer, kind, toastTexts, posted, reloads) => {
+      const { page, model } = loadingPage();
+      model.endLoading();
+      server.requests.length = 0;
+      server.replyFor = () => answer;
+      const outcome = model.submit();
+      expect(model.changePending).toBe(true);
+      expect(page.notWellNotifier.value).toBe(NotWellType.LOADING);
+
+      expect((await outcome).kind).toBe(kind);
+      await delivered();
+      expect(toasts.mock.calls.map((call: unknown[]) => call[1])).toEqual(toastTexts);
+      expect(kinds(events)).toEqual(posted);
+      expect(model.reloads).toEqual(reloads);
+      expect(model.changePending).toBe(false);
+      expect(page.notWellNotifier.value).toBe(NotWellType.NORMAL);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it('that could not be sent says the request failed', async () => {
+    const { model } = loadingPage();
+    const gone = await TestHttpServer.start();
+    BaseUrl.baseURL = gone.url;
+    await gone.close();
+    expect((await model.submit()).kind).toBe('notSent');
+    expect(toasts.mock.calls.map((call: unknown[]) => call[1])).toEqual([
+      'Request failed, please try again later',
+    ]);
+    expect(model.reloads).toEqual([]);
+  });
+
+  it('accepted after its page went is still told, posted and signed out, and the page is left alone', async () => {
+    AppInfoInRam.instance.loginInfo = LoginInfoBean.fromWire(
+      makeWireObject([
+        ['userId', 1001],
+        ['token', 'old-session'],
+      ]),
+    );
+    const home = { getState: () => undefined } as unknown as NonNullable<
+      typeof AppInfoInRam.instance.appContext
+    >;
+    AppInfoInRam.instance.appContext = home;
+    const goHome = jest.spyOn(Navigator1, 'goHome').mockImplementation(() => undefined);
+    const { page, model } = loadingPage();
+    model.endLoading();
+    server.replyFor = () => ({ body: '{"status":0,"data":null}', delayMs: 50 });
+
+    const outcome = model.submit({ signsOut: true, events: [] });
+    model.disposeProvider();
+    expect((await outcome).kind).toBe('accepted');
+    await delivered();
+
+    expect(toasts.mock.calls.map((call: unknown[]) => call[1])).toEqual(['Success']);
+    expect(kinds(events)).toEqual([
+      'LoginNotification',
+      'AccountOrWalletChangeNotification',
+      'LoginNotification',
+    ]);
+    expect(AppInfoInRam.instance.loginInfo).toBeNull();
+    expect(AppInfoInRam.instance.authToken).toBeNull();
+    expect(goHome).toHaveBeenCalledWith(home);
+    expect(model.reloads).toEqual([]);
+    expect(page.notWellNotifier.value).toBe(NotWellType.LOADING);
+  });
+
+  it('reads a refusal the caller knows as "already in place" as accepted, without the refusal', async () => {
+    const { model } = loadingPage();
+    server.replyFor = () => ({ body: '{"status":30004,"error":"Duplicate"}' });
+    const outcome = await model.submit({ acceptsRefusal: (result) => result.status === 30004 });
+    expect(outcome.kind).toBe('accepted');
+    expect(toasts.mock.calls.map((call: unknown[]) => call[1])).toEqual(['Success']);
+  });
+
+  it('leaves the veil to the caller when told to', async () => {
+    const { page, model } = loadingPage();
+    model.endLoading();
+    const outcome = model.submit({ veil: false });
+    expect(page.notWellNotifier.value).toBe(NotWellType.NORMAL);
+    await outcome;
+    expect(model.changePending).toBe(false);
   });
 });

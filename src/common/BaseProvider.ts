@@ -1,19 +1,59 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import type { PageId } from './AppInfoInRam';
+import { AppInfoInRam, type PageId } from './AppInfoInRam';
+import { tr } from './i18n/tr';
 import type { NavigationHandle } from './navigator/NavigationHandle';
+import { Navigator1 } from './navigator/Navigator1';
 import { ApiResult } from './network/ApiResult';
+import { HttpClient, type ChangeRequest } from './network/HttpClient';
 import type { BeanReply } from './network/readBean';
 import { NotWellType } from './NotWellType';
 import type { PageBinding } from './PageBinding';
+import { CommonToast, ToastIcon } from './utils/CommonToast';
 import type { StreamSubscription } from './utils/EventStream';
 import type { ValueNotifier } from './ValueNotifier';
 import type { VisibilityInfo } from './visibility/VisibilityTracker';
+import type { WireValue } from './wire/WireJson';
+import { WholeAppNotification, type BaseWholeMesNotificationType } from './WholeAppNotification';
 
 /**
  * What one request of a page ends in: its result, `getAll`'s data or false, or either of them read
  * as wire types (`readBean`, `getAllBeans`).
  */
 export type RequestOutcome = ApiResult | BeanReply<unknown> | readonly unknown[] | false;
+
+/**
+ * What a change ended in: accepted (with the reply's data), refused by the server, not sent
+ * (it never reached the back end), or not known (it was sent and may have been carried out).
+ */
+export type ChangeOutcome =
+  | { readonly kind: 'accepted'; readonly data: WireValue }
+  | { readonly kind: 'refused'; readonly result: ApiResult }
+  | { readonly kind: 'notSent' }
+  | { readonly kind: 'unknown' };
+
+/** What `settleChange` does besides telling the user; every member may be left out. */
+export interface ChangeSteps {
+  /** App-wide events an accepted change posts (a withdrawal submitted, a password changed). */
+  readonly events?: readonly BaseWholeMesNotificationType[];
+  /**
+   * Events on which the pages that show what the change touches reload (balances, records):
+   * posted when it was accepted and when its outcome is not known.
+   */
+  readonly touches?: readonly BaseWholeMesNotificationType[];
+  /** The success toast's text key, "common.operation_success" when absent; null for none. */
+  readonly successToast?: string | null;
+  /** The accepted change ended the session (a new password, a binding): sign out, go home. */
+  readonly signsOut?: boolean;
+  /**
+   * Reloads this model's own copy of what the change touches, after it was accepted or when its
+   * outcome is not known; skipped once the page has gone. The step ends when it has.
+   */
+  readonly reload?: () => unknown;
+  /** A refusal that means the change is in place after all (an id the back end already has). */
+  readonly acceptsRefusal?: (result: ApiResult) => boolean;
+  /** Whether the page's loading veil covers the wait; true when absent. */
+  readonly veil?: boolean;
+}
 
 /**
  * The base of page models: the page's content state, id and navigation handle, given at
@@ -40,6 +80,18 @@ export type RequestOutcome = ApiResult | BeanReply<unknown> | readonly unknown[]
  * The page makes it with `usePageModel(base, (page) => new FeePageProvider(page))`, which runs
  * `initProvider` on mount and `disposeProvider` when the page goes. The constructor only sets
  * fields: subscriptions and loads start in `initProvider`.
+ *
+ * Every change request goes through `settleChange`, which acts on the outcome even when the page
+ * has gone meanwhile; what the caller does after it concerns its own page only:
+ *
+ *   async submit(): Promise<void> {
+ *     if (this.changePending) return;
+ *     const outcome = await this.settleChange(
+ *       { path: UserV1PathConfig.walletTransferAccount, data: body },
+ *       { touches: [new AccountOrWalletChangeNotification()], reload: () => this.loadAmount() },
+ *     );
+ *     if (outcome.kind === 'accepted' && !this.isDisposed) this.clearAmount();
+ *   }
  */
 export abstract class BaseProvider extends ChangeNotifier {
   /** The page's navigation handle; models navigate and open sheets with it. */
@@ -47,6 +99,7 @@ export abstract class BaseProvider extends ChangeNotifier {
   notWellHolder: ValueNotifier<NotWellType> | undefined;
   private readonly boundPageId: PageId | undefined;
   private owned: StreamSubscription[] = [];
+  private changesInFlight = 0;
 
   /** `page` is left out only by app-wide models, which no single page makes. */
   constructor(page?: PageBinding) {
@@ -96,6 +149,69 @@ export abstract class BaseProvider extends ChangeNotifier {
     return outcome;
   }
 
+  /** Whether a change of this model awaits its answer; its sheet or page cannot be left then. */
+  get changePending(): boolean {
+    return this.changesInFlight > 0;
+  }
+
+  /**
+   * Sends a change once and acts on its outcome, whatever page is on top and even when this
+   * model's page has gone:
+   * - accepted: posts `events` and `touches`, shows the success toast, signs out through the one
+   *   sign-out path when the change `signsOut`, then runs `reload`;
+   * - refused: the server's message, once;
+   * - not sent: "common.request_fail";
+   * - not known: says that it may have been carried out, posts `touches` and runs `reload`.
+   * Nothing is ever sent again on its own. Listeners hear of `changePending` as it turns.
+   */
+  async settleChange(request: ChangeRequest, steps: ChangeSteps = {}): Promise<ChangeOutcome> {
+    const veiled = steps.veil !== false && this.notWellHolder !== undefined;
+    this.changesInFlight++;
+    if (veiled) this.beginLoading();
+    this.notifyListeners();
+    try {
+      const outcome = changeOutcome(await HttpClient.change(request), steps.acceptsRefusal);
+      this.tellChange(outcome, steps);
+      if ((outcome.kind === 'accepted' || outcome.kind === 'unknown') && !this.isDisposed) {
+        await steps.reload?.();
+      }
+      return outcome;
+    } finally {
+      this.changesInFlight--;
+      if (!this.isDisposed) {
+        if (veiled) this.endLoading();
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The app-wide part of a change's outcome, which never depends on the page being there. */
+  private tellChange(outcome: ChangeOutcome, steps: ChangeSteps): void {
+    switch (outcome.kind) {
+      case 'accepted': {
+        for (const event of [...(steps.events ?? []), ...(steps.touches ?? [])])
+          WholeAppNotification.notify(event);
+        const toast =
+          steps.successToast === undefined ? 'common.operation_success' : steps.successToast;
+        if (toast !== null) CommonToast.showOwnPopupStyle01(ToastIcon.success, tr(toast));
+        if (steps.signsOut) {
+          AppInfoInRam.loginOut();
+          Navigator1.goHome(this.isDisposed ? AppInfoInRam.instance.appContext : this.context);
+        }
+        return;
+      }
+      case 'refused':
+        HttpClient.handFailed(outcome.result);
+        return;
+      case 'notSent':
+        CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.request_fail'));
+        return;
+      case 'unknown':
+        for (const event of steps.touches ?? []) WholeAppNotification.notify(event);
+        CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.outcome_unknown'));
+    }
+  }
+
   /** The page is mounted: start listening and loading here. Overrides call the base first. */
   initProvider(): void {}
 
@@ -118,4 +234,17 @@ export abstract class BaseProvider extends ChangeNotifier {
     this.owned.push(subscription);
     return subscription;
   }
+}
+
+function changeOutcome(
+  result: ApiResult,
+  acceptsRefusal: ((result: ApiResult) => boolean) | undefined,
+): ChangeOutcome {
+  if (result.status === 0) return { kind: 'accepted', data: result.data ?? null };
+  if (!result.failedLocally) {
+    return acceptsRefusal?.(result)
+      ? { kind: 'accepted', data: null }
+      : { kind: 'refused', result };
+  }
+  return { kind: result.outcomeUnknown ? 'unknown' : 'notSent' };
 }

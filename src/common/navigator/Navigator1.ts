@@ -74,16 +74,17 @@ export class Navigator1 {
 
   /**
    * Back to the home route "/" (every pushed page above it goes at once, and every sheet, dialog
-   * and menu, whose futures complete with undefined); on iOS the host's sign-in.
+   * and menu, whose futures complete with undefined); on iOS the host's sign-in. Without a
+   * context (no home page was ever shown) only the overlays close, and on iOS the host takes over.
    */
-  static goHome(context: NavigationHandle): void {
+  static goHome(context: NavigationHandle | undefined): void {
     OverlayLayer.find(context)?.closeAll();
     if (AppInfoInRam.isIosDevice()) {
       IOS_CHANNEL.invokeMethod('presentLoginPage');
       return;
     }
-    const state = context.getState();
-    if (!state) return;
+    const state = context?.getState();
+    if (!context || !state) return;
     const home = state.routes.findIndex((route) => route.name === HOME_ROUTE);
     const above = state.index - Math.max(home, 0);
     if (above > 0) context.dispatch(StackActions.pop(above));

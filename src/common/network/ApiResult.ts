@@ -14,17 +14,31 @@ export class ApiResult<T = WireValue> {
     readonly status: number,
     readonly data: T | undefined,
     readonly message: string | undefined,
+    /** The call failed before a reply could be read (a server may send -1 as its own status). */
+    readonly failedLocally: boolean,
+    /**
+     * A change that failed locally after it may have reached the back end (its reply timed out,
+     * was cut, did not read, or the connection dropped once it was sent): it may have been carried
+     * out. Always false for reads and for every other result.
+     */
+    readonly outcomeUnknown: boolean,
   ) {}
 
   static success<T>(data: T): ApiResult<T> {
-    return new ApiResult(0, data, undefined);
+    return new ApiResult(0, data, undefined, false, false);
   }
 
   static refused(status: number, message: string | undefined): ApiResult<never> {
-    return new ApiResult<never>(status, undefined, message);
+    return new ApiResult<never>(status, undefined, message, false, false);
   }
 
-  static localFailure(): ApiResult<number> {
-    return new ApiResult(ApiResult.LOCAL_FAILURE, ApiResult.LOCAL_FAILURE, undefined);
+  static localFailure(outcomeUnknown = false): ApiResult<number> {
+    return new ApiResult(
+      ApiResult.LOCAL_FAILURE,
+      ApiResult.LOCAL_FAILURE,
+      undefined,
+      true,
+      outcomeUnknown,
+    );
   }
 }

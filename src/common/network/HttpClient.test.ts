@@ -403,6 +403,96 @@ describe('failures', () => {
   );
 });
 
+describe('changes', () => {
+  const withdraw = { path: UserV1PathConfig.withdrawApply, data: '{"amount":25.5}' };
+
+  it.each<[string, TestReply, { status: number; outcomeUnknown: boolean }]>([
+    [
+      'an accepted change',
+      { body: '{"status":0,"data":null}' },
+      { status: 0, outcomeUnknown: false },
+    ],
+    [
+      'a refusal',
+      { body: '{"status":1002,"error":"Insufficient"}' },
+      { status: 1002, outcomeUnknown: false },
+    ],
+    [
+      'a connection dropped before any reply',
+      { cut: 'beforeReply' },
+      { status: -1, outcomeUnknown: true },
+    ],
+    [
+      'a reply cut halfway',
+      { body: '{"status":0,"data":{"id":1}}', cut: 'midBody' },
+      { status: -1, outcomeUnknown: true },
+    ],
+    [
+      'a reply that is not the envelope',
+      { body: '<html>busy</html>' },
+      { status: -1, outcomeUnknown: true },
+    ],
+    ['a server error', { status: 500, body: 'oops' }, { status: -1, outcomeUnknown: true }],
+    ['a gateway time-out', { status: 504 }, { status: -1, outcomeUnknown: true }],
+    ['a refusal by HTTP status', { status: 404 }, { status: -1, outcomeUnknown: false }],
+    ['no reply within the change time-out', { hang: true }, { status: -1, outcomeUnknown: true }],
+  ])(
+    '%s: sent once, the outcome told apart, no app-wide error, no toast',
+    async (_, answer, expected) => {
+      server.replyFor = () => answer;
+      const shortened = HttpClient.changeTimeoutMs;
+      HttpClient.changeTimeoutMs = 300;
+      try {
+        expect(await HttpClient.change(withdraw)).toMatchObject(expected);
+      } finally {
+        HttpClient.changeTimeoutMs = shortened;
+      }
+      expect(
+        server.requests.map((request) => [request.method, request.path, request.body]),
+      ).toEqual([['POST', UserV1PathConfig.withdrawApply, '{"amount":25.5}']]);
+      await delivered();
+      expect(eventsOf(NetworkErrorNotification)).toEqual([]);
+      expect(toasts).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a change that could not reach the server is known not to have been carried out', async () => {
+    const gone = await TestHttpServer.start();
+    BaseUrl.baseURL = gone.url;
+    await gone.close();
+    expect(await HttpClient.change(withdraw)).toMatchObject({ status: -1, outcomeUnknown: false });
+  });
+
+  it('waits for a change no longer than the change time-out, and a read as long as before', async () => {
+    server.replyFor = () => ({ body: '{"status":0,"data":null}', delayMs: 400 });
+    const shortened = HttpClient.changeTimeoutMs;
+    HttpClient.changeTimeoutMs = 150;
+    try {
+      expect(await HttpClient.change(withdraw)).toMatchObject({ status: -1, outcomeUnknown: true });
+      expect(await HttpClient.post(UserV1PathConfig.getQuote)).toMatchObject({ status: 0 });
+    } finally {
+      HttpClient.changeTimeoutMs = shortened;
+    }
+  });
+
+  it('a read that failed the same way is no change of unknown outcome and is reported app-wide', async () => {
+    server.replyFor = () => ({ cut: 'beforeReply' });
+    expect(await HttpClient.post(UserV1PathConfig.getQuote)).toMatchObject({
+      status: -1,
+      outcomeUnknown: false,
+    });
+    await delivered();
+    expect(eventsOf(NetworkErrorNotification)).toHaveLength(1);
+  });
+
+  it('a 401 to a change still signs out', async () => {
+    await signIn();
+    reply('{"status":401}', { status: 401 });
+    expect(await HttpClient.change(withdraw)).toMatchObject({ status: -1, outcomeUnknown: false });
+    expect(AppInfoInRam.instance.loginInfo).toBeNull();
+  });
+});
+
 describe('getAll', () => {
   const paths = [
     UserV1PathConfig.instrumentProducts,

@@ -5,6 +5,7 @@ import { ToastIcon } from '@/common/utils/ToastIcon';
 import { Log } from '@/common/utils/Log';
 import { isWireObject, parseWireJson, wireInteger, type WireValue } from '@/common/wire/WireJson';
 import { ApiResult } from './ApiResult';
+import { changeMayHaveArrived } from './changeMayHaveArrived';
 import { HeaderInterceptor } from './interceptor/HeaderInterceptor';
 import { ResponseInterceptor } from './interceptor/ResponseInterceptor';
 import { HTTP_ADAPTER } from './httpAdapter';
@@ -23,6 +24,22 @@ export interface GetAllEntry {
   readonly dataKey?: string;
   /** Carried by some callers; the client caches nothing. */
   readonly needCache?: boolean;
+}
+
+/** One change request (a withdrawal, a transfer, an order, a password...). */
+export interface ChangeRequest {
+  readonly path: string;
+  /** POST when absent. */
+  readonly method?: 'POST' | 'PUT' | 'DELETE';
+  /** The body, a JSON text. */
+  readonly data?: string;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The request changes something on the back end; its failures are its sender's to report. */
+    isChange?: boolean;
+  }
 }
 
 export interface DownloadOptions {
@@ -57,6 +74,14 @@ class UnreadableReplyError extends Error {
  */
 export class HttpClient {
   private static _instance?: HttpClient;
+
+  /**
+   * The longest wait for the reply to a change, in milliseconds (tests shorten it). The user
+   * waits on it with a sheet or page that cannot be left; once it has passed, the change may have
+   * been carried out and what it touches is reloaded, so a short wait costs a message, never a
+   * second change.
+   */
+  static changeTimeoutMs = 15_000;
 
   private readonly client: AxiosInstance;
 
@@ -109,6 +134,21 @@ export class HttpClient {
   }
 
   /**
+   * Sends a change once. A refusal is not shown here (the page-model base's `settleChange`
+   * shows it, or reads it as the change being in place), and a failure posts no app-wide network
+   * error: a local failure's `outcomeUnknown` tells whether the change may have been carried out.
+   */
+  static change(request: ChangeRequest): Promise<ApiResult> {
+    return HttpClient.instance._doFire(
+      request.method ?? 'POST',
+      request.path,
+      undefined,
+      request.data,
+      true,
+    );
+  }
+
+  /**
    * Sends one GET per entry, all at once. Completes, once all have answered, with their data in
    * entry order, or with false when any of them failed.
    */
@@ -152,6 +192,7 @@ export class HttpClient {
     path: string,
     params?: QueryParams,
     data?: string,
+    isChange = false,
   ): Promise<ApiResult> {
     const baseURL = BaseUrl.baseURL;
     const verb = method.toUpperCase();
@@ -159,13 +200,15 @@ export class HttpClient {
     Log.debug(`${verb} ${baseURL}${path} params: ${describeParams(params)}`);
     let result: ApiResult;
     try {
-      const response = await this.send(verb, baseURL, path, params, data);
+      const response = await this.send(verb, baseURL, path, params, data, isChange);
       result = readEnvelope(response.data);
     } catch (error) {
       for (const line of [CATCH_START, path, describeFailure(error), CATCH_END]) Log.debug(line);
-      return ApiResult.localFailure();
+      return ApiResult.localFailure(
+        isChange && (error instanceof UnreadableReplyError || changeMayHaveArrived(error)),
+      );
     }
-    if (result.status !== 0) showRefusal(result);
+    if (result.status !== 0 && !isChange) showRefusal(result);
     return result;
   }
 
@@ -175,14 +218,16 @@ export class HttpClient {
     path: string,
     params: QueryParams | undefined,
     data: string | undefined,
+    isChange: boolean,
   ): Promise<AxiosResponse<unknown>> {
+    const change = isChange ? { isChange, timeout: HttpClient.changeTimeoutMs } : {};
     switch (verb) {
       case 'GET':
         return this.client.request({ method: verb, baseURL, url: path, params });
       case 'POST':
       case 'PUT':
       case 'DELETE':
-        return this.client.request({ method: verb, baseURL, url: path, params, data });
+        return this.client.request({ method: verb, baseURL, url: path, params, data, ...change });
       default:
         return Promise.reject(new Error(`the method ${verb} is not sent`));
     }

@@ -20,6 +20,8 @@ export interface TestReply {
   readonly hang?: boolean;
   /** A "Location" header, for redirects. */
   readonly location?: string;
+  /** Drop the connection instead of answering: before any reply, or halfway through the body. */
+  readonly cut?: 'beforeReply' | 'midBody';
 }
 
 export type ReplyFor = (request: RecordedRequest) => TestReply;
@@ -85,11 +87,21 @@ export class TestHttpServer {
   private answer(request: RecordedRequest, res: ServerResponse, reply: TestReply): void {
     if (reply.hang) return;
     const send = () => {
+      if (reply.cut === 'beforeReply') {
+        res.socket?.destroy();
+        return;
+      }
+      const body = Buffer.from(reply.body ?? '');
       res.writeHead(reply.status ?? 200, {
         'Content-Type': reply.contentType ?? 'application/json',
+        'Content-Length': body.length,
         ...(reply.location === undefined ? {} : { Location: reply.location }),
       });
-      res.end(reply.body ?? '');
+      if (reply.cut === 'midBody') {
+        res.write(body.subarray(0, body.length >> 1), () => res.socket?.destroy());
+        return;
+      }
+      res.end(body);
       this.answered.push(request.path);
     };
     if (reply.delayMs) setTimeout(send, reply.delayMs);

@@ -11,8 +11,9 @@ const BLOCK_END = `请求监听❌❌${'🔼'.repeat(19)}`;
 
 /**
  * Reacts to failed requests before their callers see them: an HTTP 401 to a request that carried
- * the sign-in token in use signs the user out; every other transport failure or HTTP error tells the app
- * through `NetworkErrorNotification`. The failure then travels on to the caller.
+ * the sign-in token in use signs the user out; every other transport failure or HTTP error of a read
+ * tells the app through `NetworkErrorNotification`. A change's failure is told by its sender, who
+ * knows whether it may have been carried out. The failure then travels on to the caller.
  */
 export class ResponseInterceptor {
   readonly onError = (error: unknown): Promise<never> => {
@@ -24,13 +25,14 @@ export class ResponseInterceptor {
 
   private handle(error: AxiosError): void {
     const response = error.response;
+    const reportedHere = error.config?.isChange !== true;
     if (!response) {
-      WholeAppNotification.notify(new NetworkErrorNotification());
+      if (reportedHere) WholeAppNotification.notify(new NetworkErrorNotification());
       return;
     }
     ResponseInterceptor.logHttpError(error, response.status);
     if (response.status !== 401) {
-      WholeAppNotification.notify(new NetworkErrorNotification());
+      if (reportedHere) WholeAppNotification.notify(new NetworkErrorNotification());
     } else if (ResponseInterceptor.carriesCurrentToken(error)) {
       Log.debug('request refused with 401 although signed in: signing out');
       AppInfoInRam.loginOut();
