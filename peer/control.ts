@@ -26,6 +26,27 @@ export class PeerControl {
     this.hub.closeAll();
   }
 
+  /** Closes every socket connection and refuses new ones until `socketsUp`. */
+  socketsDown(): void {
+    this.faults.socketsRefused = true;
+    this.hub.closeAll();
+  }
+
+  /**
+   * Cuts the network under every socket connection: nothing arrives either way and neither end
+   * is told; new connections are refused until `socketsUp`. REST is not touched.
+   */
+  cutSocketNetwork(): void {
+    this.faults.socketsRefused = true;
+    this.hub.cutAll();
+  }
+
+  /** Socket connections are taken again; those the network cut end. */
+  socketsUp(): void {
+    this.faults.socketsRefused = false;
+    this.hub.endCut();
+  }
+
   /** While silent, socket requests are recorded but neither answered nor carried out. */
   silenceSockets(silent = true): void {
     this.faults.socketSilent = silent;
@@ -34,6 +55,7 @@ export class PeerControl {
   /** Switches every fault off. */
   clearFaults(): void {
     this.faults.clear();
+    this.hub.endCut();
   }
 
   /** Lets `token` in on private paths, as if a sign-in had issued it. */
@@ -76,7 +98,7 @@ const isInteger = (value: unknown, min: number, max: number): value is number =>
 
 /** The fault a control request describes, or the reason it describes none. */
 export function readPathFault(input: Record<string, unknown>): PathFault | string {
-  const { path, method, status, body, location, malformed, delayMs, times } = input;
+  const { path, method, status, body, location, malformed, delayMs, replyDelayMs, times } = input;
   if (typeof path !== 'string' || path === '' || path.startsWith('/'))
     return '"path" must be a relative path';
   if (method !== undefined && typeof method !== 'string') return '"method" must be text';
@@ -89,6 +111,8 @@ export function readPathFault(input: Record<string, unknown>): PathFault | strin
     return '"malformed" must be a boolean';
   if (delayMs !== undefined && !isInteger(delayMs, 0, 120_000))
     return '"delayMs" must be 0 to 120000';
+  if (replyDelayMs !== undefined && !isInteger(replyDelayMs, 0, 120_000))
+    return '"replyDelayMs" must be 0 to 120000';
   if (times !== undefined && !isInteger(times, 1, 1_000_000))
     return '"times" must be a positive integer';
   if (
@@ -96,16 +120,18 @@ export function readPathFault(input: Record<string, unknown>): PathFault | strin
     body === undefined &&
     location === undefined &&
     !malformed &&
-    delayMs === undefined
+    delayMs === undefined &&
+    replyDelayMs === undefined
   ) {
-    return 'a fault needs "status", "body", "location", "malformed" or "delayMs"';
+    return 'a fault needs "status", "body", "location", "malformed", "delayMs" or "replyDelayMs"';
   }
-  return { path, method, status, body, location, malformed, delayMs, times };
+  return { path, method, status, body, location, malformed, delayMs, replyDelayMs, times };
 }
 
 /**
  * The control endpoint over HTTP:
- * POST __peer/faults with a path fault, or {"socket": "close" | "silent" | "answer"};
+ * POST __peer/faults with a path fault, or {"socket": "close" | "down" | "cut" | "up" | "silent" |
+ * "answer"};
  * DELETE __peer/faults; GET and DELETE __peer/records; POST and DELETE __peer/tokens {"token"};
  * GET __peer/sign-in (the sign-in steps and the codes sent).
  */
@@ -143,10 +169,20 @@ export function handleControl(
 
 function socketOrPathFault(input: Record<string, unknown>, control: PeerControl): PeerReply {
   if (input.socket !== undefined) {
-    if (input.socket === 'close') control.closeSockets();
-    else if (input.socket === 'silent' || input.socket === 'answer')
-      control.silenceSockets(input.socket === 'silent');
-    else return reply(400, { error: '"socket" must be "close", "silent" or "answer"' });
+    const socketFaults = new Map<unknown, () => void>([
+      ['close', () => control.closeSockets()],
+      ['down', () => control.socketsDown()],
+      ['cut', () => control.cutSocketNetwork()],
+      ['up', () => control.socketsUp()],
+      ['silent', () => control.silenceSockets(true)],
+      ['answer', () => control.silenceSockets(false)],
+    ]);
+    const act = socketFaults.get(input.socket);
+    if (!act)
+      return reply(400, {
+        error: `"socket" must be one of ${[...socketFaults.keys()].join(', ')}`,
+      });
+    act();
     return reply(200, { ok: true });
   }
   const fault = readPathFault(input);

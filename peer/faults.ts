@@ -14,6 +14,8 @@ export interface PathFault {
   malformed?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Serve the request at once, then hold its answer this long: the change is made, its reply late. */
+  replyDelayMs?: number;
   /** Apply to this many requests, then switch off; every request when absent. */
   times?: number;
 }
@@ -26,6 +28,9 @@ export class Faults {
 
   /** While true the socket records request frames but neither answers nor obeys them. */
   socketSilent = false;
+
+  /** While true new socket connections are refused, as with the server or the network away. */
+  socketsRefused = false;
 
   addPathFault(fault: PathFault): void {
     this.pathFaults.push({ ...fault });
@@ -50,5 +55,6 @@ export class Faults {
   clear(): void {
     this.pathFaults = [];
     this.socketSilent = false;
+    this.socketsRefused = false;
   }
 }

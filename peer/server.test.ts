@@ -341,6 +341,32 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('carries a request out at once and holds only its answer', async () => {
+    const token = 'held-answer';
+    peer.control.addToken(token);
+    const placeOrder = 'order/v1/private/orders/place-order';
+    peer.control.failPath({ path: placeOrder, replyDelayMs: 300 });
+    const started = Date.now();
+    const answer = envelope(placeOrder, {
+      method: 'POST',
+      headers: { 'auth-token': token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        ...{ clientOrderId: 'ANDROID-held00000001', symbol: 'BTCUSDT', side: 'BUY' },
+        ...{ quantity: '0.010', positionSide: 'LONG', isolated: false, orderRespType: 'ACK' },
+        ...{ type: 'LIMIT', price: '1000.0', timeInForce: 'GTC' },
+      }),
+    });
+    const placed = () =>
+      peer.futures
+        .ofToken(token)
+        ?.openOrderRows()
+        .some((row) => row.clientOrderId === 'ANDROID-held00000001');
+    while (!placed()) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(Date.now() - started).toBeLessThan(250);
+    expect((await answer).status).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
   it('switches a limited fault off after its count and keeps to its method', async () => {
     peer.control.failPath({ path, method: 'get', status: 502, times: 2 });
     peer.control.failPath({ path: 'user/v2/public/user-auth/login', method: 'PUT', status: 500 });
@@ -373,6 +399,7 @@ describe('faults', () => {
     [{ path: 'a/b', status: 99 }],
     [{ path: 'a/b' }],
     [{ path: 'a/b', delayMs: -1 }],
+    [{ path: 'a/b', replyDelayMs: 'soon' }],
     [{ path: 'a/b', status: 500, times: 0 }],
     [{ path: 'a/b', location: '/relative' }],
     [{ socket: 'explode' }],

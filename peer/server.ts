@@ -140,7 +140,9 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
   async function serveApi(request: PeerRequest): Promise<PeerReply> {
     const fault = faults.take(request.method, request.path);
     if (fault?.delayMs) await delay(fault.delayMs);
-    return (fault && faultReply(fault)) ?? router.handle(request);
+    const reply = (fault && faultReply(fault)) ?? (await router.handle(request));
+    if (fault?.replyDelayMs) await delay(fault.replyDelayMs);
+    return reply;
   }
 
   async function serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {

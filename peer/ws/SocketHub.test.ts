@@ -91,4 +91,37 @@ describe('socket faults', () => {
     peer.control.silenceSockets(false);
     expect(await ask(list)).toEqual({ result: [], id: null });
   });
+
+  it('while down, closes every connection and refuses new ones until up', async () => {
+    peer.control.socketsDown();
+    await probe.whenClosed();
+    await expect(SocketProbe.open(peer.wsUrl)).rejects.toThrow();
+    peer.control.socketsUp();
+    const again = await SocketProbe.open(peer.wsUrl);
+    try {
+      again.send(list);
+      expect(await again.next(isAnswer, 0)).toEqual({ result: [], id: null });
+    } finally {
+      again.close();
+    }
+  });
+
+  it('with the network cut, loses frames both ways without closing, and ends the connection once up', async () => {
+    await ask(subscribe(['all@markPrice']));
+    const isMarks = (frame: unknown): boolean => Array.isArray(frame);
+    peer.step();
+    await probe.next(isMarks);
+    peer.control.cutSocketNetwork();
+    const from = probe.frames.length;
+    probe.send(list);
+    peer.step();
+    await expect(probe.next(() => true, from, 300)).rejects.toThrow('no matching frame');
+    expect(probe.closed).toBe(false);
+    expect(peer.records.frames.map((f) => f.text)).toEqual([subscribe(['all@markPrice'])]);
+    await expect(SocketProbe.open(peer.wsUrl)).rejects.toThrow();
+    peer.control.socketsUp();
+    await probe.whenClosed();
+    const again = await SocketProbe.open(peer.wsUrl);
+    again.close();
+  });
 });

@@ -9,6 +9,8 @@ interface Connection {
   socket: WebSocket;
   /** Subscribed topics in the order they were first asked for. */
   topics: string[];
+  /** Its network is gone: nothing reaches either end, and neither end is told. */
+  cut: boolean;
 }
 
 /** The request frames of the exchange's socket: a method, its topics and an optional id. */
@@ -53,6 +55,10 @@ export class SocketHub {
   ) {}
 
   upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.faults.socketsRefused) {
+      socket.destroy();
+      return;
+    }
     this.server.handleUpgrade(request, socket, head, (webSocket) => this.accept(webSocket));
   }
 
@@ -71,13 +77,31 @@ export class SocketHub {
 
   publish(topic: string, frame: string): void {
     for (const connection of this.connections) {
-      if (connection.topics.includes(topic)) connection.socket.send(frame);
+      if (!connection.cut && connection.topics.includes(topic)) connection.socket.send(frame);
     }
   }
 
   /** Closes every open connection, as a server restart or a dropped network would. */
   closeAll(): void {
     for (const connection of this.connections) connection.socket.close(1001, 'closed by the peer');
+  }
+
+  /**
+   * The network under every open connection goes: frames are lost both ways and no end hears of
+   * it, so only the client's own keep-alive can find out.
+   */
+  cutAll(): void {
+    for (const connection of this.connections) connection.cut = true;
+  }
+
+  /** The network is back: connections it cut are long given up by their clients, so they end. */
+  endCut(): void {
+    for (const connection of this.connections) {
+      if (connection.cut) {
+        connection.socket.terminate();
+        this.connections.delete(connection);
+      }
+    }
   }
 
   close(): Promise<void> {
@@ -88,7 +112,7 @@ export class SocketHub {
 
   private accept(socket: WebSocket): void {
     this.opened += 1;
-    const connection: Connection = { id: this.opened, socket, topics: [] };
+    const connection: Connection = { id: this.opened, socket, topics: [], cut: false };
     this.connections.add(connection);
     socket.on('message', (data) => this.receive(connection, String(data)));
     socket.on('close', () => this.connections.delete(connection));
@@ -96,6 +120,7 @@ export class SocketHub {
   }
 
   private receive(connection: Connection, text: string): void {
+    if (connection.cut) return;
     this.recorder.frame({ at: Date.now(), connection: connection.id, text });
     if (this.faults.socketSilent) return;
     const request = parseRequest(text);

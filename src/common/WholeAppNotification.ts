@@ -9,6 +9,9 @@ export class LoginNotification extends BaseWholeMesNotificationType {}
 /** The socket was lost and is reconnecting, or has subscribed its topics again. */
 export class WSNotification extends BaseWholeMesNotificationType {}
 
+/** The app came back to the front after it was in the background. */
+export class AppResumeNotification extends BaseWholeMesNotificationType {}
+
 export class ChangeLanguageNotification extends BaseWholeMesNotificationType {}
 
 /** A REST call failed in transport, or with an HTTP status other than 401. */

@@ -86,6 +86,26 @@ describe('first subscription', () => {
     expect(notices).toEqual([true]);
   });
 
+  it('reports ready only once an answer after the SUBSCRIBE shows that the server took it', async () => {
+    // The first listing is answered; nothing after it until the test answers by hand.
+    server.listAnswer = (topics) => {
+      server.silenceCurrent();
+      return JSON.stringify({ result: topics, id: 1 });
+    };
+    const client = connect({ heartBeatMs: 60_000 });
+    await waitUntil(() => server.frames.length >= 3);
+    await settle();
+    expect(server.frames.slice(1)).toEqual([
+      `{"method":"SUBSCRIBE", "params":[${PERMANENT}]}`,
+      LIST_SUBSCRIPTIONS_FRAME,
+    ]);
+    expect([client.isSubscribed, notices]).toEqual([false, []]);
+    server.push(JSON.stringify({ result: null, id: 1 }));
+    server.push(JSON.stringify({ result: ['all@markPrice'], id: 1 }));
+    await waitUntil(() => notices.length > 0);
+    expect([client.isSubscribed, notices]).toEqual([true, [true]]);
+  });
+
   it('subscribes on a first answer of any nesting, with a short console line of it', async () => {
     const depth = 20_000;
     server.listAnswer = (topics) =>

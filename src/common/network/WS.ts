@@ -75,6 +75,8 @@ export class WS {
   }
 
   private subscribed = false;
+  /** The SUBSCRIBE of every topic is out; the next listing of topics shows that it was taken. */
+  private confirming = false;
   private waitingHeartBeatAnswer = true;
   private channel: Channel;
   private heartBeatTimer?: ReturnType<typeof setInterval>;
@@ -107,7 +109,10 @@ export class WS {
     this.channel = this.connect();
   }
 
-  /** True once the current connection has been sent the SUBSCRIBE of every registered topic. */
+  /**
+   * True once the server has taken the current connection's SUBSCRIBE of every registered topic:
+   * from then on it sends every event of those topics, the private ones included.
+   */
   get isSubscribed(): boolean {
     return this.subscribed;
   }
@@ -168,6 +173,7 @@ export class WS {
   private reconnect(): void {
     Log.debug(`webSocket begin _wsReconnect ${this.subscribed}`);
     this.subscribed = false;
+    this.confirming = false;
     WholeAppNotification.notify(new WSNotification());
     // One connection at a time: whichever of the beat and the retry comes first replaces the
     // connection and cancels the other.
@@ -227,7 +233,7 @@ export class WS {
       if ('result' in frame) {
         const result = frame.result;
         if (isWireArray(result)) {
-          if (result.length > 0) this.waitingHeartBeatAnswer = false;
+          if (result.length > 0) this.heardTopics();
           else if (!this.subscribed) this.subscribeAll(frame);
         }
         return;
@@ -245,13 +251,26 @@ export class WS {
     }
   }
 
-  /** The first empty answer of a connection: subscribe every registered topic. */
+  /**
+   * The first empty answer of a connection: subscribe every registered topic, and list them at
+   * once. The server answers in order, so the listing's answer comes after the subscription was
+   * taken; events sent before that would be missed by whoever loads on the ready report.
+   */
   private subscribeAll(answer: WireValue): void {
     // An empty answer lists no topics, so the line holds no private topic; whatever else the
     // answer carries is shown only in part.
     Log.debug(`webSocketChannel _listenCommonInfo ${wireJsonPreview(answer)}`);
     this.send(subscribeFrame(this.registry.topics));
+    this.send(LIST_SUBSCRIPTIONS_FRAME);
+    this.waitingHeartBeatAnswer = true;
+    this.confirming = true;
+  }
+
+  /** An answer that lists topics: the beat is answered, and a subscription just sent is taken. */
+  private heardTopics(): void {
     this.waitingHeartBeatAnswer = false;
+    if (!this.confirming) return;
+    this.confirming = false;
     this.subscribed = true;
     WholeAppNotification.notify(new WSNotification());
   }

@@ -13,7 +13,11 @@ import { waitUntil } from '@/common/network/WSTestServer';
 import { testPageBinding } from '@/common/testPageBinding';
 import { ToastController } from '@/common/utils/ToastController';
 import { ToastIcon } from '@/common/utils/ToastIcon';
-import { ToFutureNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import {
+  AppResumeNotification,
+  ToFutureNotification,
+  WholeAppNotification,
+} from '@/common/WholeAppNotification';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import { UsdtMPageProvider } from './UsdtMPageProvider';
@@ -366,6 +370,84 @@ describe('the private stream', () => {
     await stepMarket();
     await settle();
     expect(model.depthEventBean).toBe(book);
+  });
+});
+
+describe('reading the account again', () => {
+  const snapshotLoads = () =>
+    peer.records.requests.filter((r) => r.path === UserV1PathConfig.openOrders);
+  const clientIds = () => model.openOrderBeans.map((o) => o.clientOrderId);
+
+  it('after a reconnect, once the server has taken the token topic again', async () => {
+    // A beat that finds the dropped connection soon.
+    ws.dispose();
+    ws = new WS({ url: () => peer.wsUrl, webSocket: NodeWebSocket, heartBeatMs: 200 });
+    WS.useForTest(ws);
+    startModel();
+    signIn();
+    await loaded();
+    await waitUntil(() => socketRequests('SUBSCRIBE').some((topics) => topics.includes(TOKEN)));
+    peer.control.socketsDown();
+    await waitUntil(() => !ws.isSubscribed);
+    // Placed while no socket is there: its event reaches nobody.
+    const placeOrder = 'order/v1/private/orders/place-order';
+    expect(await order(placeOrder, 'POST', limitBuy('ANDROID-gap000000001', '30000.0'))).toBe(0);
+    await settle();
+    expect(clientIds()).not.toContain('ANDROID-gap000000001');
+    peer.records.clear();
+
+    peer.control.socketsUp();
+    await waitUntil(() => clientIds().includes('ANDROID-gap000000001'), 5000);
+    const resubscribed = peer.records.frames.find(
+      (f) => f.text.includes('SUBSCRIBE') && f.text.includes(TOKEN),
+    );
+    const [load] = snapshotLoads();
+    expect(resubscribed && load && resubscribed.at <= load.at).toBe(true);
+    expect(model.tabNumbers).toEqual([7, 3]);
+  });
+
+  it('when the app comes back to the front, and when the page comes back into view', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    peer.records.clear();
+    show();
+    show(0.3);
+    await settle();
+    // Shown for the first time, then hidden: nothing was read.
+    expect(snapshotLoads()).toHaveLength(0);
+    show();
+    await waitUntil(() => snapshotLoads().length === 1);
+    WholeAppNotification.notify(new AppResumeNotification());
+    await waitUntil(() => snapshotLoads().length === 2);
+
+    AppInfoInRam.instance.loginInfo = null;
+    await waitUntil(() => model.token === '');
+    WholeAppNotification.notify(new AppResumeNotification());
+    await settle();
+    expect(snapshotLoads()).toHaveLength(2);
+  });
+
+  it('keeps the events that overtook a slow load, and what the load brought newer', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    await waitUntil(() => socketRequests('SUBSCRIBE').some((topics) => topics.includes(TOKEN)));
+    const placeOrder = 'order/v1/private/orders/place-order';
+    expect(await order(placeOrder, 'POST', limitBuy('ANDROID-old000000001', '30000.0'))).toBe(0);
+    await waitUntil(() => clientIds().includes('ANDROID-old000000001'));
+    // The lists are read at once and answered late, after the events below.
+    peer.control.failPath({ path: UserV1PathConfig.openOrders, replyDelayMs: 400, times: 1 });
+    const reload = model.getUserSymbolInfo();
+    await waitUntil(() => snapshotLoads().length === 2);
+    expect(await order(placeOrder, 'POST', limitBuy('ANDROID-new000000001', '30001.0'))).toBe(0);
+    const cancel = { symbol: 'BTCUSDT', clientOrderId: 'ANDROID-old000000001' };
+    expect(await order('order/v1/private/orders/cancel-order', 'DELETE', cancel)).toBe(0);
+    await waitUntil(() => !clientIds().includes('ANDROID-old000000001'));
+    await reload;
+    expect(clientIds()).toContain('ANDROID-new000000001');
+    expect(clientIds()).not.toContain('ANDROID-old000000001');
+    expect(model.tabNumbers).toEqual([7, 3]);
   });
 });
 

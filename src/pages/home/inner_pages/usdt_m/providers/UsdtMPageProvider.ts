@@ -12,6 +12,7 @@ import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { isPageVisible } from '@/common/network/WidgetVisibilityChangedAffectWS';
 import { WSSubscription } from '@/common/network/WSSubscription';
 import type { PageBinding } from '@/common/PageBinding';
+import { ResyncMoments } from '@/common/ResyncMoments';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { EventStream } from '@/common/utils/EventStream';
 import { Log } from '@/common/utils/Log';
@@ -29,6 +30,7 @@ import {
   parseWireJson,
   stringifyWireJson,
   wireKeys,
+  wireInteger,
   type WireObject,
   type WireValue,
 } from '@/common/wire/WireJson';
@@ -42,6 +44,7 @@ import { newBillModel, type BillModel } from '@/pages/home/inner_pages/usdt_m/mo
 import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import { OwnEventMapping } from '@/pages/home/inner_pages/usdt_m/utils/OwnEventMapping';
 import { highestFirst, nearestBookPrice } from './bookPrices';
+import { EventJournal } from './EventJournal';
 import { formula } from './figures';
 import {
   bySymbol,
@@ -57,8 +60,10 @@ import {
 import {
   readAccountChange,
   withBalanceItems,
+  withNewerEvents,
   withOrderUpdate,
   withPositionItems,
+  type AppliedEvent,
 } from './privateEvents';
 import { UsdtMOrderActions } from './UsdtMOrderActions';
 
@@ -94,7 +99,9 @@ export interface UsdtMPageStart {
  * The page makes it with `usePageModel`; it starts on `initProvider` (subscribing the symbol's
  * topics and, when signed in, the token topic and the load) and ends on `disposeProvider`.
  */
-export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProvider)) {
+export class UsdtMPageProvider extends UsdtMOrderActions(
+  ResyncMoments(WSSubscription(BaseProvider)),
+) {
   /** Where the page's header area sits on screen; the position sheets open below it. */
   titleHeight = 0;
   /** The signed-in user's token, the topic of the private stream; empty when signed out. */
@@ -133,6 +140,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProv
   private published: FormFigures = NO_FORM_FIGURES;
   /** Counts sign-in changes, so that a load can tell that its sign-in has ended. */
   private signIns = 0;
+  /** The order and account events applied while a load is out, for it to apply again. */
+  private readonly journal = new EventJournal<AppliedEvent>();
 
   constructor(page: PageBinding, start: UsdtMPageStart) {
     super(page);
@@ -336,40 +345,52 @@ export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProv
 
   /**
    * Loads the formulas, the USDT balance, the symbol accounts, the open orders and the positions
-   * in one batch and shows them. A failed load keeps what is shown and says so; a load that ends
-   * after its sign-in did is dropped.
+   * in one batch and shows them in place of what was shown, with the order and account events
+   * that arrived meanwhile applied again where they are newer. A failed load keeps what is shown
+   * and says so; a load that ends after its sign-in did is dropped.
    */
   async getUserSymbolInfo(): Promise<void> {
     const signIn = this.signIns;
-    const read = await getAllBeans([
-      { path: ConfigV1PathConfig.formulas, params: { type: 'future' }, read: formulaList },
-      {
-        path: UserV1PathConfig.balance,
-        params: { currency: 'USDT' },
-        read: listOf(UserBalanceBean),
-      },
-      { path: UserV1PathConfig.allSymbolAccount, read: listOf(SymbolAccountBean) },
-      { path: UserV1PathConfig.openOrders, read: listOf(OpenOrderBean) },
-      { path: UserV1PathConfig.currentPositions, read: listOf(PositionBean) },
-    ] as const);
-    if (this.isDisposed || signIn !== this.signIns) return;
-    if (read === false) {
-      this.settleRequest(read);
-      CommonToast.showOwnPopupStyle01(
-        ToastIcon.warning,
-        tr('usdt_m.usdt_m_page_provider.refresh_failed'),
-      );
-      return;
+    const mark = this.journal.begin();
+    try {
+      const read = await getAllBeans([
+        { path: ConfigV1PathConfig.formulas, params: { type: 'future' }, read: formulaList },
+        {
+          path: UserV1PathConfig.balance,
+          params: { currency: 'USDT' },
+          read: listOf(UserBalanceBean),
+        },
+        { path: UserV1PathConfig.allSymbolAccount, read: listOf(SymbolAccountBean) },
+        { path: UserV1PathConfig.openOrders, read: listOf(OpenOrderBean) },
+        { path: UserV1PathConfig.currentPositions, read: listOf(PositionBean) },
+      ] as const);
+      if (this.isDisposed || signIn !== this.signIns) return;
+      if (read === false) {
+        this.settleRequest(read);
+        CommonToast.showOwnPopupStyle01(
+          ToastIcon.warning,
+          tr('usdt_m.usdt_m_page_provider.refresh_failed'),
+        );
+        return;
+      }
+      const [formulas, balances, symbolAccounts, orders, positions] = read;
+      await FormulaUtils.putFormulas(formulas);
+      if (this.isDisposed || signIn !== this.signIns) return;
+      const lists = withNewerEvents({ balances, orders, positions }, this.journal.since(mark));
+      this._userBalanceBeans = lists.balances;
+      this._symbolAccountBeans = symbolAccounts;
+      this._openOrderBeans = lists.orders;
+      this._positionBeans = lists.positions;
+      this.updateTabNumber();
+      this.notifyListeners();
+    } finally {
+      this.journal.end();
     }
-    const [formulas, balances, symbolAccounts, openOrders, positions] = read;
-    await FormulaUtils.putFormulas(formulas);
-    if (this.isDisposed || signIn !== this.signIns) return;
-    this._userBalanceBeans = balances;
-    this._symbolAccountBeans = symbolAccounts;
-    this._openOrderBeans = openOrders;
-    this._positionBeans = positions;
-    this.updateTabNumber();
-    this.notifyListeners();
+  }
+
+  /** The private stream may have missed events: the signed-in user's account is read again. */
+  protected override resync(): void {
+    if (this.token !== '') void this.getUserSymbolInfo();
   }
 
   override disposeProvider(): void {
@@ -506,8 +527,11 @@ export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProv
   private applyOrderUpdate(event: WireObject): void {
     const order = OpenOrderEventBean.fromWire(event.o ?? null);
     const verdict = formula('openOrderHasDealt', OwnEventMapping.hasDealtValues(order));
-    if (verdict === '1' || verdict === '0')
-      this._openOrderBeans = withOrderUpdate(this._openOrderBeans, order, verdict === '1');
+    if (verdict === '1' || verdict === '0') {
+      const open = verdict === '1';
+      this.journal.add({ kind: 'order', order, open });
+      this._openOrderBeans = withOrderUpdate(this._openOrderBeans, order, open);
+    }
     this.updateTabNumber();
     this.notifyListeners();
   }
@@ -515,6 +539,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(WSSubscription(BaseProv
   private applyAccountUpdate(event: WireObject): void {
     const change = readAccountChange(event.a);
     if (!change) return;
+    this.journal.add({ kind: 'account', change, time: wireInteger(event.T) });
     if (change.balances && this._userBalanceBeans)
       this._userBalanceBeans = withBalanceItems(this._userBalanceBeans, change.balances);
     // Balances alone show with the next price frame's available balance.

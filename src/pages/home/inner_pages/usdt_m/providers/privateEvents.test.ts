@@ -7,8 +7,11 @@ import { UserBalanceEventBean } from '@/pages/home/inner_pages/usdt_m/beans/User
 import {
   readAccountChange,
   withBalanceItems,
+  withNewerEvents,
   withOrderUpdate,
   withPositionItems,
+  type AccountLists,
+  type AppliedEvent,
 } from './privateEvents';
 
 /** JSON text of an object whose values are given as JSON texts (so ids keep every digit). */
@@ -152,5 +155,95 @@ describe('account updates', () => {
       ['BTC', '100', '150'],
       ['USDT', '99.5', '150'],
     ]);
+  });
+});
+
+describe('a snapshot and the events that arrived while it loaded', () => {
+  const usdt = UserBalanceBean((b) => {
+    b.currency = 'USDT';
+    b.crossBalance = '100';
+    b.balance = '150';
+  });
+  // The snapshot's latest change is the order at 300.
+  const snapshot: AccountLists = {
+    balances: [usdt],
+    orders: [held(idA, 300, { z: '"0.050"' })],
+    positions: [btcLong.rebuild((b) => (b.lastTxTime = 200n))],
+  };
+  const order = (id: string, time: number, open: boolean, z = '"0"'): AppliedEvent => ({
+    kind: 'order',
+    order: orderEvent(id, time, { z }),
+    open,
+  });
+  const account = (a: object, time?: number): AppliedEvent => {
+    const change = accountChange(a);
+    if (!change) throw new Error('no change');
+    return { kind: 'account', change, time: time === undefined ? undefined : BigInt(time) };
+  };
+  const balance = (cb: string) => ({ ccy: 'USDT', ab: '1', cb, vid: 2 });
+  const shown = (lists: AccountLists) => ({
+    orders: lists.orders.map((o) => [String(o.orderId), o.executedQty]),
+    positions: lists.positions.map((p) => [p.symbol, p.quantity]),
+    usdt: lists.balances?.map((b) => b.crossBalance),
+  });
+  const asLoaded = shown(snapshot);
+
+  it.each<[string, AppliedEvent[], Partial<ReturnType<typeof shown>>]>([
+    ['an order event older than its entry stays out', [order(idA, 200, true, '"0.010"')], {}],
+    [
+      'an order event as new as its entry or newer is applied',
+      [order(idA, 300, true, '"0.070"'), order(idA, 400, true, '"0.080"')],
+      { orders: [[idA, '0.080']] },
+    ],
+    ['a removal at the entry time takes the order out', [order(idA, 300, false)], { orders: [] }],
+    [
+      'an unknown order older than the latest change stays out: the snapshot shows it gone',
+      [order(idB, 250, true)],
+      {},
+    ],
+    [
+      'an unknown order newer than the latest change is added',
+      [order(idB, 350, true)],
+      {
+        orders: [
+          [idB, '0'],
+          [idA, '0.050'],
+        ],
+      },
+    ],
+    [
+      'a position item older than its position stays out, a newer one is applied',
+      [
+        account({ P: [positionItem('btcusdt', 'LONG', '0.100', 150)] }),
+        account({ P: [positionItem('btcusdt', 'LONG', '0.250', 320)] }),
+      ],
+      { positions: [['btcusdt', '0.250']] },
+    ],
+    [
+      'a newer closing item takes the position out',
+      [account({ P: [positionItem('btcusdt', 'LONG', '0', 200)] })],
+      { positions: [] },
+    ],
+    [
+      'a balance older than the latest change stays out, a newer one is applied',
+      [account({ B: [balance('90')] }, 299), account({ B: [balance('95')] }, 301)],
+      { usdt: ['95'] },
+    ],
+    ['a balance without a time is applied', [account({ B: [balance('97')] })], { usdt: ['97'] }],
+  ])('%s', (_case, events, changed) => {
+    expect(shown(withNewerEvents(snapshot, events))).toEqual({ ...asLoaded, ...changed });
+  });
+
+  it('applies every event onto a snapshot that shows no change at all', () => {
+    const empty: AccountLists = { balances: [usdt], orders: [], positions: [] };
+    const after = withNewerEvents(empty, [
+      order(idB, 5, true),
+      account({ B: [balance('80')], P: [positionItem('ethusdt', 'SHORT', '2', 6)] }, 6),
+    ]);
+    expect(shown(after)).toEqual({
+      orders: [[idB, '0']],
+      positions: [['ethusdt', '2']],
+      usdt: ['80'],
+    });
   });
 });

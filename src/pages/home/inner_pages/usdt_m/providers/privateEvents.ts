@@ -95,3 +95,67 @@ export function withPositionItems(
   }
   return [...list].sort(newestFirst((position) => position.lastTxTime));
 }
+
+/** An order or account event as the model applied it, kept while a snapshot load is out. */
+export type AppliedEvent =
+  | { readonly kind: 'order'; readonly order: OpenOrderEventBean; readonly open: boolean }
+  | {
+      readonly kind: 'account';
+      readonly change: AccountChange;
+      /** The event's time; absent when it carried none. */
+      readonly time: bigint | undefined;
+    };
+
+/** The account lists a snapshot load brings. */
+export interface AccountLists {
+  readonly balances: readonly UserBalanceBean[] | undefined;
+  readonly orders: readonly OpenOrderBean[];
+  readonly positions: readonly PositionBean[];
+}
+
+/** The latest change the snapshot shows; absent when it holds no order and no position. */
+function snapshotTime({ orders, positions }: AccountLists): bigint | undefined {
+  let latest: bigint | undefined;
+  for (const time of [
+    ...orders.map((order) => order.transactTime),
+    ...positions.map((position) => position.lastTxTime),
+  ])
+    if (latest === undefined || time > latest) latest = time;
+  return latest;
+}
+
+/**
+ * The lists of a snapshot with the events that arrived while it was loading applied again, each
+ * where it is not older than the snapshot: than the snapshot's entry of its order or position, or,
+ * without one, than the latest change the snapshot shows. An event older than that is already in
+ * the snapshot (or was overtaken there) and is left out, so the newer of the two always stays.
+ * Balance rows carry no time and are compared with the latest change.
+ */
+export function withNewerEvents(
+  snapshot: AccountLists,
+  events: readonly AppliedEvent[],
+): AccountLists {
+  const asOf = snapshotTime(snapshot);
+  const notOlder = (time: bigint | undefined, known: bigint | undefined): boolean => {
+    const than = known ?? asOf;
+    return time === undefined || than === undefined || time >= than;
+  };
+  let { balances, orders, positions } = snapshot;
+  for (const event of events) {
+    if (event.kind === 'order') {
+      const known = snapshot.orders.find((order) => order.orderId === event.order.i);
+      if (notOlder(event.order.T, known?.transactTime))
+        orders = withOrderUpdate(orders, event.order, event.open);
+      continue;
+    }
+    const { change, time } = event;
+    if (balances && change.balances && notOlder(time, undefined))
+      balances = withBalanceItems(balances, change.balances);
+    const items = change.positions?.filter((item) => {
+      const known = snapshot.positions.filter((p) => OwnEventMapping.concerns(item, p)).at(-1);
+      return notOlder(item.T, known?.lastTxTime);
+    });
+    if (items && items.length > 0) positions = withPositionItems(positions, items);
+  }
+  return { balances, orders, positions };
+}
