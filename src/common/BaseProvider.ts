@@ -9,6 +9,7 @@ import type { BeanReply } from './network/readBean';
 import { NotWellType } from './NotWellType';
 import type { PageBinding } from './PageBinding';
 import { CommonToast, ToastIcon } from './utils/CommonToast';
+import { RequestGate, type RequestLine } from './RequestGate';
 import type { StreamSubscription } from './utils/EventStream';
 import type { ValueNotifier } from './ValueNotifier';
 import type { VisibilityInfo } from './visibility/VisibilityTracker';
@@ -100,6 +101,13 @@ export abstract class BaseProvider extends ChangeNotifier {
   private readonly boundPageId: PageId | undefined;
   private owned: StreamSubscription[] = [];
   private changesInFlight = 0;
+  private readonly requestGate = new RequestGate({
+    veilUp: () => this.beginLoading(),
+    veilDown: () => {
+      if (this.notWellNotifier.value === NotWellType.LOADING) this.endLoading();
+    },
+    alive: () => !this.isDisposed,
+  });
 
   /** `page` is left out only by app-wide models, which no single page makes. */
   constructor(page?: PageBinding) {
@@ -210,6 +218,32 @@ export abstract class BaseProvider extends ChangeNotifier {
         for (const event of steps.touches ?? []) WholeAppNotification.notify(event);
         CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.outcome_unknown'));
     }
+  }
+
+  /**
+   * A line of reads of which only the newest counts: a list, a selection, a currency pick. Each
+   * request carries what it answers, and its reply is applied only while that is still current:
+   * while no newer request of the line began, the line was not dropped, the page lives and, for
+   * `signedIn`, the same sign-in holds (a sign-out or another user's sign-in makes it stale). With
+   * `veil` its requests lay the page's loading veil, which lifts when the last of the page's
+   * veiled requests is settled or made stale, not at the first reply of any.
+   *
+   *   private readonly pick = this.requestLine({ veil: true, signedIn: true });
+   *   async choose(currency: string): Promise<void> {
+   *     if (currency === this.shown) return this.pick.drop(); // back to the shown one: no pick
+   *     const ticket = this.pick.begin();
+   *     const reply = await HttpClient.get(path, { params: { currency } });
+   *     if (!ticket.settle() || reply.status !== 0) return; // a newer pick, or a new sign-in
+   *     this.shown = currency;
+   *   }
+   *
+   * Paged lists take a line of their own (`PagedList`).
+   */
+  protected requestLine(options: { veil?: boolean; signedIn?: boolean } = {}): RequestLine {
+    return this.requestGate.line({
+      veil: options.veil,
+      answers: options.signedIn ? () => AppInfoInRam.instance.loginInfo : undefined,
+    });
   }
 
   /** The page is mounted: start listening and loading here. Overrides call the base first. */

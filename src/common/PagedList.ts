@@ -1,0 +1,147 @@
+import type { PageReply } from './network/pageOf';
+import type { RequestLine, RequestTicket } from './RequestGate';
+import type { RefreshController } from './widgets/RefreshController';
+
+export interface PagedListSource<T> {
+  /** Rows the server sends per page. */
+  readonly pageSize: number;
+  /**
+   * Sends the request of page `pageIndex` (from 1) with the filter in force now and gives its
+   * page, or null when it failed (the HTTP layer has reported it). It never throws.
+   */
+  readonly fetch: (pageIndex: number) => Promise<PageReply<T> | null>;
+  /** The list's pull-to-refresh header and footer. */
+  readonly controller: RefreshController;
+  /** The rows or the total changed. */
+  readonly changed: () => void;
+  /**
+   * The footer shows the end of the list as soon as a reply reaches the total; otherwise it
+   * shows it when a pull-up finds nothing left.
+   */
+  readonly endAtOnce?: boolean;
+}
+
+/**
+ * One paged list of a page model: the rows held, the server's total, and one request in flight
+ * at a time on its own request line. The next page's index comes from the rows held, so no page
+ * is asked for or shown twice; page 1 (the first load, a pull-down, a filter change) replaces the
+ * rows and makes whatever was in flight stale; the header and footer follow the request that
+ * moved them.
+ *
+ *   readonly list = new PagedList(this.requestLine({ veil: true, signedIn: true }), {
+ *     pageSize: 10,
+ *     controller: this.refreshController,
+ *     fetch: async (pageIndex) => {
+ *       const reply = readBean(await HttpClient.get(path, { params: { pageIndex } }), PAGE);
+ *       return reply.ok ? reply.value : null;
+ *     },
+ *     changed: () => this.notifyListeners(),
+ *   });
+ *   // initProvider and pull-down: void this.list.reload(); pull-up: void this.list.loadMore();
+ *   // a filter change: set the filter the fetch reads, then void this.list.reload().
+ */
+export class PagedList<T> {
+  private _rows: readonly T[] = [];
+  private _total: bigint | null = null;
+  /**
+   * Whether the rows held may answer an earlier filter: a page-1 request was sent and its reply
+   * has not been taken in. Until one is, the next page asked for is page 1 again.
+   */
+  private reloadOwed = false;
+  /** The request in flight, and whether a pull-up sent it. */
+  private inFlight: { readonly ticket: RequestTicket; readonly more: boolean } | undefined;
+
+  constructor(
+    private readonly line: RequestLine,
+    private readonly source: PagedListSource<T>,
+  ) {}
+
+  /** The rows held, pages 1 to n in order; every change is a new list. */
+  get rows(): readonly T[] {
+    return this._rows;
+  }
+
+  /** The total of the last reply; null before any reply came. */
+  get total(): bigint | null {
+    return this._total;
+  }
+
+  /** Whether the server holds rows beyond those held (true before any reply). */
+  get hasMore(): boolean {
+    return this.reloadOwed || this._total === null || this._total > BigInt(this._rows.length);
+  }
+
+  /** The page a pull-up asks for: the one after the rows held, or 1 while a reload is owed. */
+  get nextPageIndex(): number {
+    if (this.reloadOwed) return 1;
+    return Math.ceil(this._rows.length / this.source.pageSize) + 1;
+  }
+
+  /** Asks for page 1 again; a reply replaces the rows. What was in flight no longer counts. */
+  async reload(): Promise<void> {
+    this.forgetInFlight();
+    this.reloadOwed = true;
+    await this.fetchPage(1, false);
+  }
+
+  /** Asks for the next page, unless a request is in flight or nothing is left. */
+  async loadMore(): Promise<void> {
+    const { controller } = this.source;
+    if (this.inFlight) {
+      // A pull-up in flight settles the footer itself; a reload does not.
+      if (!this.inFlight.more) controller.loadComplete();
+      return;
+    }
+    if (!this.hasMore) {
+      controller.loadNoData();
+      return;
+    }
+    await this.fetchPage(this.nextPageIndex, true);
+  }
+
+  /** Empties the list (the total stays) and drops what was in flight; pull-ups start at page 1. */
+  clear(): void {
+    this.forgetInFlight();
+    this.line.drop();
+    this.reloadOwed = false;
+    this._rows = [];
+    this.source.controller.resetNoData();
+    this.source.changed();
+  }
+
+  private async fetchPage(pageIndex: number, more: boolean): Promise<void> {
+    const ticket = this.line.begin();
+    const sent = { ticket, more };
+    this.inFlight = sent;
+    let page: PageReply<T> | null;
+    try {
+      page = await this.source.fetch(pageIndex);
+    } catch (error) {
+      ticket.settle();
+      throw error;
+    }
+    const current = ticket.settle();
+    // A newer request of the list took over the rows, the header and the footer.
+    if (this.inFlight !== sent) return;
+    this.inFlight = undefined;
+    const { controller } = this.source;
+    if (controller.isDisposed) return;
+    // A stale reply (another sign-in, the page gone) shows nothing but still ends the spinners.
+    const taken = current ? page : null;
+    if (taken) {
+      this._rows = pageIndex === 1 ? taken.rows : [...this._rows, ...taken.rows];
+      this._total = taken.total;
+      if (pageIndex === 1) this.reloadOwed = false;
+    }
+    if (more) controller.loadComplete();
+    else controller.refreshCompleted({ resetFooterState: true });
+    if (taken && this.source.endAtOnce && !this.hasMore) controller.loadNoData();
+    if (taken) this.source.changed();
+  }
+
+  /** The request in flight no longer counts; a pull-up's footer stops loading. */
+  private forgetInFlight(): void {
+    if (this.inFlight?.more) this.source.controller.loadComplete();
+    this.inFlight = undefined;
+  }
+}
