@@ -241,4 +241,50 @@ describe('the futures history', () => {
     await saveScreenshot(page, 'futures-history-trades-today');
     expect(errors).toEqual([]);
   });
+
+  it('with the first orders page slow: the veil stays, a pull-up asks for nothing, then page 2 follows page 1', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openSignedIn(page, suite.app, TOKEN);
+    await page.getByTestId('bottom-bar-2').click({ timeout: 15000 });
+    await page.getByTestId('usdt-m-history').waitFor({ timeout: 15000 });
+    suite.app.peer.records.clear();
+    suite.app.peer.control.failPath({ path: ORDERS, delayMs: 2500, times: 1 });
+    await page.getByTestId('usdt-m-history').click();
+    await page.getByTestId('transaction-order-main-page').waitFor({ timeout: 15000 });
+    await slidIn(page);
+    // The other tabs' first pages are in; the orders are not, and the veil stays over the page.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll(
+          '[data-testid="transactions-tab"] [data-testid="transaction-row"]',
+        ).length > 0,
+      undefined,
+      { timeout: 10000 },
+    );
+    expect(await page.getByTestId('loading-view').isVisible()).toBe(true);
+    const orders = page.getByTestId('orders-tab');
+    const box = await orders.getByTestId('orders-tab-list').boundingBox();
+    if (!box) throw new Error('the orders list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let notch = 0; notch < 4; notch++) await page.mouse.wheel(0, 600);
+    await page.getByTestId('loading-view').waitFor({ state: 'detached', timeout: 10000 });
+    await orders.getByTestId('order-row').nth(9).waitFor();
+    expect(queries(ORDERS)).toEqual([{ pageIndex: '1', pageSize: '10' }]);
+
+    // Scrolling to the end now loads page 2 below page 1: 20 orders, each once.
+    for (let i = 0; i < 40 && (await orders.getByTestId('order-row').count()) <= 10; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await orders.getByTestId('order-row').nth(19).waitFor({ timeout: 10000 });
+    expect(queries(ORDERS).map((query) => query.pageIndex)).toEqual(['1', '2']);
+    const ids = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="orders-tab"] [data-testid="order-row"]'),
+      ).map((row) => row.textContent),
+    );
+    expect(new Set(ids).size).toBe(20);
+    expect(errors).toEqual([]);
+  });
 });

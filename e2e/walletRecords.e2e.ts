@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { withdrawRecords } from '../peer/fixtures/walletRecords';
+import { depositRecords, withdrawRecords } from '../peer/fixtures/walletRecords';
 import { useBrowserSuite } from './support/browserSuite';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
@@ -140,6 +140,51 @@ describe('the wallet records', () => {
     expect(await transfers.isVisible()).toBe(false);
     await countIs(depositRows, 23);
     expect(queries(DEPOSITS)).toHaveLength(3);
+    expect(errors).toEqual([]);
+  });
+
+  it('with the first page slow: the veil stays until it is in, and a currency then shows only its rows', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openStandIn(page);
+    suite.app.peer.records.clear();
+    suite.app.peer.control.failPath({ path: DEPOSITS, delayMs: 2500, times: 1 });
+    await page.getByTestId('open-deposit-records').click();
+    const deposits = page.getByTestId('records-Deposit');
+    const depositRows = deposits.locator('[data-testid^="deposit-row-"]');
+    // The currency lists answer at once; the veil waits for the records too.
+    await suite.app.peer.records.waitFor(
+      (records) => records.requests.some((r) => r.path.endsWith('/transfer-currency')) || undefined,
+      10000,
+    );
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('loading-view').isVisible()).toBe(true);
+    // A tap on the filter under the veil opens nothing.
+    const chip = await deposits.getByTestId('record-filter-currency').boundingBox();
+    if (!chip) throw new Error('the filter is not on screen');
+    await page.mouse.click(chip.x + chip.width / 2, chip.y + chip.height / 2);
+    await page.getByTestId('loading-view').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await page.getByTestId('record-currency-sheet').count()).toBe(0);
+    await countIs(depositRows, 10);
+
+    // BTC, slow as well: only BTC rows, each once, under "Asset: BTC".
+    suite.app.peer.control.failPath({ path: DEPOSITS, delayMs: 1500, times: 1 });
+    await deposits.getByTestId('record-filter-currency').click();
+    await sheetIn(page, 'record-currency-sheet');
+    await page.getByTestId('record-currency-BTC').click();
+    await deposits.getByText('Asset: BTC').waitFor();
+    await page.getByTestId('loading-view').waitFor({ state: 'detached', timeout: 10000 });
+    const btc = depositRecords(1000000000000000001n).filter((record) => record.currency === 'BTC');
+    await countIs(depositRows, btc.length);
+    const shown = await depositRows.evaluateAll((rows) => rows.map((row) => row.dataset.testid));
+    expect(shown).toEqual(btc.map((record) => `deposit-row-${record.id}`));
+    // With every BTC row held, a pull-up sends nothing and says so.
+    const noMore = deposits.getByText('No more records');
+    await pullUpUntil(page, deposits.getByTestId('records-Deposit-list'), () => noMore.isVisible());
+    expect(queries(DEPOSITS)).toEqual([
+      { pageIndex: '1', pageSize: '10' },
+      { currency: 'BTC', pageIndex: '1', pageSize: '10' },
+    ]);
     expect(errors).toEqual([]);
   });
 

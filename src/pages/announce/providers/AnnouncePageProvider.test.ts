@@ -1,4 +1,5 @@
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
 import { NotWellType } from '@/common/NotWellType';
 import { testPageBinding } from '@/common/testPageBinding';
 import { ValueNotifier } from '@/common/ValueNotifier';
@@ -39,7 +40,7 @@ function shortList(count: number): string {
 describe('the announcement list', () => {
   it('sends all three keys, appends later pages and ends the footer at the total', async () => {
     const { model, notWell } = listModel();
-    await model.getData();
+    await model.refresh();
     expect(model.announceBeans).toHaveLength(10);
     expect(model.refreshController.footerStatus).toBe('idle');
     await model.loadMore();
@@ -64,7 +65,7 @@ describe('the announcement list', () => {
       times: 2,
     });
     const { model } = listModel();
-    await model.getData();
+    await model.refresh();
     expect(model.announceBeans).toHaveLength(4);
     expect(model.refreshController.footerStatus).toBe('noMore');
     const before = model.announceBeans;
@@ -77,7 +78,7 @@ describe('the announcement list', () => {
 
   it('a refused or unreadable reply changes nothing', async () => {
     const { model } = listModel();
-    await model.getData();
+    await model.refresh();
     for (const body of [
       '{"status":5,"data":null,"error":"x"}',
       '{"status":0,"data":{"rows":[]},"error":null}',
@@ -86,8 +87,44 @@ describe('the announcement list', () => {
       await model.loadMore();
     }
     expect(model.announceBeans).toHaveLength(10);
-    expect(model.requestParams.pageIndex).toBe(2);
+    expect(model.list.nextPageIndex).toBe(2);
     expect(model.refreshController.footerStatus).toBe('idle');
+  });
+});
+
+describe('the announcement list, replies in any order', () => {
+  it('opens the footer again when a pull-down reports more rows than held', async () => {
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.pageAnnounces,
+      body: shortList(4),
+      times: 1,
+    });
+    const { model } = listModel();
+    await model.refresh();
+    expect(model.refreshController.footerStatus).toBe('noMore');
+    await model.refresh();
+    expect(model.announceBeans).toHaveLength(10);
+    expect(model.refreshController.footerStatus).toBe('idle');
+    await model.loadMore();
+    expect(model.announceBeans).toHaveLength(20);
+  });
+
+  it('a pull-down during a slow load-more shows page 1 alone, in order', async () => {
+    const { model } = listModel();
+    await model.refresh();
+    setup.peer.control.failPath({ path: UserV1PathConfig.pageAnnounces, delayMs: 300, times: 1 });
+    const slowMore = model.loadMore();
+    await waitUntil(() => queries().length === 2);
+    await model.refresh();
+    await slowMore;
+    expect(model.announceBeans.map((a) => a.id)).toEqual(
+      announcementFixtures.slice(0, 10).map((a) => a.id),
+    );
+    await model.loadMore();
+    expect(queries().at(-1)).toMatchObject({ pageIndex: '2' });
+    expect(model.announceBeans.map((a) => a.id)).toEqual(
+      announcementFixtures.slice(0, 20).map((a) => a.id),
+    );
   });
 });
 

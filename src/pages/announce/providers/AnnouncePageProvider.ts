@@ -1,66 +1,54 @@
 import { AnnounceEachBean } from '@/common/beans/AnnounceEachBean';
 import { BaseProvider } from '@/common/BaseProvider';
-import { HttpClient } from '@/common/network/HttpClient';
+import { getPage } from '@/common/network/getPage';
 import { pageOf } from '@/common/network/pageOf';
-import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { PagedList } from '@/common/PagedList';
 import { RefreshController } from '@/common/widgets/RefreshController';
 
 const ANNOUNCE_PAGE = pageOf(AnnounceEachBean);
+const PAGE_SIZE = 10;
+/** The total sent before any reply told the real one. */
+const UNKNOWN_TOTAL = 999999999n;
 
-/** The query of every list request: all three keys are sent each time. */
-export interface AnnounceRequestParams {
-  pageIndex: number;
-  pageSize: number;
-  /** The total of the last successful reply; nine nines before the first. */
-  total: bigint;
-}
-
-/** The public announcements, ten at a time: page 1 replaces the rows, later pages append. */
+/**
+ * The public announcements, ten at a time: page 1 (the first load, a pull-down) replaces the
+ * rows, later pages append, and the footer shows the end as soon as the rows reach the total.
+ */
 export class AnnouncePageProvider extends BaseProvider {
   readonly refreshController = new RefreshController();
-  /** The rows shown; every change stores a new list. */
-  announceBeans: readonly AnnounceEachBean[] = [];
-  readonly requestParams: AnnounceRequestParams = {
-    pageIndex: 1,
-    pageSize: 10,
-    total: 999999999n,
-  };
+  /** The list; every request sends its page, the page size and the last total known. */
+  readonly list: PagedList<AnnounceEachBean> = new PagedList(this.requestLine(), {
+    pageSize: PAGE_SIZE,
+    controller: this.refreshController,
+    endAtOnce: true,
+    fetch: (pageIndex) =>
+      getPage(
+        UserV1PathConfig.pageAnnounces,
+        { pageIndex, pageSize: PAGE_SIZE, total: this.list.total ?? UNKNOWN_TOTAL },
+        ANNOUNCE_PAGE,
+      ),
+    changed: () => this.notifyListeners(),
+  });
+
+  /** The rows shown; every change is a new list. */
+  get announceBeans(): readonly AnnounceEachBean[] {
+    return this.list.rows;
+  }
 
   override initProvider(): void {
     super.initProvider();
-    void this.getData();
+    void this.refresh();
   }
 
-  /** Sends one list request and applies its reply; a failed or unreadable reply changes nothing. */
-  async getData(): Promise<void> {
-    const result = await HttpClient.get(UserV1PathConfig.pageAnnounces, {
-      params: { ...this.requestParams },
-    });
-    const reply = readBean(result, ANNOUNCE_PAGE);
-    if (!reply.ok || this.isDisposed) return;
-    this.requestParams.total = reply.value.total;
-    this.requestParams.pageIndex += 1;
-    this.announceBeans =
-      this.requestParams.pageIndex === 2
-        ? [...reply.value.rows]
-        : [...this.announceBeans, ...reply.value.rows];
-    if (this.requestParams.total <= BigInt(this.announceBeans.length))
-      this.refreshController.loadNoData();
-    this.notifyListeners();
+  /** The first load and the pull-down: page 1 again, in place of whatever was under way. */
+  refresh(): Promise<void> {
+    return this.list.reload();
   }
 
-  /** Pull-down: page 1 again; a footer at the end of the list stays there. */
-  async refresh(): Promise<void> {
-    this.requestParams.pageIndex = 1;
-    await this.getData();
-    this.refreshController.refreshCompleted();
-  }
-
-  /** Pull-up: the next page, whatever the counts. */
-  async loadMore(): Promise<void> {
-    await this.getData();
-    this.refreshController.loadComplete();
+  /** Pull-up: the next page, unless one is under way or the total is held. */
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
   override disposeProvider(): void {

@@ -93,10 +93,10 @@ test('pages append up to the total, then the footer has no more; a pull-down sta
   await model.onLoadingOrRefresh(tab, true);
   expect(model.withdrawRecordBeans).toHaveLength(20);
   expect(model.withdrawRecordBeans.slice(0, 10)).toEqual(firstPage);
-  expect(model.filterOf(tab).pageIndex).toBe(3);
+  expect(model.pagingOf(tab).nextPageIndex).toBe(3);
   await model.onLoadingOrRefresh(tab, true);
   expect(model.withdrawRecordBeans).toHaveLength(24);
-  expect(model.filterOf(tab)).toMatchObject({ pageIndex: 4, total: 24 });
+  expect(model.pagingOf(tab)).toMatchObject({ nextPageIndex: 4, total: 24n });
 
   await model.onLoadingOrRefresh(tab, true);
   expect(queries(UserV1PathConfig.withdrawRecords)).toHaveLength(3);
@@ -106,7 +106,7 @@ test('pages append up to the total, then the footer has no more; a pull-down sta
   expect(queries(UserV1PathConfig.withdrawRecords).at(-1)).toMatchObject({ pageIndex: '1' });
   expect(model.withdrawRecordBeans).toEqual(firstPage);
   expect(controller.footerStatus).toBe('idle');
-  expect(model.filterOf(tab).pageIndex).toBe(2);
+  expect(model.pagingOf(tab).nextPageIndex).toBe(2);
 });
 
 test('a failed load changes nothing, and a pull-up then asks for page 1 again', async () => {
@@ -115,7 +115,7 @@ test('a failed load changes nothing, and a pull-up then asks for page 1 again', 
   setup.peer.control.failPath({ path: UserV1PathConfig.depositRecords, status: 500, times: 1 });
   await model.getData(tab);
   expect(model.depositRecordBeans).toEqual([]);
-  expect(model.filterOf(tab)).toMatchObject({ pageIndex: 1, total: 999999999 });
+  expect(model.pagingOf(tab)).toMatchObject({ nextPageIndex: 1, total: null });
   expect(notWell.value).toBe(NotWellType.NORMAL);
 
   await model.onLoadingOrRefresh(tab, true);
@@ -137,7 +137,7 @@ test('a reply whose rows do not read leaves the rows as they were', async () => 
   });
   await model.getData(WitchTab.Transfer);
   expect(model.transferRecordBeans).toEqual([]);
-  expect(model.filterOf(WitchTab.Transfer).pageIndex).toBe(1);
+  expect(model.pagingOf(WitchTab.Transfer).nextPageIndex).toBe(1);
   expect(notWell.value).toBe(NotWellType.NORMAL);
   expect(logged).toHaveBeenCalledTimes(1);
   logged.mockRestore();
@@ -178,5 +178,44 @@ describe('the filter row choices', () => {
       endTime: String(end),
     });
     expect(model.filterOf(tab)).toMatchObject({ startTime: start, endTime: end });
+  });
+});
+
+describe('replies tied to the filter they answer', () => {
+  test('a currency chosen while the first page is slow shows only its own rows', async () => {
+    const { model, notWell } = makeModel(WitchTab.Deposit);
+    const tab = WitchTab.Deposit;
+    setup.peer.control.failPath({ path: UserV1PathConfig.depositRecords, delayMs: 400, times: 1 });
+    const slowAll = model.getData(tab);
+    await waitUntil(() => queries(UserV1PathConfig.depositRecords).length === 1);
+    model.chooseCurrency(tab, 'BTC');
+    await slowAll;
+    await waitUntil(() => notWell.value === NotWellType.NORMAL);
+    const rows = model.depositRecordBeans;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((bean) => bean.currency === 'BTC')).toBe(true);
+    expect(new Set(rows.map((bean) => bean.id)).size).toBe(rows.length);
+    expect(model.pagingOf(tab).nextPageIndex).toBe(2);
+  });
+
+  test('the veil stays until the last request of the page is in', async () => {
+    const { model, notWell } = makeModel(WitchTab.Deposit);
+    setup.peer.control.failPath({ path: UserV1PathConfig.depositRecords, delayMs: 400, times: 1 });
+    const records = model.getData(WitchTab.Deposit);
+    model.initProvider();
+    await waitUntil(() => model.assetsNotifierOf(WitchTab.Transfer).value.length > 1);
+    expect(notWell.value).toBe(NotWellType.LOADING);
+    await records;
+    expect(notWell.value).toBe(NotWellType.NORMAL);
+  });
+
+  test('a reply asked for before a sign-out shows nothing', async () => {
+    const { model } = makeModel(WitchTab.Withdraw);
+    setup.peer.control.failPath({ path: UserV1PathConfig.withdrawRecords, delayMs: 300, times: 1 });
+    const records = model.getData(WitchTab.Withdraw);
+    await waitUntil(() => queries(UserV1PathConfig.withdrawRecords).length === 1);
+    AppInfoInRam.loginOut();
+    await records;
+    expect(model.withdrawRecordBeans).toEqual([]);
   });
 });

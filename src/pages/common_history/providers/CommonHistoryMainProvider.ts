@@ -1,39 +1,30 @@
 import { BaseProvider } from '@/common/BaseProvider';
-import type { ApiResult } from '@/common/network/ApiResult';
+import { getPage } from '@/common/network/getPage';
 import { HttpClient, type QueryParams } from '@/common/network/HttpClient';
+import { pageOf } from '@/common/network/pageOf';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { PagedList } from '@/common/PagedList';
 import type { PageBinding } from '@/common/PageBinding';
 import type { TabController } from '@/common/utils/TabController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { RefreshController } from '@/common/widgets/RefreshController';
 import type { WireReader } from '@/common/wire/WireReader';
 import { DepositRecordBean } from '@/pages/common_history/beans/DepositRecordBean';
-import type { DistributeRecordBean } from '@/pages/common_history/beans/DistributeRecordBean';
+import { DistributeRecordBean } from '@/pages/common_history/beans/DistributeRecordBean';
 import { TransferRecordBean } from '@/pages/common_history/beans/TransferRecordBean';
 import { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
-import {
-  currencyCodes,
-  recordPageOf,
-  walletCurrencyCodes,
-  type RecordPage,
-} from './recordPageReader';
+import { currencyCodes, walletCurrencyCodes } from './currencyCodes';
 import { WITCH_TABS, WitchTab } from './WitchTab';
 
 /** The currency entry that stands for no currency filter. */
 export const ALL_CURRENCIES = 'All';
-/** The total a tab holds until a reply reports one: a pull-up may load before any total came. */
-const UNKNOWN_TOTAL = 999999999;
 const PAGE_SIZE = 10;
 
-/** A tab's request parameters: the filter and where its paging stands. */
+/** A tab's filter; its paging is the tab's list's (`pagingOf`). */
 export interface RecordFilter {
   currency: string;
-  /** The page to request next, from 1. */
-  pageIndex: number;
   readonly pageSize: number;
-  /** The count of records the server reported for the filter. */
-  total: number;
   startTime: number | null;
   endTime: number | null;
 }
@@ -70,32 +61,41 @@ function of<T>(map: ReadonlyMap<WitchTab, T>, tab: WitchTab): T {
   return value;
 }
 
+/** The query of a tab's records request: the filter in force and the page. */
+function recordParams(filter: RecordFilter, pageIndex: number): QueryParams {
+  const params: Record<string, string | number> = {};
+  if (filter.currency !== ALL_CURRENCIES) params.currency = filter.currency;
+  params.pageIndex = pageIndex;
+  params.pageSize = filter.pageSize;
+  if (filter.startTime !== null) params.startTime = filter.startTime;
+  if (filter.endTime !== null) params.endTime = filter.endTime;
+  return params;
+}
+
 /**
- * The wallet records page's model: per tab its filter and paging, its rows, the refresh
- * controller of its list and its currencies for the filter. Each tab pages by "pageIndex": a
- * reply to page 1 replaces the rows, every later one is appended, and paging stops once the rows
- * reach the reported total.
+ * The wallet records page's model: per tab its filter, its paged list of rows, the refresh
+ * controller of its list and its currencies for the filter. A filter change, a pull-down and the
+ * first load ask for page 1, whose reply replaces the rows; a reply to a filter no longer in
+ * force is dropped. Paging stops once the rows reach the reported total.
  */
 export class CommonHistoryMainProvider extends BaseProvider {
   /** Set by the page, which makes it with the opened tab's index. */
   tabController: TabController | undefined;
   readonly filter = perTab<RecordFilter>(() => ({
     currency: ALL_CURRENCIES,
-    pageIndex: 1,
     pageSize: PAGE_SIZE,
-    total: UNKNOWN_TOTAL,
     startTime: null,
     endTime: null,
   }));
   readonly refreshControllers = perTab(() => new RefreshController());
-  depositRecordBeans: readonly DepositRecordBean[] = [];
-  withdrawRecordBeans: readonly WithdrawRecordBean[] = [];
-  transferRecordBeans: readonly TransferRecordBean[] = [];
-  distributeRecordBeans: readonly DistributeRecordBean[] = [];
   readonly assets = perTab<readonly string[]>(() => [ALL_CURRENCIES]);
   readonly assetsValueNotifier = perTab(
     () => new ValueNotifier<readonly string[]>([ALL_CURRENCIES]),
   );
+  private readonly deposits = this.recordList(WitchTab.Deposit, DepositRecordBean);
+  private readonly withdrawals = this.recordList(WitchTab.Withdraw, WithdrawRecordBean);
+  private readonly transfers = this.recordList(WitchTab.Transfer, TransferRecordBean);
+  private readonly distributions = this.recordList(WitchTab.Distribution, DistributeRecordBean);
 
   /** `openedTab` starts filtered to `currency`; null (and every other tab) to all currencies. */
   constructor(page: PageBinding, openedTab: WitchTab, currency: string | null) {
@@ -110,17 +110,34 @@ export class CommonHistoryMainProvider extends BaseProvider {
     this.getAssets(WitchTab.Transfer);
   }
 
+  get depositRecordBeans(): readonly DepositRecordBean[] {
+    return this.deposits.rows;
+  }
+
+  get withdrawRecordBeans(): readonly WithdrawRecordBean[] {
+    return this.withdrawals.rows;
+  }
+
+  get transferRecordBeans(): readonly TransferRecordBean[] {
+    return this.transfers.rows;
+  }
+
   /** The tab's rows as the lists draw them. */
   rowsOf(tab: WitchTab): readonly unknown[] {
+    return this.pagingOf(tab).rows;
+  }
+
+  /** The tab's paged list: its rows, total and next page. */
+  pagingOf(tab: WitchTab): PagedList<unknown> {
     switch (tab) {
       case WitchTab.Deposit:
-        return this.depositRecordBeans;
+        return this.deposits;
       case WitchTab.Withdraw:
-        return this.withdrawRecordBeans;
+        return this.withdrawals;
       case WitchTab.Transfer:
-        return this.transferRecordBeans;
+        return this.transfers;
       case WitchTab.Distribution:
-        return this.distributeRecordBeans;
+        return this.distributions;
     }
   }
 
@@ -140,50 +157,25 @@ export class CommonHistoryMainProvider extends BaseProvider {
   getAssets(tab: WitchTab): void {
     const source = SOURCES[tab].currencies;
     if (!source) return;
-    this.beginLoading();
+    const ticket = this.requestLine({ veil: true, signedIn: true }).begin();
     void HttpClient.get(source.path).then((result) => {
-      this.endLoading();
+      if (!ticket.settle()) return;
       const reply = readBean(result, source.read);
-      if (!reply.ok || this.isDisposed) return;
+      if (!reply.ok) return;
       const assets = [...of(this.assets, tab), ...reply.value];
       this.assets.set(tab, assets);
       of(this.assetsValueNotifier, tab).value = assets;
     });
   }
 
-  /** Requests the page "pageIndex" of the tab with its filter and applies the reply. */
-  async getData(tab: WitchTab): Promise<void> {
-    const filter = of(this.filter, tab);
-    const params: Record<string, string | number> = {};
-    if (filter.currency !== ALL_CURRENCIES) params.currency = filter.currency;
-    params.pageIndex = filter.pageIndex;
-    params.pageSize = filter.pageSize;
-    if (filter.startTime !== null) params.startTime = filter.startTime;
-    if (filter.endTime !== null) params.endTime = filter.endTime;
-    this.beginLoading();
-    try {
-      const result = await HttpClient.get(SOURCES[tab].records, { params: params as QueryParams });
-      if (result.status !== 0 || this.isDisposed) return;
-      this.apply(tab, result);
-    } finally {
-      this.endLoading();
-    }
+  /** Asks for page 1 of the tab with its filter in force; its reply replaces the rows. */
+  getData(tab: WitchTab): Promise<void> {
+    return this.pagingOf(tab).reload();
   }
 
   /** A pull-down (`isLoading` false) reloads page 1; a pull-up loads the next page, if any. */
-  async onLoadingOrRefresh(tab: WitchTab, isLoading: boolean): Promise<void> {
-    const filter = of(this.filter, tab);
-    const controller = of(this.refreshControllers, tab);
-    if (!isLoading) {
-      filter.pageIndex = 1;
-      await this.getData(tab);
-      controller.refreshCompleted({ resetFooterState: true });
-    } else if (filter.total > this.rowsOf(tab).length) {
-      await this.getData(tab);
-      controller.loadComplete();
-    } else {
-      controller.loadNoData();
-    }
+  onLoadingOrRefresh(tab: WitchTab, isLoading: boolean): Promise<void> {
+    return isLoading ? this.pagingOf(tab).loadMore() : this.getData(tab);
   }
 
   /** The filter row's currency choice; choosing the one in force changes nothing. */
@@ -191,7 +183,6 @@ export class CommonHistoryMainProvider extends BaseProvider {
     const filter = of(this.filter, tab);
     if (filter.currency === currency) return;
     filter.currency = currency;
-    filter.pageIndex = 1;
     void this.getData(tab);
   }
 
@@ -199,7 +190,6 @@ export class CommonHistoryMainProvider extends BaseProvider {
   chooseRange(tab: WitchTab, startTime: number, endTime: number): void {
     if (startTime >= endTime) return;
     const filter = of(this.filter, tab);
-    filter.pageIndex = 1;
     filter.startTime = startTime;
     filter.endTime = endTime;
     void this.getData(tab);
@@ -211,39 +201,14 @@ export class CommonHistoryMainProvider extends BaseProvider {
     super.disposeProvider();
   }
 
-  private apply(tab: WitchTab, result: ApiResult): void {
-    switch (tab) {
-      case WitchTab.Deposit: {
-        const page = readBean(result, recordPageOf(DepositRecordBean));
-        if (!page.ok) return;
-        this.depositRecordBeans = this.advance(tab, page.value, this.depositRecordBeans);
-        break;
-      }
-      case WitchTab.Withdraw: {
-        const page = readBean(result, recordPageOf(WithdrawRecordBean));
-        if (!page.ok) return;
-        this.withdrawRecordBeans = this.advance(tab, page.value, this.withdrawRecordBeans);
-        break;
-      }
-      case WitchTab.Transfer: {
-        const page = readBean(result, recordPageOf(TransferRecordBean));
-        if (!page.ok) return;
-        this.transferRecordBeans = this.advance(tab, page.value, this.transferRecordBeans);
-        break;
-      }
-      case WitchTab.Distribution:
-        return;
-    }
-    this.notifyListeners();
-  }
-
-  /** Takes in a page: the first one replaces the rows and ends the refresh, later ones append. */
-  private advance<T>(tab: WitchTab, page: RecordPage<T>, held: readonly T[]): readonly T[] {
-    const filter = of(this.filter, tab);
-    filter.total = page.total;
-    filter.pageIndex += 1;
-    if (filter.pageIndex !== 2) return [...held, ...page.rows];
-    of(this.refreshControllers, tab).refreshCompleted({ resetFooterState: true });
-    return page.rows;
+  private recordList<T>(tab: WitchTab, row: WireReader<T>): PagedList<T> {
+    const page = pageOf(row);
+    return new PagedList(this.requestLine({ veil: true, signedIn: true }), {
+      pageSize: PAGE_SIZE,
+      controller: of(this.refreshControllers, tab),
+      fetch: (pageIndex) =>
+        getPage(SOURCES[tab].records, recordParams(of(this.filter, tab), pageIndex), page),
+      changed: () => this.notifyListeners(),
+    });
   }
 }

@@ -37,7 +37,7 @@ async function opened(): Promise<TransactionOrderProvider> {
   const model = new TransactionOrderProvider(testPageBinding());
   models.push(model);
   model.initProvider();
-  await waitUntil(() => [0, 1, 2].every((tab) => model.filter[tab as WitchTab].pageIndex === 2));
+  await waitUntil(() => [0, 1, 2].every((tab) => model.pagingOf(tab as WitchTab).total !== null));
   return model;
 }
 
@@ -62,7 +62,7 @@ describe('the futures history model', () => {
   test('pull-ups append pages until the total is held, then say no more without asking', async () => {
     const model = await opened();
     const tab = WitchTab.OrderHistory;
-    const total = model.filter[tab].total;
+    const total = Number(model.pagingOf(tab).total);
     expect(total).toBeGreaterThan(20);
     const controller = model.refreshControllers[tab];
     while (model.orderHistoryBeans.length < total) {
@@ -80,27 +80,20 @@ describe('the futures history model', () => {
     await model.onLoadingOrRefresh(tab, false);
     expect(controller.footerStatus).toBe('idle');
     await waitUntil(() => model.orderHistoryBeans.length === 10);
-    expect(model.filter[tab].pageIndex).toBe(2);
+    expect(model.pagingOf(tab).nextPageIndex).toBe(2);
   });
 
   test('filters are sent as set: a chosen symbol and type, never "All", a null type or the total', async () => {
     const model = await opened();
     const tab = WitchTab.OrderHistory;
-    Object.assign(model.filter[tab], { symbol: 'BTCUSDT', type: 'MARKET', pageIndex: 1 });
-    model.getData(tab);
-    await waitUntil(() => model.filter[tab].pageIndex === 2);
+    Object.assign(model.filter[tab], { symbol: 'BTCUSDT', type: 'MARKET' });
+    await model.getData(tab);
     expect(
       model.orderHistoryBeans.every((o) => o.symbol === 'btcusdt' && o.type === 'MARKET'),
     ).toBe(true);
-    Object.assign(model.filter[tab], { symbol: 'All', type: null, pageIndex: 1 });
-    Object.assign(model.filter[WitchTab.TransactionHistories], {
-      startTime: 1000,
-      endTime: 2000,
-      pageIndex: 1,
-    });
-    model.getData(tab);
-    model.getData(WitchTab.TransactionHistories);
-    await waitUntil(() => model.filter[WitchTab.TransactionHistories].pageIndex === 2);
+    Object.assign(model.filter[tab], { symbol: 'All', type: null });
+    Object.assign(model.filter[WitchTab.TransactionHistories], { startTime: 1000, endTime: 2000 });
+    await Promise.all([model.getData(tab), model.getData(WitchTab.TransactionHistories)]);
     expect(queries(UserV1PathConfig.orderHistory).slice(1)).toEqual([
       { symbol: 'BTCUSDT', type: 'MARKET', pageIndex: '1', pageSize: '10' },
       { pageIndex: '1', pageSize: '10' },
@@ -129,12 +122,12 @@ describe('the futures history model', () => {
     const model = await opened();
     const before = model.orderHistoryBeans;
     setup.peer.control.failPath({ path: UserV1PathConfig.orderHistory, times: 1, ...fault });
-    Object.assign(model.filter[WitchTab.OrderHistory], { symbol: 'ETHUSDT', pageIndex: 1 });
-    model.getData(WitchTab.OrderHistory);
+    model.filter[WitchTab.OrderHistory].symbol = 'ETHUSDT';
+    void model.getData(WitchTab.OrderHistory);
     expect(model.notWellNotifier.value).toBe(NotWellType.LOADING);
     await waitUntil(() => model.notWellNotifier.value === NotWellType.NORMAL);
     expect(model.orderHistoryBeans).toBe(before);
-    expect(model.filter[WitchTab.OrderHistory].pageIndex).toBe(1);
+    expect(model.pagingOf(WitchTab.OrderHistory).nextPageIndex).toBe(1);
   });
 
   test('a date range of one whole day is taken; one that does not end after its start is not', async () => {
@@ -146,11 +139,35 @@ describe('the futures history model', () => {
     expect(queries(UserV1PathConfig.tradeHistory)).toHaveLength(1);
     chooseRange(model, tab, day, day + 86_399_999);
     expect(model.filter[tab]).toMatchObject({ startTime: day, endTime: day + 86_399_999 });
-    await waitUntil(() => model.filter[tab].pageIndex === 2);
+    await waitUntil(() => queries(UserV1PathConfig.tradeHistory).length === 2);
     expect(queries(UserV1PathConfig.tradeHistory)[1]).toMatchObject({
       startTime: String(day),
       endTime: String(day + 86_399_999),
     });
+  });
+
+  test('a pull-up while the first page is slow asks for nothing; the next asks for page 2', async () => {
+    setup.peer.control.failPath({ path: UserV1PathConfig.orderHistory, delayMs: 400, times: 1 });
+    const model = new TransactionOrderProvider(testPageBinding());
+    models.push(model);
+    model.initProvider();
+    await waitUntil(
+      () => model.transactionHistoryBeans.length > 0 && model.tradeHistoryBeans.length > 0,
+    );
+    // The other tabs' replies are in, but the veil stays until the orders are in too.
+    expect(model.notWellNotifier.value).toBe(NotWellType.LOADING);
+    await model.onLoadingOrRefresh(WitchTab.OrderHistory, true);
+    await waitUntil(() => model.orderHistoryBeans.length > 0);
+    expect(model.notWellNotifier.value).toBe(NotWellType.NORMAL);
+    expect(queries(UserV1PathConfig.orderHistory).map((query) => query.pageIndex)).toEqual(['1']);
+    const ids = model.orderHistoryBeans.map((order) => order.orderId);
+    expect(new Set(ids).size).toBe(10);
+    await model.onLoadingOrRefresh(WitchTab.OrderHistory, true);
+    expect(queries(UserV1PathConfig.orderHistory).map((query) => query.pageIndex)).toEqual([
+      '1',
+      '2',
+    ]);
+    expect(new Set(model.orderHistoryBeans.map((order) => order.orderId)).size).toBe(20);
   });
 
   test('a reply after the page went changes nothing', async () => {

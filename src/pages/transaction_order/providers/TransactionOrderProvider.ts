@@ -1,15 +1,15 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { BaseProvider } from '@/common/BaseProvider';
-import type { ApiResult } from '@/common/network/ApiResult';
+import { getPage } from '@/common/network/getPage';
 import { HttpClient, type QueryParams } from '@/common/network/HttpClient';
-import { readBean } from '@/common/network/readBean';
+import { pageOf } from '@/common/network/pageOf';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { PagedList } from '@/common/PagedList';
 import type { PageBinding } from '@/common/PageBinding';
 import { TabController } from '@/common/utils/TabController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import { WireTypeError } from '@/common/wire/WireErrors';
-import { isWireArray, isWireObject, wireInteger } from '@/common/wire/WireJson';
-import { listOf, type WireReader } from '@/common/wire/WireReader';
+import { isWireArray, isWireObject } from '@/common/wire/WireJson';
+import type { WireReader } from '@/common/wire/WireReader';
 import { RefreshController } from '@/common/widgets/RefreshController';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { OrderHistoryBean } from '@/pages/transaction_order/beans/OrderHistoryBean';
@@ -20,26 +20,22 @@ import { WITCH_TABS, WitchTab } from './WitchTab';
 /** The symbol choice that filters nothing; also the first entry of the symbol sheets. */
 export const ALL_SYMBOLS = 'All';
 
-/** The request of one tab: its filters and where its paging stands. */
+/** The filter of one tab; its paging is the tab's list's (`pagingOf`). */
 export interface TabFilter {
   /** A symbol as held in `symbols`; null or "All" for every symbol. */
   symbol: string | null;
   /** The server's query value of an order or transaction type; null for every type. */
   type: string | null;
-  /** The next page to ask for, from 1. */
-  pageIndex: number;
   readonly pageSize: number;
-  /** The row count the server reported with the last page. */
-  total: number;
   startTime: number | null;
   endTime: number | null;
 }
 
-interface TabRows {
-  [WitchTab.OrderHistory]: readonly OrderHistoryBean[];
-  [WitchTab.TradeHistory]: readonly TradeHistoryBean[];
-  [WitchTab.TransactionHistories]: readonly TransactionHistoryBean[];
-}
+type TabRows = {
+  [WitchTab.OrderHistory]: OrderHistoryBean;
+  [WitchTab.TradeHistory]: TradeHistoryBean;
+  [WitchTab.TransactionHistories]: TransactionHistoryBean;
+};
 
 const PATHS: Readonly<Record<WitchTab, string>> = {
   [WitchTab.OrderHistory]: UserV1PathConfig.orderHistory,
@@ -47,42 +43,14 @@ const PATHS: Readonly<Record<WitchTab, string>> = {
   [WitchTab.TransactionHistories]: UserV1PathConfig.transactionHistory,
 };
 
-const ROW_TYPES: { readonly [K in WitchTab]: WireReader<TabRows[K][number]> } = {
-  [WitchTab.OrderHistory]: OrderHistoryBean,
-  [WitchTab.TradeHistory]: TradeHistoryBean,
-  [WitchTab.TransactionHistories]: TransactionHistoryBean,
-};
-
-/** Lets a pull-up ask before any reply has told the real total. */
-const UNKNOWN_TOTAL = 999999999;
 const PAGE_SIZE = 10;
 
-interface HistoryPage<T> {
-  readonly total: number;
-  readonly rows: readonly T[];
-}
-
-/** Reads a reply of {"total", "rows"}; one unreadable row fails the whole page. */
-function pageOf<T>(row: WireReader<T>): WireReader<HistoryPage<T>> {
-  return {
-    fromWire(value) {
-      if (!isWireObject(value)) throw new WireTypeError('page', undefined, 'a JSON object', value);
-      const total = wireInteger(value.total);
-      if (total === undefined)
-        throw new WireTypeError('page', 'total', 'a JSON integer', value.total ?? null);
-      const rows = value.rows ?? null;
-      if (!isWireArray(rows)) throw new WireTypeError('page', 'rows', 'a JSON array', rows);
-      return { total: Number(total), rows: listOf(row).fromWire(rows) };
-    },
-  };
-}
-
-/** The query of a tab's next request: its set filters, the page, never the total or "All". */
-export function requestParams(filter: TabFilter): QueryParams {
+/** The query of a tab's request: its set filters and the page, never "All". */
+export function requestParams(filter: TabFilter, pageIndex: number): QueryParams {
   const params: Record<string, string | number> = {};
   if (filter.symbol !== null && filter.symbol !== ALL_SYMBOLS) params.symbol = filter.symbol;
   if (filter.type !== null) params.type = filter.type;
-  params.pageIndex = filter.pageIndex;
+  params.pageIndex = pageIndex;
   params.pageSize = filter.pageSize;
   if (filter.startTime !== null) params.startTime = filter.startTime;
   if (filter.endTime !== null) params.endTime = filter.endTime;
@@ -100,11 +68,7 @@ export class TransactionOrderProvider extends BaseProvider {
   readonly symbols: string[] = [ALL_SYMBOLS];
   readonly symbolsValueNotifier = new ValueNotifier<readonly string[]>([ALL_SYMBOLS]);
   readonly refreshControllers: Readonly<Record<WitchTab, RefreshController>>;
-  private rows: TabRows = {
-    [WitchTab.OrderHistory]: [],
-    [WitchTab.TradeHistory]: [],
-    [WitchTab.TransactionHistories]: [],
-  };
+  private readonly lists: { readonly [K in WitchTab]: PagedList<TabRows[K]> };
   private symbolsAsked = false;
 
   constructor(page: PageBinding) {
@@ -114,59 +78,54 @@ export class TransactionOrderProvider extends BaseProvider {
     this.filter = each<TabFilter>(() => ({
       symbol: null,
       type: null,
-      pageIndex: 1,
       pageSize: PAGE_SIZE,
-      total: UNKNOWN_TOTAL,
       startTime: null,
       endTime: null,
     }));
     this.refreshControllers = each(() => new RefreshController());
+    this.lists = {
+      [WitchTab.OrderHistory]: this.historyList(WitchTab.OrderHistory, OrderHistoryBean),
+      [WitchTab.TradeHistory]: this.historyList(WitchTab.TradeHistory, TradeHistoryBean),
+      [WitchTab.TransactionHistories]: this.historyList(
+        WitchTab.TransactionHistories,
+        TransactionHistoryBean,
+      ),
+    };
   }
 
   get orderHistoryBeans(): readonly OrderHistoryBean[] {
-    return this.rows[WitchTab.OrderHistory];
+    return this.lists[WitchTab.OrderHistory].rows;
   }
 
   get tradeHistoryBeans(): readonly TradeHistoryBean[] {
-    return this.rows[WitchTab.TradeHistory];
+    return this.lists[WitchTab.TradeHistory].rows;
   }
 
   get transactionHistoryBeans(): readonly TransactionHistoryBean[] {
-    return this.rows[WitchTab.TransactionHistories];
+    return this.lists[WitchTab.TransactionHistories].rows;
+  }
+
+  /** The tab's paged list: its rows, total and next page. */
+  pagingOf<K extends WitchTab>(tab: K): PagedList<TabRows[K]> {
+    return this.lists[tab];
   }
 
   /** The page opened: the symbols, then the first page of every tab, all under way at once. */
   override initProvider(): void {
     super.initProvider();
     this.getSymbols();
-    for (const tab of WITCH_TABS) this.getData(tab);
+    for (const tab of WITCH_TABS) void this.getData(tab);
   }
 
-  /** Asks for the page `filter[tab].pageIndex` of the tab; the reply is applied when it comes. */
-  getData(tab: WitchTab): void {
-    const params = requestParams(this.filter[tab]);
-    this.beginLoading();
-    void HttpClient.get(PATHS[tab], { params }).then((result) => this.apply(tab, result));
+  /** Asks for page 1 of the tab with its filter in force; its reply replaces the rows. */
+  getData(tab: WitchTab): Promise<void> {
+    return this.lists[tab].reload();
   }
 
   /** Pull-down (false) asks for page 1 again; pull-up (true) for the next page while any is left. */
-  async onLoadingOrRefresh(tab: WitchTab, isLoading: boolean): Promise<void> {
-    const filter = this.filter[tab];
-    const controller = this.refreshControllers[tab];
-    if (!isLoading) {
-      filter.pageIndex = 1;
-      this.getData(tab);
-      controller.refreshCompleted({ resetFooterState: true });
-      return;
-    }
-    if (filter.total > this.rows[tab].length) {
-      this.getData(tab);
-      controller.loadComplete();
-    } else {
-      controller.loadNoData();
-    }
+  onLoadingOrRefresh(tab: WitchTab, isLoading: boolean): Promise<void> {
+    return isLoading ? this.lists[tab].loadMore() : this.getData(tab);
   }
-
   /** Fills `symbols` once: from the home model's products, or on iOS from the product list. */
   getSymbols(): void {
     if (this.symbolsAsked) return;
@@ -199,25 +158,16 @@ export class TransactionOrderProvider extends BaseProvider {
     this.symbolsValueNotifier.value = this.symbols;
   }
 
-  /**
-   * A reply of `tab`: the veil ends whatever came; a page that reads advances the paging, and the
-   * rows of page 1 replace those held, later pages are appended. A reply that does not read as a
-   * page changes nothing, so the next pull asks for the same page again.
-   */
-  private apply<K extends WitchTab>(tab: K, result: ApiResult): void {
-    if (this.isDisposed) return;
-    this.endLoading();
-    const reply = readBean(result, pageOf(ROW_TYPES[tab]));
-    if (!reply.ok) return;
-    const filter = this.filter[tab];
-    filter.total = reply.value.total;
-    filter.pageIndex += 1;
-    const firstPage = filter.pageIndex === 2;
-    this.rows = {
-      ...this.rows,
-      [tab]: firstPage ? reply.value.rows : [...this.rows[tab], ...reply.value.rows],
-    };
-    if (firstPage) this.refreshControllers[tab].refreshCompleted({ resetFooterState: true });
-    this.notifyListeners();
+  private historyList<K extends WitchTab>(
+    tab: K,
+    row: WireReader<TabRows[K]>,
+  ): PagedList<TabRows[K]> {
+    const page = pageOf(row);
+    return new PagedList(this.requestLine({ veil: true, signedIn: true }), {
+      pageSize: PAGE_SIZE,
+      controller: this.refreshControllers[tab],
+      fetch: (pageIndex) => getPage(PATHS[tab], requestParams(this.filter[tab], pageIndex), page),
+      changed: () => this.notifyListeners(),
+    });
   }
 }

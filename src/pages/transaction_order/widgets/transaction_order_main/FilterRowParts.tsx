@@ -60,8 +60,7 @@ export function choose(
   const filter = provider.filter[tab];
   if (filter[key] === value) return false;
   filter[key] = value;
-  filter.pageIndex = 1;
-  provider.getData(tab);
+  void provider.getData(tab);
   return true;
 }
 
@@ -74,10 +73,9 @@ export function chooseRange(
 ): void {
   if (start >= end) return;
   const filter = provider.filter[tab];
-  filter.pageIndex = 1;
   filter.startTime = start;
   filter.endTime = end;
-  provider.getData(tab);
+  void provider.getData(tab);
 }
 
 /** A rounded grey box with the choice in force and a small down arrow; a tap opens its sheet. */
