@@ -7,6 +7,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
 import { useOverlayLayer } from '@/common/views/OverlayHost';
+import { PageErrorBoundary } from '@/common/views/PageErrorBoundary';
 import { HOME_ROUTE, PAGE_ROUTE, type PageRouteParams } from './NavigationHandle';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { PageEntries } from './PageEntries';
@@ -19,7 +20,18 @@ const Stack = createStackNavigator<StackParams>();
 function PushedPage({ route }: { route: RouteProp<StackParams, typeof PAGE_ROUTE> }) {
   // Taken once: the page stays drawn while its card animates out after its route has gone.
   const [page] = useState(() => PageEntries.page(route.params.entryId) ?? null);
-  return page;
+  return <PageErrorBoundary>{page}</PageErrorBoundary>;
+}
+
+/** The home route inside its own error boundary, as every pushed page is. */
+function guarded(Home: ComponentType): ComponentType {
+  return function GuardedHome() {
+    return (
+      <PageErrorBoundary>
+        <Home />
+      </PageErrorBoundary>
+    );
+  };
 }
 
 export interface AppNavigatorProps {
@@ -32,6 +44,8 @@ export interface AppNavigatorProps {
 export function AppNavigator({ home, observers }: AppNavigatorProps) {
   const navigationRef = useNavigationContainerRef<StackParams>();
   const [tracker] = useState(() => new StackTracker(observers));
+  // Made once: a new component would draw the home route anew.
+  const [guardedHome] = useState(() => guarded(home));
   const layer = useOverlayLayer();
   const changed = (state: (StackRoutes & { key?: string }) | undefined) => {
     tracker.update(state);
@@ -51,7 +65,7 @@ export function AppNavigator({ home, observers }: AppNavigatorProps) {
         // scrolls inside itself, instead of growing the document with its content.
         screenOptions={{ headerShown: false, headerMode: 'float' }}
       >
-        <Stack.Screen name={HOME_ROUTE} component={home} />
+        <Stack.Screen name={HOME_ROUTE} component={guardedHome} />
         <Stack.Screen
           name={PAGE_ROUTE}
           component={PushedPage}

@@ -1,10 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NotWellType } from '@/common/NotWellType';
 import { Log } from '@/common/utils/Log';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
-import { CommonAppBar } from '@/common/widgets/CommonAppBar';
+import { PageFailedView } from '@/common/views/PageFailedView';
 
 /**
  * Makes a page's element; a page without required props takes none. `preload` fetches the page's
@@ -90,22 +87,9 @@ function LazyPage<P extends object>({ module, props }: { module: PageModule<P>; 
     setPage(() => component);
     setFailed(false);
   };
-  return <PageLoadFailed retry={retry} />;
-}
-
-function PageLoadFailed({ retry }: { retry: () => Promise<unknown> }) {
-  const navigation = useContext(NavigationContext);
-  return (
-    <View style={styles.page} testID="page-load-failed">
-      {navigation?.canGoBack() ? <CommonAppBar title="" /> : null}
-      <View style={styles.centre}>
-        <NotWellResponseWidget notWellType={NotWellType.CON_FAILED} refreshCallback={retry} />
-      </View>
-    </View>
-  );
+  return <PageFailedView retry={retry} testID="page-load-failed" />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

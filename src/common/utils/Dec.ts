@@ -36,3 +36,12 @@ export function parseDecimal(text: string): Decimal {
 export function toPlainText(value: Decimal): string {
   return value.toFixed();
 }
+
+/**
+ * The value with exactly `tail` decimals, rounded half away from zero; a value that rounds to
+ * zero reads as zero, without a sign ("-0.004" with 2 decimals gives "0.00").
+ */
+export function toFixedText(value: Decimal, tail: number): string {
+  const fixed = value.toFixed(tail);
+  return fixed.startsWith('-') && new Decimal(fixed).isZero() ? fixed.slice(1) : fixed;
+}

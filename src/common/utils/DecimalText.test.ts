@@ -1,4 +1,4 @@
-import { Decimal } from './Dec';
+import { Decimal, toFixedText } from './Dec';
 import { compareDecimalTexts, DecimalText } from './DecimalText';
 
 describe('compareDecimalTexts', () => {
@@ -48,6 +48,21 @@ function texts(): string[] {
 }
 
 describe('DecimalText', () => {
+  test.each([
+    ['-0.004', 2, '0.00'],
+    ['-0.0049', 2, '0.00'],
+    ['-0.005', 2, '-0.01'],
+    ['-0.4', 0, '0'],
+    ['-0.5', 0, '-1'],
+    ['-0.001', 3, '-0.001'],
+    ['-4e-3', 2, '0.00'],
+  ])(
+    '%s with %d decimals reads %s: a figure that rounds to zero has no sign',
+    (text, tail, shown) => {
+      expect(DecimalText.toFixed(text, tail)).toBe(shown);
+    },
+  );
+
   test('gives what the decimal type gives, for every text and tail', () => {
     const all = texts();
     for (const text of all) {
@@ -55,7 +70,7 @@ describe('DecimalText', () => {
         expect([text, tail, DecimalText.toFixed(text, tail)]).toEqual([
           text,
           tail,
-          new Decimal(text).toFixed(tail),
+          toFixedText(new Decimal(text), tail),
         ]);
       }
       expect([text, DecimalText.toPlain(text)]).toEqual([text, new Decimal(text).toFixed()]);

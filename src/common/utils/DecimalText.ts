@@ -1,4 +1,4 @@
-import { Decimal, isNumberText, parseDecimal, toPlainText } from './Dec';
+import { Decimal, isNumberText, parseDecimal, toFixedText, toPlainText } from './Dec';
 
 const MINUS = 45;
 const PLUS = 43;
@@ -116,10 +116,13 @@ function incremented(digits: string): string {
  * throws.
  */
 export const DecimalText = {
-  /** `text` with exactly `tail` decimals, rounded half away from zero ("-0.005" gives "-0.01"). */
+  /**
+   * `text` with exactly `tail` decimals, rounded half away from zero ("-0.005" gives "-0.01"); a
+   * value that rounds to zero has no sign ("-0.004" gives "0.00").
+   */
   toFixed(text: string, tail: number): string {
     const parts = plainParts(text);
-    if (!parts) return parseDecimal(text).toFixed(tail);
+    if (!parts) return toFixedText(parseDecimal(text), tail);
     const sign = parts.negative && !isZero(parts) ? '-' : '';
     const int = parts.int || '0';
     if (parts.frac.length <= tail) {
@@ -128,7 +131,8 @@ export const DecimalText = {
     let digits = int + parts.frac.slice(0, tail);
     if (parts.frac.charCodeAt(tail) >= 53) digits = incremented(digits);
     const intPart = digits.slice(0, digits.length - tail).replace(/^0+(?=\d)/, '');
-    return tail === 0 ? sign + intPart : `${sign}${intPart}.${digits.slice(-tail)}`;
+    const fixed = tail === 0 ? intPart : `${intPart}.${digits.slice(-tail)}`;
+    return /[1-9]/.test(fixed) ? sign + fixed : fixed;
   },
 
   /**

@@ -39,9 +39,17 @@ describe('thousandComma', () => {
     expect(NumberStringParse.thousandComma(text, { tail })).toBe(grouped);
   });
 
-  test.each(['', '--', '12a', ' 1'])('refuses %j', (text) => {
-    expect(() => NumberStringParse.thousandComma(text)).toThrow();
-    expect(() => NumberStringParse.thousandComma(text, { tail: 2 })).toThrow();
+  test.each(['', '--', '12a', ' 1'])('shows %j, which is no number, as "--"', (text) => {
+    expect(NumberStringParse.thousandComma(text)).toBe('--');
+    expect(NumberStringParse.thousandComma(text, { tail: 2 })).toBe('--');
+  });
+
+  test.each([
+    ['-0.004', '0.00'],
+    ['-1234.004', '-1,234.00'],
+    ['-0.005', '-0.01'],
+  ])('%s with two decimals reads %s', (text, shown) => {
+    expect(NumberStringParse.thousandComma(text, { tail: 2 })).toBe(shown);
   });
 });
 
@@ -55,11 +63,13 @@ describe('stringNumToPercentage', () => {
     ['0.000000001', undefined, '0.0000001%'],
     ['0.123456789012345678901', undefined, '12.3456789012345678901%'],
     ['1e-9', 4, '0.0000%'],
+    ['-0.0000001', 2, '0.00%'],
   ])('%s with tail %s gives %s', (text, tail, percent) => {
     expect(NumberStringParse.stringNumToPercentage(text, { tail })).toBe(percent);
   });
 
-  test.each(['', '12a', ' 1'])('refuses %j', (text) => {
-    expect(() => NumberStringParse.stringNumToPercentage(text)).toThrow();
+  test.each(['', '12a', ' 1'])('shows %j, which is no number, as "--"', (text) => {
+    expect(NumberStringParse.stringNumToPercentage(text)).toBe('--');
+    expect(NumberStringParse.stringNumToPercentage(text, { tail: 2 })).toBe('--');
   });
 });

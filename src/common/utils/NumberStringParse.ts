@@ -1,5 +1,8 @@
-import { parseDecimal, toPlainText } from './Dec';
+import { isNumberText, parseDecimal, toFixedText, toPlainText } from './Dec';
 import { DecimalText } from './DecimalText';
+
+/** What a figure that cannot be read shows. */
+export const UNREAD_FIGURE = '--';
 
 export interface TailOption {
   /** Exactly this many decimals, rounded half away from zero. */
@@ -18,13 +21,15 @@ function groupThousands(integer: string): string {
 
 /**
  * Number texts for display, computed on exact decimals: no digit is lost to floating point and no
- * exponent appears in a result. A text that is not a number throws; callers test for "--" first.
+ * exponent appears in a result. A text that is not a number shows "--": a page never fails to
+ * draw over one figure.
  */
 export class NumberStringParse {
   /** The value times 100 and "%": 0.0005 gives 0.05%, 0.12345 with tail 2 gives 12.35%. */
   static stringNumToPercentage(text: string, { tail }: TailOption = {}): string {
+    if (!isNumberText(text)) return UNREAD_FIGURE;
     const percent = parseDecimal(text).times(100);
-    return `${tail === undefined ? toPlainText(percent) : percent.toFixed(tail)}%`;
+    return `${tail === undefined ? toPlainText(percent) : toFixedText(percent, tail)}%`;
   }
 
   /**
@@ -34,6 +39,7 @@ export class NumberStringParse {
    */
   static thousandComma(text: string, { tail }: TailOption = {}): string {
     // Prices of whole ticker frames come through here: done on the digits, not a decimal value.
+    if (!isNumberText(text)) return UNREAD_FIGURE;
     const plain = DecimalText.toPlain(text);
     if (plain === '0') {
       return tail === undefined ? '0' : DecimalText.toFixed(text, tail);

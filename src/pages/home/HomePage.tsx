@@ -8,6 +8,7 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { useSelector } from '@/common/useSelector';
+import { PageErrorBoundary } from '@/common/views/PageErrorBoundary';
 import { PageTabContext } from '@/common/visibility/PageTabContext';
 import { AppTheme } from '@/theme/AppTheme';
 import { initScreenScaling } from '@/theme/initScreenScaling';
@@ -112,7 +113,7 @@ export function HomePage({ homePageProvider }: HomePageProps) {
           {pages.map((page, index) => (
             <PageTabContext.Provider key={index} value={index === witchTab}>
               <View style={index === witchTab ? styles.tab : styles.hiddenTab}>
-                {tabs.built(index, witchTab) ? page : null}
+                {tabs.built(index, witchTab) ? <PageErrorBoundary>{page}</PageErrorBoundary> : null}
               </View>
             </PageTabContext.Provider>
           ))}

@@ -1,7 +1,7 @@
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
 import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
 import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
-import { Decimal, isNumberText } from '@/common/utils/Dec';
+import { Decimal, isNumberText, toFixedText } from '@/common/utils/Dec';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
@@ -86,7 +86,7 @@ export function percentOf(part: string, whole: string): string {
   if (!isNumberText(part) || !isNumberText(whole)) return NO_FIGURE;
   const base = new Decimal(whole);
   if (base.isZero()) return NO_FIGURE;
-  return `${new Decimal(part).div(base).times(100).toFixed(2)}%`;
+  return `${toFixedText(new Decimal(part).div(base).times(100), 2)}%`;
 }
 
 /**

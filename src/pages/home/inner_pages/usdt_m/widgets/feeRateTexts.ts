@@ -1,11 +1,11 @@
 import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
-import { isNumberText, parseDecimal } from '@/common/utils/Dec';
+import { isNumberText, parseDecimal, toFixedText } from '@/common/utils/Dec';
 
 const NONE = '--';
 
 /** A fee rate as a fraction ("0.0002") in per cent with 3 decimals: "0.020%". */
 export function feeRatePercent(rate: string): string {
-  return isNumberText(rate) ? `${parseDecimal(rate).times(100).toFixed(3)}%` : NONE;
+  return isNumberText(rate) ? `${toFixedText(parseDecimal(rate).times(100), 3)}%` : NONE;
 }
 
 /**

@@ -2,7 +2,7 @@ import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBe
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
 import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
 import { StringExtension } from '@/common/extentions/StringExtension';
-import { Decimal, isNumberText } from '@/common/utils/Dec';
+import { Decimal, isNumberText, toFixedText } from '@/common/utils/Dec';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 import { findProduct, incrementDecimals } from '@/pages/home/providers/HomePrecision';
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
@@ -46,7 +46,7 @@ export function pnlLine(position: PositionBean): string {
     return `${shown}(${MISSING_FIGURE}%)`;
   }
   const sign = pnl.includes('-') ? '' : '+';
-  const share = new Decimal(pnl).dividedBy(margin).times(100).toFixed(2);
+  const share = toFixedText(new Decimal(pnl).dividedBy(margin).times(100), 2);
   return `${shown}(${sign}${share}%)`;
 }
 
