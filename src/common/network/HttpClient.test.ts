@@ -571,7 +571,7 @@ describe('redirects', () => {
 describe('download', () => {
   const bytes = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 251));
 
-  it('carries the token to the REST host only', async () => {
+  it("carries the app's headers and the token to the REST host only", async () => {
     await signIn();
     server.replyFor = () => ({ body: bytes, contentType: 'application/octet-stream' });
     const progress: [number, number][] = [];
@@ -581,11 +581,12 @@ describe('download', () => {
     expect(response.status).toBe(200);
     expect(Buffer.from(response.bytes).equals(bytes)).toBe(true);
     expect(progress.at(-1)?.[0]).toBe(bytes.length);
-    expect(server.request(0).headers).not.toHaveProperty('auth-token');
-    expect(server.request(0).headers).toHaveProperty('x-bid');
+    for (const name of ['auth-token', 'x-bid', 'x-device', 'lang', 'version-code', 'client-type'])
+      expect(server.request(0).headers).not.toHaveProperty(name);
 
     await HttpClient.download(`${server.url}pkg/app-1.2.3.apk`);
     expect(server.request(1).headers['auth-token']).toBe(TOKEN);
+    expect(server.request(1).headers).toHaveProperty('x-bid');
   });
 
   it('sends no token to an address that names the REST host after a backslash', async () => {

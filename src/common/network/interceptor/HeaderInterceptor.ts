@@ -6,10 +6,15 @@ import { goesToRestHost } from './restHost';
 /** The request header that carries the sign-in token. */
 export const AUTH_TOKEN_HEADER = 'auth-token';
 
-/** Adds the common headers to every request, read from the runtime state as it is sent. */
+/**
+ * Adds the common headers to every request to the REST host, read from the runtime state as it
+ * is sent. Any other host (a package download) gets none of them: the device identity, the
+ * language and the token are the REST host's business only.
+ */
 export class HeaderInterceptor {
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const headers = this._generateHeader(goesToRestHost(config));
+    if (!goesToRestHost(config)) return config;
+    const headers = this._generateHeader();
     for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
     // A redirect would carry the token to wherever the reply points: a request with the token
     // follows none, and a reply that redirects it fails like any other HTTP error.
@@ -17,8 +22,8 @@ export class HeaderInterceptor {
     return config;
   };
 
-  /** The header set; the token only for the REST host, so a download elsewhere never sees it. */
-  private _generateHeader(withToken: boolean): Record<string, string> {
+  /** The header set, with the token when there is one. */
+  private _generateHeader(): Record<string, string> {
     const app = AppInfoInRam.instance;
     const headers: Record<string, string> = { 'client-type': app.clientType };
     if (app.versionCode != null) headers['version-code'] = app.versionCode;
@@ -26,7 +31,7 @@ export class HeaderInterceptor {
     headers['x-bid'] = app.tbAppInfo.x_bid;
     headers['x-device'] = app.tbAppInfo.x_device;
     headers['x-timestamp'] = String(Date.now());
-    const token = withToken ? HeaderInterceptor.signInToken() : undefined;
+    const token = HeaderInterceptor.signInToken();
     if (token != null) headers[AUTH_TOKEN_HEADER] = token;
     return headers;
   }

@@ -39,6 +39,7 @@ function announce(data: unknown): void {
 
 const toasts = () => ToastController.shared.cards.map((card) => [card.icon, card.message]);
 const UP_TO_DATE = [ToastIcon.success, 'You are using the latest version'];
+const CANNOT_DOWNLOAD = [ToastIcon.error, 'This update cannot be downloaded'];
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
@@ -71,20 +72,17 @@ describe('AboutUsPageProvider.updateInfo', () => {
     expect(toasts()).toEqual(newer ? [] : [UP_TO_DATE]);
   });
 
-  it('shows the up-to-date toast for a reply that does not read as a release', async () => {
-    announce({ tips: 'x', versionCode: '9.9.9' });
-    const model = new AboutUsPageProvider(testPageBinding());
-    expect(await model.updateInfo()).toBe(false);
-    expect(model.versionInfoBean).toBeNull();
-    expect(toasts()).toEqual([UP_TO_DATE]);
-  });
-
   it.each([
     [
       'a failed request',
       () => setup.peer.control.failPath({ path: UserV1PathConfig.androidVersion, status: 500 }),
     ],
     ['a published version with a part that is not a number', () => announce(release('1.2.3-rc1'))],
+    // A release without its download address says nothing about the app being up to date.
+    [
+      'a reply that does not read as a release',
+      () => announce({ tips: 'x', versionCode: '9.9.9' }),
+    ],
     [
       'an app version of two parts',
       () => {
@@ -168,6 +166,8 @@ describe('UpdatePackageDownload', () => {
       await download.getUpdateFile(VersionInfoBean.fromWire(release(code)));
       expect(download.isDownloading).toBe(false);
       expect(setup.peer.records.requests).toEqual([]);
+      expect(toasts()).toEqual([CANNOT_DOWNLOAD]);
+      ToastController.resetForTest();
     }
     expect(platform().packageInstaller.opened).toEqual([]);
   });
@@ -192,5 +192,25 @@ describe('isTrustedPackageAddress', () => {
     );
     expect(download.isDownloading).toBe(false);
     expect(platform().packageInstaller.opened).toEqual([]);
+    expect(toasts()).toEqual([CANNOT_DOWNLOAD]);
+  });
+
+  it('"Update Now" for a package it would refuse tells the user at once and asks for nothing', () => {
+    const permissions = platform().permissions;
+    permissions.requested.length = 0;
+    const clientType = AppInfoInRam.instance.clientType;
+    AppInfoInRam.instance.clientType = 'ANDROID';
+    try {
+      new UpdatePackageDownload().requestThenDownload(
+        VersionInfoBean.fromWire({
+          ...release('1.0.1'),
+          downloadUrl: 'http://elsewhere.test/a.apk',
+        }),
+      );
+      expect(toasts()).toEqual([CANNOT_DOWNLOAD]);
+      expect(permissions.requested).toEqual([]);
+    } finally {
+      AppInfoInRam.instance.clientType = clientType;
+    }
   });
 });

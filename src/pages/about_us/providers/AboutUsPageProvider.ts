@@ -24,7 +24,7 @@ export class AboutUsPageProvider extends BaseProvider {
   /**
    * Asks for the published version: true when it is newer than the app (the dialog is to show),
    * false when the app is up to date (the toast has shown), null when a check was already running,
-   * the request failed or a version text is not three whole numbers.
+   * the request failed, the reply did not read or a version text is not three whole numbers.
    */
   async updateInfo(): Promise<boolean | null> {
     if (this.isChecking) return null;
@@ -35,10 +35,8 @@ export class AboutUsPageProvider extends BaseProvider {
     this.endLoading();
     if (result.status !== 0) return null;
     const reply = readBean(result, VersionInfoBean);
-    if (!reply.ok) {
-      showUpToDate();
-      return false;
-    }
+    // A reply that does not read says nothing about the app being up to date.
+    if (!reply.ok) return null;
     this.versionInfoBean = reply.value;
     const newer = isNewerVersion(reply.value.versionCode, AppInfoInRam.instance.versionCode ?? '');
     if (newer === undefined) return null;

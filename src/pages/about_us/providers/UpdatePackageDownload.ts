@@ -1,9 +1,12 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import type { VersionInfoBean } from '@/common/beans/VersionInfoBean';
+import { tr } from '@/common/i18n/tr';
 import { HttpClient } from '@/common/network/HttpClient';
 import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 import { maybeHavePermissionThenRequestOrStepIn } from '@/common/service/AboutPermission';
+import { CommonToast } from '@/common/utils/CommonToast';
 import { Log } from '@/common/utils/Log';
+import { ToastIcon } from '@/common/utils/ToastIcon';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
 
@@ -39,6 +42,23 @@ export function isTrustedPackageAddress(address: string): boolean {
 }
 
 /**
+ * Where the package of `bean` is to be kept; undefined, once the user has been told that the
+ * update cannot be downloaded, when its address is not trusted or its version names no file.
+ */
+function downloadablePath(bean: VersionInfoBean): string | undefined {
+  const path = packagePath(bean.versionCode);
+  if (!isTrustedPackageAddress(bean.downloadUrl)) {
+    Log.error('the update package is not offered over a secure address');
+  } else if (path === undefined) {
+    Log.error('the update package has no version that can name its file');
+  } else {
+    return path;
+  }
+  CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('about_us._toast_.cannot_download'));
+  return undefined;
+}
+
+/**
  * The download of an update package and its hand-over to the system's installer, one at a time,
  * with its progress as the share received.
  */
@@ -53,20 +73,13 @@ export class UpdatePackageDownload {
 
   /**
    * Downloads the package of `bean` (an earlier file of that version is removed first) and opens
-   * it once it arrived whole. Does nothing while a download runs, for an address that is not
-   * trusted, or for a version code that cannot name the file.
+   * it once it arrived whole. Does nothing while a download runs; for an address that is not
+   * trusted, or a version code that cannot name the file, tells the user it cannot download.
    */
   async getUpdateFile(bean: VersionInfoBean): Promise<void> {
     if (this.isDownloading) return;
-    if (!isTrustedPackageAddress(bean.downloadUrl)) {
-      Log.error('the update package is not offered over a secure address');
-      return;
-    }
-    const path = packagePath(bean.versionCode);
-    if (path === undefined) {
-      Log.error('the update package has no version that can name its file');
-      return;
-    }
+    const path = downloadablePath(bean);
+    if (path === undefined) return;
     this.isDownloading = true;
     const installer = CurrentPlatform.get().packageInstaller;
     try {
@@ -99,6 +112,8 @@ export class UpdatePackageDownload {
   /** Asks for storage, then for installing packages, then downloads (Android only). */
   requestThenDownload(bean: VersionInfoBean): void {
     if (AppInfoInRam.instance.clientType !== 'ANDROID') return;
+    // A package that would be refused is told at once, before any permission is asked for.
+    if (downloadablePath(bean) === undefined) return;
     void maybeHavePermissionThenRequestOrStepIn('storage', () =>
       maybeHavePermissionThenRequestOrStepIn('installPackages', () => this.getUpdateFile(bean)),
     ).catch((error: unknown) => Log.error('asking for the update permissions failed', error));
