@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { PlatformWebViewProps } from './PlatformWebView';
 
 /**
- * The browser form: an iframe. A page text runs sandboxed with scripts only, so the outside code
- * it loads gets an origin of its own and never reaches the app's storage (the session's token).
+ * The browser form: an iframe, sandboxed with scripts only, for a page text and a web address
+ * alike. What it shows gets an origin of its own, even a page served from the app's own host, so
+ * it never reaches the app's storage (the session's token), and it can neither steer the app's
+ * window nor open other apps.
  *
- * The frame reports each finished load. The start of a navigation inside the frame is seen only
- * for pages of the app's own origin (the frame's document is closed to the app otherwise), so
- * there only the first load of another site shows its start.
+ * The frame reports each finished load. The start of a navigation inside the frame is not seen
+ * (its document is closed to the app), so only the first load shows its start.
  */
 export function IframeWebView({
   source,
@@ -43,31 +44,18 @@ export function IframeWebView({
     return () => window.removeEventListener('message', receive);
   }, []);
 
-  const loaded = () => {
-    events.current.onLoadEnd?.();
-    // The next navigation inside the frame starts when this page is left.
-    try {
-      frame.current?.contentWindow?.addEventListener('beforeunload', () =>
-        events.current.onLoadStart?.(),
-      );
-    } catch {
-      // A page of another origin: its navigations are not seen until they finish.
-    }
-  };
+  const loaded = () => events.current.onLoadEnd?.();
 
   return (
     <View style={[styles.box, transparent ? styles.transparent : undefined, style]} testID={testID}>
-      {html === undefined ? (
-        <iframe ref={frame} src={address} onLoad={loaded} style={frameStyle(transparent)} />
-      ) : (
-        <iframe
-          ref={frame}
-          srcDoc={html}
-          sandbox="allow-scripts"
-          onLoad={loaded}
-          style={frameStyle(transparent)}
-        />
-      )}
+      <iframe
+        ref={frame}
+        src={address}
+        srcDoc={html}
+        sandbox="allow-scripts"
+        onLoad={loaded}
+        style={frameStyle(transparent)}
+      />
     </View>
   );
 }

@@ -1,13 +1,22 @@
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+
+import { Log } from '@/common/utils/Log';
 
 import type { PlatformWebViewProps } from './PlatformWebView';
+import { isWebNavigation } from './webNavigation';
 
 /**
- * Navigations the view itself opens: web pages, and the blank address a page text counts as.
- * Any other scheme (mail, phone, app links) goes to the system as the component does by default.
+ * Every address passes the component's own list, which would hand any other scheme to the
+ * system: `isWebNavigation` decides instead, and refuses what is not a web page.
  */
-const OWN_ORIGINS = ['http://*', 'https://*', 'about:blank'];
+const ALL_ORIGINS = ['*'];
+
+function allowed(request: WebViewNavigation): boolean {
+  if (isWebNavigation(request.url)) return true;
+  Log.error('a web view navigation that is not a web page was refused');
+  return false;
+}
 
 /** The device form, on react-native-webview. */
 export function NativeWebView({
@@ -24,7 +33,8 @@ export function NativeWebView({
   return (
     <WebView
       source={nativeSource}
-      originWhitelist={OWN_ORIGINS}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={allowed}
       javaScriptEnabled
       style={[transparent ? styles.transparent : undefined, style]}
       containerStyle={transparent ? styles.transparent : undefined}
