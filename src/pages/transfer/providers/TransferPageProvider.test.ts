@@ -177,6 +177,19 @@ function SetAmount(model: TransferPageProvider, text: string): void {
   model.textEditingController.text = text;
 }
 
+// Before the test below, which gives the bonus up.
+test('money into the contract account keeps its bonus: taking some out later still warns', async () => {
+  const model = await loaded('USDT');
+  const bonus = model.accountAssetBean?.accounts[0]?.bonus;
+  expect(Number(bonus)).toBeGreaterThan(0);
+  model.onAmountChanged('1');
+  await model.doSameChange();
+  expect(model.accountAssetBean?.accounts[0]?.bonus).toBe(bonus);
+  model.exchangeFromAndTo();
+  await settled(model);
+  expect(model.needsBonusWarning).toBe(true);
+});
+
 test('money out of the contract account warns of its bonus until it is gone', async () => {
   const model = await loaded('USDT');
   expect(model.needsBonusWarning).toBe(false);

@@ -478,10 +478,13 @@ export class TransferPageProvider extends BaseProvider {
     );
   }
 
-  /** The bonus of the from currency is gone once money left: no more warning for it. */
+  /**
+   * The bonus of the from currency is gone once money left the contract account: no more warning
+   * for it. Money paid in from the wallet leaves the bonus as it was.
+   */
   private clearBonus(): void {
     const bean = this.accountAssetBean;
-    if (bean === null) return;
+    if (bean === null || this._from.isWallet) return;
     const wanted = this._from.name.toUpperCase();
     const index = bean.accounts.findIndex((item) => item.currency.toUpperCase() === wanted);
     if (index < 0) return;
