@@ -33,6 +33,22 @@ describe('EventStream', () => {
   });
 });
 
+describe('EventStream close', () => {
+  it('lets its listeners go and drops what was posted and not yet delivered, or comes later', async () => {
+    const stream = new EventStream<number>();
+    const seen: number[] = [];
+    stream.listen((v) => seen.push(v));
+    stream.add(1);
+    stream.close();
+    stream.add(2);
+    stream.listen((v) => seen.push(v * 10));
+    stream.add(3);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    expect([stream.hasListener, stream.wantsValues]).toEqual([false, false]);
+  });
+});
+
 describe('EventStream holding', () => {
   it('keeps only the newest values up to its hold limit for the first listener', async () => {
     const stream = new EventStream<number>({

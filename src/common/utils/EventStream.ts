@@ -31,6 +31,7 @@ export class EventStream<T> {
   private readonly queue: T[] = [];
   private scheduled = false;
   private attached: boolean;
+  private closed = false;
 
   constructor(private readonly options: EventStreamOptions = {}) {
     this.attached = !options.holdUntilFirstListener;
@@ -45,10 +46,11 @@ export class EventStream<T> {
    * listener, or while there are listeners. Producers may skip making values otherwise.
    */
   get wantsValues(): boolean {
-    return !this.attached || this.entries.length > 0;
+    return !this.closed && (!this.attached || this.entries.length > 0);
   }
 
   listen(listener: StreamListener<T>): StreamSubscription {
+    if (this.closed) return { cancel: () => undefined };
     const entry: Entry<T> = { listener, active: true };
     this.entries = [...this.entries, entry];
     if (!this.attached) {
@@ -65,6 +67,7 @@ export class EventStream<T> {
   }
 
   add(value: T): void {
+    if (this.closed) return;
     if (this.options.sync && this.attached && this.queue.length === 0) {
       this.deliver(value);
       return;
@@ -73,6 +76,17 @@ export class EventStream<T> {
     const limit = this.options.holdLimit;
     if (!this.attached && limit !== undefined && this.queue.length > limit) this.queue.shift();
     this.schedule();
+  }
+
+  /**
+   * Ends the stream for good: its listeners are let go, values not yet delivered are dropped, and
+   * later values and listeners are ignored.
+   */
+  close(): void {
+    this.closed = true;
+    for (const entry of this.entries) entry.active = false;
+    this.entries = [];
+    this.queue.length = 0;
   }
 
   private schedule(): void {

@@ -20,6 +20,7 @@ import {
 } from '@/common/WholeAppNotification';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import { leverageSheetArgs } from '@/pages/home/inner_pages/usdt_m/widgets/leverageSheetArgs';
 import { UsdtMPageProvider } from './UsdtMPageProvider';
 
 const TOKEN = 'futures-model-token';
@@ -448,6 +449,48 @@ describe('reading the account again', () => {
     expect(clientIds()).toContain('ANDROID-new000000001');
     expect(clientIds()).not.toContain('ANDROID-old000000001');
     expect(model.tabNumbers).toEqual([7, 3]);
+  });
+});
+
+describe('the form’s leverage', () => {
+  it('for a symbol without an account is its product’s default, the one its sheet opens at', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    show();
+    await stepMarket();
+    await waitUntil(() => model.billModel.leverage === 25n);
+    model.symbolAccountBeans = model.symbolAccountBeans?.filter((a) => a.symbol !== 'ethusdt');
+    model.currentSymbol = 'ETH/USDT';
+    const eth = model.instrumentProductsBeans.find((p) => p.symbol === 'ethusdt');
+    expect(eth?.defaultLeverage).not.toBe(25n);
+    await stepMarket();
+    await waitUntil(() => model.billModel.leverage === eth?.defaultLeverage);
+    const sheet = leverageSheetArgs(
+      'ethusdt',
+      model.billModel.a,
+      model.instrumentProductsBeans,
+      model.symbolAccountBeans,
+    );
+    expect(sheet?.leverage).toBe(Number(eth?.defaultLeverage));
+  });
+});
+
+describe('disposal', () => {
+  it('lets the listeners of its three figure streams go', () => {
+    startModel();
+    const streams = [
+      model.availableBalanceStream,
+      model.maxOpenQtyStream,
+      model.placeOrderCostStream,
+    ] as const;
+    streams[0].listen(() => undefined);
+    streams[1].listen(() => undefined);
+    streams[2].listen(() => undefined);
+    model.disposeProvider();
+    expect(streams.map((stream) => stream.hasListener)).toEqual([false, false, false]);
+    // The suite's own disposal after the test finds the model already released.
+    startModel();
   });
 });
 

@@ -65,6 +65,7 @@ import {
   withPositionItems,
   type AppliedEvent,
 } from './privateEvents';
+import { symbolLeverage } from './symbolLeverage';
 import { UsdtMOrderActions } from './UsdtMOrderActions';
 
 /** The page-state row that keeps the futures page's symbol. */
@@ -396,6 +397,9 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   override disposeProvider(): void {
     super.disposeProvider();
     this.tabController?.dispose();
+    this.availableBalanceStream.close();
+    this.maxOpenQtyStream.close();
+    this.placeOrderCostStream.close();
     for (const input of [
       this.priceController,
       this.amountController,
@@ -454,15 +458,17 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       tickers: this._preMiniTickerEventBeans && bySymbol(this._preMiniTickerEventBeans),
       accounts: this._symbolAccountBeans && bySymbol(this._symbolAccountBeans),
     };
-    const account = inputs.accounts?.get(this._symbol);
-    if (account) {
-      const leverage =
-        this._billModel.a === 'Cross' ? account.crossLeverage : account.isolatedLeverage;
-      if (leverage !== this._billModel.leverage)
-        this._billModel = this._billModel.rebuild((b) => {
-          b.leverage = leverage;
-        });
-    }
+    // A symbol the user has no account of trades at its product's default, as its sheet opens.
+    const leverage = symbolLeverage(
+      this._symbol,
+      this._billModel.a !== 'Cross',
+      this.instrumentProductsBeans,
+      this._symbolAccountBeans,
+    );
+    if (leverage !== undefined && leverage !== this._billModel.leverage)
+      this._billModel = this._billModel.rebuild((b) => {
+        b.leverage = leverage;
+      });
     this._openOrderBeans = marginedOrders(this._openOrderBeans, inputs);
     if (ticker) {
       const crossBalance = usdtCrossBalance(this._userBalanceBeans);

@@ -1,5 +1,6 @@
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
+import { symbolLeverage } from '@/pages/home/inner_pages/usdt_m/providers/symbolLeverage';
 
 /** What the leverage sheet opens with. */
 export interface LeverageSheetArgs {
@@ -19,15 +20,7 @@ export function leverageSheetArgs(
   products: readonly InstrumentProductsBean[],
   accounts: readonly SymbolAccountBean[] | null | undefined,
 ): LeverageSheetArgs | undefined {
-  const wanted = symbol.toLowerCase();
-  const product = products.find((p) => p.symbol.toLowerCase() === wanted);
-  if (!product) return undefined;
-  const account = accounts?.find((a) => a.symbol.toLowerCase() === wanted);
   const isolated = marginMode !== 'Cross';
-  const leverage = account
-    ? isolated
-      ? account.isolatedLeverage
-      : account.crossLeverage
-    : product.defaultLeverage;
-  return { symbol, isolated, leverage: Number(leverage) };
+  const leverage = symbolLeverage(symbol, isolated, products, accounts);
+  return leverage === undefined ? undefined : { symbol, isolated, leverage: Number(leverage) };
 }
