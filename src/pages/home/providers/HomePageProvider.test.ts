@@ -182,7 +182,7 @@ describe('precision helpers', () => {
     expect(model.symbolDecimal('btcUSDT', false, true)).toBe('0.1');
     expect(model.symbolDecimal('BTC/USDT', false)).toBe(1);
     expect(model.symbolDecimal('ETH/USDT', true, true)).toBe('0.0025');
-    expect(model.symbolDecimal('ethusdt', true)).toBe(3);
+    expect(model.symbolDecimal('ethusdt', true)).toBe(4);
     expect(model.symbolDecimal('dogeusdt', true)).toBe(0);
     // A zero or unreadable increment and a missing product answer without hanging or throwing.
     expect(model.symbolDecimal('oddusdt', false)).toBe(0);

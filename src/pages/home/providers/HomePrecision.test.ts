@@ -8,7 +8,12 @@ describe('incrementDecimals', () => {
     ['0.1', 1],
     ['1', 0],
     ['10', 0],
-    ['0.0025', 3],
+    // Every value on the increment keeps its last digit.
+    ['0.0025', 4],
+    ['0.25', 2],
+    ['2.5', 1],
+    ['0.010', 2],
+    ['1e-3', 3],
     ['0.00000001', 8],
     // Not a positive number: nothing to count, and the count must end.
     ['0', 0],

@@ -14,20 +14,15 @@ export function findProduct(
 }
 
 /**
- * How many times an increment must be multiplied by 10 to reach at least 1 (0.01 → 2, 0.0025 → 3,
- * 10 → 0). An increment that is not a positive number has no decimals to count, so it gives 0
- * instead of counting for ever.
+ * The decimals of an increment: as many as its last non-zero digit needs (0.01 → 2, 0.25 → 2,
+ * 0.0025 → 4, 2.5 → 1, 10 → 0, 0.010 → 2), so that every value on the increment is written
+ * whole. An increment that is not a positive number has no decimals to count: 0.
  */
 export function incrementDecimals(increment: string): number {
   if (!isNumberText(increment)) return 0;
-  let value = new Decimal(increment);
+  const value = new Decimal(increment);
   if (!value.isPositive() || value.isZero()) return 0;
-  let count = 0;
-  while (value.lessThan(1)) {
-    value = value.times(10);
-    count++;
-  }
-  return count;
+  return value.decimalPlaces();
 }
 
 /** Cuts `value` after `decimals` decimals; never rounds, pads or adds a point. */

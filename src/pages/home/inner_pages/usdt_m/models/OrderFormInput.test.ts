@@ -44,6 +44,7 @@ beforeEach(async () => {
         product('btcusdt', '0.1', '0.001', '0.1'),
         product('ethusdt', '1', '0.01', '1'),
         product('solusdt', '0.05', '1', '0.05'),
+        product('xrpusdt', '0.25', '0.0025', '0.25'),
       ],
     }),
   });
@@ -71,6 +72,10 @@ describe('entry rules', () => {
     ['price', 'solusdt', '1.2', '1.28', '1.30'],
     ['price', 'solusdt', '1.2', '1.23', '1.25'],
     ['price', 'ethusdt', '100', '100.5', '100'],
+    // A price on a tick of 0.25 keeps the tick's two decimals, and a quantity its step's four.
+    ['price', 'xrpusdt', '10.2', '10.23', '10.25'],
+    ['price', 'xrpusdt', '10.2', '10.25', '10.25'],
+    ['quantity', 'xrpusdt', '0.002', '0.0025', '0.0025'],
     ['quantity', 'btcusdt', '0.12', '0.1234', '0.123'],
     ['quantity', 'btcusdt', '0', '0,5', '0.5'],
     ['quantity', 'solusdt', '', '2.5', '2'],
