@@ -28,6 +28,12 @@ function allowedBy({ what = 0, canContainExtr = [] }: ContainsWhatOptions): (c: 
   return (character) => base(character) || canContainExtr.includes(character);
 }
 
+/** What an e-mail input lets through: letters, digits and "@", ".", "_", "-". */
+export const EMAIL_CHARACTERS: ContainsWhatOptions = {
+  what: 2,
+  canContainExtr: ['@', '.', '_', '-'],
+};
+
 /** The leading part of `text` made of allowed characters (16-bit code units); all when all are. */
 export function canContainsWhat(text: string, options: ContainsWhatOptions = {}): string {
   return leadingRun(text, allowedBy(options));

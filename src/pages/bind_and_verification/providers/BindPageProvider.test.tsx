@@ -122,6 +122,37 @@ describe('the bind model', () => {
     model.disposeProvider();
   });
 
+  it('asks for no code to a number before its region is known, and says to choose one', async () => {
+    const user = accountAt('email', 'bind.google@example.com');
+    signIn(user);
+    const model = await loaded('PHONE');
+    if (model.mobileCode) model.mobileCode.value = '';
+    field(model, 'PHONE').text = '13800138000';
+    model.countDownOpen('PHONE', model.scene, '13800138000', '', model.changeButtonGrey);
+    expect(toasts()).toEqual(['Select Country/Region']);
+    expect(model.sendingFactorTypes).toEqual([]);
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
+    expect(bodiesTo(UserV1PathConfig.protectSendSms)).toEqual([]);
+    expect(model.codeSentFlags.get(codeKey('PHONE'))).toBe(false);
+    model.disposeProvider();
+  });
+
+  it('a refused code request shows the server’s text once', async () => {
+    const user = accountAt('phone', '1+2025550177');
+    signIn(user);
+    const model = await loaded('EMAIL');
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.protectSendMail,
+      body: '{"status":1001,"data":null,"error":"Too many codes"}',
+      times: 1,
+    });
+    model.countDownOpen('EMAIL', model.scene, 'new.mail@example.com', null, model.changeButtonGrey);
+    await until(() => model.sendingFactorTypes.length === 0);
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
+    expect(toasts()).toEqual(['Too many codes']);
+    model.disposeProvider();
+  });
+
   it('binds a phone with the region picked, the code going to the typed number', async () => {
     const user = accountAt('email', 'bind.google@example.com');
     signIn(user);

@@ -55,6 +55,14 @@ export function CountDown<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
 
     /** Sends a code for the factor unless one is under way; a sent code starts the countdown. */
     readonly countDownOpen: CountDownOpen = (factorType, scene, address, mobileCode, afterSent) => {
+      // A number without its calling code names no phone: the region is to be chosen first.
+      if (factorType === 'PHONE' && address !== null && !mobileCode) {
+        CommonToast.showOwnPopupStyle01(
+          ToastIcon.warning,
+          tr('select_country_code.select_country_code_page.select_country_code'),
+        );
+        return;
+      }
       if (this.sendingFactorTypes.includes(factorType)) {
         CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.request_sending'));
         return;
@@ -95,12 +103,10 @@ export function CountDown<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
         phone ? UserV1PathConfig.protectSendSms : UserV1PathConfig.protectSendMail,
         { data: JSON.stringify(body) },
       );
-      if (result.status === 0) {
-        CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
-        return true;
-      }
-      if (result.message) CommonToast.showOwnPopupStyle01(ToastIcon.error, result.message);
-      return false;
+      // A refusal has been shown by the HTTP layer.
+      if (result.status !== 0) return false;
+      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
+      return true;
     }
 
     /** Ends every running countdown; the host runs it when its page goes. */

@@ -24,7 +24,12 @@ describe('the bind and verification fields', () => {
   it.each([
     ['bind_and_verification.bind_page.mobile_number', 'ab12', ''],
     ['bind_and_verification.bind_page.mobile_number', '2025-550', '2025'],
-    ['bind_and_verification.bind_page.please_enter_email', 'a.b_c@x.io', 'a.b'],
+    [
+      'bind_and_verification.bind_page.please_enter_email',
+      'john_doe-1@example.com',
+      'john_doe-1@example.com',
+    ],
+    ['bind_and_verification.bind_page.please_enter_email', 'a.b c@x.io', 'a.b'],
     ['bind_and_verification.bind_page.please_enter_email', 'Ab9@x.io', 'Ab9@x.io'],
   ])('a field of %p keeps of %p the text %p', (hint, typed, kept) => {
     expect(justInputText(hint, typed)).toBe(kept);

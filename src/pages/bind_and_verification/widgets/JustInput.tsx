@@ -1,6 +1,9 @@
 import { TextInput, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
-import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
+import {
+  canContainsWhat,
+  EMAIL_CHARACTERS,
+} from '@/common/service/AboutInputContainsNumOrCharacter';
 import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
@@ -11,11 +14,9 @@ export function isMobileHint(hintKey: string): boolean {
   return hintKey.includes('mobile_number');
 }
 
-/** The text a field keeps of an edit: digits for a number, else digits, letters, "@" and ".". */
+/** The text a field keeps of an edit: digits for a number, else what the sign-in e-mail keeps. */
 export function justInputText(hintKey: string, text: string): string {
-  return isMobileHint(hintKey)
-    ? canContainsWhat(text)
-    : canContainsWhat(text, { what: 2, canContainExtr: ['@', '.'] });
+  return isMobileHint(hintKey) ? canContainsWhat(text) : canContainsWhat(text, EMAIL_CHARACTERS);
 }
 
 export interface JustInputProps {

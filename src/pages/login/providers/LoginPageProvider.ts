@@ -6,7 +6,10 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
-import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
+import {
+  canContainsWhat,
+  EMAIL_CHARACTERS,
+} from '@/common/service/AboutInputContainsNumOrCharacter';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
 import { FocusedFieldTracker } from '@/common/utils/FocusedFieldTracker';
@@ -32,9 +35,6 @@ export interface CaptchaKeys {
 
 /** The address entry of the sign-in request, as it was sent. */
 export type AddressEntry = { readonly email: string } | { readonly phone: string };
-
-/** What an e-mail input lets through: letters, digits and "@", ".", "_", "-". */
-export const EMAIL_CHARACTERS = { what: 2, canContainExtr: ['@', '.', '_', '-'] } as const;
 
 /**
  * The sign-in page's model: what its inputs show, and the first sign-in step. It checks the

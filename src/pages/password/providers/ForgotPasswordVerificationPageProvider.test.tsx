@@ -97,6 +97,15 @@ describe('the reset code page', () => {
     expect(model.buttonGrey).toBe(true);
   });
 
+  it('three digits typed before "Send Code" keep the button grey after the send, as six would not', async () => {
+    const model = codePage();
+    typeCode(model, '123');
+    await act(() => model.sendCode());
+    expect(model.buttonGrey).toBe(true);
+    typeCode(model, '123456');
+    expect(model.buttonGrey).toBe(false);
+  });
+
   it('resumes a wait the channel holds: the count goes on and the typed code may go', () => {
     jest.useFakeTimers();
     DataCountDownProvider.instance().emailSeconds = 40;

@@ -99,7 +99,7 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
         ? { phone: `${this.mobileCode}+${this.address}` }
         : { email: this.address }),
     };
-    if (this.textEditingController.text !== '') this.buttonGrey = false;
+    this.followCode();
     const result = await HttpClient.post(
       this.type === 'Mobile' ? UserV1PathConfig.sendSms : UserV1PathConfig.sendMail,
       { data: JSON.stringify(body) },
@@ -118,11 +118,17 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
       this.buttonGrey = true;
       return;
     }
-    const digits = canContainsWhat(text);
-    this.buttonGrey = !(this.codeRequested && digits.length >= CODE_LENGTH);
     SetTextEditingControllerWithSelection.set(
       this.textEditingController,
-      digits.slice(0, CODE_LENGTH),
+      canContainsWhat(text).slice(0, CODE_LENGTH),
+    );
+    this.followCode();
+  }
+
+  /** The next button takes a whole code once one was asked for, before a send as after it. */
+  private followCode(): void {
+    this.buttonGrey = !(
+      this.codeRequested && this.textEditingController.text.length >= CODE_LENGTH
     );
   }
 

@@ -24,6 +24,8 @@ beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 beforeEach(() => {
   ToastController.resetForTest();
   Channel.signature = 'sg_reset';
+  Channel.ticket = 'ticket-of-the-reset';
+  Channel.randStr = 'rand-of-the-reset';
   setup.peer.records.clear();
 });
 
@@ -94,8 +96,9 @@ describe('the reset confirmation', () => {
       `{"password":"${encoded}","confirmPassword":"${encoded}","signature":"sg_reset","phone":"1+2025550123","smsCode":"123456"}`,
     ]);
     expect(toasts()).toEqual(['Success']);
-    // The reset signs nobody in.
+    // The reset signs nobody in, and what made it possible is forgotten.
     expect(AppInfoInRam.instance.loginInfo).toBeNull();
+    expect([Channel.ticket, Channel.randStr, Channel.signature]).toEqual(['', '', '']);
   });
 
   it('refuses different passwords with a toast even with the note hidden, and sends nothing', async () => {
@@ -107,15 +110,19 @@ describe('the reset confirmation', () => {
     expect(confirmations()).toHaveLength(0);
   });
 
-  it('sends one request for two quick taps; a refusal shows the failure and the page stays', async () => {
+  it('sends one request for two quick taps; a refusal shows the server’s text once and the page stays', async () => {
     const model = newPasswordModel({ ...PHONE, type: 'Email', address: 'trader@example.com' });
     typeNew(model, 'Secret77');
     typeConfirm(model, 'Secret77');
     await act(async () => {
       model.next(false);
       model.next(false);
-      await waitFor(() => expect(toasts()).toContain('Operation failed'));
+      await waitFor(() => expect(toasts()).toHaveLength(1));
     });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()).not.toContain('Operation failed');
+    expect(Channel.signature).toBe('sg_reset');
     expect(confirmations()).toHaveLength(1);
     expect(JSON.parse(confirmations()[0]?.body ?? '{}')).toMatchObject({
       email: 'trader@example.com',

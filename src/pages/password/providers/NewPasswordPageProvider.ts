@@ -236,10 +236,12 @@ export class NewPasswordPageProvider extends BaseProvider {
     });
     this.endLoading();
     this.stopSubmitTimer();
-    if (result.status !== 0) {
-      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
-      return;
-    }
+    // A refusal or a failed call has been shown by the HTTP layer.
+    if (result.status !== 0) return;
+    // The captcha result and the reset's signature served this reset only.
+    Channel.ticket = '';
+    Channel.randStr = '';
+    Channel.signature = '';
     CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
     if (this.context) Navigator1.goHome(this.context);
   }

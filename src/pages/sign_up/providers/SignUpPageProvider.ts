@@ -6,7 +6,10 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
-import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
+import {
+  canContainsWhat,
+  EMAIL_CHARACTERS,
+} from '@/common/service/AboutInputContainsNumOrCharacter';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
 import { FocusedFieldTracker } from '@/common/utils/FocusedFieldTracker';
@@ -17,7 +20,6 @@ import { UnFocus } from '@/common/utils/UnFocus';
 import { Verification, VerificationType } from '@/common/utils/Verification';
 import { showTencentCaptcha, type TencentCaptchaResult } from '@/common/views/TencentCaptcha';
 import type { InstrumentRegionBean } from '@/common/beans/InstrumentRegionBean';
-import { EMAIL_CHARACTERS } from '@/pages/login/providers/LoginPageProvider';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { RegisterReplyBean } from '@/pages/sign_up/beans/RegisterReplyBean';
 import { ensureCaptchaConfig } from '@/pages/login/providers/ensureCaptchaConfig';
