@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { captchaConfig } from '../peer/fixtures/captcha';
 import { useBrowserSuite } from './support/browserSuite';
-import { clickInCaptcha } from './support/captcha';
+import { clickInCaptcha, clickInFrame } from './support/captcha';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
@@ -37,7 +37,7 @@ describe('the UI kit in the browser', () => {
     await saveScreenshot(page, 'ui-kit-images');
   });
 
-  it('opens a web page under the bar, veiled while a followed link loads, and closes it', async () => {
+  it('opens a web page under the bar, follows a link inside it, and closes it', async () => {
     const page = await openStandIn();
     await page.getByTestId('open-web-page').click();
     const webPage = page.getByTestId('web-view-page');
@@ -47,11 +47,21 @@ describe('the UI kit in the browser', () => {
     await expect(page.getByTestId('loading-view').count()).resolves.toBe(0);
     await saveScreenshot(page, 'ui-kit-web-page');
 
-    // The terms page answers after 800 ms: the veil lies over the page until it has loaded.
-    await site.getByRole('link', { name: 'Terms of use' }).click();
-    await page.getByTestId('loading-view').waitFor();
+    // The frame is sandboxed, so the start of a navigation inside it is not seen: the terms page
+    // (answered after 800 ms) arrives, and no veil is left over it.
+    await clickInFrame(page, 'web-view-page', 'Terms of use');
     await site.getByRole('heading', { name: 'Terms of use' }).waitFor();
-    await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('loading-view').count()).resolves.toBe(0);
+    // The site page has an origin of its own: the app's session storage is closed to it.
+    await expect(
+      site.locator('body').evaluate(() => {
+        try {
+          return typeof window.sessionStorage;
+        } catch {
+          return 'closed';
+        }
+      }),
+    ).resolves.toBe('closed');
 
     await webPage.getByTestId('common-app-bar-back').click();
     await webPage.waitFor({ state: 'detached' });
