@@ -24,6 +24,23 @@ describe('signing up', () => {
     await waitInPlace(page, 'sign-up-page');
   }
 
+  it('opens the terms and the privacy policy of the web site, not the app again', async () => {
+    const page = await suite.openPage();
+    await openSignUp(page);
+    for (const [link, heading] of [
+      ['Terms of Service', 'Terms of use'],
+      ['Privacy Policy', 'Privacy policy'],
+    ] as const) {
+      await page.getByText(link, { exact: true }).click();
+      const webPage = page.getByTestId('web-view-page');
+      const site = page.frameLocator('[data-testid="web-view-page"] iframe');
+      await site.getByRole('heading', { name: heading }).waitFor();
+      await expect(site.getByTestId('home-page').count()).resolves.toBe(0);
+      await webPage.getByTestId('common-app-bar-back').click();
+      await webPage.waitFor({ state: 'detached' });
+    }
+  });
+
   it('registers a new user by e-mail through the captcha and the code, who lands signed in', async () => {
     const page = await suite.openPage();
     const consoleLines = collectConsole(page);

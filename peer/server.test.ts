@@ -67,6 +67,22 @@ const textFields = [
   'fundingInterval',
 ];
 
+describe('the web site', () => {
+  it('answers a site path without a page with a 404 page, never with the app', async () => {
+    for (const path of ['site/no-such-page', 'site/', 'site/terms/more']) {
+      const answer = await call(path);
+      expect([path, answer.status]).toEqual([path, 404]);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.text).not.toContain('<title>app</title>');
+    }
+    // The privacy policy the sign-up page opens is a page of the site.
+    const privacy = await call('site/privacy');
+    expect([privacy.status, privacy.text.includes('Privacy policy')]).toEqual([200, true]);
+    // Elsewhere a path without a file still starts the app, as a reload of any page does.
+    expect((await call('home')).text).toContain('<title>app</title>');
+  });
+});
+
 describe('start-up data', () => {
   it('lists at least 20 USDT perpetuals with integer and decimal-text fields of the product record', async () => {
     const { status, data, error } = await envelope('user/v1/public/instrument/products');

@@ -19,6 +19,7 @@ import { TokenStore } from './http/TokenStore';
 import { klinePictureAt } from './market/klinePicture';
 import { Market } from './market/Market';
 import { peerModules } from './modules';
+import { siteNotFound, sitePrefix } from './modules/site';
 import { Recorder } from './recorder';
 import { staticSite } from './staticSite';
 import { MarketStreams } from './ws/MarketStreams';
@@ -171,6 +172,10 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
     const path = address.pathname.slice(1);
     const isControl = path.startsWith(controlPrefix);
     const pageHandler = pages.find(incoming.method ?? 'GET', address.pathname);
+    if (!pageHandler && address.pathname.startsWith(sitePrefix)) {
+      send(response, siteNotFound());
+      return;
+    }
     if (!isControl && !pageHandler && !Router.isApiPath(path) && site?.(incoming, response)) return;
     const request: PeerRequest = {
       method: (incoming.method ?? 'GET').toUpperCase(),

@@ -17,14 +17,19 @@ export function page(title: string, body: string): PeerReply {
   return { httpStatus: 200, body: html, contentType: htmlType };
 }
 
+/** What a path of the web site that has no page answers: a 404 page, never the app. */
+export function siteNotFound(): PeerReply {
+  return { ...page('Page not found', '<p>There is no page at this address.</p>'), httpStatus: 404 };
+}
+
 function later(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms).unref());
 }
 
 /**
  * A few pages of the web site that the app opens in its web view: help (with a link to the
- * terms), the terms (after "delayMs", so a test sees the page load), and the sign-up page that the
- * share card's code leads to.
+ * terms), the terms (after "delayMs", so a test sees the page load), the privacy policy, and the
+ * sign-up page that the share card's code leads to.
  */
 export const siteModule: PeerModule = ({ pages }) => {
   pages.get(`${sitePrefix}help`, () =>
@@ -39,6 +44,9 @@ export const siteModule: PeerModule = ({ pages }) => {
     if (delay > 0) await later(delay);
     return page('Terms of use', '<p>Trading futures carries risk.</p>');
   });
+  pages.get(`${sitePrefix}privacy`, () =>
+    page('Privacy policy', '<p>What we keep about you and why.</p>'),
+  );
   pages.get(`${sitePrefix}signup`, ({ query }) =>
     page('Sign up', `<p>Referral code: ${escapeHtml(query.get('ref') ?? '')}</p>`),
   );

@@ -8,7 +8,7 @@ import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable, type SignUpRegion } from '@/common/navigator/PageTable';
-import { BaseUrl } from '@/common/network/url_config/BaseUrl';
+import { WebSiteUrl } from '@/common/network/url_config/WebSiteUrl';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import { UnFocus } from '@/common/utils/UnFocus';
@@ -161,7 +161,7 @@ function TermsRow({
   const { textStyle } = AppTheme();
   const open = (page: string) =>
     navigation &&
-    void Navigator1.push(navigation, webViewPage({ url: `${BaseUrl.baseURL}${page}` }), {
+    void Navigator1.push(navigation, webViewPage({ url: `${WebSiteUrl.root}${page}` }), {
       animation: 'Top2BottomRouter',
     });
   return (
