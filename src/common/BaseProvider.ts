@@ -43,6 +43,11 @@ export interface ChangeSteps {
   readonly touches?: readonly BaseWholeMesNotificationType[];
   /** The success toast's text key, "common.operation_success" when absent; null for none. */
   readonly successToast?: string | null;
+  /**
+   * The text key that tells an outcome that is not known, "common.outcome_unknown" when absent;
+   * a change that can say what to check (an order: the open orders) names its own.
+   */
+  readonly unknownToast?: string;
   /** The accepted change ended the session (a new password, a binding): sign out, go home. */
   readonly signsOut?: boolean;
   /**
@@ -216,7 +221,10 @@ export abstract class BaseProvider extends ChangeNotifier {
         return;
       case 'unknown':
         for (const event of steps.touches ?? []) WholeAppNotification.notify(event);
-        CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.outcome_unknown'));
+        CommonToast.showOwnPopupStyle01(
+          ToastIcon.warning,
+          tr(steps.unknownToast ?? 'common.outcome_unknown'),
+        );
     }
   }
 

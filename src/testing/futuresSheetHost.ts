@@ -41,7 +41,12 @@ export class SheetHost extends UsdtMOrderActions(BaseProvider) {
   get maxQtys(): readonly string[] | undefined {
     return undefined;
   }
+  /** The times the account was read again. */
+  accountReads = 0;
   protected updateTabNumber(): void {}
+  async getUserSymbolInfo(): Promise<void> {
+    this.accountReads++;
+  }
 }
 
 /**

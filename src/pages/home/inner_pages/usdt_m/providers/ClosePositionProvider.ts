@@ -215,7 +215,10 @@ export class ClosePositionProvider extends BaseProvider {
     this.orderSending = true;
     const sent = await this.usdtMPageProvider.closePositionOrTPSL(request);
     this.orderSending = false;
-    if (sent) CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
-    else CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
+    // An outcome that is not known the futures model has told, with what to check.
+    if (sent === 'placed')
+      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
+    else if (sent === 'notPlaced')
+      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
   }
 }

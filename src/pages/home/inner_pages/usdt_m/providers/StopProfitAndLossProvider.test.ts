@@ -260,7 +260,11 @@ describe('the outcome', () => {
   });
 
   test('a refused take profit beside an accepted stop loss is told as such', async () => {
-    sheets.peer.control.failPath({ path: OrderV1PathConfig.placeOrder, status: 500, times: 1 });
+    sheets.peer.control.failPath({
+      path: OrderV1PathConfig.placeOrder,
+      body: '{"status":30001,"data":null,"error":"Insufficient margin"}',
+      times: 1,
+    });
     const sheet = openSheet();
     sheet.onTriggerPriceChanged(0, '48000');
     sheet.onTriggerPriceChanged(1, '40000');
@@ -269,6 +273,19 @@ describe('the outcome', () => {
       ToastIcon.warning,
       tr('usdt_m._toast_.take_profit_set_fail_stop_loss_set_success'),
     ]);
+  });
+
+  test('a take profit whose reply does not come is told by the futures model alone', async () => {
+    sheets.peer.control.failPath({ path: OrderV1PathConfig.placeOrder, status: 502, times: 1 });
+    const sheet = openSheet();
+    sheet.onTriggerPriceChanged(0, '48000');
+    sheet.onTriggerPriceChanged(1, '40000');
+    await confirmed(sheet);
+    // The model's "may have been placed" and nothing of the sheet's, which would contradict it.
+    expect(sheets.toasts()).toEqual([
+      [ToastIcon.warning, tr('usdt_m.usdt_m_page_provider.order_outcome_unknown')],
+    ]);
+    expect(sheet.usdtMPageProvider).toMatchObject({ accountReads: 1 });
   });
 
   test('a second press while the orders are on their way is only told', async () => {

@@ -391,7 +391,9 @@ export class StopProfitAndLossProvider extends BaseProvider {
       requests.map((request) => this.usdtMPageProvider.closePositionOrTPSL(request)),
     );
     this.isSending = false;
-    const { icon, key } = sendOutcome(results);
+    // An outcome that is not known the futures model has told, with what to check.
+    if (results.includes('unknown')) return;
+    const { icon, key } = sendOutcome(results.map((sent) => sent === 'placed'));
     CommonToast.showOwnPopupStyle01(icon, tr(key));
   }
 }

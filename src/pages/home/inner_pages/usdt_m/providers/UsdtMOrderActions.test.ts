@@ -31,6 +31,7 @@ class Host extends UsdtMOrderActions(BaseProvider) {
   symbolAccountBeans: readonly SymbolAccountBean[] | undefined;
   tabCounts = 0;
   notified = 0;
+  accountReads = 0;
   constructor(readonly symbol = 'btcusdt') {
     super(testPageBinding());
     this.addListener(() => this.notified++);
@@ -40,6 +41,13 @@ class Host extends UsdtMOrderActions(BaseProvider) {
   }
   protected updateTabNumber(): void {
     this.tabCounts++;
+  }
+  async getUserSymbolInfo(): Promise<void> {
+    this.accountReads++;
+  }
+  /** What the page model does on a symbol switch. */
+  switchForm(): void {
+    this.startNewForm();
   }
 }
 
@@ -165,18 +173,72 @@ describe('placing the form order', () => {
     expect(host.isSendingOrder).toBe(false);
   });
 
-  it('tells a refusal once and a failed request as a failed operation', async () => {
+  it('tells a refusal once, and a request that never reached the exchange as failed', async () => {
     const host = new Host();
     host.billModel = form({ c: 'Market', e: '900' });
     await host.sendOrder('LONG', 'BUY');
-    // The HTTP layer showed the server's text; the order keeps its quantity.
     expect(toasts()).toEqual([[ToastIcon.error, 'Insufficient margin']]);
     expect(host.billModel.e).toBe('900');
     ToastController.resetForTest();
-    peer.control.failPath({ path: OrderV1PathConfig.placeOrder, status: 500, times: 1 });
+    BaseUrl.baseURL = 'http://127.0.0.1:9/';
     await host.sendOrder('LONG', 'BUY');
-    expect(toasts()).toContainEqual([ToastIcon.error, tr('common.operation_fail')]);
-    expect(host.isSendingOrder).toBe(false);
+    expect(toasts()).toEqual([[ToastIcon.error, tr('common.request_fail')]]);
+    expect([host.isSendingOrder, host.accountReads]).toEqual([false, 0]);
+  });
+
+  it('says an order may be placed when its reply is late, and a second press cannot place it twice', async () => {
+    const timeout = HttpClient.changeTimeoutMs;
+    HttpClient.changeTimeoutMs = 200;
+    try {
+      peer.control.failPath({ path: OrderV1PathConfig.placeOrder, replyDelayMs: 600, times: 1 });
+      const host = new Host();
+      host.billModel = form({ c: 'Limit', d: '1000.0', e: '0.010' });
+      host.amountController.text = '0.010';
+      await host.sendOrder('LONG', 'BUY');
+      expect(toasts()).toEqual([
+        [ToastIcon.warning, tr('usdt_m.usdt_m_page_provider.order_outcome_unknown')],
+      ]);
+      // Read again at once; the form stays for the user to decide.
+      expect([host.accountReads, host.billModel.e, host.amountController.text]).toEqual([
+        1,
+        '0.010',
+        '0.010',
+      ]);
+      ToastController.resetForTest();
+      await host.sendOrder('LONG', 'BUY');
+      const ids = sent(OrderV1PathConfig.placeOrder).map(
+        (request) => (JSON.parse(request.body) as { clientOrderId: string }).clientOrderId,
+      );
+      expect(ids).toHaveLength(2);
+      expect(ids[1]).toBe(ids[0]);
+      // The exchange refused the id it has: the order is placed, once.
+      expect(toasts()).toEqual([[ToastIcon.success, tr('common.operation_success')]]);
+      expect([host.accountReads, host.billModel.e, host.amountController.text]).toEqual([
+        2,
+        '',
+        '',
+      ]);
+      const orders = await snapshot(UserV1PathConfig.openOrders, listOf(OpenOrderBean));
+      expect(orders.filter((order) => order.clientOrderId === ids[0])).toHaveLength(1);
+    } finally {
+      HttpClient.changeTimeoutMs = timeout;
+    }
+  });
+
+  it('leaves the form of another symbol alone when the answer comes after a switch', async () => {
+    peer.control.failPath({ path: OrderV1PathConfig.placeOrder, replyDelayMs: 300, times: 1 });
+    const host = new Host();
+    host.billModel = form({ c: 'Market', e: '0.001' });
+    const placing = host.sendOrder('LONG', 'BUY');
+    await peer.records.waitFor((records) =>
+      records.requests.some((request) => request.path === OrderV1PathConfig.placeOrder),
+    );
+    host.switchForm();
+    host.billModel = form({ c: 'Market', e: '2.5' });
+    host.amountController.text = '2.5';
+    await placing;
+    expect(toasts()).toEqual([[ToastIcon.success, tr('common.operation_success')]]);
+    expect([host.billModel.e, host.amountController.text]).toEqual(['2.5', '2.5']);
   });
 });
 
@@ -194,12 +256,40 @@ describe('close and TP/SL orders', () => {
       type: 'MARKET',
       closePosition: true,
     };
-    await expect(host.closePositionOrTPSL(body)).resolves.toBe(true);
+    await expect(host.closePositionOrTPSL(body)).resolves.toBe('placed');
     expect(sent(OrderV1PathConfig.placeOrder)[0]?.body).toBe(JSON.stringify(body));
-    await expect(host.closePositionOrTPSL({ ...body, quantity: 'x' })).resolves.toBe(false);
-    peer.control.failPath({ path: OrderV1PathConfig.placeOrder, status: 502, times: 1 });
-    await expect(host.closePositionOrTPSL(body)).resolves.toBe(false);
-    expect(host.notified).toBe(0);
+    await expect(
+      host.closePositionOrTPSL({ ...body, clientOrderId: 'ANDROID-closeBodyTest2', quantity: 'x' }),
+    ).resolves.toBe('notPlaced');
+    // The sheet tells a success itself; the refusal was told once.
+    expect(toasts()).toEqual([[ToastIcon.error, 'Invalid parameter: quantity']]);
+    // Listeners heard only of each change being out and back.
+    expect([host.notified, host.accountReads]).toEqual([4, 0]);
+  });
+});
+
+describe('an action whose reply does not come', () => {
+  it.each([
+    ['a close order', OrderV1PathConfig.placeOrder, 'order_outcome_unknown'],
+    ['a cancel', OrderV1PathConfig.cancelOrder, 'cancel_outcome_unknown'],
+    ['a leverage change', OrderV1PathConfig.adjustLeverage, 'leverage_outcome_unknown'],
+  ])('%s says what to check and reads the account again at once', async (_, path, key) => {
+    const host = new Host();
+    const [order] = await snapshot(UserV1PathConfig.openOrders, listOf(OpenOrderBean));
+    if (!order) throw new Error('the demo account has no open order');
+    host.openOrderBeans = [order];
+    peer.records.clear();
+    peer.control.failPath({ path, status: 502, times: 1 });
+    if (path === OrderV1PathConfig.placeOrder)
+      await expect(host.closePositionOrTPSL({ clientOrderId: 'ANDROID-x' })).resolves.toBe(
+        'unknown',
+      );
+    else if (path === OrderV1PathConfig.cancelOrder)
+      await host.cancelOpenOrder({ openOrder: order });
+    else await host.adjustLeverage('btcusdt', false, 30);
+    expect(sent(path)).toHaveLength(1);
+    expect(toasts()).toEqual([[ToastIcon.warning, tr(`usdt_m.usdt_m_page_provider.${key}`)]]);
+    expect([host.accountReads, host.openOrderBeans]).toEqual([1, [order]]);
   });
 });
 
@@ -264,7 +354,8 @@ describe('cancelling open orders', () => {
     await host.cancelOpenOrder({ openOrder: gone });
     expect(host.openOrderBeans).toBe(before);
     expect(toasts()).toEqual([[ToastIcon.error, 'Order does not exist']]);
-    expect(host.notified).toBe(0);
+    // Listeners heard only of the change being out and back.
+    expect(host.notified).toBe(2);
   });
 });
 
@@ -303,6 +394,6 @@ describe('changing the leverage', () => {
     const signedOut = new Host();
     await signedOut.adjustLeverage('btcusdt', false, 10);
     expect(signedOut.billModel.leverage).toBe(20n);
-    expect(signedOut.notified).toBe(0);
+    expect(signedOut.notified).toBe(2);
   });
 });

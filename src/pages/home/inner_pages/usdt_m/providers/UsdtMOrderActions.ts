@@ -1,9 +1,10 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
-import type { BaseProvider } from '@/common/BaseProvider';
+import type { BaseProvider, ChangeOutcome } from '@/common/BaseProvider';
 import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
 import { tr } from '@/common/i18n/tr';
 import type { MixinBase } from '@/common/MixinBase';
-import { HttpClient } from '@/common/network/HttpClient';
+import type { ApiResult } from '@/common/network/ApiResult';
+import type { ChangeRequest } from '@/common/network/HttpClient';
 import { OrderV1PathConfig } from '@/common/network/url_config/OrderV1PathConfig';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { StringUtil } from '@/common/utils/StringUtil';
@@ -27,6 +28,24 @@ export interface CancelOpenOrderOptions {
   readonly symbol?: string;
 }
 
+/** What became of a close or TP/SL order: placed, not placed, or not known (the user was told). */
+export type OrderSent = 'placed' | 'notPlaced' | 'unknown';
+
+/** The back end's refusal of a client order id it already has: the order is placed. */
+export const DUPLICATE_CLIENT_ORDER_ID = 30004;
+
+const isDuplicateClientOrderId = (result: ApiResult): boolean =>
+  result.status === DUPLICATE_CLIENT_ORDER_ID;
+
+/** A form order whose outcome is not known: a second press of the same order reuses its id. */
+interface UnsettledOrder {
+  readonly symbol: string;
+  readonly form: BillModel;
+  readonly positionSide: PositionSide;
+  readonly side: OrderSide;
+  readonly clientOrderId: string;
+}
+
 function warnIncorrectInput(): void {
   CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.incorrect_input'));
 }
@@ -34,12 +53,17 @@ function warnIncorrectInput(): void {
 /**
  * The order actions of the futures page model: placing the form's order, sending a close or
  * TP/SL order built by a sheet, cancelling one or all open orders and changing a leverage. Each
- * applies the immediate effect of its success; the lasting one comes on the private stream.
+ * applies the immediate effect of its success; the lasting one comes on the private stream. An
+ * action whose reply did not come says that it may have been carried out, reads the account
+ * again at once and is never sent again on its own.
  */
 export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
   abstract class WithOrderActions extends Base {
     /** Set while an order of the form is on its way: presses meanwhile are ignored. */
     isSendingOrder = false;
+    /** Counts the forms: a symbol switch or a sign-out starts a new one. */
+    private formNumber = 0;
+    private unsettledOrder: UnsettledOrder | undefined;
 
     abstract billModel: BillModel;
     /** The symbol on show, lower case without "/" ("btcusdt"). */
@@ -51,6 +75,8 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
     abstract symbolAccountBeans: readonly SymbolAccountBean[] | undefined;
     /** Counts the open orders and positions for the tab header; does not notify. */
     protected abstract updateTabNumber(): void;
+    /** Reads the open orders, positions, balances and leverages again. */
+    abstract getUserSymbolInfo(): Promise<void>;
 
     /**
      * Places the form's order for the action (positionSide, side). Every refused input is told by
@@ -66,12 +92,15 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
       }
     }
 
-    /** Posts a close-position or TP/SL order as it was built; true when the server took it. */
-    async closePositionOrTPSL(body: OrderBody): Promise<boolean> {
-      const result = await HttpClient.post(OrderV1PathConfig.placeOrder, {
-        data: JSON.stringify(body),
-      });
-      return result.status === 0;
+    /** Posts a close-position or TP/SL order as it was built; the sheet tells a success. */
+    async closePositionOrTPSL(body: OrderBody): Promise<OrderSent> {
+      const outcome = await this.settleOrderAction(
+        { path: OrderV1PathConfig.placeOrder, data: JSON.stringify(body) },
+        'usdt_m.usdt_m_page_provider.order_outcome_unknown',
+        null,
+      );
+      if (outcome.kind === 'accepted') return 'placed';
+      return outcome.kind === 'unknown' ? 'unknown' : 'notPlaced';
     }
 
     /**
@@ -85,22 +114,23 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
       symbol,
     }: CancelOpenOrderOptions = {}): Promise<void> {
       if (notAll && !openOrder) return;
-      const result = notAll
-        ? await HttpClient.exec(
-            OrderV1PathConfig.cancelOrder,
-            'delete',
-            JSON.stringify({
-              symbol: openOrder?.symbol.toUpperCase(),
-              clientOrderId: openOrder?.clientOrderId,
-            }),
-          )
-        : await HttpClient.exec(
-            OrderV1PathConfig.cancelAllOrder,
-            'post',
-            JSON.stringify({ symbol, settleCcy }),
-          );
-      if (result.status !== 0) return;
-      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
+      const outcome = await this.settleOrderAction(
+        notAll
+          ? {
+              path: OrderV1PathConfig.cancelOrder,
+              method: 'DELETE',
+              data: JSON.stringify({
+                symbol: openOrder?.symbol.toUpperCase(),
+                clientOrderId: openOrder?.clientOrderId,
+              }),
+            }
+          : {
+              path: OrderV1PathConfig.cancelAllOrder,
+              data: JSON.stringify({ symbol, settleCcy }),
+            },
+        'usdt_m.usdt_m_page_provider.cancel_outcome_unknown',
+      );
+      if (outcome.kind !== 'accepted' || this.isDisposed) return;
       // By order id: a mark-price batch may have rebuilt the entry since the card was drawn.
       const gone = notAll
         ? (order: OpenOrderBean) => order.orderId === openOrder?.orderId
@@ -115,11 +145,16 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
      * the symbol holds it, and so does the form when the symbol is the one on show.
      */
     async adjustLeverage(symbol: string, isolated: boolean, leverage: number): Promise<void> {
-      const result = await HttpClient.put(
-        OrderV1PathConfig.adjustLeverage,
-        JSON.stringify({ symbol, isolated: String(isolated), leverage }),
+      const outcome = await this.settleOrderAction(
+        {
+          path: OrderV1PathConfig.adjustLeverage,
+          method: 'PUT',
+          data: JSON.stringify({ symbol, isolated: String(isolated), leverage }),
+        },
+        'usdt_m.usdt_m_page_provider.leverage_outcome_unknown',
+        null,
       );
-      if (result.status !== 0) return;
+      if (outcome.kind !== 'accepted' || this.isDisposed) return;
       const accounts = this.symbolAccountBeans;
       const wanted = symbol.toLowerCase();
       const account = accounts?.find((entry) => entry.symbol.toLowerCase() === wanted);
@@ -137,10 +172,19 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
       this.notifyListeners();
     }
 
+    /** The shown form is another from here on: answers to orders of the old one leave it alone. */
+    protected startNewForm(): void {
+      this.formNumber++;
+      this.unsettledOrder = undefined;
+    }
+
     private async placeFormOrder(positionSide: PositionSide, side: OrderSide): Promise<void> {
       const symbol = this.symbol;
-      const built = placeOrderBody(this.billModel, positionSide, side, {
-        clientOrderId: StringUtil.generateRandomString(`${AppInfoInRam.instance.clientType}-`),
+      const form = this.billModel;
+      const formNumber = this.formNumber;
+      const clientOrderId = this.clientOrderIdFor(symbol, form, positionSide, side);
+      const built = placeOrderBody(form, positionSide, side, {
+        clientOrderId,
         symbol,
         maxQtys: this.maxQtys,
         cutQuantity: (quantity) =>
@@ -154,20 +198,66 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
         for (let i = 0; i < built.failures; i++) warnIncorrectInput();
         return;
       }
-      const result = await HttpClient.post(OrderV1PathConfig.placeOrder, {
-        data: JSON.stringify(built.body),
+      const outcome = await this.settleOrderAction(
+        { path: OrderV1PathConfig.placeOrder, data: JSON.stringify(built.body) },
+        'usdt_m.usdt_m_page_provider.order_outcome_unknown',
+      );
+      this.unsettledOrder =
+        outcome.kind === 'unknown'
+          ? { symbol, form, positionSide, side, clientOrderId }
+          : undefined;
+      if (outcome.kind !== 'accepted' || this.isDisposed || formNumber !== this.formNumber) return;
+      this.billModel = this.billModel.rebuild((b) => {
+        b.e = '';
       });
-      if (result.status === 0) {
-        CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
-        this.billModel = this.billModel.rebuild((b) => {
-          b.e = '';
-        });
-        this.amountController.text = '';
-        this.notifyListeners();
-      } else if (result.status < 0) {
-        CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
-      }
-      // A refusal's text was shown by the HTTP layer; once is enough.
+      this.amountController.text = '';
+      this.notifyListeners();
+    }
+
+    /**
+     * A new client order id, or the one of the same order whose outcome is not known, so that
+     * pressing again cannot place it twice: the back end refuses an id it has.
+     */
+    private clientOrderIdFor(
+      symbol: string,
+      form: BillModel,
+      positionSide: PositionSide,
+      side: OrderSide,
+    ): string {
+      const unsettled = this.unsettledOrder;
+      if (
+        unsettled &&
+        unsettled.symbol === symbol &&
+        unsettled.positionSide === positionSide &&
+        unsettled.side === side &&
+        unsettled.form.equals(form)
+      )
+        return unsettled.clientOrderId;
+      return StringUtil.generateRandomString(`${AppInfoInRam.instance.clientType}-`);
+    }
+
+    /**
+     * Sends an order action once, with no veil over the trading page. A place-order refused for
+     * a client order id the back end already has was placed. When the outcome is not known, or an
+     * order turned out to be placed before, the account is read again at once.
+     */
+    private async settleOrderAction(
+      request: ChangeRequest,
+      unknownToast: string,
+      successToast?: null,
+    ): Promise<ChangeOutcome> {
+      let placedBefore = false;
+      const outcome = await this.settleChange(request, {
+        veil: false,
+        unknownToast,
+        successToast,
+        acceptsRefusal: (result) =>
+          (placedBefore =
+            request.path === OrderV1PathConfig.placeOrder && isDuplicateClientOrderId(result)),
+      });
+      if ((outcome.kind === 'unknown' || placedBefore) && !this.isDisposed)
+        await this.getUserSymbolInfo();
+      return outcome;
     }
   }
   return WithOrderActions;

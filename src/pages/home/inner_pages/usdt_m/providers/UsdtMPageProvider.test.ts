@@ -293,6 +293,22 @@ describe('switching the symbol', () => {
     expect(model.availableBalance).toBe('--');
   });
 
+  it('keeps the quantity typed for the new symbol when the old symbol’s order is answered', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    const placeOrder = 'order/v1/private/orders/place-order';
+    peer.control.failPath({ path: placeOrder, replyDelayMs: 300, times: 1 });
+    model.billModel = model.billModel.rebuild((b) => Object.assign(b, { c: 'Market', e: '0.001' }));
+    const placing = model.sendOrder('LONG', 'BUY');
+    await waitUntil(() => peer.records.requests.some((r) => r.path === placeOrder));
+    model.currentSymbol = 'ETH/USDT';
+    model.billModel = model.billModel.rebuild((b) => (b.e = '2'));
+    model.amountController.text = '2';
+    await placing;
+    expect([model.billModel.e, model.amountController.text]).toEqual(['2', '2']);
+  });
+
   it('runs every step with an empty price when the ticker batch lacks the new symbol', async () => {
     startModel();
     show();

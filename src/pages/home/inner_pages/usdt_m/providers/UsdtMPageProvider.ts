@@ -175,6 +175,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
     this.preCurrentSymbol = this._currentSymbol;
     this._currentSymbol = displayName;
     this._symbol = socketSymbolOf(displayName);
+    this.startNewForm();
     void this.saveDisplayName();
     // Nothing of the old symbol's book may feed a figure of the new one.
     this._depthEventBean = undefined;
@@ -577,6 +578,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   /** The form's order back to its start, the inputs emptied, the user's account forgotten. */
   private signOut(): void {
     this.signIns++;
+    this.startNewForm();
     this._billModel = this._billModel.rebuild((b) => {
       b.c = 'Market';
       b.ca = undefined;
