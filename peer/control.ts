@@ -98,7 +98,8 @@ const isInteger = (value: unknown, min: number, max: number): value is number =>
 
 /** The fault a control request describes, or the reason it describes none. */
 export function readPathFault(input: Record<string, unknown>): PathFault | string {
-  const { path, method, status, body, location, malformed, delayMs, replyDelayMs, times } = input;
+  const { path, method, status, body, location, malformed, delayMs, replyDelayMs } = input;
+  const { cutAfterServing, times } = input;
   if (typeof path !== 'string' || path === '' || path.startsWith('/'))
     return '"path" must be a relative path';
   if (method !== undefined && typeof method !== 'string') return '"method" must be text';
@@ -113,6 +114,8 @@ export function readPathFault(input: Record<string, unknown>): PathFault | strin
     return '"delayMs" must be 0 to 120000';
   if (replyDelayMs !== undefined && !isInteger(replyDelayMs, 0, 120_000))
     return '"replyDelayMs" must be 0 to 120000';
+  if (cutAfterServing !== undefined && typeof cutAfterServing !== 'boolean')
+    return '"cutAfterServing" must be a boolean';
   if (times !== undefined && !isInteger(times, 1, 1_000_000))
     return '"times" must be a positive integer';
   if (
@@ -121,11 +124,15 @@ export function readPathFault(input: Record<string, unknown>): PathFault | strin
     location === undefined &&
     !malformed &&
     delayMs === undefined &&
-    replyDelayMs === undefined
+    replyDelayMs === undefined &&
+    !cutAfterServing
   ) {
-    return 'a fault needs "status", "body", "location", "malformed", "delayMs" or "replyDelayMs"';
+    return 'a fault needs "status", "body", "location", "malformed", "delayMs", "replyDelayMs" or "cutAfterServing"';
   }
-  return { path, method, status, body, location, malformed, delayMs, replyDelayMs, times };
+  return {
+    ...{ path, method, status, body, location, malformed, delayMs, replyDelayMs },
+    ...{ cutAfterServing, times },
+  };
 }
 
 /**

@@ -16,6 +16,8 @@ export interface PathFault {
   delayMs?: number;
   /** Serve the request at once, then hold its answer this long: the change is made, its reply late. */
   replyDelayMs?: number;
+  /** Carry the request out as usual, then drop the connection instead of answering. */
+  cutAfterServing?: boolean;
   /** Apply to this many requests, then switch off; every request when absent. */
   times?: number;
 }

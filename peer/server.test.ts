@@ -383,6 +383,12 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('serves a path and then drops the connection without a reply', async () => {
+    peer.control.failPath({ path, cutAfterServing: true, times: 1 });
+    await expect(call(path)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await call(path)).status).toBe(200);
+  });
+
   it('switches a limited fault off after its count and keeps to its method', async () => {
     peer.control.failPath({ path, method: 'get', status: 502, times: 2 });
     peer.control.failPath({ path: 'user/v2/public/user-auth/login', method: 'PUT', status: 500 });

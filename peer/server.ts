@@ -138,12 +138,13 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       delays.add(timer);
     });
 
-  async function serveApi(request: PeerRequest): Promise<PeerReply> {
+  /** The reply to an API request; undefined when a fault drops the connection instead. */
+  async function serveApi(request: PeerRequest): Promise<PeerReply | undefined> {
     const fault = faults.take(request.method, request.path);
     if (fault?.delayMs) await delay(fault.delayMs);
     const reply = (fault && faultReply(fault)) ?? (await router.handle(request));
     if (fault?.replyDelayMs) await delay(fault.replyDelayMs);
-    return reply;
+    return fault?.cutAfterServing ? undefined : reply;
   }
 
   async function serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -201,7 +202,9 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       headers: request.headers,
       body: request.body,
     });
-    send(response, Router.isApiPath(path) ? await serveApi(request) : notFound());
+    const reply = Router.isApiPath(path) ? await serveApi(request) : notFound();
+    if (reply) send(response, reply);
+    else response.socket?.destroy();
   }
 
   const server = createServer((incoming, response) => {

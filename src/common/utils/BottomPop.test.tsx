@@ -6,6 +6,7 @@ import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { renderStack, TestPage } from '@/common/navigator/testStack';
+import { useHoldEntryWhile } from '@/common/views/OverlayHost';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { BottomPop } from './BottomPop';
 import { OverlayLayer } from './OverlayLayer';
@@ -44,6 +45,12 @@ function PopWith({ value }: { value: string }) {
       <Text>content</Text>
     </Pressable>
   );
+}
+
+/** Sheet content that holds its sheet while `waiting.now` is true, as a form awaiting an answer. */
+function HeldWhile({ waiting }: { waiting: { now: boolean } }) {
+  useHoldEntryWhile(() => waiting.now);
+  return <PopWith value="answered" />;
 }
 
 const height = (testId: string) =>
@@ -196,6 +203,41 @@ describe('BottomPop', () => {
     expect(handled).toEqual([true]);
     await flush();
     expect(outcome).toEqual({ done: true, value: undefined });
+  });
+
+  it('a held sheet stays on a barrier tap, the back key and a pop, and closes once let go', async () => {
+    const stack = renderStack();
+    const presses: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      presses.push(handler);
+      return { remove: () => presses.splice(presses.indexOf(handler), 1) };
+    });
+    const waiting = { now: true };
+    const outcome = await opened(() =>
+      BottomPop.showScrollView(stack.handle('home'), <HeldWhile waiting={waiting} />),
+    );
+    let handled: unknown[] = [];
+    act(() => {
+      fireEvent.press(screen.getByTestId('modal-sheet-barrier'));
+      handled = presses.map((press) => press());
+      Navigator1.pop(stack.handle('home'), 'too early');
+    });
+    await flush();
+    expect(handled).toEqual([true]);
+    expect(outcome.done).toBe(false);
+    expect(screen.getByTestId('pop-with')).toBeTruthy();
+
+    waiting.now = false;
+    fireEvent.press(screen.getByTestId('pop-with'));
+    await flush();
+    expect(outcome).toEqual({ done: true, value: 'answered' });
+
+    const next = await opened(() =>
+      BottomPop.showScrollView(stack.handle('home'), <HeldWhile waiting={waiting} />),
+    );
+    fireEvent.press(screen.getByTestId('modal-sheet-barrier'));
+    await flush();
+    expect(next).toEqual({ done: true, value: undefined });
   });
 
   it('a sheet goes with its page when the page is popped from under it', async () => {

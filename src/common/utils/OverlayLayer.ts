@@ -15,6 +15,8 @@ export interface OverlayEntryProps {
   readonly closing: boolean;
   /** Closes the entry with `result`; its opener's future completes at once. */
   readonly close: (result?: unknown) => void;
+  /** The user lets the entry go (barrier, drag): closes it unless it is held; true when closed. */
+  readonly dismiss: () => boolean;
   /** The exit has played: the entry leaves the layer. */
   readonly onExited: () => void;
 }
@@ -51,6 +53,7 @@ export class OverlayLayer extends ChangeNotifier {
   private current: readonly OverlayEntry[] = [];
   private shown: readonly OverlayEntry[] = [];
   private readonly pending = new Map<number, Pending>();
+  private readonly holds = new Map<number, () => boolean>();
   private lastId = 0;
   private rootKey: string | undefined;
   private routeKeys: readonly string[] = [];
@@ -120,6 +123,7 @@ export class OverlayLayer extends ChangeNotifier {
     const pending = this.pending.get(id);
     if (!pending) return;
     this.pending.delete(id);
+    this.holds.delete(id);
     this.commit(
       this.current.map((entry) => (entry.id === id ? { ...entry, closing: true } : entry)),
     );
@@ -133,19 +137,39 @@ export class OverlayLayer extends ChangeNotifier {
     this.commit(this.current.filter((entry) => entry.id !== id));
   }
 
-  /** The back key: closes the top shown entry; false when none is shown. */
-  back(): boolean {
-    const top = this.topOpen(() => true);
-    if (!top) return false;
-    this.close(top.id);
+  /**
+   * While `held()` is true, the entry `id` stays when the user lets it go (barrier, drag, back
+   * key, a pop of its page's navigator): what it waits on, such as a change's answer, must not
+   * be left. Undefined lifts the hold. Its own controls still close it.
+   */
+  holdWhile(id: number, held: (() => boolean) | undefined): void {
+    if (held) this.holds.set(id, held);
+    else this.holds.delete(id);
+  }
+
+  /** The user lets the entry `id` go: closed unless held; true when it was closed. */
+  dismiss(id: number): boolean {
+    if (this.isHeld(id)) return false;
+    this.close(id);
     return true;
   }
 
-  /** A pop of the page's navigator: closes the top shown sheet or dialog with `result`. */
+  /** The back key: lets the top shown entry go; false when none is shown. */
+  back(): boolean {
+    const top = this.topOpen(() => true);
+    if (!top) return false;
+    this.dismiss(top.id);
+    return true;
+  }
+
+  /**
+   * A pop of the page's navigator: closes the top shown sheet or dialog with `result`, or keeps
+   * it while it is held; true when there was one.
+   */
   popModal(result?: unknown): boolean {
     const top = this.topOpen(isModal);
     if (!top) return false;
-    this.close(top.id, result);
+    if (!this.isHeld(top.id)) this.close(top.id, result);
     return true;
   }
 
@@ -170,6 +194,10 @@ export class OverlayLayer extends ChangeNotifier {
   /** Whether a shown sheet or dialog is open. */
   get hasOpenModal(): boolean {
     return this.topOpen(isModal) !== undefined;
+  }
+
+  private isHeld(id: number): boolean {
+    return this.holds.get(id)?.() ?? false;
   }
 
   private commit(entries: readonly OverlayEntry[]): void {

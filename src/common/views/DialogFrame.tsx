@@ -17,11 +17,11 @@ export interface DialogFrameProps extends OverlayEntryProps {
 
 /**
  * A centred dialog over a barrier of `barrierColor`: a transparent, flat frame around the
- * caller's view. A tap on the barrier closes it only when `barrierDismissible`.
+ * caller's view. A tap on the barrier lets it go only when `barrierDismissible`.
  */
 export function DialogFrame({
   closing,
-  close,
+  dismiss,
   onExited,
   barrierColor,
   barrierDismissible,
@@ -36,7 +36,7 @@ export function DialogFrame({
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={barrierDismissible ? () => close() : undefined}
+        onPress={barrierDismissible ? () => dismiss() : undefined}
         accessible={false}
         testID="dialog-barrier"
       />

@@ -32,11 +32,11 @@ export interface ModalSheetFrameProps extends OverlayEntryProps {
 
 /**
  * A modal sheet sliding up from the bottom over a dimmed barrier. A tap on the barrier or a
- * downward drag closes it, as do the entry's own controls and the back key.
+ * downward drag lets it go (unless it is held), the entry's own controls close it.
  */
 export function ModalSheetFrame({
   closing,
-  close,
+  dismiss,
   onExited,
   scrollControlled,
   fillHeight = false,
@@ -48,17 +48,18 @@ export function ModalSheetFrame({
   const [height] = useState(() => new Animated.Value(window.height));
   const [drag] = useState(() => new Animated.Value(0));
   const measured = useRef(window.height);
-  const closeRef = useRef(close);
+  const dismissRef = useRef(dismiss);
   useEffect(() => {
-    closeRef.current = close;
+    dismissRef.current = dismiss;
   });
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) => g.dy > DRAG_SLOP && g.dy > Math.abs(g.dx),
       onPanResponderMove: (_event, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_event, g) => {
-        if (g.vy > CLOSE_VELOCITY || g.dy > measured.current / 2) closeRef.current();
-        else
+        const letGo = g.vy > CLOSE_VELOCITY || g.dy > measured.current / 2;
+        // It springs back when it stays: not let go far enough, or held.
+        if (!letGo || !dismissRef.current())
           Animated.spring(drag, {
             toValue: 0,
             useNativeDriver: USE_NATIVE_DRIVER,
@@ -88,7 +89,7 @@ export function ModalSheetFrame({
       >
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => close()}
+          onPress={() => dismiss()}
           accessibilityRole="button"
           testID="modal-sheet-barrier"
         />

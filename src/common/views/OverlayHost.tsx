@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSelector } from '@/common/useSelector';
 import { OverlayLayer, type OverlayEntry } from '@/common/utils/OverlayLayer';
@@ -11,12 +11,42 @@ export function useOverlayLayer(): OverlayLayer | undefined {
   return useContext(OverlayLayerContext);
 }
 
-function EntryView({ layer, entry }: { layer: OverlayLayer; entry: OverlayEntry }) {
-  const view = entry.render({
-    closing: entry.closing,
-    close: (result) => layer.close(entry.id, result),
-    onExited: () => layer.remove(entry.id),
+type HoldEntry = (held: (() => boolean) | undefined) => void;
+
+const EntryHoldContext = createContext<HoldEntry | undefined>(undefined);
+
+/**
+ * Keeps the sheet or dialog that draws the caller from being let go (barrier, drag, back) while
+ * `held()` is true, asked at each attempt; does nothing outside an overlay entry.
+ */
+export function useHoldEntryWhile(held: () => boolean): void {
+  const hold = useContext(EntryHoldContext);
+  const latest = useRef(held);
+  useEffect(() => {
+    latest.current = held;
   });
+  useEffect(() => {
+    if (!hold) return;
+    hold(() => latest.current());
+    return () => hold(undefined);
+  }, [hold]);
+}
+
+function EntryView({ layer, entry }: { layer: OverlayLayer; entry: OverlayEntry }) {
+  const [hold] = useState(() => {
+    const holdThis: HoldEntry = (held) => layer.holdWhile(entry.id, held);
+    return holdThis;
+  });
+  const view = (
+    <EntryHoldContext.Provider value={hold}>
+      {entry.render({
+        closing: entry.closing,
+        close: (result) => layer.close(entry.id, result),
+        dismiss: () => layer.dismiss(entry.id),
+        onExited: () => layer.remove(entry.id),
+      })}
+    </EntryHoldContext.Provider>
+  );
   // What the entry draws sees its opener's navigation, so a pop from inside closes the entry.
   return entry.context ? (
     <NavigationContext.Provider value={entry.context}>{view}</NavigationContext.Provider>

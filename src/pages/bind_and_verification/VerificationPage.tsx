@@ -6,6 +6,7 @@ import { tr } from '@/common/i18n/tr';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { usePageModel } from '@/common/usePageModel';
 import { UnFocus } from '@/common/utils/UnFocus';
+import { useHoldEntryWhile } from '@/common/views/OverlayHost';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
@@ -35,6 +36,8 @@ export function VerificationPage(args: VerificationPageArgs) {
     made.initTextControllers();
     return made;
   });
+  // The sheet stays while the operation awaits its answer: closing it would not stop it.
+  useHoldEntryWhile(() => model.changePending);
   const padding = ScreenScale.w(20);
   const body = (
     <Pressable

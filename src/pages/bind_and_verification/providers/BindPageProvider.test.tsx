@@ -153,6 +153,25 @@ describe('the bind model', () => {
     model.disposeProvider();
   });
 
+  it('a binding accepted after its page went still signs out, the token with the user', async () => {
+    const user = accountAt('phone', '1+2025550123');
+    signIn(user);
+    const model = await loaded('EMAIL');
+    const address = 'late.mail@example.com';
+    await sendAndType(model, 'PHONE', null, user.phone ?? '');
+    field(model, 'EMAIL').text = address;
+    await sendAndType(model, 'EMAIL', address, address);
+    setup.peer.control.failPath({ path: UserV1PathConfig.bindEmail, delayMs: 100, times: 1 });
+    const bound = model.doBind();
+    await until(() => bodiesTo(UserV1PathConfig.bindEmail).length === 1);
+    model.disposeProvider();
+    await bound;
+    expect(toasts()).toContain('Success');
+    expect(AppInfoInRam.instance.loginInfo).toBeNull();
+    expect(AppInfoInRam.instance.authToken).toBeNull();
+    expect(setup.peer.signIn.accounts.byId(user.userId)?.email).toBe(address);
+  });
+
   it('binds a phone with the region picked, the code going to the typed number', async () => {
     const user = accountAt('email', 'bind.google@example.com');
     signIn(user);

@@ -1,11 +1,8 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { BaseProvider } from '@/common/BaseProvider';
-import { tr } from '@/common/i18n/tr';
-import { Navigator1 } from '@/common/navigator/Navigator1';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
-import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
@@ -178,17 +175,12 @@ export class BindPageProvider extends CountDown(BaseProvider) {
     if (this.hasFactor('GOOGLE')) body.otpCode = otp;
     if (this.hasFactor('PHONE')) body.smsCode = text(codeKey('PHONE'));
     if (this.hasFactor('EMAIL')) body.mailCode = text(codeKey('EMAIL'));
-    this.beginLoading();
-    const result = await HttpClient.post(BIND_PATHS[this.bindWhich], {
-      data: JSON.stringify(body),
-    });
+    // A binding ends the session: the user signs in again with the new factor.
+    await this.settleChange(
+      { path: BIND_PATHS[this.bindWhich], data: JSON.stringify(body) },
+      { signsOut: true },
+    );
     this.isBinding = false;
-    if (this.isDisposed) return;
-    this.endLoading();
-    if (result.status !== 0) return;
-    CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
-    AppInfoInRam.instance.loginInfo = null;
-    if (this.context) Navigator1.goHome(this.context);
   }
 
   override disposeProvider(): void {

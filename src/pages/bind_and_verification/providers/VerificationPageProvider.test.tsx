@@ -235,3 +235,80 @@ describe('the step-up model', () => {
     },
   );
 });
+
+describe('an operation whose answer comes late or never', () => {
+  const withdrawal = {
+    scene: 'WITHDRAW' as const,
+    params: {
+      chain: 'TRC20',
+      currency: 'USDT',
+      address: 'T9yD',
+      amount: new LosslessNumber('25.5'),
+    },
+    useInBottomPop: true,
+  };
+
+  /** A model with an authenticator code typed, listening to the app's events from now on. */
+  async function ready(args: Partial<VerificationPageArgs>) {
+    const events: unknown[] = [];
+    const listening = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
+    // The sign-in's own event, held for a first listener, is not the operation's.
+    await act(pause);
+    events.length = 0;
+    const made = model({ needVerifyList: [{ factorType: 'GOOGLE' }], ...args });
+    made.onGoogleCode('012345');
+    const kinds = () => {
+      listening.cancel();
+      return events.map((event) => (event as object).constructor.name);
+    };
+    return { made, kinds };
+  }
+
+  it.each([
+    [
+      'a withdrawal is still reported',
+      withdrawal,
+      UserV1PathConfig.withdrawApply,
+      ['NewWithdrawNotification', 'AccountOrWalletChangeNotification'],
+    ],
+    [
+      'a password change still signs out, token and all',
+      {},
+      UserV1PathConfig.changePwd,
+      ['LoginNotification'],
+    ],
+  ])('accepted after its sheet or page went, %s', async (_case, args, path, posted) => {
+    const token = signIn('change.password@example.com');
+    const { made, kinds } = await ready(args);
+    setup.peer.control.failPath({ path, body: '{"status":0,"data":null}', delayMs: 100, times: 1 });
+    const sent = made.next();
+    await until(() => requestsTo(path).length === 1);
+    made.disposeProvider();
+    await sent;
+    await act(pause);
+    expect(kinds()).toEqual(posted);
+    expect(toasts()).toEqual(path === UserV1PathConfig.changePwd ? ['Success'] : []);
+    const signedOut = path === UserV1PathConfig.changePwd;
+    expect(AppInfoInRam.instance.loginInfo === null).toBe(signedOut);
+    expect(AppInfoInRam.instance.authToken).toBe(signedOut ? null : token);
+  });
+
+  it('a withdrawal whose reply was cut may have gone through: said so, balances reloaded, not sent again', async () => {
+    signIn('change.password@example.com');
+    const { made, kinds } = await ready(withdrawal);
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.withdrawApply,
+      cutAfterServing: true,
+      times: 1,
+    });
+    await made.next();
+    await act(pause);
+    expect(requestsTo(UserV1PathConfig.withdrawApply)).toHaveLength(1);
+    expect(kinds()).toEqual(['AccountOrWalletChangeNotification']);
+    expect(toasts()).toEqual([
+      'No reply came in time. It may have been carried out: check your balance and records before trying again',
+    ]);
+    expect(made.isRequesting).toBe(false);
+    expect(made.changePending).toBe(false);
+  });
+});

@@ -1,8 +1,6 @@
-import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { BaseProvider } from '@/common/BaseProvider';
+import { BaseProvider, type ChangeSteps } from '@/common/BaseProvider';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
-import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
@@ -10,7 +8,10 @@ import { FocusNode } from '@/common/utils/FocusNode';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { stringifyWireJson, type LosslessNumber } from '@/common/wire/WireJson';
-import { NewWithdrawNotification, WholeAppNotification } from '@/common/WholeAppNotification';
+import {
+  AccountOrWalletChangeNotification,
+  NewWithdrawNotification,
+} from '@/common/WholeAppNotification';
 import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
 import { codeKey, CountDown } from './CountDown';
 
@@ -139,21 +140,28 @@ export class VerificationPageProvider extends CountDown(BaseProvider) {
       CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.incorrect_input'));
       return;
     }
-    this.beginLoading();
-    const result = await HttpClient.post(path, { data: stringifyWireJson(body) });
+    const withdrawal = this.scene === 'WITHDRAW';
+    const outcome = await this.settleChange(
+      { path, data: stringifyWireJson(body) },
+      withdrawal ? this.withdrawalSteps() : { signsOut: true },
+    );
     this.isRequesting = false;
-    if (this.isDisposed) return;
-    this.endLoading();
-    if (result.status !== 0) return;
-    if (this.scene === 'WITHDRAW') {
-      if (this.context) Navigator1.pop(this.context, true);
-      if (this.useInBottomPop) WholeAppNotification.notify(new NewWithdrawNotification());
-      else CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
-      return;
+    // The withdraw page, told by the event, shows what follows; a withdrawal that may have gone
+    // through is not offered again here: the withdraw page reloads the balance first.
+    const leaves = outcome.kind === 'accepted' || outcome.kind === 'unknown';
+    if (withdrawal && leaves && !this.isDisposed && this.context) {
+      Navigator1.pop(this.context, outcome.kind === 'accepted' ? true : undefined);
     }
-    CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
-    AppInfoInRam.instance.loginInfo = null;
-    if (this.context) Navigator1.goHome(this.context);
+  }
+
+  /**
+   * The balances reload after a withdrawal and after one that may have gone through. In the
+   * sheet the withdraw page follows the event; on a page of its own a toast says it.
+   */
+  private withdrawalSteps(): ChangeSteps {
+    const touches = [new AccountOrWalletChangeNotification()];
+    if (!this.useInBottomPop) return { touches };
+    return { touches, events: [new NewWithdrawNotification()], successToast: null };
   }
 
   override disposeProvider(): void {

@@ -208,16 +208,15 @@ it('after a submitted withdrawal: clears the amount, reads the asset again, keep
   model.amountTextEditingController.text = '30';
   model.safeFactors = { needVerifyList: [], needBindList: [] };
   model.toWithdraw();
-  const events: unknown[] = [];
-  const listening = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
   const asked = requestsTo(UserV1PathConfig.withdrawAsset).length;
+  // What the verification step posts for an accepted withdrawal.
   WholeAppNotification.notify(new NewWithdrawNotification());
+  WholeAppNotification.notify(new AccountOrWalletChangeNotification());
   await until(() => requestsTo(UserV1PathConfig.withdrawAsset).length === asked + 1);
-  await until(() => events.some((event) => event instanceof AccountOrWalletChangeNotification));
+  await until(() => model.chosenChainBean?.chain === 'ERC20');
   expect(model.amountTextEditingController.text).toBe('');
   expect(model.addressTextEditingController.text).toBe(`0x${'a'.repeat(40)}`);
-  expect(model.chosenChainBean?.chain).toBe('ERC20');
-  listening.cancel();
+  expect(requestsTo(UserV1PathConfig.withdrawAsset)).toHaveLength(asked + 1);
   model.disposeProvider();
 });
 

@@ -287,14 +287,11 @@ export class WithDrawPageProvider extends BaseProvider {
   }
 
   private onAppEvent(event: BaseWholeMesNotificationType): void {
+    // Posted with every withdrawal sent, also one that may have gone through unanswered: the
+    // limits and the available amount are read again before another is offered.
+    if (event instanceof AccountOrWalletChangeNotification) void this.reloadAsset();
     if (!(event instanceof NewWithdrawNotification)) return;
     this.amountTextEditingController.clear();
-    void this.getWithDrawCurrencyAsset({ refresh: true }).then(() => {
-      const submitted = this.submittedChainBean?.chain;
-      const chain = this._chosenCurrencyAssetBean?.chains.find((item) => item.chain === submitted);
-      if (chain && !this.isDisposed) this.chosenChainBean = chain;
-    });
-    WholeAppNotification.notify(new AccountOrWalletChangeNotification());
     const context = this.context;
     if (!context) return;
     void Navigator1.push(
@@ -308,6 +305,14 @@ export class WithDrawPageProvider extends BaseProvider {
       }),
       { animation: 'Bottom2TopRouter' },
     );
+  }
+
+  /** Reads the chosen currency's asset anew and keeps the chain of the last withdrawal. */
+  private async reloadAsset(): Promise<void> {
+    await this.getWithDrawCurrencyAsset({ refresh: true });
+    const submitted = this.submittedChainBean?.chain;
+    const chain = this._chosenCurrencyAssetBean?.chains.find((item) => item.chain === submitted);
+    if (chain && !this.isDisposed) this.chosenChainBean = chain;
   }
 
   override disposeProvider(): void {
