@@ -99,6 +99,17 @@ export class PagedList<T> {
     await this.fetchPage(this.nextPageIndex, true);
   }
 
+  /**
+   * Replaces each row held by what `update` makes of it (a change the back end accepted, shown
+   * at once); nothing changes when every row comes back the same.
+   */
+  updateRows(update: (row: T) => T): void {
+    const rows = this._rows.map(update);
+    if (rows.every((row, i) => row === this._rows[i])) return;
+    this._rows = rows;
+    this.source.changed();
+  }
+
   /** Empties the list (the total stays) and drops what was in flight; pull-ups start at page 1. */
   clear(): void {
     this.forgetInFlight();

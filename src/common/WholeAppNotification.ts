@@ -21,6 +21,13 @@ export class AccountOrWalletChangeNotification extends BaseWholeMesNotificationT
 
 export class NewWithdrawNotification extends BaseWholeMesNotificationType {}
 
+/** The back end accepted the cancel of the withdrawal `withdrawId`: it is cancelled now. */
+export class WithdrawCancelledNotification extends BaseWholeMesNotificationType {
+  constructor(readonly withdrawId: string) {
+    super();
+  }
+}
+
 /** Show the futures tab on `symbol`, a display name such as "BTC/USDT". */
 export class ToFutureNotification extends BaseWholeMesNotificationType {
   constructor(readonly symbol: string) {

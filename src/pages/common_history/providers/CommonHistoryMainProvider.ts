@@ -8,6 +8,7 @@ import { PagedList } from '@/common/PagedList';
 import type { PageBinding } from '@/common/PageBinding';
 import type { TabController } from '@/common/utils/TabController';
 import { ValueNotifier } from '@/common/ValueNotifier';
+import { WholeAppNotification, WithdrawCancelledNotification } from '@/common/WholeAppNotification';
 import { RefreshController } from '@/common/widgets/RefreshController';
 import type { WireReader } from '@/common/wire/WireReader';
 import { DepositRecordBean } from '@/pages/common_history/beans/DepositRecordBean';
@@ -16,6 +17,9 @@ import { TransferRecordBean } from '@/pages/common_history/beans/TransferRecordB
 import { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
 import { currencyCodes, walletCurrencyCodes } from './currencyCodes';
 import { WITCH_TABS, WitchTab } from './WitchTab';
+
+/** The status of a cancelled withdrawal, as the back end writes it. */
+const CANCELED = 'CANCELED';
 
 /** The currency entry that stands for no currency filter. */
 export const ALL_CURRENCIES = 'All';
@@ -105,6 +109,11 @@ export class CommonHistoryMainProvider extends BaseProvider {
 
   override initProvider(): void {
     super.initProvider();
+    this.own(
+      WholeAppNotification.scBroadcastStream.listen((event) => {
+        if (event instanceof WithdrawCancelledNotification) this.showCancelled(event.withdrawId);
+      }),
+    );
     this.getAssets(WitchTab.Deposit);
     this.getAssets(WitchTab.Withdraw);
     this.getAssets(WitchTab.Transfer);
@@ -199,6 +208,15 @@ export class CommonHistoryMainProvider extends BaseProvider {
     for (const controller of this.refreshControllers.values()) controller.dispose();
     this.tabController?.dispose();
     super.disposeProvider();
+  }
+
+  /** A cancel the back end accepted: the withdrawal's row reads cancelled at once. */
+  private showCancelled(withdrawId: string): void {
+    this.withdrawals.updateRows((row) =>
+      row.withdrawId === withdrawId && row.status !== CANCELED
+        ? row.rebuild((b) => void (b.status = CANCELED))
+        : row,
+    );
   }
 
   private recordList<T>(tab: WitchTab, row: WireReader<T>): PagedList<T> {

@@ -10,7 +10,9 @@ import { tr } from '@/common/i18n/tr';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
+import { CommonHistoryMainProvider } from './CommonHistoryMainProvider';
 import { WithdrawDetailPageProvider } from './WithdrawDetailPageProvider';
+import { WitchTab } from './WitchTab';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'withdraw-detail-token';
@@ -86,4 +88,32 @@ test('a refused cancel leaves the page ready for another try', async () => {
   model.doCancel();
   await waitUntil(() => !model.isCancelling);
   expect(cancels()).toHaveLength(2);
+});
+
+test('an accepted cancel reads cancelled in the records at once, and is told though its page went', async () => {
+  const records = new CommonHistoryMainProvider(testPageBinding(), WitchTab.Withdraw, null);
+  records.initProvider();
+  await records.getData(WitchTab.Withdraw);
+  const reviewing = records.withdrawRecordBeans.find((row) => row.status === 'REVIEWING');
+  if (!reviewing) throw new Error('the demo user has no withdrawal under review');
+  const loads = () =>
+    setup.peer.records.requests.filter((r) => r.path === UserV1PathConfig.withdrawRecords).length;
+  const loaded = loads();
+
+  const detail = new WithdrawDetailPageProvider(testPageBinding(), reviewing);
+  setup.peer.control.failPath({ path: UserV1PathConfig.cancelWithdraw, delayMs: 50, times: 1 });
+  detail.doCancel();
+  // The user leaves the detail page before the answer.
+  detail.disposeProvider();
+  await waitUntil(() => ToastController.shared.cards.length > 0);
+  expect(ToastController.shared.cards.map((card) => card.message)).toEqual([
+    tr('common.operation_success'),
+  ]);
+  await waitUntil(
+    () =>
+      records.withdrawRecordBeans.find((row) => row.withdrawId === reviewing.withdrawId)?.status ===
+      'CANCELED',
+  );
+  expect(loads()).toBe(loaded);
+  records.disposeProvider();
 });
