@@ -3,13 +3,15 @@ import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { ResyncMoments } from '@/common/ResyncMoments';
 import { parseDecimal, toPlainText } from '@/common/utils/Dec';
 
 /**
  * The contract account page's model: the account's figures, loaded once per opening under the
- * loading veil, and the mask of its amounts, which is not kept.
+ * loading veil and read again quietly whenever trading may have changed them unseen (a socket
+ * gap, the page or the app back to the front), and the mask of its amounts, which is not kept.
  */
-export class AccountPageProvider extends BaseProvider {
+export class AccountPageProvider extends ResyncMoments(BaseProvider) {
   accountAssetBean: AccountAssetBean | null = null;
   /** Rebuilds the whole page; the page sets it. */
   refreshPage: () => void = () => undefined;
@@ -19,13 +21,22 @@ export class AccountPageProvider extends BaseProvider {
   async getAccountAsset(): Promise<void> {
     this.beginLoading();
     try {
-      const reply = readBean(await HttpClient.get(UserV1PathConfig.accountAsset), AccountAssetBean);
-      if (!reply.ok || this.isDisposed) return;
-      this.accountAssetBean = reply.value;
-      this.notifyListeners();
+      await this.readAccountAsset();
     } finally {
       if (!this.isDisposed) this.endLoading();
     }
+  }
+
+  /** The figures shown stay until the new ones are in, and when they do not come. */
+  protected override resync(): void {
+    void this.readAccountAsset();
+  }
+
+  private async readAccountAsset(): Promise<void> {
+    const reply = readBean(await HttpClient.get(UserV1PathConfig.accountAsset), AccountAssetBean);
+    if (!reply.ok || this.isDisposed) return;
+    this.accountAssetBean = reply.value;
+    this.notifyListeners();
   }
 
   changeHide(): void {

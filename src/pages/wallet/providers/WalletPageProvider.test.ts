@@ -1,7 +1,9 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { waitUntil } from '@/common/network/WSTestServer';
 import { testPageBinding } from '@/common/testPageBinding';
+import { AppResumeNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { assetAmount, PAGE_MASK } from '@/pages/account/utils/assetAmount';
 import { AccountPageProvider, equityOf } from '@/pages/account/providers/AccountPageProvider';
@@ -66,6 +68,35 @@ test('the contract account loads under the veil, which ends whatever the answer'
     NotWellType.LOADING,
     NotWellType.NORMAL,
   ]);
+});
+
+test('the contract account is read again without a veil when the page or the app comes back', async () => {
+  const binding = testPageBinding();
+  const model = new AccountPageProvider(binding);
+  model.initProvider();
+  try {
+    await model.getAccountAsset();
+    const shown = model.accountAssetBean;
+    const states: NotWellType[] = [];
+    binding.notWellNotifier.addListener(() => states.push(binding.notWellNotifier.value));
+    const reads = () =>
+      setup.peer.records.requests.filter((r) => r.path === UserV1PathConfig.accountAsset).length;
+    const before = reads();
+    // A failed read keeps what is shown.
+    setup.peer.control.failPath({ path: UserV1PathConfig.accountAsset, status: 500, times: 1 });
+    model.onPageVisibility({ visibleFraction: 1 });
+    model.onPageVisibility({ visibleFraction: 0 });
+    model.onPageVisibility({ visibleFraction: 1 });
+    await waitUntil(() => reads() === before + 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(model.accountAssetBean).toBe(shown);
+    WholeAppNotification.notify(new AppResumeNotification());
+    await waitUntil(() => model.accountAssetBean !== shown);
+    expect(model.accountAssetBean?.accounts[0]?.accountBalance).toBe('26250');
+    expect([reads(), states]).toEqual([before + 2, []]);
+  } finally {
+    model.disposeProvider();
+  }
 });
 
 test.each([

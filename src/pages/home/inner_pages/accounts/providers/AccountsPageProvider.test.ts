@@ -7,6 +7,7 @@ import { testPageBinding } from '@/common/testPageBinding';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import {
   AccountOrWalletChangeNotification,
+  AppResumeNotification,
   LoginNotification,
   WholeAppNotification,
 } from '@/common/WholeAppNotification';
@@ -109,6 +110,32 @@ test('balances changed elsewhere reload once, when the tab is next more than hal
   await delivered();
   expect(valuationRequests()).toBe(1);
   expect(model.needRefresh).toBe(false);
+});
+
+test('reads the valuation again when the tab or the app comes back to the front', async () => {
+  signIn();
+  const model = makeModel();
+  await waitUntil(() => model.assetValuationBean !== null);
+  setup.peer.records.clear();
+  model.onPageVisibility({ visibleFraction: 1 });
+  model.onPageVisibility({ visibleFraction: 0 });
+  await delivered();
+  expect(valuationRequests()).toBe(0);
+  // Back after a change told meanwhile: one request covers both.
+  WholeAppNotification.notify(new AccountOrWalletChangeNotification());
+  await delivered();
+  model.onPageVisibility({ visibleFraction: 1 });
+  await waitUntil(() => valuationRequests() === 1);
+  WholeAppNotification.notify(new AppResumeNotification());
+  await waitUntil(() => valuationRequests() === 2);
+  await delivered();
+  expect(valuationRequests()).toBe(2);
+
+  AppInfoInRam.loginOut();
+  await delivered();
+  WholeAppNotification.notify(new AppResumeNotification());
+  await delivered();
+  expect([valuationRequests(), model.assetValuationBean]).toEqual([2, null]);
 });
 
 test('other events change nothing', async () => {

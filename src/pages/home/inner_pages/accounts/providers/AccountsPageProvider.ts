@@ -4,6 +4,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
+import { ResyncMoments } from '@/common/ResyncMoments';
 import type { VisibilityInfo } from '@/common/visibility/VisibilityTracker';
 import {
   AccountOrWalletChangeNotification,
@@ -19,11 +20,12 @@ export const SIGNED_OUT_REFRESH_MS = 150;
 
 /**
  * The accounts tab's model: the valuation of the user's assets, loaded when the tab starts with
- * a user signed in, on each sign-in and pull-down, and when the tab comes back into view after
- * balances changed elsewhere; cleared on sign-out. Requests are not serialised: the answer that
- * arrives last is kept.
+ * a user signed in, on each sign-in and pull-down, when the tab comes back into view (at its
+ * first showing only after balances changed elsewhere), after a socket gap and when the app comes
+ * back to the front, since trading changes the contract account meanwhile; cleared on sign-out.
+ * Requests are not serialised: the answer that arrives last is kept.
  */
-export class AccountsPageProvider extends BaseProvider {
+export class AccountsPageProvider extends ResyncMoments(BaseProvider) {
   readonly refreshController = new RefreshController();
   /** Balances changed while the tab may have been out of view: reload when it is next shown. */
   needRefresh = false;
@@ -64,7 +66,15 @@ export class AccountsPageProvider extends BaseProvider {
 
   /** Changes only are reported: a reload waits for the tab to come back more than half. */
   override onPageVisibility(info: VisibilityInfo): void {
+    super.onPageVisibility(info);
     if (info.visibleFraction * 100 <= 50 || !this.needRefresh) return;
+    this.needRefresh = false;
+    void this.getAssetValuation();
+  }
+
+  /** The valuation is read again while signed in; it covers a change told meanwhile. */
+  protected override resync(): void {
+    if (AppInfoInRam.instance.loginInfo === null) return;
     this.needRefresh = false;
     void this.getAssetValuation();
   }
