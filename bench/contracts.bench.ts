@@ -64,7 +64,7 @@ const listA = decode(textA);
 const listB = decode(textB);
 
 /** The list's state with one subscribed row per product, as the mounted list has. */
-const state = new ContractsState(products);
+const state = new ContractsState(() => products);
 let rowUpdates = 0;
 for (const product of products) state.rows.subscribe(rowKey(product))(() => (rowUpdates += 1));
 

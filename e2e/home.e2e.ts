@@ -64,6 +64,31 @@ describe('splash and home page', () => {
     await saveScreenshot(page, 'home-accounts');
   });
 
+  it('a returning start draws the last products at once, with no price before the first frame', async () => {
+    const first = await suite.openPage();
+    await first.goto(suite.app.url);
+    await first
+      .getByTestId('contract-btcusdt')
+      .getByTestId('contract-price')
+      .getByText(/\d/)
+      .waitFor({ timeout: 15000 });
+    await first.close();
+    // The next start hears no ticker and waits long for its products.
+    suite.app.peer.control.failPath({ path: PRODUCTS, delayMs: 8000 });
+    suite.app.peer.control.silenceSockets();
+    const page = await first.context().newPage();
+    const errors = collectPageErrors(page);
+    await page.goto(suite.app.url);
+    await page.getByTestId('contract-btcusdt').waitFor({ timeout: 6000 });
+    expect(suite.app.peer.records.requests.filter((r) => r.path === PRODUCTS)).toHaveLength(2);
+    // The last session's price is not today's: the row waits for a frame, as a first start does.
+    await expect(
+      page.getByTestId('contract-btcusdt').getByTestId('contract-price').textContent(),
+    ).resolves.toBe('');
+    await saveScreenshot(page, 'markets-returning');
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the start screen while the load fails and retries after a pause', async () => {
     suite.app.peer.control.failPath({ path: PRODUCTS, status: 500, times: 1 });
     const page = await suite.openPage();

@@ -23,9 +23,7 @@ const ROOT_OBSERVERS = [pageRouteObserver];
 export function BreVanta() {
   // A language switch rebuilds the root, which records the language and logs app-open again.
   useTranslation();
-  // Recorded while building, before the home model exists: the sign-in restored at start reaches
-  // the model at once and its profile request needs the "lang" header.
-  AppInfoInRam.instance.lang = LangUtils.currentLocale().canonicalLanguageCode;
+  recordLanguage();
   const [provider] = useState(() => HomePageProvider.instance);
   useEffect(() => {
     FirebaseAnalyticsManager.firebaseAppOpen();
@@ -39,16 +37,37 @@ export function BreVanta() {
   );
 }
 
-/** The whole app's start, in its fixed order. */
+/** The language in effect, for the "lang" header of every request. */
+function recordLanguage(): void {
+  AppInfoInRam.instance.lang = LangUtils.currentLocale().canonicalLanguageCode;
+}
+
+/**
+ * The whole app's start, in its fixed order. Nothing waits for the database: the first requests
+ * and the first screen read what the last start left in the store that reads at once, and the
+ * database's rows take their place when it answers.
+ */
 export const START_UP_STEPS: readonly StartUpStep[] = [
+  // The markets tab's first prices come over it: it connects while the rest starts.
+  { name: 'socket', run: () => WS.instance(), wait: false },
   { name: 'fonts', run: loadAppFonts, wait: false },
   { name: 'localisation', run: () => Localization.init('fallback'), wait: true },
   {
     name: 'app state',
-    run: () => AppInfoInRam.ensureInitialized(),
+    run: async () => {
+      recordLanguage();
+      await AppInfoInRam.initAtOnce();
+    },
     wait: true,
-    onTimeout: () => AppInfoInRam.fillMissingDefaults(),
   },
+  // The home model is made here, the first listener of the app-wide events (the restored
+  // sign-in among them); its products and regions requests go out before the root is built.
+  {
+    name: 'products and regions',
+    run: () => HomePageProvider.instance.baseInfo.start(),
+    wait: false,
+  },
+  { name: 'stored app state', run: () => AppInfoInRam.ensureInitialized(), wait: false },
   {
     name: 'system chrome',
     run: async () => {
@@ -57,7 +76,6 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     },
     wait: false,
   },
-  { name: 'socket', run: () => WS.instance(), wait: false },
   { name: 'analytics', run: () => FirebaseAnalyticsManager.initialize(), wait: true },
 ];
 
@@ -79,7 +97,7 @@ function App({ started }: { started: Promise<void> }) {
 
 /** The process entry of the whole app. */
 export function main(): void {
-  // The app-state step reads the database: its engine loads meanwhile.
+  // The stored app state is read once the first requests are out: the database opens meanwhile.
   AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);
   // The host asks for the root component as soon as the bundle has run: register it at once.

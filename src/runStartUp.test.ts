@@ -53,14 +53,8 @@ describe('start-up', () => {
     const log: string[] = [];
     const started = runStartUp(
       [
-        {
-          ...step('database', log, () => new Promise<void>(() => undefined)),
-          onTimeout: () => log.push('defaults of database'),
-        },
-        {
-          ...step('analytics', log, () => Promise.reject(new Error('no network'))),
-          onTimeout: () => log.push('defaults of analytics'),
-        },
+        step('hangs', log, () => new Promise<void>(() => undefined)),
+        step('analytics', log, () => Promise.reject(new Error('no network'))),
         step('throws', log, () => {
           throw new Error('bad');
         }),
@@ -69,19 +63,12 @@ describe('start-up', () => {
       5000,
     );
     await jest.advanceTimersByTimeAsync(4999);
-    expect(log).toEqual(['start database']);
+    expect(log).toEqual(['start hangs']);
     await jest.advanceTimersByTimeAsync(1);
     await started;
-    // Only the step that was given up on goes on with its defaults.
-    expect(log).toEqual([
-      'start database',
-      'defaults of database',
-      'start analytics',
-      'start throws',
-      'start last',
-    ]);
+    expect(log).toEqual(['start hangs', 'start analytics', 'start throws', 'start last']);
     expect(jest.mocked(console.error).mock.calls.map(([line]) => String(line))).toEqual([
-      expect.stringContaining('"database" did not complete within 5000 ms'),
+      expect.stringContaining('"hangs" did not complete within 5000 ms'),
       expect.stringContaining('"analytics" failed'),
       expect.stringContaining('"throws" failed'),
     ]);

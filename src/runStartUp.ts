@@ -6,8 +6,6 @@ export interface StartUpStep {
   readonly run: () => unknown;
   /** The next step begins when this one has completed; otherwise it is only started. */
   readonly wait: boolean;
-  /** Run when start-up stops waiting for this step, so the app goes on with what it needs. */
-  readonly onTimeout?: () => void;
 }
 
 /** How long start-up waits for one step before it goes on without it. */
@@ -34,11 +32,6 @@ function withinTime(work: Promise<unknown>, step: StartUpStep, timeoutMs: number
   return new Promise((done) => {
     const timer = setTimeout(() => {
       Log.error(`start-up step "${step.name}" did not complete within ${timeoutMs} ms; going on`);
-      try {
-        step.onTimeout?.();
-      } catch (error) {
-        Log.error(`start-up step "${step.name}" could not go on without its result`, error);
-      }
       done();
     }, timeoutMs);
     void work.then(() => {

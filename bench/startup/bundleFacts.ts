@@ -40,10 +40,3 @@ export function scriptsWithInlineWasm(buildDir: string): string[] {
     return WASM_AS_TEXT.some((form) => text.includes(form));
   });
 }
-
-/** Whether any script of the build holds this text. */
-export function buildMentions(buildDir: string, text: string): boolean {
-  return scriptFiles(buildDir).some((path) =>
-    readFileSync(join(buildDir, path), 'utf8').includes(text),
-  );
-}

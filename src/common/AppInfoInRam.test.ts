@@ -24,6 +24,7 @@ async function restart(setUp?: (next: TestPlatform) => void): Promise<TestPlatfo
   platform = createTestPlatform({
     files: platform.files,
     credentialStore: platform.credentialStore,
+    keyValueStore: platform.keyValueStore,
   });
   setUp?.(platform);
   CurrentPlatform.replaceForTest(platform);
@@ -223,28 +224,77 @@ describe('start-up state', () => {
     }
   });
 
-  test('a database that does not answer in time leaves defaults to read, and its late rows replace them', async () => {
-    let answer: () => void = () => undefined;
-    const opened = platform.openDatabase;
-    await restart((next) => {
-      Object.assign(next, {
-        openDatabase: (path: string) =>
-          new Promise((resolve) => (answer = () => resolve(opened(path)))),
+  test.each([
+    ['a first start', false],
+    ['a start whose quick store lost the last start’s values', true],
+  ])(
+    '%s fills the state without the database; its rows replace it once it answers',
+    async (_, storedBefore) => {
+      if (storedBefore) {
+        await AppInfoInRam.instance.appDB.appInfoOrAdd({ x_bid: 'ANDROID_kept', x_device: 'e30=' });
+        await AppInfoInRam.instance.appDB.addPageState({
+          page: 'usdt_m',
+          state: '{"displayName":"ETH/USDT"}',
+        });
+      }
+      let answer: () => void = () => undefined;
+      const opened = platform.openDatabase;
+      await restart((next) => {
+        next.keyValueStore.values.clear();
+        Object.assign(next, {
+          openDatabase: (path: string) =>
+            new Promise((resolve) => (answer = () => resolve(opened(path)))),
+        });
       });
+      await AppInfoInRam.initAtOnce();
+      const app = AppInfoInRam.instance;
+      expect([app.currencyRate, app.displaySymbol, app.versionCode]).toEqual([
+        ['USD', '1'],
+        'BTC/USDT',
+        '1.0.3',
+      ]);
+      const inMemory = app.tbAppInfo;
+      expect(inMemory.x_bid).toMatch(/^ANDROID_/);
+      const initializing = AppInfoInRam.ensureInitialized();
+      await tick();
+      expect(app.tbAppInfo).toBe(inMemory);
+      answer();
+      await initializing;
+      // The record wins: the row stored before, else the identity the first requests carried.
+      const stored = await app.appDB.appInfo;
+      expect(stored?.x_bid).toBe(storedBefore ? 'ANDROID_kept' : inMemory.x_bid);
+      expect(app.tbAppInfo.equals(stored)).toBe(true);
+      expect(app.displaySymbol).toBe(storedBefore ? 'ETH/USDT' : 'BTC/USDT');
+    },
+  );
+
+  test('a returning start reads the stored identity, currency and symbol before the database opens', async () => {
+    const db = AppInfoInRam.instance.appDB;
+    await AppInfoInRam.ensureInitialized();
+    const identity = AppInfoInRam.instance.tbAppInfo;
+    // Written the ways the currency page and the futures page write them.
+    await db.savePageState('setting', '{"currencyRate":{"currency":"KRW","rate":"1380.5"}}');
+    await db.updatePageState('usdt_m', '{"displayName":"ETH/USDT"}');
+    await restart((next) => {
+      Object.assign(next, { openDatabase: () => new Promise(() => undefined) });
     });
-    const initializing = AppInfoInRam.ensureInitialized();
-    await tick();
-    AppInfoInRam.fillMissingDefaults();
+    await AppInfoInRam.initAtOnce();
+    const app = AppInfoInRam.instance;
+    expect(app.tbAppInfo.x_bid).toBe(identity.x_bid);
+    expect(app.tbAppInfo.x_device).toBe(identity.x_device);
+    expect([app.currencyRate, app.displaySymbol]).toEqual([['KRW', '1380.5'], 'ETH/USDT']);
+  });
+
+  test.each([
+    ['tb_page_state.setting', '{"currencyRate":{"currency":"KRW","rate":1380}}'],
+    ['tb_page_state.usdt_m', 'not json'],
+    ['tb_app_info', '{"x_bid":7}'],
+  ])('a kept value %s that does not read starts as a first start would', async (key, value) => {
+    await restart((next) => next.keyValueStore.set(key, value));
+    await AppInfoInRam.initAtOnce();
     const app = AppInfoInRam.instance;
     expect([app.currencyRate, app.displaySymbol]).toEqual([['USD', '1'], 'BTC/USDT']);
-    const inMemory = app.tbAppInfo;
-    expect(inMemory.x_bid).toMatch(/^ANDROID_/);
-    answer();
-    await initializing;
-    // The identity the requests carried is the one stored: one row, the first one made.
-    const stored = await app.appDB.appInfo;
-    expect(app.tbAppInfo.equals(stored)).toBe(true);
-    expect(app.displaySymbol).toBe('BTC/USDT');
+    expect(app.tbAppInfo.x_bid).toMatch(/^ANDROID_/);
   });
 
   test('reading a field before it is set is an error', () => {

@@ -6,6 +6,7 @@ import { LoginInfoBean } from './beans/LoginInfoBean';
 import type { NavigationHandle } from './navigator/NavigationHandle';
 import { AppDB } from './database/AppDB';
 import { openAppDatabase } from './database/openAppDatabase';
+import { RowMirror } from './database/RowMirror';
 import { TbAppInfoData, type TbAppInfoCompanion } from './database/rows';
 import { FirebaseAnalyticsManager } from './FirebaseAnalyticsManager';
 import { encodeBase64 } from './utils/Base64';
@@ -100,9 +101,11 @@ export class AppInfoInRam {
   private _loginInfo: LoginInfoBean | null = null;
   private loginWrite: Promise<void> = Promise.resolve();
   private identityRetry?: ReturnType<typeof setTimeout>;
+  private atOnce?: Promise<void>;
+  private readonly rowMirror = new RowMirror(() => CurrentPlatform.get().keyValueStore);
 
   private constructor() {
-    this.appDB = new AppDB(() => openAppDatabase(CurrentPlatform.get()));
+    this.appDB = new AppDB(() => openAppDatabase(CurrentPlatform.get()), this.rowMirror);
   }
 
   get clientType(): ClientType {
@@ -211,92 +214,104 @@ export class AppInfoInRam {
   }
 
   /**
-   * Fills the state at the start of the whole app. The formula runtime is not made here: it loads
-   * when the first formula is needed (`loadJsRuntime`).
+   * Fills, without waiting for the database, what the first screen and the first requests read:
+   * the platform's facts, and the device identity, display currency and futures symbol as the
+   * last start left them in the store that reads at once, else those of a first start (an
+   * identity made now, kept in memory until the database takes it). Later calls share the first.
+   */
+  static initAtOnce(): Promise<void> {
+    const app = AppInfoInRam.instance;
+    app.atOnce ??= app.fillAtOnce();
+    return app.atOnce;
+  }
+
+  /**
+   * Fills the state at the start of the whole app: first what `initAtOnce` gives, then the rows
+   * of the database, which is the record: its identity, currency, futures symbol and signed-in
+   * user replace what the first screen started with. The formula runtime is not made here: it
+   * loads when the first formula is needed (`loadJsRuntime`).
    *
-   * A load that fails (no database, a stored row that does not read) leaves its default in place,
-   * so the app still starts: the device identity is then kept in memory and stored once the
-   * database answers, the display currency is USD, the futures symbol BTC/USDT, and nobody is
-   * signed in. The start-up still fails, with the first failure, once everything has settled.
+   * A load that fails (no database, a stored row that does not read) leaves the value the start
+   * had, so the app goes on: the identity in memory is stored once the database answers, and
+   * nobody is signed in. It still fails, with the first failure, once everything has settled.
    */
   static async ensureInitialized(): Promise<void> {
-    const app = AppInfoInRam.instance;
-    const { environment } = CurrentPlatform.get();
     const failures: unknown[] = [];
-    const settle = (work: () => Promise<void>, fallback?: () => Promise<void> | void) =>
-      work().catch(async (error: unknown) => {
+    const settle = (work: () => Promise<void>) =>
+      work().catch((error: unknown) => {
         failures.push(error);
-        await fallback?.();
       });
-    app.localeName = environment.localeName();
-    app.clientType = clientTypeOf(CurrentPlatform.get());
+    await settle(AppInfoInRam.initAtOnce);
     await Promise.all([
-      settle(AppInfoInRam.initDeviceInfo, () => app.keepIdentityInMemory()),
-      settle(AppInfoInRam.initCcyRate, () => {
-        app.currencyRate = ['USD', '1'];
-      }),
-      settle(AppInfoInRam.initLastOrderBook, () => {
-        app.displaySymbol = DEFAULT_SYMBOL;
-      }),
-      settle(async () => {
-        app.versionCode = await environment.versionName();
-      }),
-      settle(async () => {
-        app.appDocDirectory = await environment.documentsDirectory();
-      }),
-      settle(async () => {
-        app.appTemporaryDirectory = await environment.temporaryDirectory();
-      }),
+      settle(AppInfoInRam.initDeviceInfo),
+      settle(AppInfoInRam.initCcyRate),
+      settle(AppInfoInRam.initLastOrderBook),
       settle(AppInfoInRam.initLoginState),
     ]);
     if (failures.length > 0) throw failures[0];
   }
 
-  /**
-   * Start-up goes on before the app state was read (a database that answers too slowly): every
-   * value still missing takes the default a failed load leaves, so no page reads an unset one.
-   * The loads still running put their values in place when they complete.
-   */
-  static fillMissingDefaults(): void {
-    const app = AppInfoInRam.instance;
-    if (app.late.tbAppInfo === undefined) app.keepIdentity(NO_DEVICE_INFO);
-    app.late.currencyRate ??= ['USD', '1'];
-    app.late.displaySymbol ??= DEFAULT_SYMBOL;
+  private async fillAtOnce(): Promise<void> {
+    const platform = CurrentPlatform.get();
+    const { environment } = platform;
+    this.localeName = environment.localeName();
+    this.clientType = clientTypeOf(platform);
+    this.currencyRate = readOr(
+      () => currencyRateOf(this.rowMirror.pageState(PAGE_SETTING)),
+      () => currencyRateOf(null),
+    );
+    this.displaySymbol = readOr(
+      () => displaySymbolOf(this.rowMirror.pageState(PAGE_USDT_M) ?? DEFAULT_SYMBOL_STATE),
+      () => DEFAULT_SYMBOL,
+    );
+    const kept = this.rowMirror.identity();
+    if (kept) {
+      this.tbAppInfo = new TbAppInfoData(1, kept.x_bid, kept.x_device);
+    } else {
+      const info = await platform.deviceInfo.read().catch(() => NO_DEVICE_INFO);
+      const made = AppInfoInRam.riskInfoCompanion(info);
+      this.tbAppInfo = new TbAppInfoData(1, made.x_bid, made.x_device);
+      // Kept at once too: a second tab started meanwhile sends the same identity.
+      this.rowMirror.keepIdentity(this.tbAppInfo);
+    }
+    const [versionCode, documents, temporary] = await Promise.all([
+      environment.versionName(),
+      environment.documentsDirectory(),
+      environment.temporaryDirectory(),
+    ]);
+    this.versionCode = versionCode;
+    this.appDocDirectory = documents;
+    this.appTemporaryDirectory = temporary;
   }
 
-  /** Reads the identity row, making it on the first start. */
+  /**
+   * The stored identity row; on the first start the identity the start made is stored, so the
+   * requests sent before the database answered carried the one kept. When the database cannot
+   * take it, it is tried again later.
+   */
   static async initDeviceInfo(): Promise<void> {
     const app = AppInfoInRam.instance;
-    const found = await app.appDB.appInfo;
-    if (found) {
-      app.tbAppInfo = found;
-      return;
+    const { x_bid, x_device } = app.tbAppInfo;
+    try {
+      app.tbAppInfo = await app.appDB.appInfoOrAdd({ x_bid, x_device });
+    } catch (error) {
+      app.storeIdentityLater({ x_bid, x_device }, IDENTITY_RETRY_FIRST_MS);
+      throw error;
     }
-    const info = await CurrentPlatform.get().deviceInfo.read();
-    app.tbAppInfo = await app.appDB.appInfoOrAdd(AppInfoInRam.riskInfoCompanion(info));
   }
 
   /** The display currency and its rate, ["USD", "1"] until one is chosen. */
   static async initCcyRate(): Promise<void> {
     const app = AppInfoInRam.instance;
     const row = await app.appDB.getPageState(PAGE_SETTING);
-    const saved = row ? stateObject(row.state).currencyRate : undefined;
-    if (saved === undefined || saved === null) {
-      app.currencyRate = ['USD', '1'];
-      return;
-    }
-    if (!isWireObject(saved)) throw new Error('the saved currency is not an object');
-    app.currencyRate = [text(saved.currency, 'currency'), text(saved.rate, 'rate')];
+    app.currencyRate = currencyRateOf(row?.state ?? null);
   }
 
   /** The last futures symbol, BTC/USDT (and its row) on the first start. */
   static async initLastOrderBook(): Promise<void> {
     const app = AppInfoInRam.instance;
-    const row = await app.appDB.pageStateOrAdd({
-      page: PAGE_USDT_M,
-      state: stringifyWireJson({ displayName: DEFAULT_SYMBOL }),
-    });
-    app.displaySymbol = text(stateObject(row.state).displayName, 'displayName');
+    const row = await app.appDB.pageStateOrAdd({ page: PAGE_USDT_M, state: DEFAULT_SYMBOL_STATE });
+    app.displaySymbol = displaySymbolOf(row.state);
   }
 
   /**
@@ -385,25 +400,7 @@ export class AppInfoInRam {
     );
   }
 
-  /**
-   * The identity of this device made anew and kept in memory, so that requests go out while the
-   * database cannot be used; it is stored (or the one stored meanwhile taken) once it can.
-   */
-  private async keepIdentityInMemory(): Promise<void> {
-    const info = await CurrentPlatform.get()
-      .deviceInfo.read()
-      .catch(() => NO_DEVICE_INFO);
-    // Start-up may have gone on with an identity of its own meanwhile: that one stays.
-    if (this.late.tbAppInfo === undefined) this.keepIdentity(info);
-  }
-
-  /** Uses an identity made from `info` now and stores it once the database answers. */
-  private keepIdentity(info: DeviceInfo): void {
-    const companion = AppInfoInRam.riskInfoCompanion(info);
-    this.tbAppInfo = new TbAppInfoData(1, companion.x_bid, companion.x_device);
-    this.storeIdentityLater(companion, IDENTITY_RETRY_FIRST_MS);
-  }
-
+  /** Stores the identity in memory once the database answers; the stored one then replaces it. */
   private storeIdentityLater(companion: TbAppInfoCompanion, waitMs: number): void {
     this.identityRetry = setTimeout(() => {
       this.appDB.appInfoOrAdd(companion).then(
@@ -471,6 +468,30 @@ export class AppInfoInRam {
 
 function clientTypeOf(platform: AppPlatform): ClientType {
   return platform.environment.os === 'ios' ? 'IOS' : 'ANDROID';
+}
+
+/** The value `read` gives, or the fallback's when it fails. */
+function readOr<T>(read: () => T, fallback: () => T): T {
+  try {
+    return read();
+  } catch {
+    return fallback();
+  }
+}
+
+const DEFAULT_SYMBOL_STATE = stringifyWireJson({ displayName: DEFAULT_SYMBOL });
+
+/** The display currency and rate of a "setting" state; ["USD", "1"] without one. */
+function currencyRateOf(state: string | null): [string, string] {
+  const saved = state === null ? undefined : stateObject(state).currencyRate;
+  if (saved === undefined || saved === null) return ['USD', '1'];
+  if (!isWireObject(saved)) throw new Error('the saved currency is not an object');
+  return [text(saved.currency, 'currency'), text(saved.rate, 'rate')];
+}
+
+/** The futures symbol of a "usdt_m" state. */
+function displaySymbolOf(state: string): string {
+  return text(stateObject(state).displayName, 'displayName');
 }
 
 function stateObject(state: string): WireObject {

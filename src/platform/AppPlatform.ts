@@ -8,6 +8,7 @@ import type { DeviceInfoSource } from './deviceInfo/DeviceInfo';
 import type { AppFiles } from './files/AppFiles';
 import type { ImageGallery } from './gallery/ImageGallery';
 import type { JsRuntime } from './jsRuntime/JsRuntime';
+import type { KeyValueStore } from './keyValueStore/KeyValueStore';
 import type { ShareSheet } from './share/ShareSheet';
 import type { PlatformWebView } from './webView/PlatformWebView';
 import type { PackageInstaller } from './packageInstaller/PackageInstaller';
@@ -22,6 +23,8 @@ export interface AppPlatform {
   readonly credentialStore: CredentialStore;
   readonly analytics: Analytics;
   readonly openDatabase: SqlDriverOpener;
+  /** The few values the first screen and the first requests read before the database opens. */
+  readonly keyValueStore: KeyValueStore;
   /** Loads the formula engine; the app calls it when the first formula is needed. */
   readonly createJsRuntime: () => Promise<JsRuntime>;
   /** The app's files on the device; null in the browser build, which keeps none. */

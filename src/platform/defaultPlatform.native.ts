@@ -8,6 +8,7 @@ import { ExpoSqliteDriver } from './database/ExpoSqliteDriver';
 import { ExpoDeviceInfoSource } from './deviceInfo/ExpoDeviceInfoSource';
 import { ExpoAppFiles } from './files/ExpoAppFiles';
 import { MediaLibraryGallery } from './gallery/MediaLibraryGallery';
+import { FileKeyValueStore } from './keyValueStore/FileKeyValueStore';
 import { ExpoShareSheet } from './share/ExpoShareSheet';
 import { FilePackageInstaller } from './packageInstaller/FilePackageInstaller';
 import { ExpoPermissions } from './permissions/ExpoPermissions';
@@ -22,6 +23,7 @@ export function createDefaultPlatform(): AppPlatform {
     credentialStore: new SecureCredentialStore(),
     analytics: new InertAnalytics(),
     openDatabase: (path) => ExpoSqliteDriver.open(path),
+    keyValueStore: new FileKeyValueStore(),
     // Hermes has no WebAssembly: the engine compiled to plain JavaScript, loaded when first needed.
     createJsRuntime: async () =>
       (await import('./jsRuntime/deviceJsRuntime')).createDeviceJsRuntime(),

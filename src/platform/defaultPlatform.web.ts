@@ -9,6 +9,7 @@ import { loadBrowserSqlJs } from './database/loadBrowserSqlJs';
 import { WebLocksExclusiveLock } from './database/WebLocksExclusiveLock';
 import { BrowserDeviceInfoSource } from './deviceInfo/BrowserDeviceInfoSource';
 import { DownloadGallery } from './gallery/DownloadGallery';
+import { LocalStorageKeyValueStore } from './keyValueStore/LocalStorageKeyValueStore';
 import { WebShareSheet } from './share/WebShareSheet';
 import { BrowserPackageInstaller } from './packageInstaller/BrowserPackageInstaller';
 import { ScriptedPermissions } from './permissions/ScriptedPermissions';
@@ -35,6 +36,7 @@ export function createDefaultPlatform(): AppPlatform {
       });
     },
     // The engine is a third of the app's size: it loads when the first formula is needed.
+    keyValueStore: new LocalStorageKeyValueStore(),
     createJsRuntime: async () =>
       (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime({
         callLimitMs: formulaCallLimitMs(),

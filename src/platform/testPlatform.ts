@@ -12,6 +12,7 @@ import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
 import { MemoryAppFiles } from './files/MemoryAppFiles';
 import { createSingleFileJsRuntime } from './jsRuntime/singleFileJsRuntime';
+import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
 import { RecordingPackageInstaller } from './packageInstaller/RecordingPackageInstaller';
@@ -24,6 +25,7 @@ export interface TestPlatform extends AppPlatform {
   readonly environment: FixedAppEnvironment;
   readonly deviceInfo: FixedDeviceInfoSource;
   readonly credentialStore: MemoryCredentialStore;
+  readonly keyValueStore: MemoryKeyValueStore;
   readonly analytics: RecordingAnalytics;
   readonly permissions: ScriptedPermissions;
   readonly packageInstaller: RecordingPackageInstaller;
@@ -45,14 +47,15 @@ export interface TestPlatform extends AppPlatform {
 
 /**
  * Test doubles over real engines: sql.js (Node build) keeps the database in `files`, QuickJS runs
- * formulas. Pass the `files` and `credentialStore` of an earlier platform to model a restart, and
- * its `files` and `lock` to model a second tab.
+ * formulas. Pass the `files`, `credentialStore` and `keyValueStore` of an earlier platform to model
+ * a restart, and its `files`, `lock` and `keyValueStore` to model a second tab.
  */
 export function createTestPlatform(
   reuse: {
     files?: MemoryFileStore;
     lock?: LocalExclusiveLock;
     credentialStore?: MemoryCredentialStore;
+    keyValueStore?: MemoryKeyValueStore;
   } = {},
 ): TestPlatform {
   const files = reuse.files ?? new MemoryFileStore();
@@ -64,6 +67,7 @@ export function createTestPlatform(
     environment: new FixedAppEnvironment(),
     deviceInfo: new FixedDeviceInfoSource(),
     credentialStore: reuse.credentialStore ?? new MemoryCredentialStore(),
+    keyValueStore: reuse.keyValueStore ?? new MemoryKeyValueStore(),
     analytics: new RecordingAnalytics(),
     files,
     lock,

@@ -12,6 +12,7 @@ import {
   type TbPageStateCompanion,
   type TbUserDataCompanion,
 } from './rows';
+import type { RowMirror } from './RowMirror';
 import { appSchema, tbAppInfo, tbPageState, tbUserData } from './schema';
 import type { AppDatabase, Changed, SqlDriver } from './SqlDriver';
 import { WatchedQuery } from './WatchedQuery';
@@ -25,6 +26,9 @@ const WATCHED_PAGE = 'home';
  *
  * Single-row reads take the oldest row, so a stray second row never stops a read. The `save…` and
  * `…OrAdd` operations read and write in one step, so two writers cannot both insert.
+ *
+ * With a mirror, the identity row and the mirrored page states are handed to it whenever a query
+ * reads or writes them, so that the next start can read them before the database opens.
  */
 export class AppDB {
   readonly tbAppInfo = tbAppInfo;
@@ -36,21 +40,26 @@ export class AppDB {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly pageStateWrites = new EventStream<void>({ sync: true });
 
-  constructor(private readonly connect: () => Promise<SqlDriver>) {}
+  constructor(
+    private readonly connect: () => Promise<SqlDriver>,
+    private readonly mirror?: RowMirror,
+  ) {}
 
-  updatePageState(page: string, state: string): Promise<number> {
-    return this.write((db) => changePageStates(db, page, state), true);
+  async updatePageState(page: string, state: string): Promise<number> {
+    const changed = await this.write((db) => changePageStates(db, page, state), true);
+    if (changed > 0) this.mirror?.keepPageState(page, state);
+    return changed;
   }
 
-  addPageState(companion: TbPageStateCompanion): Promise<number> {
-    return this.write(
-      (db) => insertRow(db, tbPageState, requireColumns(companion, ['page', 'state'])),
-      true,
-    );
+  async addPageState(companion: TbPageStateCompanion): Promise<number> {
+    const row = requireColumns(companion, ['page', 'state']);
+    const id = await this.write((db) => insertRow(db, tbPageState, row), true);
+    this.mirror?.keepPageState(row.page, row.state);
+    return id;
   }
 
   getPageState(page: string): Promise<TbPageStateData | null> {
-    return this.read((db) => readPageState(db, page));
+    return this.mirrorPageState(this.read((db) => readPageState(db, page)));
   }
 
   /** The "home" page state now and after every write to the page states. */
@@ -59,8 +68,8 @@ export class AppDB {
   }
 
   /** Sets the state of `page`, adding its row when there is none, in one step. */
-  savePageState(page: string, state: string): Promise<void> {
-    return this.write(
+  async savePageState(page: string, state: string): Promise<void> {
+    await this.write(
       (db) =>
         updateElseInsert(
           db,
@@ -69,11 +78,12 @@ export class AppDB {
         ),
       true,
     );
+    this.mirror?.keepPageState(page, state);
   }
 
   /** The state row of the companion's page; when there is none, the companion is added first. */
   pageStateOrAdd(companion: TbPageStateCompanion): Promise<TbPageStateData> {
-    return this.change((db) => {
+    const found = this.change((db) => {
       const row = requireColumns(companion, ['page', 'state']);
       return findOrInsert(
         db,
@@ -81,6 +91,7 @@ export class AppDB {
         (tx) => insertRow(tx, tbPageState, row),
       );
     }, true);
+    return this.mirrorPageState(found);
   }
 
   updateUserData(userNoLoginInfo: string): Promise<number> {
@@ -109,7 +120,7 @@ export class AppDB {
   }
 
   get appInfo(): Promise<TbAppInfoData | null> {
-    return this.read(readAppInfo);
+    return this.mirrorIdentity(this.read(readAppInfo));
   }
 
   addTbAppInfo(companion: TbAppInfoCompanion): Promise<number> {
@@ -120,10 +131,12 @@ export class AppDB {
 
   /** The identity row; when there is none, the companion is added first. */
   appInfoOrAdd(companion: TbAppInfoCompanion): Promise<TbAppInfoData> {
-    return this.change((db) => {
-      const row = requireColumns(companion, ['x_bid', 'x_device']);
-      return findOrInsert(db, readAppInfo, (tx) => insertRow(tx, tbAppInfo, row));
-    });
+    return this.mirrorIdentity(
+      this.change((db) => {
+        const row = requireColumns(companion, ['x_bid', 'x_device']);
+        return findOrInsert(db, readAppInfo, (tx) => insertRow(tx, tbAppInfo, row));
+      }),
+    );
   }
 
   /**
@@ -141,6 +154,18 @@ export class AppDB {
       this.driver = undefined;
       if (driver) await (await driver).close();
     });
+  }
+
+  private async mirrorPageState<T extends TbPageStateData | null>(query: Promise<T>): Promise<T> {
+    const row = await query;
+    if (row) this.mirror?.keepPageState(row.page, row.state);
+    return row;
+  }
+
+  private async mirrorIdentity<T extends TbAppInfoData | null>(query: Promise<T>): Promise<T> {
+    const row = await query;
+    if (row) this.mirror?.keepIdentity(row);
+    return row;
   }
 
   private read<T>(work: (db: AppDatabase) => T): Promise<T> {

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { AppTheme } from '@/theme/AppTheme';
 import { appFontStyle } from '@/theme/FontTheme';
 import { HomePage } from './HomePage';
-import { BaseInfoLoader } from './providers/BaseInfoLoader';
 import type { HomePageProvider } from './providers/HomePageProvider';
 import { StartLogo } from './widgets/HomeIcons';
 
@@ -13,11 +12,13 @@ export interface SplashPageProps {
 }
 
 /**
- * The app's first page: the start screen until products and regions have loaded, then the home
- * page in the same place (no new route).
+ * The app's first page: the start screen until products and regions are held (loaded, or on a
+ * returning start the last session's at once), then the home page in the same place (no new
+ * route). The whole app starts the loads before its root is drawn; a page on its own starts
+ * them here.
  */
 export function SplashPage({ homePageProvider }: SplashPageProps) {
-  const [loader] = useState(() => new BaseInfoLoader(() => homePageProvider.getBaseInfo()));
+  const loader = homePageProvider.baseInfo;
   const showHomePage = useNotifierValue(loader.loaded);
   useEffect(() => {
     loader.start();

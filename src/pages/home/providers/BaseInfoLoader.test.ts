@@ -33,6 +33,20 @@ describe('BaseInfoLoader', () => {
     expect(load).toHaveBeenCalledTimes(7);
   });
 
+  it('shows restored data at once and still loads until a load succeeds', async () => {
+    const results = [false, true];
+    const load = jest.fn(async () => results.shift() ?? true);
+    const loader = new BaseInfoLoader(load, () => true);
+    loader.start();
+    loader.start();
+    expect(loader.loaded.value).toBe(true);
+    await advance(0);
+    await advance(1000);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(60000);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('stops retrying once disposed, and treats a thrown load as a failure', async () => {
     const load = jest.fn(async () => {
       throw new Error('offline');

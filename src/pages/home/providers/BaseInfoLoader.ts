@@ -8,16 +8,27 @@ export const LONGEST_RETRY_MS = 10000;
  * Loads the splash page's base data until it succeeds. Failures retry without limit, but after a
  * growing wait (1 s, 2 s, 4 s ... 10 s), so a back end that is down is not flooded with requests
  * and the user with toasts.
+ *
+ * `loaded` is true once there is base data to show: a successful load, or at once what `restore`
+ * put in place from the last session, while the loads still go on until one succeeds.
  */
 export class BaseInfoLoader {
   readonly loaded = new ValueNotifier<boolean>(false);
   private retryMs = FIRST_RETRY_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
   private disposed = false;
 
-  constructor(private readonly load: () => Promise<boolean>) {}
+  constructor(
+    private readonly load: () => Promise<boolean>,
+    private readonly restore: () => boolean = () => false,
+  ) {}
 
+  /** Starts the loads; later calls change nothing. */
   start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    if (this.restore()) this.loaded.value = true;
     void this.attempt();
   }
 

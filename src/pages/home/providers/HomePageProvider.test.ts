@@ -165,6 +165,46 @@ describe('getBaseInfo', () => {
   });
 });
 
+describe('products kept for the next start', () => {
+  const symbolsOf = (model: HomePageProvider) => model.instrumentProductsBeans.map((p) => p.symbol);
+
+  test.each([
+    ['the same products', ['btcusdt'], false],
+    ['other products', ['btcusdt', 'ethusdt'], true],
+  ])(
+    'a returning start shows the last products at once; a reply with %s',
+    async (_, fresh, replaced) => {
+      serveProducts(product('btcusdt', '0.1', '0.001', '0.1'));
+      serveRegions('US');
+      await HomePageProvider.instance.getBaseInfo();
+      HomePageProvider.resetForTest();
+      peer.control.clearFaults();
+      const body = envelope(fresh.map((symbol) => product(symbol, '0.1', '0.001', '0.1')));
+      peer.control.failPath({ path: UserV1PathConfig.instrumentProducts, body, delayMs: 100 });
+      serveRegions('US');
+
+      peer.records.clear();
+      const model = HomePageProvider.instance;
+      model.baseInfo.start();
+      // Before the reply: the kept products and the region they chose.
+      expect(model.baseInfo.loaded.value).toBe(true);
+      const kept = model.instrumentProductsBeans;
+      expect([symbolsOf(model), model.code]).toEqual([['btcusdt'], 'US']);
+      const heard = jest.fn();
+      model.products.addListener(heard);
+      await until(() =>
+        peer.records.requests.some((r) => r.path === UserV1PathConfig.instrumentProducts),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(symbolsOf(model)).toEqual(fresh);
+      // Equal products keep the list held, so nothing that lists them draws again.
+      expect([model.instrumentProductsBeans === kept, heard.mock.calls.length]).toEqual(
+        replaced ? [false, 1] : [true, 0],
+      );
+    },
+  );
+});
+
 describe('precision helpers', () => {
   beforeEach(async () => {
     serveProducts(

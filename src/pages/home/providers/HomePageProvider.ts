@@ -23,6 +23,8 @@ import {
   type BaseWholeMesNotificationType,
 } from '@/common/WholeAppNotification';
 import { listOf } from '@/common/wire/WireReader';
+import { BaseInfoCache, type BaseInfo } from './BaseInfoCache';
+import { BaseInfoLoader } from './BaseInfoLoader';
 import { cutDecimals, findProduct, incrementDecimals } from './HomePrecision';
 import { ScaffoldController } from './ScaffoldController';
 import { isNewerVersion } from './versionRank';
@@ -57,7 +59,19 @@ export class HomePageProvider extends BaseProvider {
   readonly hideBottomBarNotifier = new ValueNotifier<boolean>(false);
   private _userProfileBean: UserProfileBean | null = null;
   private _loginStateSS: StreamSubscription | undefined;
-  private _instrumentProductsBeans: readonly InstrumentProductsBean[] | undefined;
+  /**
+   * The products as held now: the last session's on a returning start until a load brings
+   * others. Views that list them follow it.
+   */
+  readonly products = new ValueNotifier<readonly InstrumentProductsBean[] | undefined>(undefined);
+  /**
+   * Loads the products and regions from the start of the app until a load succeeds; the splash
+   * page shows the home page once they are held, the last session's ones at once.
+   */
+  readonly baseInfo = new BaseInfoLoader(
+    () => this.getBaseInfo(),
+    () => this.restoreBaseInfo(),
+  );
   private _regions: readonly InstrumentRegionBean[] | undefined;
   private _defaultRegion: InstrumentRegionBean | undefined;
   private _versionInfoBean: VersionInfoBean | undefined;
@@ -93,7 +107,7 @@ export class HomePageProvider extends BaseProvider {
   }
 
   get instrumentProductsBeans(): readonly InstrumentProductsBean[] {
-    return this._instrumentProductsBeans ?? unset('instrumentProductsBeans');
+    return this.products.value ?? unset('instrumentProductsBeans');
   }
 
   get regions(): readonly InstrumentRegionBean[] {
@@ -139,10 +153,26 @@ export class HomePageProvider extends BaseProvider {
     ] as const);
     if (read === false) return false;
     const [products, { regions }] = read;
-    this._instrumentProductsBeans = products;
+    this.takeBaseInfo({ products, regions });
+    BaseInfoCache.keep({ products, regions });
+    return true;
+  }
+
+  /** Takes the products and regions the last session loaded; false when none were kept. */
+  private restoreBaseInfo(): boolean {
+    const kept = BaseInfoCache.read();
+    if (kept) this.takeBaseInfo(kept);
+    return kept !== null;
+  }
+
+  /** Products equal to those held keep the list held, so nothing that lists them draws again. */
+  private takeBaseInfo({ products, regions }: BaseInfo): void {
+    const held = this.products.value;
+    const same =
+      held?.length === products.length && held.every((product, i) => product.equals(products[i]));
+    if (!same) this.products.value = products;
     this._regions = regions;
     this._defaultRegion = this.pickDefaultRegion(regions);
-    return true;
   }
 
   /**
@@ -242,7 +272,7 @@ export class HomePageProvider extends BaseProvider {
   }
 
   private product(symbol: string): InstrumentProductsBean | undefined {
-    return findProduct(this._instrumentProductsBeans ?? [], symbol);
+    return findProduct(this.products.value ?? [], symbol);
   }
 
   private increment(symbol: string, isAmount: boolean): string | undefined {
@@ -262,6 +292,7 @@ export class HomePageProvider extends BaseProvider {
   /** A fresh model; tests only. */
   static resetForTest(): void {
     HomePageProvider._instance?.disposeProvider();
+    HomePageProvider._instance?.baseInfo.dispose();
     HomePageProvider._instance = undefined;
   }
 }

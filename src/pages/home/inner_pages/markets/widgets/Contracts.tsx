@@ -11,6 +11,7 @@ import {
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { useNotifierValue } from '@/common/useNotifierValue';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { ImageNetwork } from '@/common/widgets/ImageNetwork';
 import { AppTheme } from '@/theme/AppTheme';
@@ -44,8 +45,9 @@ const TITLE: Item = { kind: 'title' };
 export function Contracts({ sortType, header, title }: ContractsProps) {
   const home = useHomePageProvider();
   const provider = useMarketsPageProvider();
-  // The products as the home model held them when the list started.
-  const [state] = useState(() => new ContractsState(home.instrumentProductsBeans));
+  // The last session's products may be listed first: the rows are placed again for fresh ones.
+  const products = useNotifierValue(home.products);
+  const [state] = useState(() => new ContractsState(() => home.instrumentProductsBeans));
   const stream = provider.tickerStream;
   useEffect(() => {
     const subscription = stream?.listen((list) => state.applyTickers(list));
@@ -59,7 +61,9 @@ export function Contracts({ sortType, header, title }: ContractsProps) {
         .sortedInstrumentProductsBeans(type)
         .map((product) => ({ kind: 'row' as const, product })),
     ],
-    [state, type],
+    // The state reads the products the home model holds: a new list places the rows again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, type, products],
   );
   // Placed again: the rows show their prices without the colour of the last move.
   useEffect(() => state.rowsPlaced(), [state, items]);

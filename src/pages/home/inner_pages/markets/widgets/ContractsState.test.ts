@@ -12,7 +12,7 @@ const SOL = product('SOL/USDT', 1);
 
 /** A state over the products, counting the notifications of each row. */
 function stateOf(...products: InstrumentProductsBean[]) {
-  const state = new ContractsState(products);
+  const state = new ContractsState(() => products);
   const counts = new Map<string, number>();
   for (const p of products) {
     const key = rowKey(p);
@@ -121,7 +121,7 @@ describe('the order of the rows', () => {
   const names = (list: readonly InstrumentProductsBean[]) => list.map((p) => p.displayName);
 
   test("is the back end's before any ticker, whatever the sort type", () => {
-    const state = new ContractsState(products);
+    const state = new ContractsState(() => products);
     for (const type of [0, 1, 2]) expect(state.sortedInstrumentProductsBeans(type)).toBe(products);
   });
 

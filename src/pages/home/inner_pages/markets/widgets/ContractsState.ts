@@ -57,7 +57,16 @@ export class ContractsState {
   private readonly seen = new Map<string, Seen>();
   private lastList: readonly MiniTickerEventBean[] = [];
 
-  constructor(readonly instrumentProductsBeans: readonly InstrumentProductsBean[]) {}
+  /**
+   * `products` gives the products listed now: a fresh load may replace the last session's. What
+   * the rows showed is kept by row key, so a row keeps its texts across the replacement.
+   */
+  constructor(private readonly products: () => readonly InstrumentProductsBean[]) {}
+
+  /** The products listed, in the back end's order. */
+  get instrumentProductsBeans(): readonly InstrumentProductsBean[] {
+    return this.products();
+  }
 
   /** The live texts of a row; empty until its product has had a ticker. */
   rowTexts(key: string): ContractRowTexts {
