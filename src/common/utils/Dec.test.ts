@@ -1,4 +1,4 @@
-import { Decimal, isNumberText, parseDecimal, toPlainText } from './Dec';
+import { Decimal, isNumberText, isPositiveAmountText, parseDecimal, toPlainText } from './Dec';
 
 describe('isNumberText', () => {
   test.each(['0', '12', '-1.5', '+3', '12.', '.5', '-0', '1e-7', '2.5E+3', '007'])(
@@ -55,4 +55,26 @@ describe('toPlainText', () => {
 test('fixed decimals round half away from zero', () => {
   expect(new Decimal('1.005').toFixed(2)).toBe('1.01');
   expect(new Decimal('-1.005').toFixed(2)).toBe('-1.01');
+});
+
+describe('isPositiveAmountText', () => {
+  test.each<[string, boolean]>([
+    ['5', true],
+    ['0.00000001', true],
+    ['10.5', true],
+    ['1000000000.00000001', true],
+    ['0', false],
+    ['0.00000000', false],
+    ['5.', false],
+    ['.5', false],
+    ['01', false],
+    ['00.5', false],
+    ['0.000000001', false],
+    ['-1', false],
+    ['1e3', false],
+    ['', false],
+    ['1,5', false],
+  ])('%j with 8 decimals: %s', (text, allowed) =>
+    expect(isPositiveAmountText(text, 8)).toBe(allowed),
+  );
 });

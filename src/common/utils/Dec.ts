@@ -45,3 +45,14 @@ export function toFixedText(value: Decimal, tail: number): string {
   const fixed = value.toFixed(tail);
   return fixed.startsWith('-') && new Decimal(fixed).isZero() ? fixed.slice(1) : fixed;
 }
+
+/**
+ * Whether `text` is an amount a user may send: plain digits with at most `decimals` after one
+ * point, no leading zero before other digits ("01"), no point without digits after it ("5."),
+ * and above zero ("0", "0.00").
+ */
+export function isPositiveAmountText(text: string, decimals: number): boolean {
+  const match = /^(?:0|[1-9]\d*)(?:\.(\d+))?$/.exec(text);
+  if (!match || (match[1]?.length ?? 0) > decimals) return false;
+  return new Decimal(text).gt(0);
+}

@@ -8,7 +8,11 @@ import {
   WholeAppNotification,
 } from '@/common/WholeAppNotification';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { ToastController } from '@/common/utils/ToastController';
 import { QuotationBean } from '@/pages/transfer/beans/QuotationBean';
+import { TransferCurrencyBean } from '@/pages/transfer/beans/TransferCurrencyBean';
 import {
   AssetsType,
   CONFIRM_LABEL,
@@ -20,6 +24,10 @@ import {
 } from './TransferPageProvider';
 
 const setup = homeModelWithPeer({ stepMs: 3_600_000 });
+
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeEach(() => ToastController.resetForTest());
+const toasts = () => ToastController.shared.cards.map((card) => card.message);
 const TOKEN = 'transfer-model-token';
 
 beforeEach(() => {
@@ -92,19 +100,20 @@ test('a failed first load offers the retry, which lists each currency once', asy
 test('the amount against the available amount: equal passes, a hundred millionth more does not', async () => {
   const model = await loaded('BTC');
   expect(model.availableAmount.value).toBe('0.125');
-  const cases: [string, boolean][] = [
-    ['0.125', false],
-    ['0,125', false],
-    ['0.12500001', true],
-    ['0.', false],
-    ['.5', true],
+  // [typed, over the available amount, button disabled]
+  const cases: [string, boolean, boolean][] = [
+    ['0.125', false, false],
+    ['0,125', false, false],
+    ['0.12500001', true, true],
+    ['0.', false, true],
+    ['.5', true, true],
   ];
-  for (const [typed, warning] of cases) {
+  for (const [typed, warning, disabled] of cases) {
     model.onAmountChanged(typed);
     expect([typed, model.amountWarning, model.buttonNotifier.disabled]).toEqual([
       typed,
       warning,
-      warning,
+      disabled,
     ]);
   }
   model.onAmountChanged('0,1');
@@ -269,5 +278,134 @@ describe('quotes', () => {
     model.quotationBean = quote(10n);
     model.from = sideOf(model, AssetsType.walletAssets, 'USDT');
     expect(model.quotationBean).toBeNull();
+  });
+});
+
+test.each(['0', '0.00', '5.', '01', '0.000000001'])(
+  'the amount %j is no amount to send: the button stays off and nothing goes out',
+  async (typed) => {
+    const model = await loaded('USDT');
+    model.onAmountChanged(typed);
+    expect(model.buttonNotifier.disabled).toBe(true);
+    model.textEditingController.text = typed;
+    await model.doSameChange();
+    expect(requests(UserV1PathConfig.walletTransferAccount)).toEqual([]);
+  },
+);
+
+describe('money moved with its page gone or its answer lost', () => {
+  const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+  /** Collects the app's events from now on (not the sign-in held for a first listener). */
+  async function listen(): Promise<{ kinds: () => string[] }> {
+    const events: object[] = [];
+    const subscription = WholeAppNotification.scBroadcastStream.listen((e) => events.push(e));
+    await pause(0);
+    events.length = 0;
+    return {
+      kinds: () => {
+        subscription.cancel();
+        return events.map((event) => event.constructor.name);
+      },
+    };
+  }
+
+  test.each([
+    ['a transfer', UserV1PathConfig.walletTransferAccount, 'USDT'],
+    ['a conversion', UserV1PathConfig.convert, 'BTC'],
+  ])('%s accepted after its page closed is told and reloads the balances', async (_, path, ccy) => {
+    const model = await loaded(ccy);
+    model.onAmountChanged('0.001');
+    if (path === UserV1PathConfig.convert) await model.getQuotation();
+    await pause(0);
+    const heard = await listen();
+    setup.peer.control.failPath({ path, delayMs: 100, times: 1 });
+    const sent =
+      path === UserV1PathConfig.convert ? model.doQuotationChange() : model.doSameChange();
+    model.disposeProvider();
+    await sent;
+    await pause(0);
+    expect(toasts()).toContain('Success');
+    expect(heard.kinds()).toEqual(['AccountOrWalletChangeNotification']);
+    expect(requests(path)).toHaveLength(1);
+  });
+
+  test('a transfer whose reply was cut after it was made says so, reloads the amount, sends nothing again', async () => {
+    const model = await loaded('USDT');
+    const before = model.availableAmount.value;
+    model.onAmountChanged('10');
+    await pause(0);
+    const heard = await listen();
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.walletTransferAccount,
+      cutAfterServing: true,
+      times: 1,
+    });
+    await model.doSameChange();
+    await pause(0);
+    expect(toasts()).toEqual([
+      'No reply came in time. It may have been carried out: check your balance and records before trying again',
+    ]);
+    expect(heard.kinds()).toEqual(['AccountOrWalletChangeNotification']);
+    expect(requests(UserV1PathConfig.walletTransferAccount)).toHaveLength(1);
+    // Read again before another try: the peer made the transfer.
+    expect(Number(model.availableAmount.value)).toBeCloseTo(Number(before) - 10, 8);
+    expect(model.textEditingController.text).toBe('10');
+    expect(model.isTransferring).toBe(false);
+  });
+});
+
+describe('a quote is for its pair and amount', () => {
+  const otherCurrency = (name: string) =>
+    new TransferSide(
+      AssetsType.accountAssets,
+      TransferCurrencyBean((b) => {
+        b.currency = name;
+        b.icon = '';
+      }),
+    );
+  const liveQuote = (expire = 10n) =>
+    QuotationBean((b) => {
+      b.fromCcy = 'BTC';
+      b.toCcy = 'USDT';
+      b.fromAmt = '0.001';
+      b.toAmt = '43.25';
+      b.rate = '43250';
+      b.token = 'quote-token';
+      b.expire = expire;
+    });
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, (model: TransferPageProvider) => void, (model: TransferPageProvider) => void]>(
+    [
+      ['"All" puts another amount in', () => undefined, (model) => model.takeAll()],
+      ['the to side changes', () => undefined, (model) => (model.to = otherCurrency('ETH'))],
+      [
+        'the sides are swapped',
+        (model) => (model.to = otherCurrency('ETH')),
+        (model) => model.exchangeFromAndTo(),
+      ],
+    ],
+  )('dropped when %s: no conversion with its token', async (_, before, change) => {
+    const model = await loaded('BTC');
+    model.onAmountChanged('0.001');
+    before(model);
+    model.quotationBean = liveQuote();
+    change(model);
+    expect(model.quotationBean).toBeNull();
+    await model.doQuotationChange();
+    expect(requests(UserV1PathConfig.convert)).toEqual([]);
+  });
+
+  test('an expired quote converts nothing', async () => {
+    const model = await loaded('BTC');
+    model.onAmountChanged('0.001');
+    jest.useFakeTimers();
+    model.quotationBean = liveQuote(2n);
+    jest.advanceTimersByTime(2000);
+    expect(model.quotationBean?.toAmt).toBe(EXPIRED_AMOUNT);
+    await model.doQuotationChange();
+    expect(requests(UserV1PathConfig.convert)).toEqual([]);
   });
 });

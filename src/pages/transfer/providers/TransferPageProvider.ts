@@ -1,23 +1,18 @@
-import { BaseProvider } from '@/common/BaseProvider';
+import { BaseProvider, type ChangeSteps } from '@/common/BaseProvider';
 import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
-import { tr } from '@/common/i18n/tr';
 import { HttpClient } from '@/common/network/HttpClient';
 import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
 import type { PageBinding } from '@/common/PageBinding';
-import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
-import { isNumberText, parseDecimal } from '@/common/utils/Dec';
+import { isNumberText, isPositiveAmountText, parseDecimal } from '@/common/utils/Dec';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { ScrollController } from '@/common/utils/ScrollController';
 import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import {
-  AccountOrWalletChangeNotification,
-  WholeAppNotification,
-} from '@/common/WholeAppNotification';
+import { AccountOrWalletChangeNotification } from '@/common/WholeAppNotification';
 import { QuotationBean } from '@/pages/transfer/beans/QuotationBean';
 import type { TransferCurrencyBean } from '@/pages/transfer/beans/TransferCurrencyBean';
 import { availableAmountReader, transferCurrenciesReader } from './transferReplies';
@@ -74,6 +69,13 @@ export const EXPIRED_AMOUNT = '------';
 export const EXPIRED_RATE = '--------';
 
 const USDT = 'usdt';
+/** The decimals an amount may have, as many as the amount field lets through. */
+export const AMOUNT_DECIMALS = 8;
+
+/** Whether an amount text may be sent: a plain positive decimal within the field's precision. */
+export function isSendableAmount(text: string): boolean {
+  return isPositiveAmountText(text, AMOUNT_DECIMALS);
+}
 
 /** Two currencies are the same whatever their letter case. */
 export function sameCurrency(a: string, b: string): boolean {
@@ -158,9 +160,11 @@ export class TransferPageProvider extends BaseProvider {
     return this._to;
   }
 
+  /** A quote is for one pair and amount: a new to side drops it. */
   set to(side: TransferSide) {
     if (side.equals(this._to)) return;
     this._to = side;
+    this.resetQuotation();
     this.fromToConstrain();
     this.buttonChangeWithFromToAndAmountChange();
     this.notifyListeners();
@@ -277,6 +281,11 @@ export class TransferPageProvider extends BaseProvider {
    */
   onAmountChanged(edited: string): void {
     const text = StringUtil.convertCommaToPoint(edited);
+    // A quote is for the amount it was asked for (the field is locked while one is live).
+    if (this._quotationBean !== null) {
+      this.resetQuotation();
+      this.notifyListeners();
+    }
     const label = labelFor(this._from.name, this._to.name);
     if (text === '') {
       this.buttonNotifier = new TransferButtonState(label, true);
@@ -285,17 +294,28 @@ export class TransferPageProvider extends BaseProvider {
     }
     const warning = exceedsAvailable(text, this.availableAmount.value);
     this.amountWarning = warning;
-    this.buttonNotifier = new TransferButtonState(label, warning);
+    this.buttonNotifier = new TransferButtonState(label, warning || !isSendableAmount(text));
     SetTextEditingControllerWithSelection.set(this.textEditingController, text);
   }
 
-  /** Puts the whole available amount in; usable under a live quote, which it leaves alone. */
+  /**
+   * Puts the whole available amount in; usable under a live quote, which it drops when the
+   * amount changes, as a quote is for the amount it was asked for.
+   */
   takeAll(): void {
     const available = this.availableAmount.value;
     if (available === '' || this._from.currency === null) return;
+    if (this._quotationBean !== null && this.textEditingController.text !== available) {
+      this.resetQuotation();
+      this.notifyListeners();
+    }
     SetTextEditingControllerWithSelection.set(this.textEditingController, available);
     const zero = isNumberText(available) && parseDecimal(available).isZero();
-    this.buttonNotifier = new TransferButtonState(this._buttonNotifier.label, zero);
+    const label = this.quotationTimer === null ? labelFor(this._from.name, this._to.name) : null;
+    this.buttonNotifier = new TransferButtonState(
+      label ?? this._buttonNotifier.label,
+      zero || !isSendableAmount(available),
+    );
     this.amountWarning = zero;
   }
 
@@ -310,20 +330,21 @@ export class TransferPageProvider extends BaseProvider {
     return item !== undefined && isNumberText(item.bonus) && parseDecimal(item.bonus).gt(0);
   }
 
-  /** Swaps the two sides. */
+  /** Swaps the two sides; a quote, which is for the pair as it was, goes. */
   exchangeFromAndTo(): void {
     [this._from, this._to] = [this._to, this._from];
     void this.getAmount(this._from.isWallet, this._from.name);
+    this.resetQuotation();
     this.fromToConstrain();
     this.amountWarningControl();
     this.buttonChangeWithFromToAndAmountChange();
-    if (this.isSameCurrency) this.resetQuotation();
     this.notifyListeners();
   }
 
   /** The same currency from one side to the other. */
   async doSameChange(): Promise<void> {
-    if (this.isTransferring) return;
+    const amount = this.textEditingController.text;
+    if (this.isTransferring || !isSendableAmount(amount)) return;
     this.isTransferring = true;
     const path = this._from.isWallet
       ? UserV1PathConfig.walletTransferAccount
@@ -331,18 +352,16 @@ export class TransferPageProvider extends BaseProvider {
     const data = JSON.stringify({
       currencyFrom: this._from.name,
       currencyTo: this._to.name,
-      amount: this.textEditingController.text,
+      amount,
     });
-    this.beginLoading();
-    const result = await HttpClient.post(path, { data });
-    if (this.isDisposed) return;
+    const outcome = await this.settleChange({ path, data }, this.moneyMoved());
     this.isTransferring = false;
+    if (this.isDisposed) return;
     this.focusNode.unfocus();
-    this.endLoading();
-    if (result.status !== 0) return;
+    if (outcome.kind !== 'accepted') return;
     this.textEditingController.clear();
     this.buttonNotifier = new TransferButtonState(this._buttonNotifier.label, true);
-    this.succeeded();
+    this.clearBonus();
   }
 
   /** Asks for a quote of the amount, unless one runs or the amount is above the available one. */
@@ -350,7 +369,11 @@ export class TransferPageProvider extends BaseProvider {
     if (this.isQuoting) return;
     this.isQuoting = true;
     const amount = this.textEditingController.text;
-    if (this.quotationTimer !== null || exceedsAvailable(amount, this.availableAmount.value)) {
+    if (
+      this.quotationTimer !== null ||
+      !isSendableAmount(amount) ||
+      exceedsAvailable(amount, this.availableAmount.value)
+    ) {
       this.isQuoting = false;
       return;
     }
@@ -367,29 +390,36 @@ export class TransferPageProvider extends BaseProvider {
     this.quotationBean = reply.value;
   }
 
-  /** Converts at the live quote, with the sides and the amount as they are now. */
+  /**
+   * Converts at the live quote, which every change of the pair or the amount drops. An expired
+   * quote converts nothing: its dashes ask for a new one.
+   */
   async doQuotationChange(): Promise<void> {
     const quote = this._quotationBean;
-    if (this.isConverting || quote === null) return;
+    const amount = this.textEditingController.text;
+    if (this.isConverting || !isLiveQuote(quote) || !isSendableAmount(amount)) return;
     this.isConverting = true;
     const data = JSON.stringify({
       fromCcy: this._from.name,
       toCcy: this._to.name,
-      amount: this.textEditingController.text,
+      amount,
       token: quote.token,
     });
-    this.beginLoading();
-    const result = await HttpClient.post(UserV1PathConfig.convert, { data });
-    if (this.isDisposed) return;
+    const outcome = await this.settleChange(
+      { path: UserV1PathConfig.convert, data },
+      this.moneyMoved(),
+    );
     this.isConverting = false;
+    if (this.isDisposed) return;
     this.focusNode.unfocus();
-    this.endLoading();
-    if (result.status !== 0) return;
-    this.textEditingController.clear();
-    this.buttonNotifier = new TransferButtonState(GET_QUOTATION_LABEL, true);
+    if (outcome.kind === 'refused' || outcome.kind === 'notSent') return;
+    // A conversion that may have been made used its quote up too.
     this.resetQuotation();
+    this.buttonNotifier = new TransferButtonState(GET_QUOTATION_LABEL, outcome.kind === 'accepted');
+    if (outcome.kind === 'unknown') return;
+    this.textEditingController.clear();
     this.notifyListeners();
-    this.succeeded();
+    this.clearBonus();
   }
 
   override disposeProvider(): void {
@@ -401,14 +431,20 @@ export class TransferPageProvider extends BaseProvider {
     super.disposeProvider();
   }
 
-  /** What every successful transfer and conversion does after its own steps. */
-  private succeeded(): void {
-    this.amountCache.set(this.cacheKey(this._from), null);
-    this.amountCache.set(this.cacheKey(this._to), null);
-    void this.getAmount(this._from.isWallet, this._from.name);
-    CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.operation_success'));
-    this.clearBonus();
-    WholeAppNotification.notify(new AccountOrWalletChangeNotification());
+  /**
+   * What a transfer or conversion that was made, or may have been, calls for besides telling the
+   * user: the balances everywhere, and here the sides' amounts (read again before another try).
+   */
+  private moneyMoved(): ChangeSteps {
+    const [from, to] = [this._from, this._to];
+    return {
+      touches: [new AccountOrWalletChangeNotification()],
+      reload: () => {
+        this.amountCache.set(this.cacheKey(from), null);
+        this.amountCache.set(this.cacheKey(to), null);
+        return this.getAmount(this._from.isWallet, this._from.name);
+      },
+    };
   }
 
   private cacheKey(side: TransferSide): string {
@@ -470,7 +506,7 @@ export class TransferPageProvider extends BaseProvider {
   private buttonChangeWithFromToAndAmountChange(): void {
     const disabled =
       this._amountWarning ||
-      this.textEditingController.text === '' ||
+      !isSendableAmount(this.textEditingController.text) ||
       this.availableAmount.value === '';
     this._buttonNotifier = new TransferButtonState(
       labelFor(this._from.name, this._to.name),

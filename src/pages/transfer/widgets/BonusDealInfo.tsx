@@ -68,16 +68,18 @@ export function bonusDealInfoToast(
 ): boolean {
   if (!model.needsBonusWarning) return false;
   const currency = model.from.name;
+  // The dialog's first answer is its only one: a second tap would pop the page under it.
+  let answered = false;
+  const answer = (confirmed: boolean) => {
+    if (answered) return;
+    answered = true;
+    if (confirmed) action();
+    Navigator1.pop(context);
+    if (confirmed) model.bonusInfoAlreadyToast.add(currency);
+  };
   void ShowDialog.show(
     context,
-    <BonusDialog
-      onClose={() => Navigator1.pop(context)}
-      onConfirm={() => {
-        action();
-        Navigator1.pop(context);
-        model.bonusInfoAlreadyToast.add(currency);
-      }}
-    />,
+    <BonusDialog onClose={() => answer(false)} onConfirm={() => answer(true)} />,
   );
   return true;
 }
