@@ -37,7 +37,11 @@ test.each([
   ['ON_HOLD', false],
 ])('a %s withdrawal offers the cancel: %p', (status, cancel) => {
   show(withdrawal(status));
-  expect(screen.getByTestId('record-status')).toHaveTextContent(status);
+  // The status reads as the list writes it: "Reviewing", "On_hold".
+  expect(screen.getByTestId('record-status')).toHaveTextContent(
+    status.charAt(0) + status.slice(1).toLowerCase(),
+    { exact: true },
+  );
   expect(screen.queryByTestId('withdraw-cancel') !== null).toBe(cancel);
 });
 

@@ -1,3 +1,4 @@
+import { StringExtension } from '@/common/extentions/StringExtension';
 import { copyText } from '@/common/utils/copyText';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '@/common/BaseState';
@@ -45,7 +46,8 @@ export function WithdrawDetailPage({
       <RecordDetailHead
         icon={look.icon}
         tint={look.tint}
-        status={record.status}
+        // As the list writes it: "Reviewing", not the back end's "REVIEWING".
+        status={StringExtension.justCapitalize(record.status)}
         statusStyle={{
           color: look.textColor,
           fontSize: ScreenScale.sp(12),

@@ -51,7 +51,7 @@ describe('the order detail page', () => {
     await openDetail(orderId);
     expect(screen.getByText('SOLUSDT Perpetual')).toBeTruthy();
     expect(screen.getByTestId('order-detail-type')).toHaveTextContent(
-      'Stop_loss_market / Close Long',
+      'Stop Loss Market / Close Long',
     );
     expect(screen.getByTestId('order-detail-type')).toHaveStyle({ color: '#F65253' });
     expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Filled(100%)');

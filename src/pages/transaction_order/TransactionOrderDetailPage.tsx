@@ -1,3 +1,4 @@
+import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
 import { copyText } from '@/common/utils/copyText';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -97,7 +98,7 @@ function OrderDetail({ order }: { order: OrderDetailBean }) {
               style={[value, { color: order.side === 'BUY' ? '#43B367' : '#F65253' }]}
               testID="order-detail-type"
             >
-              {`${capitalized(order.type)} / ${ProviderCommonFun.direction(order.side, order.positionSide)}`}
+              {`${OrderTypeUtils.orderNameStyle01(order.type)} / ${ProviderCommonFun.direction(order.side, order.positionSide)}`}
             </Text>
           }
         />

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { AccountAssetItemBean } from '@/common/beans/AccountAssetItemBean';
+import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { BottomPop } from '@/common/utils/BottomPop';
 import { isNumberText } from '@/common/utils/Dec';
@@ -13,6 +14,8 @@ import { equityOf } from '@/pages/account/providers/AccountPageProvider';
 import { AssetFigure, AssetRowHead } from './AssetRowParts';
 
 /** The row menu's items: fixed English texts. */
+/** Where the labels of an asset's figures are. */
+const LABELS = 'account.widgets.asset_list.';
 const ROW_ITEMS = ['Transfer', 'Trade'] as const;
 
 function openRowMenu(context: NavigationHandle, currency: string): void {
@@ -91,15 +94,15 @@ function AssetRow({
         style={[styles.line, { paddingLeft: ScreenScale.w(38), paddingRight: ScreenScale.w(6) }]}
       >
         <View>
-          {pair('Unrealized PNL', item.unRealizedPnL, 'pnl')}
+          {pair(tr(`${LABELS}unrealized_pnl`), item.unRealizedPnL, 'pnl')}
           {gap}
-          {pair('Account Balance', item.accountBalance, 'balance')}
+          {pair(tr(`${LABELS}account_balance`), item.accountBalance, 'balance')}
         </View>
         <View style={styles.spacer} />
         <View>
-          {pair('Position Margin', item.positionMargin, 'margin')}
+          {pair(tr(`${LABELS}position_margin`), item.positionMargin, 'margin')}
           {gap}
-          {pair('Bouns', item.bonus, 'bonus')}
+          {pair(tr(`${LABELS}bonus`), item.bonus, 'bonus')}
         </View>
       </View>
       <View style={{ height: ScreenScale.h(20) }} />

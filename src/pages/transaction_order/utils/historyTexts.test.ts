@@ -1,3 +1,5 @@
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { ProviderCommonFun } from './ProviderCommonFun';
 import {
   capitalized,
@@ -5,7 +7,22 @@ import {
   isMutedStatus,
   readsAsZero,
   shownNumber,
+  transactionKindText,
 } from './historyTexts';
+
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+
+describe('the kind of a ledger entry', () => {
+  test.each([
+    ['Transfer', 'FUTURES_TO_WALLET', 'Transfer (Futures to Wallet)'],
+    ['Transfer', 'WALLET_TO_FUTURES', 'Transfer (Wallet to Futures)'],
+    // A further kind the app has no words for is still shown as words.
+    ['Transfer', 'BONUS_TO_FUTURES', 'Transfer (Bonus To Futures)'],
+    ['RealizedPnl', undefined, 'Realized PNL'],
+  ])('%s with %p reads %p', (type, businessType, text) => {
+    expect(transactionKindText(type, businessType)).toBe(text);
+  });
+});
 
 describe('the texts of the futures history', () => {
   test.each([

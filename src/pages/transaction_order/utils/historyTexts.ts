@@ -1,4 +1,6 @@
 import { StringExtension } from '@/common/extentions/StringExtension';
+import { tr } from '@/common/i18n/tr';
+import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
 import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
@@ -36,7 +38,23 @@ export function fillPriceRatio(avlPrice: string, price: string): string {
   return String(Math.round((Number(avlPrice) / Number(price)) * 100));
 }
 
+const TRANSACTION_HISTORY = 'transaction_order.widgets.transaction_order_main.transaction_history';
+
 /** The localisation key of a ledger entry's type: RealizedPnl gives "...transaction_history.realizedpnl". */
 export function transactionTypeKey(type: string): string {
-  return `transaction_order.widgets.transaction_order_main.transaction_history.${type.toLowerCase()}`;
+  return `${TRANSACTION_HISTORY}.${type.toLowerCase()}`;
+}
+
+/**
+ * A ledger entry's kind as the user reads it: its type, and its further kind in words in
+ * parentheses ("Transfer (Futures to Wallet)"). A further kind without a translation shows its
+ * words, split at "_", each capitalised.
+ */
+export function transactionKindText(type: string, businessType: string | undefined): string {
+  const kind = tr(transactionTypeKey(type));
+  if (businessType === undefined) return kind;
+  const words = tr(`${TRANSACTION_HISTORY}.business_type.${businessType.toLowerCase()}`, {
+    defaultValue: OrderTypeUtils.orderNameStyle01(businessType),
+  });
+  return `${kind} (${words})`;
 }

@@ -6,7 +6,7 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { TransactionHistoryBean } from '@/pages/transaction_order/beans/TransactionHistoryBean';
 import { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
-import { shownNumber, transactionTypeKey } from '@/pages/transaction_order/utils/historyTexts';
+import { shownNumber, transactionKindText } from '@/pages/transaction_order/utils/historyTexts';
 import { HistoryList } from './HistoryList';
 import { SymbolTypeSelect } from './transaction_history/SymbolTypeSelect';
 
@@ -46,7 +46,6 @@ function Line({ label, value, testID }: { label: string; value: string; testID?:
 
 const TransactionRow = memo(function TransactionRow({ entry }: { entry: TransactionHistoryBean }) {
   const { textStyle } = AppTheme();
-  const type = tr(transactionTypeKey(entry.type));
   return (
     <View style={{ paddingVertical: ScreenScale.h(12) }} testID="transaction-row">
       <View style={styles.spread}>
@@ -56,7 +55,7 @@ const TransactionRow = memo(function TransactionRow({ entry }: { entry: Transact
           numberOfLines={1}
           testID="transaction-row-type"
         >
-          {entry.businessType === undefined ? type : `${type}(${entry.businessType})`}
+          {transactionKindText(entry.type, entry.businessType)}
         </Text>
       </View>
       {entry.symbol === undefined ? null : (

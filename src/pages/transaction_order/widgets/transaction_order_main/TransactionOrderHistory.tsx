@@ -1,3 +1,4 @@
+import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -101,7 +102,7 @@ const OrderRow = memo(function OrderRow({
       </View>
       <View style={gap} />
       <Text style={directionStyle} numberOfLines={1} testID="order-row-direction">
-        {`${ProviderCommonFun.direction(order.side, order.positionSide)} / ${capitalized(order.type)}`}
+        {`${ProviderCommonFun.direction(order.side, order.positionSide)} / ${OrderTypeUtils.orderNameStyle01(order.type)}`}
       </Text>
       <View style={gap} />
       <View style={styles.spread}>

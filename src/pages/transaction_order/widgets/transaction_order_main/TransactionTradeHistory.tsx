@@ -1,3 +1,4 @@
+import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
@@ -6,7 +7,7 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { TradeHistoryBean } from '@/pages/transaction_order/beans/TradeHistoryBean';
 import { WitchTab } from '@/pages/transaction_order/providers/WitchTab';
-import { capitalized, shownNumber } from '@/pages/transaction_order/utils/historyTexts';
+import { shownNumber } from '@/pages/transaction_order/utils/historyTexts';
 import { ProviderCommonFun } from '@/pages/transaction_order/utils/ProviderCommonFun';
 import { HistoryList } from './HistoryList';
 import { SymbolSelect } from './transaction_trade_history/SymbolSelect';
@@ -69,7 +70,7 @@ const TradeRow = memo(function TradeRow({
         >
           {trade.orderType === undefined
             ? direction
-            : `${direction} / ${capitalized(trade.orderType)}`}
+            : `${direction} / ${OrderTypeUtils.orderNameStyle01(trade.orderType)}`}
         </Text>
       </View>
       {gap}

@@ -198,7 +198,11 @@ export function EachPosition({ position }: { position: PositionBean }) {
           value={texts.entryPrice}
           testID="position-entry"
         />
-        <Figure label="Mark Price" value={texts.markPrice} testID="position-mark" />
+        <Figure
+          label={tr('usdt_m.common.mark_price')}
+          value={texts.markPrice}
+          testID="position-mark"
+        />
         <Figure
           label={tr('usdt_m.widgets.some_tab.each_position.liquidation_price')}
           value={texts.liquidationPrice}
