@@ -59,10 +59,12 @@ describe('the futures history page', () => {
     expect(symbols.getByText('BTCUSDT')).toBeTruthy();
     await chooseInSheet('orders-symbol-sheet', 'All');
     // "All" stored where nothing was chosen reloads, without a symbol either way.
-    expect(requestsOf(UserV1PathConfig.orderHistory)[1]).toEqual({
-      pageIndex: '1',
-      pageSize: '10',
-    });
+    await waitFor(() =>
+      expect(requestsOf(UserV1PathConfig.orderHistory)[1]).toEqual({
+        pageIndex: '1',
+        pageSize: '10',
+      }),
+    );
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     fireEvent.press(screen.getAllByTestId('common-app-bar-back')[0] as never);
     expect(host.callsOf('closeView')).toHaveLength(1);
@@ -78,9 +80,12 @@ describe('the futures history page', () => {
     expect(sent()).toBe(1);
     fireEvent.press(screen.getByTestId('transactions-filter-type'));
     await chooseInSheet('transactions-type-sheet', 'Realized PNL');
-    expect(requestsOf(UserV1PathConfig.transactionHistory)[1]).toMatchObject({
-      type: 'RealizedPnl',
-    });
+    // The request is on its way; the peer records it when it arrives.
+    await waitFor(() =>
+      expect(requestsOf(UserV1PathConfig.transactionHistory)[1]).toMatchObject({
+        type: 'RealizedPnl',
+      }),
+    );
     expect(screen.getByTestId('transactions-filter-type')).toHaveTextContent('Type: Realized PNL');
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     fireEvent.press(screen.getByTestId('transactions-filter-type'));
@@ -99,7 +104,9 @@ describe('the futures history page', () => {
     await openHistory();
     fireEvent.press(screen.getByTestId('orders-filter-type'));
     await chooseInSheet('orders-type-sheet', 'Post Only');
-    expect(requestsOf(UserV1PathConfig.orderHistory)[1]).toMatchObject({ type: 'U_POST_ONLY' });
+    await waitFor(() =>
+      expect(requestsOf(UserV1PathConfig.orderHistory)[1]).toMatchObject({ type: 'U_POST_ONLY' }),
+    );
     expect(screen.getByTestId('orders-filter-type')).toHaveTextContent('Type: Post Only');
     // The seeded history has no post-only order: an empty list, no empty view.
     await waitFor(() => expect(screen.queryAllByTestId('order-row')).toHaveLength(0));
