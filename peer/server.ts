@@ -214,6 +214,9 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       response.end(String(error));
     });
   });
+  // Clients keep connections open between requests (Node's own agent does); a server that drops
+  // an idle one after Node's default 5 s races a client reusing it, which then fails with a reset.
+  server.keepAliveTimeout = 120_000;
   server.on('upgrade', (incoming: IncomingMessage, socket, head: Buffer) => {
     if (new URL(incoming.url ?? '/', `http://${host}`).pathname === '/ws')
       hub.upgrade(incoming, socket, head);
