@@ -82,6 +82,33 @@ test('a failed request keeps the last valuation', async () => {
   expect(model.assetValuationBean).toBe(kept);
 });
 
+describe('a valuation counts only for the sign-in it was asked under', () => {
+  test('one answered after the sign-out is not kept', async () => {
+    const model = makeModel();
+    setup.peer.control.failPath({ path: UserV1PathConfig.assetValuation, delayMs: 300, times: 1 });
+    signIn();
+    await waitUntil(() => valuationRequests() === 1);
+    AppInfoInRam.loginOut();
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(model.assetValuationBean).toBeNull();
+  });
+
+  test("the next user's failed first load shows no figures of the user before", async () => {
+    const model = makeModel();
+    signIn();
+    await waitUntil(() => model.assetValuationBean !== null);
+    setup.peer.control.failPath({ path: UserV1PathConfig.assetValuation, status: 500, times: 1 });
+    AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+      b.userId = 2n;
+      b.email = 'b@example.com';
+      b.token = TOKEN;
+    });
+    await waitUntil(() => valuationRequests() === 2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(model.assetValuationBean).toBeNull();
+  });
+});
+
 test('signed out, a pull-down sends nothing and ends 150 ms later', async () => {
   const model = makeModel();
   const completed = jest.spyOn(model.refreshController, 'refreshCompleted');

@@ -22,8 +22,9 @@ export const SIGNED_OUT_REFRESH_MS = 150;
  * The accounts tab's model: the valuation of the user's assets, loaded when the tab starts with
  * a user signed in, on each sign-in and pull-down, when the tab comes back into view (at its
  * first showing only after balances changed elsewhere), after a socket gap and when the app comes
- * back to the front, since trading changes the contract account meanwhile; cleared on sign-out.
- * Requests are not serialised: the answer that arrives last is kept.
+ * back to the front, since trading changes the contract account meanwhile; cleared on every
+ * sign-in change, so no user sees another's figures. Only the newest request counts, and only
+ * for the sign-in it was asked under.
  */
 export class AccountsPageProvider extends ResyncMoments(BaseProvider) {
   readonly refreshController = new RefreshController();
@@ -31,6 +32,7 @@ export class AccountsPageProvider extends ResyncMoments(BaseProvider) {
   needRefresh = false;
   assetValuationBean: AssetValuationBean | null = null;
   private refreshTimer?: ReturnType<typeof setTimeout>;
+  private readonly valuation = this.requestLine({ signedIn: true });
 
   override initProvider(): void {
     super.initProvider();
@@ -40,11 +42,11 @@ export class AccountsPageProvider extends ResyncMoments(BaseProvider) {
 
   /** One valuation request; a failure leaves the last valuation (the HTTP layer reported it). */
   async getAssetValuation(): Promise<void> {
-    const reply = readBean(
-      await HttpClient.get(UserV1PathConfig.assetValuation),
-      AssetValuationBean,
-    );
-    if (!reply.ok || this.isDisposed) return;
+    const ticket = this.valuation.begin();
+    const result = await HttpClient.get(UserV1PathConfig.assetValuation);
+    if (!ticket.settle()) return;
+    const reply = readBean(result, AssetValuationBean);
+    if (!reply.ok) return;
     this.notWellNotifier.value = NotWellType.NORMAL;
     this.assetValuationBean = reply.value;
     this.notifyListeners();
@@ -87,12 +89,9 @@ export class AccountsPageProvider extends ResyncMoments(BaseProvider) {
 
   private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
     if (event instanceof LoginNotification) {
-      if (AppInfoInRam.instance.loginInfo !== null) {
-        void this.getAssetValuation();
-        return;
-      }
       this.assetValuationBean = null;
       this.notifyListeners();
+      if (AppInfoInRam.instance.loginInfo !== null) void this.getAssetValuation();
     } else if (event instanceof AccountOrWalletChangeNotification) {
       this.needRefresh = true;
     }

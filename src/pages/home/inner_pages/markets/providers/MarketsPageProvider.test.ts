@@ -152,6 +152,25 @@ describe('following the app', () => {
     expect(requestedPaths()).toEqual([UserV1PathConfig.recSymbols]);
   });
 
+  test.each([
+    ['the tab reloads them alone', 'reload'],
+    ['the batched load answers late', 'getInfo'],
+  ])('after a sign-out the public list stays when %s with the signed-in list', async (_, late) => {
+    signIn();
+    await delivered();
+    const { model } = makeModel();
+    setup.peer.control.failPath({ path: UserV1PathConfig.userRecSymbols, delayMs: 400, times: 1 });
+    const slow = late === 'reload' ? model._getRecommendSymbol(true) : model.getInfo(true);
+    await waitUntil(() => requestedPaths().includes(UserV1PathConfig.userRecSymbols));
+    AppInfoInRam.loginOut();
+    await waitUntil(() => requestedPaths().includes(UserV1PathConfig.recSymbols));
+    await waitUntil(() => model.recommendSymbolBeans !== null);
+    const publicList = model.recommendSymbolBeans;
+    await slow;
+    expect(model.recommendSymbolBeans).toBe(publicList);
+    if (late === 'getInfo') expect(model.bannerBeans).not.toBeNull();
+  });
+
   test('a failed reload of the recommended symbols keeps the list and the page state', async () => {
     const { model, notWell } = makeModel();
     await model.getInfo(false);

@@ -59,6 +59,12 @@ export class MarketsPageProvider extends WSSubscription(BaseProvider) {
   announceEachBeans: readonly AnnounceEachBean[] | null = null;
   bannerBeans: readonly BannerBean[] | null = null;
   recommendSymbolBeans: readonly RecommendSymbolBean[] | null = null;
+  /**
+   * The recommended symbols count only for the sign-in they were asked under: those of the
+   * batched load and those reloaded alone, the newest of each.
+   */
+  private readonly batchedRecommendations = this.requestLine({ signedIn: true });
+  private readonly recommendations = this.requestLine({ signedIn: true });
 
   constructor(page: PageBinding) {
     super(page);
@@ -81,12 +87,14 @@ export class MarketsPageProvider extends WSSubscription(BaseProvider) {
 
   /**
    * The batched load. A failure of any of the three requests, or a reply that cannot be read,
-   * shows the connection-failed view and leaves the lists as they were.
+   * shows the connection-failed view and leaves the lists as they were. Its recommended symbols
+   * are taken only while the sign-in they were asked under holds and no newer load began.
    */
   async getInfo(
     isLogin: boolean,
     { notWellResponseRefresh = false }: { notWellResponseRefresh?: boolean } = {},
   ): Promise<void> {
+    const ticket = this.batchedRecommendations.begin();
     const read = await getAllBeans([
       { path: UserV1PathConfig.getBanners, read: banners },
       {
@@ -96,13 +104,15 @@ export class MarketsPageProvider extends WSSubscription(BaseProvider) {
       },
       { path: recommendPath(isLogin), read: recommended },
     ] as const);
+    const recommendedCurrent = ticket.settle();
     if (this.isDisposed) return;
     if (read === false) {
       this.failedMethod = GET_INFO;
       this.notWellNotifier.value = NotWellType.CON_FAILED;
       return;
     }
-    [this.bannerBeans, this.announceEachBeans, this.recommendSymbolBeans] = read;
+    [this.bannerBeans, this.announceEachBeans] = read;
+    if (recommendedCurrent) this.recommendSymbolBeans = read[2];
     if (notWellResponseRefresh) this.notWellNotifier.value = NotWellType.NORMAL;
     this.infoLoaded = true;
     this.notifyListeners();
@@ -110,8 +120,11 @@ export class MarketsPageProvider extends WSSubscription(BaseProvider) {
 
   /** Reloads the recommended symbols alone; a failure keeps the list and the page state. */
   async _getRecommendSymbol(isLogin: boolean): Promise<void> {
-    const reply = readBean(await HttpClient.get(recommendPath(isLogin)), recommended);
-    if (!reply.ok || this.isDisposed) return;
+    const ticket = this.recommendations.begin();
+    const result = await HttpClient.get(recommendPath(isLogin));
+    if (!ticket.settle()) return;
+    const reply = readBean(result, recommended);
+    if (!reply.ok) return;
     this.notWellNotifier.value = NotWellType.NORMAL;
     this.recommendSymbolBeans = reply.value;
     this.notifyListeners();
