@@ -2,9 +2,12 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
+import { demoPassword } from '../peer/fixtures/accounts';
 import { useBrowserSuite } from './support/browserSuite';
+import { openSignIn } from './support/signInFlow';
 
 const BASE_INFO = 'user/v1/private/user-profile/base-info';
+const LOGIN = 'user/v2/public/user-auth/login';
 /** Where the browser build keeps its database file, and the generation beside it. */
 const DB_FILE = '/documents/db.sqlite';
 /** The browser build's credential entry of the sign-in token. */
@@ -83,6 +86,34 @@ function fileStore(page: Page) {
 
 describe('redirects', () => {
   const suite = useBrowserSuite();
+
+  it('a sign-in redirected to another origin takes neither the e-mail nor the password there', async () => {
+    const elsewhere = await startElsewhere();
+    try {
+      const { peer } = suite.app;
+      const page = await suite.openPage();
+      await openSignIn(page, suite.app);
+      peer.records.clear();
+      peer.control.failPath({ path: LOGIN, status: 307, location: elsewhere.url });
+      await page.getByTestId('login-email-input').fill('trader@example.com');
+      await page.getByTestId('login-password-input').fill(demoPassword);
+      await page.getByTestId('login-button').click();
+      const request = await peer.records.waitFor(
+        (r) => r.requests.find((q) => q.path === LOGIN),
+        15000,
+      );
+      expect(request.method).toBe('POST');
+      await page.waitForTimeout(1000);
+      // Not even the preflight of a cross-origin post: the browser was told not to follow.
+      expect(elsewhere.received).toEqual([]);
+      // The user stays on the sign-in page, nobody signed in.
+      await page.getByTestId('login-page').waitFor();
+    } finally {
+      suite.app.peer.control.clearFaults();
+      elsewhere.server.closeAllConnections();
+      await new Promise((resolve) => elsewhere.server.close(resolve));
+    }
+  });
 
   it('a signed-in request redirected to another origin never takes the token there', async () => {
     const elsewhere = await startElsewhere();

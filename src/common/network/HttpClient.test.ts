@@ -331,15 +331,15 @@ describe('failures', () => {
     for (let i = 0; i < 3; i++) await HttpClient.get(UserV1PathConfig.safeFactors);
     await delivered();
     server.replyFor = () => ({ hang: true });
-    const timeout = HttpClient.rawClient.defaults.timeout;
-    HttpClient.rawClient.defaults.timeout = 150;
+    const timeout = HttpClient.loadTimeoutMs;
+    HttpClient.loadTimeoutMs = 150;
     try {
       expect(await HttpClient.get(UserV1PathConfig.safeFactors)).toMatchObject({
         status: -1,
         data: -1,
       });
     } finally {
-      HttpClient.rawClient.defaults.timeout = timeout;
+      HttpClient.loadTimeoutMs = timeout;
     }
     await delivered();
     expect(eventsOf(NetworkErrorNotification)).toHaveLength(1);
@@ -537,34 +537,50 @@ describe('getAll', () => {
 
 describe('redirects', () => {
   const elsewhere = () => `${server.otherOriginUrl}elsewhere`;
+  const signInBody = '{"email":"a@b.c","password":"md5-digest-5f4dcc3b"}';
 
   it.each([
-    ['REST call', () => HttpClient.get(UserV1PathConfig.baseInfo)],
-    ['download from the REST host', () => HttpClient.download(`${server.url}pkg/app.apk`)],
+    ['signed-in REST call', true, () => HttpClient.get(UserV1PathConfig.baseInfo)],
+    ['download from the REST host', true, () => HttpClient.download(`${server.url}pkg/app.apk`)],
+    [
+      'sign-in without the token',
+      false,
+      () => HttpClient.post(UserV1PathConfig.login, { data: signInBody }),
+    ],
+    ['load without the token', false, () => HttpClient.get(UserV1PathConfig.instrumentProducts)],
   ])(
-    'a signed-in %s follows none, so the token never leaves the REST origin',
-    async (_case, send) => {
-      await signIn();
-      server.replyFor = (request) =>
-        request.path === 'elsewhere' ? {} : { status: 302, location: elsewhere() };
-      await send().catch(() => undefined);
-      expect(server.requests).toHaveLength(1);
-      expect(server.request(0).headers['auth-token']).toBe(TOKEN);
-      await delivered();
-      expect(eventsOf(NetworkErrorNotification)).toHaveLength(1);
+    'a %s follows none, so nothing it carries leaves the REST origin',
+    async (_case, signed, send) => {
+      if (signed) await signIn();
+      for (const status of [302, 307]) {
+        server.requests.length = 0;
+        events.length = 0;
+        server.replyFor = (request) =>
+          request.path === 'elsewhere'
+            ? { body: '{"status":0,"data":"moved"}' }
+            : { status, location: elsewhere() };
+        const result = await send().catch(() => undefined);
+        expect(result?.status).not.toBe(0);
+        expect(server.requests).toHaveLength(1);
+        expect(server.request(0).headers['auth-token']).toBe(signed ? TOKEN : undefined);
+        await delivered();
+        expect(eventsOf(NetworkErrorNotification)).toHaveLength(1);
+      }
     },
   );
 
-  it('a call without the token follows redirects as the library does', async () => {
+  it('a download from another host follows its redirects, without the token', async () => {
+    await signIn();
     server.replyFor = (request) =>
       request.path === 'elsewhere'
-        ? { body: '{"status":0,"data":"moved"}' }
+        ? { body: Buffer.from([1, 2, 3]), contentType: 'application/octet-stream' }
         : { status: 302, location: elsewhere() };
-    expect(await HttpClient.get(UserV1PathConfig.instrumentProducts)).toMatchObject({
-      status: 0,
-      data: 'moved',
-    });
-    expect(server.request(1).headers.host).toBe(new URL(server.otherOriginUrl).host);
+    const response = await HttpClient.download(`${server.otherOriginUrl}pkg/app.apk`);
+    expect(Array.from(response.bytes)).toEqual([1, 2, 3]);
+    expect(server.requests.map((request) => request.headers['auth-token'])).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 

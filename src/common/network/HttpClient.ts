@@ -56,7 +56,10 @@ export interface DownloadResponse {
   readonly bytes: Uint8Array;
 }
 
-/** The longest wait for a reply. The library has one time-out, which covers connecting too. */
+/**
+ * The longest wait for a reply that is neither a load's nor a change's (a download without its
+ * own). The library has one time-out, which covers connecting too.
+ */
 const RECEIVE_TIMEOUT_MS = 40_000;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const CATCH_START = '============================== http _doFire catchError';
@@ -82,6 +85,13 @@ export class HttpClient {
    * second change.
    */
   static changeTimeoutMs = 15_000;
+
+  /**
+   * The longest wait for the reply to a load (GET), in milliseconds (tests shorten it). A page's
+   * first load holds its veil until then, and a load may always be tried again: a short wait
+   * gives the user the failed view and its retry soon.
+   */
+  static loadTimeoutMs = 10_000;
 
   private readonly client: AxiosInstance;
 
@@ -223,7 +233,13 @@ export class HttpClient {
     const change = isChange ? { isChange, timeout: HttpClient.changeTimeoutMs } : {};
     switch (verb) {
       case 'GET':
-        return this.client.request({ method: verb, baseURL, url: path, params });
+        return this.client.request({
+          method: verb,
+          baseURL,
+          url: path,
+          params,
+          timeout: HttpClient.loadTimeoutMs,
+        });
       case 'POST':
       case 'PUT':
       case 'DELETE':

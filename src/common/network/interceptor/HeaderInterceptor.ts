@@ -16,9 +16,11 @@ export class HeaderInterceptor {
     if (!goesToRestHost(config)) return config;
     const headers = this._generateHeader();
     for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
-    // A redirect would carry the token to wherever the reply points: a request with the token
-    // follows none, and a reply that redirects it fails like any other HTTP error.
-    if (AUTH_TOKEN_HEADER in headers) config.maxRedirects = 0;
+    // A redirect would carry what the request carries (the token, a password digest, a code, the
+    // device headers) to wherever the reply points: no request to the REST host follows one, and
+    // a reply that redirects fails like any other HTTP error. A download from elsewhere, which
+    // carries none of it, may follow its file host's redirects.
+    config.maxRedirects = 0;
     return config;
   };
 
