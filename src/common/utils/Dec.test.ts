@@ -25,6 +25,38 @@ describe('isNumberText', () => {
   ])('%j is not a number text', (text) => expect(isNumberText(text)).toBe(false));
 });
 
+describe('isNumberText bounds', () => {
+  const digits = (count: number) => '7'.repeat(count);
+  test.each([
+    ['40 significant digits', `${digits(31)}.${digits(9)}`],
+    ['40 significant digits behind a point', `0.${digits(40)}`],
+    ['1e30 written out', `1${'0'.repeat(30)}`],
+    ['the largest exponent', '9.99e30'],
+    ['the smallest exponent', '-1e-30'],
+    ['1e-30 written out', `0.${'0'.repeat(29)}1`],
+    ['zeros around 40 digits', `-000${digits(20)}.${digits(20)}000`],
+    ['zero with any exponent', '0e99999'],
+    ['an exponent that brings the digits back in range', `${digits(20)}e-40`],
+  ])('reads %s', (_case, text) => expect(isNumberText(text)).toBe(true));
+
+  test.each([
+    ['41 significant digits', `1${'0'.repeat(39)}1`],
+    ['an exponent of 31', '1e31'],
+    ['an exponent of -31', '1e-31'],
+    ['1e31 written out', `1${'0'.repeat(31)}`],
+    ['1e-31 written out', `0.${'0'.repeat(30)}1`],
+    ['a huge exponent', '1e100000'],
+    ['an exponent of 400', '1e400'],
+    ['an exponent past the float range', `1e${'9'.repeat(400)}`],
+    ['100,000 digits', digits(100_000)],
+    ['more than 100 characters of padding', `1.${'0'.repeat(99)}`],
+    ['an exponent that pushes 30 digits out of range', `${digits(30)}e2`],
+  ])('refuses %s', (_case, text) => {
+    expect(isNumberText(text)).toBe(false);
+    expect(() => parseDecimal(text)).toThrow();
+  });
+});
+
 describe('parseDecimal', () => {
   test('keeps every digit', () => {
     expect(toPlainText(parseDecimal('12345678901234567.890123'))).toBe('12345678901234567.890123');

@@ -20,8 +20,60 @@ export type Decimal = DecimalJs;
  */
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/**
+ * The bounds of a readable number. No figure of a trading app comes near them, and a text beyond
+ * them ("1e100000" is eight characters) would be written out in as many digits as its exponent
+ * says, on every frame: such a text reads as no number at all.
+ */
+export const NUMBER_TEXT_BOUNDS = {
+  /** Longest text, whatever it holds (zeros that pad a fixed text included). */
+  maxLength: 100,
+  /** Most digits from the first to the last non-zero one. */
+  maxSignificantDigits: 40,
+  /** Largest power of ten, up or down, of the first significant digit (1e30 and 1e-30 read). */
+  maxExponent: 30,
+} as const;
+
+/**
+ * Texts without exponent up to this length are within the bounds whatever their digits: at most
+ * 31 integer digits (below 1e31) or 30 decimals (1e-30 and above), fewer than 40 digits in all.
+ */
+export const BOUNDED_PLAIN_LENGTH = 31;
+const ZERO = 48;
+
+/** A finite decimal number (see `NUMBER_TEXT`) within `NUMBER_TEXT_BOUNDS`. */
 export function isNumberText(text: string): boolean {
-  return NUMBER_TEXT.test(text);
+  if (text.length > NUMBER_TEXT_BOUNDS.maxLength || !NUMBER_TEXT.test(text)) return false;
+  return text.length <= BOUNDED_PLAIN_LENGTH && !/[eE]/.test(text) ? true : isBounded(text);
+}
+
+/**
+ * Whether a text is written as a number (or is longer than any number text) but lies beyond
+ * `NUMBER_TEXT_BOUNDS`: where a text that is no number is shown as it came, such a text is still
+ * a figure that could not be read.
+ */
+export function isBeyondNumberBounds(text: string): boolean {
+  return text.length > NUMBER_TEXT_BOUNDS.maxLength || (NUMBER_TEXT.test(text) && !isBounded(text));
+}
+
+/** Whether a text that matches `NUMBER_TEXT` is within `NUMBER_TEXT_BOUNDS`. */
+function isBounded(text: string): boolean {
+  const e = text.search(/[eE]/);
+  const mantissa = e < 0 ? text : text.slice(0, e);
+  // A long exponent reads as a huge number, which is out of bounds as it should be.
+  const written = e < 0 ? 0 : Number(text.slice(e + 1));
+  const signLength = /^[+-]/.test(mantissa) ? 1 : 0;
+  const point = mantissa.indexOf('.');
+  const integerDigits = (point < 0 ? mantissa.length : point) - signLength;
+  const digits = mantissa.slice(signLength).replace('.', '');
+  let first = 0;
+  while (first < digits.length && digits.charCodeAt(first) === ZERO) first++;
+  // Zero is zero however it is written.
+  if (first === digits.length) return true;
+  let last = digits.length - 1;
+  while (digits.charCodeAt(last) === ZERO) last--;
+  if (last - first + 1 > NUMBER_TEXT_BOUNDS.maxSignificantDigits) return false;
+  return Math.abs(integerDigits - first - 1 + written) <= NUMBER_TEXT_BOUNDS.maxExponent;
 }
 
 /** The exact value of a number text; throws when `text` is not one (see `isNumberText`). */

@@ -1,4 +1,11 @@
-import { Decimal, isNumberText, parseDecimal, toFixedText, toPlainText } from './Dec';
+import {
+  BOUNDED_PLAIN_LENGTH,
+  Decimal,
+  isNumberText,
+  parseDecimal,
+  toFixedText,
+  toPlainText,
+} from './Dec';
 
 const MINUS = 45;
 const PLUS = 43;
@@ -65,10 +72,14 @@ interface PlainParts {
   readonly frac: string;
 }
 
-/** The parts of a text without exponent (what the wire sends); undefined for any other text. */
+/**
+ * The parts of a text without exponent (what the wire sends) within the bounds of a number text;
+ * undefined for any other text.
+ */
 function plainParts(text: string): PlainParts | undefined {
   // A hand-written scan: this runs for every figure of every ticker frame.
   const length = text.length;
+  if (length > BOUNDED_PLAIN_LENGTH && !isNumberText(text)) return undefined;
   let i = 0;
   const first = text.charCodeAt(0);
   const negative = first === MINUS;

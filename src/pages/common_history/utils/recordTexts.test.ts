@@ -18,6 +18,8 @@ test.each([
   ['0.00', '0'],
   ['0.0000', '0'],
   ['n/a', 'n/a'],
+  ['1e100000', '--'],
+  [`1.${'0'.repeat(40)}1`, '--'],
 ])('the amount %s shows as %s', (text, shown) => {
   expect(amountText(text)).toBe(shown);
 });

@@ -1,13 +1,14 @@
-import { isNumberText } from '@/common/utils/Dec';
+import { isBeyondNumberBounds, isNumberText } from '@/common/utils/Dec';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /**
  * An amount as the records show it: grouped in thousands, decimals as received. A text that is
  * not a number (which the back end should never send) is shown as it came rather than failing
- * the whole list.
+ * the whole list; a number too long or too large to read shows "--".
  */
 export function amountText(text: string): string {
-  return isNumberText(text) ? NumberStringParse.thousandComma(text) : text;
+  if (isNumberText(text)) return NumberStringParse.thousandComma(text);
+  return isBeyondNumberBounds(text) ? '--' : text;
 }
 
 /** Reached and required confirmations, "-" for either when absent: 3/12, -/12. */

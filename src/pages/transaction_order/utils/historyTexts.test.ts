@@ -46,6 +46,8 @@ describe('the texts of the futures history', () => {
     ['1.01', '2', '51'],
     ['abc', '1', '--'],
     ['1', '', '--'],
+    ['1e400', '1e400', '--'],
+    ['1', '1e-400', '--'],
   ])('the fill price ratio of %p against %p is %p', (avl, price, ratio) => {
     expect(fillPriceRatio(avl, price)).toBe(ratio);
   });
@@ -63,6 +65,9 @@ describe('the texts of the futures history', () => {
     ['999.999', '999.999'],
     ['12345', '12,345'],
     ['--', '--'],
+    ['MARKET', 'MARKET'],
+    ['1e400', '--'],
+    ['9'.repeat(200), '--'],
   ])('%p shows as %p', (text, shown) => expect(shownNumber(text)).toBe(shown));
 
   test('only a number that reads as zero is zero', () => {

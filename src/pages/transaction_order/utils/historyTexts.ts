@@ -1,7 +1,7 @@
 import { StringExtension } from '@/common/extentions/StringExtension';
 import { tr } from '@/common/i18n/tr';
 import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
-import { isNumberText, parseDecimal } from '@/common/utils/Dec';
+import { isBeyondNumberBounds, isNumberText, parseDecimal } from '@/common/utils/Dec';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 /** A server word (status, order type) with its first letter in upper case; empty stays empty. */
@@ -17,10 +17,12 @@ export function isMutedStatus(status: string): boolean {
 
 /**
  * An amount as the server sent it, its integer part grouped; a text that is no number (an order
- * price of some conditional orders) is shown as it came.
+ * price of some conditional orders) is shown as it came, a number too long or too large to read
+ * as "--".
  */
 export function shownNumber(text: string): string {
-  return isNumberText(text) ? NumberStringParse.thousandComma(text) : text;
+  if (isNumberText(text)) return NumberStringParse.thousandComma(text);
+  return isBeyondNumberBounds(text) ? '--' : text;
 }
 
 /** Whether a quantity reads as zero: such an order has no fills to show. */

@@ -46,6 +46,14 @@ describe('the PnL line', () => {
     ],
     ['at the last price before it was computed', { positionPNLIsLat: true }, '---(---%)', true],
     ['from a formula that gave none', { positionPNL: '--' }, '---(---%)', true],
+    ['from a formula that answered 1e100000', { positionPNL: '1e100000' }, '---(---%)', true],
+    [
+      'from a formula that answered 100,000 digits',
+      { positionPNL: '9'.repeat(1e5) },
+      '---(---%)',
+      true,
+    ],
+    ['over a margin of 1e400', { positionMargin: '1e400' }, '12.35(---%)', false],
     ['over a zero margin', { positionMargin: '0.00' }, '12.35(---%)', false],
     ['without a margin', { positionMargin: undefined }, '12.35(---%)', false],
   ])('%s', (_case, changes, line, loss) => {
