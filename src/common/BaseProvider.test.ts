@@ -55,6 +55,19 @@ class ListPageProvider extends BaseProvider {
   }
 }
 
+class DetailPageProvider extends BaseProvider {
+  bean: VersionInfoBean | undefined;
+
+  load(): Promise<boolean> {
+    return this.firstLoad(async () => {
+      const reply = readBean(await HttpClient.get(UserV1PathConfig.baseInfo), VersionInfoBean);
+      if (!reply.ok) return false;
+      this.bean = reply.value;
+      return true;
+    });
+  }
+}
+
 let server: TestHttpServer;
 let pages: BaseState[];
 
@@ -289,5 +302,57 @@ describe('a change', () => {
     expect(page.notWellNotifier.value).toBe(NotWellType.NORMAL);
     await outcome;
     expect(model.changePending).toBe(false);
+  });
+});
+
+describe('a first load', () => {
+  const VERSION =
+    '{"status":0,"data":{"tips":"","versionCode":"7","downloadUrl":"","upgradeFlag":"0"}}';
+
+  function startedPage(): { page: BaseState; model: DetailPageProvider } {
+    const page = new BaseState();
+    page.initState();
+    pages.push(page);
+    return { page, model: new DetailPageProvider(page.pageBinding) };
+  }
+
+  it.each<[string, TestReply]>([
+    ['an HTTP 500', { status: 500 }],
+    ['a body that is no JSON', { body: '<html>' }],
+    ['a refusal', { body: '{"status":9,"error":"no"}' }],
+    ['data that does not read', { body: '{"status":0,"data":[]}' }],
+  ])('that gets %s leaves the failed view, whose retry loads', async (_case, answer) => {
+    const { page, model } = startedPage();
+    const states: NotWellType[] = [];
+    page.notWellNotifier.addListener(() => states.push(page.notWellNotifier.value));
+    server.replyFor = () => answer;
+    expect(await model.load()).toBe(false);
+    await delivered();
+    expect(page.notWellNotifier.value).toBe(NotWellType.CON_FAILED);
+    // Another request's failure lifts veils only: the failed view stays.
+    server.replyFor = () => ({ status: 502 });
+    await new ListPageProvider(page.pageBinding).load();
+    await delivered();
+    expect(page.notWellNotifier.value).toBe(NotWellType.CON_FAILED);
+
+    server.replyFor = () => ({ body: VERSION });
+    await page.failedRetry.current?.();
+    expect(model.bean?.versionCode).toBe('7');
+    expect(page.notWellNotifier.value).toBe(NotWellType.NORMAL);
+    expect(states[0]).toBe(NotWellType.LOADING);
+  });
+
+  it('that succeeds lifts the veil, and one that ends after its page went changes nothing', async () => {
+    const { page, model } = startedPage();
+    server.replyFor = () => ({ body: VERSION });
+    expect(await model.load()).toBe(true);
+    expect(page.notWellNotifier.value).toBe(NotWellType.NORMAL);
+
+    const gone = startedPage();
+    server.replyFor = () => ({ body: '{"status":9}', delayMs: 50 });
+    const loading = gone.model.load();
+    gone.model.disposeProvider();
+    expect(await loading).toBe(false);
+    expect(gone.page.notWellNotifier.value).toBe(NotWellType.LOADING);
   });
 });

@@ -7,10 +7,11 @@ import { ApiResult } from './network/ApiResult';
 import { HttpClient, type ChangeRequest } from './network/HttpClient';
 import type { BeanReply } from './network/readBean';
 import { NotWellType } from './NotWellType';
-import type { PageBinding } from './PageBinding';
+import type { PageBinding, RetrySlot } from './PageBinding';
 import { CommonToast, ToastIcon } from './utils/CommonToast';
 import { RequestGate, type RequestLine } from './RequestGate';
 import type { StreamSubscription } from './utils/EventStream';
+import { Log } from './utils/Log';
 import type { ValueNotifier } from './ValueNotifier';
 import type { VisibilityInfo } from './visibility/VisibilityTracker';
 import type { WireValue } from './wire/WireJson';
@@ -104,6 +105,7 @@ export abstract class BaseProvider extends ChangeNotifier {
   readonly context: NavigationHandle | undefined;
   notWellHolder: ValueNotifier<NotWellType> | undefined;
   private readonly boundPageId: PageId | undefined;
+  private readonly failedRetry: RetrySlot | undefined;
   private owned: StreamSubscription[] = [];
   private changesInFlight = 0;
   private readonly requestGate = new RequestGate({
@@ -120,6 +122,7 @@ export abstract class BaseProvider extends ChangeNotifier {
     this.context = page?.context;
     this.notWellHolder = page?.notWellNotifier;
     this.boundPageId = page?.pageId;
+    this.failedRetry = page?.failedRetry;
   }
 
   /** The id of the page that made the model. */
@@ -252,6 +255,42 @@ export abstract class BaseProvider extends ChangeNotifier {
       veil: options.veil,
       answers: options.signedIn ? () => AppInfoInRam.instance.loginInfo : undefined,
     });
+  }
+
+  /**
+   * The page's first load, which the page cannot show without: under the loading veil (unless
+   * `veil` is false), and when it fails, the connection-failed view, whose retry runs it again.
+   * `load` gives true once what the page shows has been read; false (a request failed, a reply
+   * did not read) or a throw is a failure; undefined says that its answer is no longer current (a
+   * newer request of the page answers instead) and changes nothing. A model that has gone changes
+   * no state. Completes with what `load` gave (false for a throw).
+   *
+   *   async getWalletAsset(): Promise<boolean> {
+   *     return this.firstLoad(async () => {
+   *       const reply = readBean(await HttpClient.get(path), WalletAssetBean);
+   *       if (!reply.ok) return false;
+   *       this.walletAssetBean = reply.value;
+   *       return true;
+   *     });
+   *   }
+   */
+  protected async firstLoad<T extends boolean | undefined>(
+    load: () => Promise<T>,
+    { veil = true }: { veil?: boolean } = {},
+  ): Promise<T | false> {
+    if (this.failedRetry) this.failedRetry.current = () => this.firstLoad(load, { veil });
+    if (veil) this.beginLoading();
+    let loaded: T | false = false;
+    try {
+      loaded = await load();
+    } catch (error) {
+      Log.error('the first load of a page failed', error);
+    }
+    if (this.isDisposed || loaded === undefined) return loaded;
+    if (!loaded) this.notWellNotifier.value = NotWellType.CON_FAILED;
+    else if (this.notWellNotifier.value !== NotWellType.NO_DATA) this.endLoading();
+    this.notifyListeners();
+    return loaded;
   }
 
   /** The page is mounted: start listening and loading here. Overrides call the base first. */

@@ -126,8 +126,8 @@ describe('content states', () => {
     expect(screen.getByText('Refresh')).toBeTruthy();
   });
 
-  it.each([NotWellType.LOADING, NotWellType.NO_DATA, NotWellType.CON_FAILED])(
-    'a network error returns %s to NORMAL',
+  it.each([NotWellType.NO_DATA, NotWellType.CON_FAILED])(
+    'a network error leaves %s: the view a page put up stays',
     async (state) => {
       renderStack(() => <Page name="home" />);
       act(() => {
@@ -135,12 +135,22 @@ describe('content states', () => {
       });
       WholeAppNotification.notify(new NetworkErrorNotification());
       await flush(0);
-      expect(base('home').notWellNotifier.value).toBe(NotWellType.NORMAL);
-      expect(screen.queryByTestId('loading-view')).toBeNull();
-      expect(screen.queryByText('No data')).toBeNull();
-      expect(screen.queryByText('Connection failed')).toBeNull();
+      expect(base('home').notWellNotifier.value).toBe(state);
     },
   );
+
+  it.each([NotWellType.LOADING])('a network error returns %s to NORMAL', async (state) => {
+    renderStack(() => <Page name="home" />);
+    act(() => {
+      base('home').notWellNotifier.value = state;
+    });
+    WholeAppNotification.notify(new NetworkErrorNotification());
+    await flush(0);
+    expect(base('home').notWellNotifier.value).toBe(NotWellType.NORMAL);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(screen.queryByText('Connection failed')).toBeNull();
+  });
 
   it('a network error while NORMAL rebuilds nothing', async () => {
     renderStack(() => <Page name="home" />);

@@ -71,7 +71,12 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
 
   /** What this page hands the models it makes. */
   get pageBinding(): PageBinding {
-    return { pageId: this.pageId, notWellNotifier: this.notWellNotifier, context: this.navigation };
+    return {
+      pageId: this.pageId,
+      notWellNotifier: this.notWellNotifier,
+      failedRetry: this.failedRetry,
+      context: this.navigation,
+    };
   }
 
   /** Hands the page's visibility reports to `follower` until the returned stop is called. */
@@ -85,7 +90,12 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
     if (this.notificationStateSS) throw new Error('the page base was started twice');
     this.initNativeChannel();
     this.notificationStateSS = WholeAppNotification.scBroadcastStream.listen((event) => {
-      if (event instanceof NetworkErrorNotification) this.endLoading();
+      // It lifts the veil only: a failed view the page's own failure put up stays.
+      if (
+        event instanceof NetworkErrorNotification &&
+        this.notWellNotifier.value === NotWellType.LOADING
+      )
+        this.endLoading();
     });
   }
 

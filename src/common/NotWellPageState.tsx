@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { NotWellType } from './NotWellType';
+import type { RetrySlot } from './PageBinding';
 import { ValueNotifier } from './ValueNotifier';
 import { NotWellResponseWidget } from './views/NotWellResponseWidget';
 
@@ -9,7 +10,9 @@ import { NotWellResponseWidget } from './views/NotWellResponseWidget';
  */
 export class NotWellPageState {
   readonly notWellNotifier = new ValueNotifier<NotWellType>(NotWellType.NORMAL);
-  /** The failed view with the page's retry; without it the failed view has no refresh button. */
+  /** The retry of the failed view: the model's first load puts itself here. */
+  readonly failedRetry: RetrySlot = { current: undefined };
+  /** A failed view of the page's own; without it, the common one with `failedRetry`. */
   conFailedBuilder: (() => ReactElement) | undefined = undefined;
 
   beginLoading(): void {
@@ -27,7 +30,12 @@ export class NotWellPageState {
 
   conFailed(): ReactElement {
     return (
-      this.conFailedBuilder?.() ?? <NotWellResponseWidget notWellType={NotWellType.CON_FAILED} />
+      this.conFailedBuilder?.() ?? (
+        <NotWellResponseWidget
+          notWellType={NotWellType.CON_FAILED}
+          refreshCallback={this.failedRetry.current}
+        />
+      )
     );
   }
 }

@@ -7,6 +7,7 @@ export function testPageBinding(overrides: Partial<PageBinding> = {}): PageBindi
   return {
     pageId: newPageId(),
     notWellNotifier: new ValueNotifier<NotWellType>(NotWellType.NORMAL),
+    failedRetry: { current: undefined },
     context: undefined,
     ...overrides,
   };

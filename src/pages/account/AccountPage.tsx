@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
@@ -22,14 +20,8 @@ export function AccountPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   model.refreshPage = rebuild;
   useEffect(() => {
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => model.getAccountAsset()}
-      />
-    );
     void model.getAccountAsset();
-  }, [base, model]);
+  }, [model]);
   const bean = useSelector(model, (m) => m.accountAssetBean);
   const { appColor, borderRadius } = AppTheme();
   return base.notWellWrapper((notWell) => (

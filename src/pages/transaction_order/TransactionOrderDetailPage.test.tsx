@@ -6,10 +6,13 @@ import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { renderStack } from '@/common/navigator/testStack';
 import { httpCall } from '../../../peer/testing/httpCall';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { BAD_REPLIES, expectFailedViewAndRetry, shortenLoadTimeout } from '@/testing/badReplies';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { TransactionOrderDetailPage } from './TransactionOrderDetailPage';
 
 const setup = homeModelWithPeer({ stepMs: 60_000 });
+shortenLoadTimeout();
 // Each test walks a whole page against the peer, which takes seconds on a busy machine.
 jest.setTimeout(20_000);
 const TOKEN = 'history-detail-token';
@@ -70,15 +73,19 @@ describe('the order detail page', () => {
     expect(screen.queryAllByTestId('order-detail-fill')).toHaveLength(0);
   });
 
-  it('stays empty when the order does not load', async () => {
-    const stack = renderStack();
-    act(() => {
-      void Navigator1.push(stack.handle('home'), <TransactionOrderDetailPage orderId={123n} />);
-    });
-    await screen.findByTestId('transaction-order-detail-page');
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull(), {
-      timeout: 3000,
-    });
-    expect(screen.queryByTestId('order-detail')).toBeNull();
-  });
+  it.each(BAD_REPLIES)(
+    'shows the failed view when the order gets %s, and its retry loads it',
+    async (_case, fault) => {
+      const orderId = await seededOrder((row) => row.status === 'CANCELED');
+      setup.peer.control.failPath({ path: UserV1PathConfig.orderDetail, ...fault });
+      const stack = renderStack();
+      act(() => {
+        void Navigator1.push(
+          stack.handle('home'),
+          <TransactionOrderDetailPage orderId={orderId} />,
+        );
+      });
+      await expectFailedViewAndRetry(setup.peer, 'order-detail');
+    },
+  );
 });

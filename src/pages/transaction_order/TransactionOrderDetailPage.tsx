@@ -22,10 +22,10 @@ export function TransactionOrderDetailPage({ orderId }: { orderId: bigint }) {
   const model = usePageModel(base, (page) => new TransactionDetailProvider(page));
   useEffect(() => void model.loadOrderDetail(orderId), [model, orderId]);
   const order = useSelector(model, (m) => m.orderDetailBean);
-  return base.notWellWrapper(() => (
+  return base.notWellWrapper((notWell) => (
     <View style={styles.page} testID="transaction-order-detail-page">
       <CommonAppBar title={tr('transaction_order.transaction_order_detail_page.order_detail')} />
-      {order ? <OrderDetail order={order} /> : null}
+      {notWell ?? (order ? <OrderDetail order={order} /> : null)}
     </View>
   ));
 }

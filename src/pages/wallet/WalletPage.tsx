@@ -24,27 +24,28 @@ export function WalletPage() {
   }, [model]);
   const bean = useSelector(model, (m) => m.walletAssetBean);
   const { appColor, borderRadius } = AppTheme();
-  return base.notWellWrapper(() => (
+  return base.notWellWrapper((notWell) => (
     <View style={[styles.page, { backgroundColor: appColor.cFFFFFF }]} testID="wallet-page">
       <CommonAppBar title={tr('common.wallet')} onBack={() => base.backPage()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         <WalletPageContext.Provider value={model}>
-          {bean === null ? null : (
-            <View
-              style={[
-                styles.page,
-                borderRadius.all4,
-                {
-                  backgroundColor: appColor.cFFFFFF,
-                  marginHorizontal: ScreenScale.w(15),
-                  marginTop: ScreenScale.h(20),
-                },
-              ]}
-            >
-              <WalletCard />
-              <AssetList />
-            </View>
-          )}
+          {notWell ??
+            (bean === null ? null : (
+              <View
+                style={[
+                  styles.page,
+                  borderRadius.all4,
+                  {
+                    backgroundColor: appColor.cFFFFFF,
+                    marginHorizontal: ScreenScale.w(15),
+                    marginTop: ScreenScale.h(20),
+                  },
+                ]}
+              >
+                <WalletCard />
+                <AssetList />
+              </View>
+            ))}
         </WalletPageContext.Provider>
       </SafeAreaView>
     </View>

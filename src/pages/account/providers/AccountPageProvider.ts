@@ -3,6 +3,7 @@ import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotWellType } from '@/common/NotWellType';
 import { ResyncMoments } from '@/common/ResyncMoments';
 import { parseDecimal, toPlainText } from '@/common/utils/Dec';
 
@@ -17,14 +18,9 @@ export class AccountPageProvider extends ResyncMoments(BaseProvider) {
   refreshPage: () => void = () => undefined;
   isHide = false;
 
-  /** One load; a failure leaves the page empty (the HTTP layer reported it). */
-  async getAccountAsset(): Promise<void> {
-    this.beginLoading();
-    try {
-      await this.readAccountAsset();
-    } finally {
-      if (!this.isDisposed) this.endLoading();
-    }
+  /** One load under the veil; a failure shows the failed view, whose retry loads again. */
+  getAccountAsset(): Promise<boolean> {
+    return this.firstLoad(() => this.readAccountAsset());
   }
 
   /** The figures shown stay until the new ones are in, and when they do not come. */
@@ -32,11 +28,14 @@ export class AccountPageProvider extends ResyncMoments(BaseProvider) {
     void this.readAccountAsset();
   }
 
-  private async readAccountAsset(): Promise<void> {
+  /** Whether the figures were read; figures read while the failed view shows replace it. */
+  private async readAccountAsset(): Promise<boolean> {
     const reply = readBean(await HttpClient.get(UserV1PathConfig.accountAsset), AccountAssetBean);
-    if (!reply.ok || this.isDisposed) return;
+    if (!reply.ok || this.isDisposed) return false;
     this.accountAssetBean = reply.value;
+    if (this.notWellNotifier.value === NotWellType.CON_FAILED) this.endLoading();
     this.notifyListeners();
+    return true;
   }
 
   changeHide(): void {

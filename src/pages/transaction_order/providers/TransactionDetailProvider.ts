@@ -9,15 +9,17 @@ export class TransactionDetailProvider extends BaseProvider {
   /** Absent until the reply has been read; stays absent when the load fails. */
   orderDetailBean: OrderDetailBean | undefined;
 
-  /** Loads the order; completes once the reply has been handled. */
-  async loadOrderDetail(orderId: bigint): Promise<void> {
-    this.beginLoading();
-    const result = await HttpClient.get(UserV1PathConfig.orderDetail, { params: { orderId } });
-    if (this.isDisposed) return;
-    this.endLoading();
-    const reply = readBean(result, OrderDetailBean);
-    if (!reply.ok) return;
-    this.orderDetailBean = reply.value;
-    this.notifyListeners();
+  /**
+   * Loads the order under the veil; a failure shows the failed view, whose retry loads it again.
+   * Completes with whether it was read.
+   */
+  loadOrderDetail(orderId: bigint): Promise<boolean> {
+    return this.firstLoad(async () => {
+      const result = await HttpClient.get(UserV1PathConfig.orderDetail, { params: { orderId } });
+      const reply = readBean(result, OrderDetailBean);
+      if (!reply.ok || this.isDisposed) return false;
+      this.orderDetailBean = reply.value;
+      return true;
+    });
   }
 }

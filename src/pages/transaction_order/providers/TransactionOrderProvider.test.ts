@@ -181,7 +181,7 @@ describe('the futures history model', () => {
 });
 
 describe('the order detail model', () => {
-  test('loads an order with its fills; an unknown order leaves it absent', async () => {
+  test('loads an order with its fills; an unknown order leaves it absent, with the failed view', async () => {
     const list = await opened();
     const filled = list.orderHistoryBeans.find((order) => order.executedQty !== '0.000');
     if (!filled) throw new Error('the seeded history has filled orders');
@@ -192,6 +192,6 @@ describe('the order detail model', () => {
     const unknown = new TransactionDetailProvider(testPageBinding());
     await unknown.loadOrderDetail(123n);
     expect(unknown.orderDetailBean).toBeUndefined();
-    expect(unknown.notWellNotifier.value).toBe(NotWellType.NORMAL);
+    expect(unknown.notWellNotifier.value).toBe(NotWellType.CON_FAILED);
   });
 });

@@ -41,18 +41,21 @@ test('hiding small assets keeps the order and drops only rows worth exactly zero
   expect(model.shownItems.map((item) => item.currency)).toEqual(['C3', 'C4']);
 });
 
-test('the wallet loads once without a veil; a failed load leaves the page empty', async () => {
+test('the wallet loads once without a veil; a failed load shows the failed view', async () => {
   const notWell = testPageBinding().notWellNotifier;
   const model = new WalletPageProvider(testPageBinding({ notWellNotifier: notWell }));
+  const states: NotWellType[] = [];
+  notWell.addListener(() => states.push(notWell.value));
   setup.peer.control.failPath({ path: UserV1PathConfig.asset, status: 500, times: 1 });
   await model.getWalletAsset();
   expect(model.walletAssetBean).toBeNull();
+  expect(states).toEqual([NotWellType.CON_FAILED]);
   await model.getWalletAsset();
   expect(model.walletAssetBean?.items.map((item) => item.currency)).toEqual(['USDT', 'BTC', 'ETH']);
   expect(notWell.value).toBe(NotWellType.NORMAL);
 });
 
-test('the contract account loads under the veil, which ends whatever the answer', async () => {
+test('the contract account loads under the veil, which a failure turns into the failed view', async () => {
   const states: NotWellType[] = [];
   const binding = testPageBinding();
   binding.notWellNotifier.addListener(() => states.push(binding.notWellNotifier.value));
@@ -64,7 +67,7 @@ test('the contract account loads under the veil, which ends whatever the answer'
   expect(model.accountAssetBean?.accounts[0]?.accountBalance).toBe('26250');
   expect(states).toEqual([
     NotWellType.LOADING,
-    NotWellType.NORMAL,
+    NotWellType.CON_FAILED,
     NotWellType.LOADING,
     NotWellType.NORMAL,
   ]);

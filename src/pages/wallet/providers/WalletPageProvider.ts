@@ -38,12 +38,17 @@ export class WalletPageProvider extends BaseProvider {
     return this._hideSmallAssets ? items.filter((item) => !isZero(item.toUsd)) : items;
   }
 
-  /** One load; a failure leaves the page empty (the HTTP layer reported it). */
-  async getWalletAsset(): Promise<void> {
-    const reply = readBean(await HttpClient.get(UserV1PathConfig.asset), WalletAssetBean);
-    if (!reply.ok || this.isDisposed) return;
-    this.walletAssetBean = reply.value;
-    this.notifyListeners();
+  /** One load, without a veil; a failure shows the failed view, whose retry loads again. */
+  getWalletAsset(): Promise<boolean> {
+    return this.firstLoad(
+      async () => {
+        const reply = readBean(await HttpClient.get(UserV1PathConfig.asset), WalletAssetBean);
+        if (!reply.ok || this.isDisposed) return false;
+        this.walletAssetBean = reply.value;
+        return true;
+      },
+      { veil: false },
+    );
   }
 
   changeHide(): void {

@@ -1,12 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '@/common/BaseState';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
-import { NotWellType } from '@/common/NotWellType';
 import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
 import { usePageModel } from '@/common/usePageModel';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { ScrollViewCanPullDown } from '@/common/widgets/ScrollViewCanPullDown';
 import { ListViewCellItem } from '@/Item/ListViewCellItem';
 import { showZendeskSupport } from '@/platform/support/OwnZendeskChannel';
@@ -62,14 +60,6 @@ export function AccountsPage() {
   const rows = useMemo(() => serviceRows(navigation), [navigation]);
   const marker = useRef<View>(null);
   const [bottomFillHeight, setBottomFillHeight] = useState(0);
-  useEffect(() => {
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => model.getAssetValuation()}
-      />
-    );
-  }, [base, model]);
   // The rows' white reaches down to the bottom bar. A tab built while another one shows is not
   // on screen and measures nothing: it is measured again once its rows are laid out on screen.
   const onMarkerLayout = () =>

@@ -40,16 +40,27 @@ export class AccountsPageProvider extends ResyncMoments(BaseProvider) {
     if (AppInfoInRam.instance.loginInfo !== null) void this.getAssetValuation();
   }
 
-  /** One valuation request; a failure leaves the last valuation (the HTTP layer reported it). */
-  async getAssetValuation(): Promise<void> {
+  /**
+   * One valuation request, without a veil. While no valuation is shown it is the tab's first
+   * load, whose failure shows the failed view with its retry; later a failure keeps the last
+   * valuation (the HTTP layer reported it). Completes with whether a valuation was read, or
+   * undefined when a newer request or another sign-in made it stale.
+   */
+  getAssetValuation(): Promise<boolean | undefined> {
+    if (this.assetValuationBean === null)
+      return this.firstLoad(() => this.readValuation(), { veil: false });
+    return this.readValuation();
+  }
+
+  private async readValuation(): Promise<boolean | undefined> {
     const ticket = this.valuation.begin();
     const result = await HttpClient.get(UserV1PathConfig.assetValuation);
-    if (!ticket.settle()) return;
+    if (!ticket.settle()) return undefined;
     const reply = readBean(result, AssetValuationBean);
-    if (!reply.ok) return;
-    this.notWellNotifier.value = NotWellType.NORMAL;
+    if (!reply.ok) return false;
     this.assetValuationBean = reply.value;
     this.notifyListeners();
+    return true;
   }
 
   /** The pull-down: reloads while signed in; signed out it only ends, a moment later. */
@@ -90,6 +101,7 @@ export class AccountsPageProvider extends ResyncMoments(BaseProvider) {
   private readonly onAppEvent = (event: BaseWholeMesNotificationType): void => {
     if (event instanceof LoginNotification) {
       this.assetValuationBean = null;
+      this.notWellNotifier.value = NotWellType.NORMAL;
       this.notifyListeners();
       if (AppInfoInRam.instance.loginInfo !== null) void this.getAssetValuation();
     } else if (event instanceof AccountOrWalletChangeNotification) {

@@ -1,0 +1,47 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack } from '@/common/navigator/testStack';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { BAD_REPLIES, expectFailedViewAndRetry, shortenLoadTimeout } from '@/testing/badReplies';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { AccountPage } from '@/pages/account/AccountPage';
+import { WalletPage } from './WalletPage';
+
+const setup = homeModelWithPeer({ stepMs: 60_000 });
+shortenLoadTimeout();
+jest.setTimeout(20_000);
+const TOKEN = 'funds-pages-token';
+
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeEach(() => {
+  setup.peer.control.addToken(TOKEN);
+  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+    b.userId = 1n;
+    b.token = TOKEN;
+  });
+});
+afterEach(() => AppInfoInRam.loginOut());
+
+const PAGES: readonly (readonly [string, () => ReactElement, string, string])[] = [
+  ['wallet', () => <WalletPage />, UserV1PathConfig.asset, 'wallet-card'],
+  ['contract account', () => <AccountPage />, UserV1PathConfig.accountAsset, 'account-card'],
+];
+
+describe.each(PAGES)('the %s page', (_page, page, path, loaded) => {
+  test.each(BAD_REPLIES)(
+    'whose first load gets %s shows the failed view, whose retry loads it',
+    async (_case, fault) => {
+      setup.peer.control.failPath({ path, ...fault });
+      const stack = renderStack();
+      act(() => {
+        void Navigator1.push(stack.handle('home'), page());
+      });
+      await expectFailedViewAndRetry(setup.peer, loaded);
+    },
+  );
+});

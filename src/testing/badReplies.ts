@@ -1,0 +1,50 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { PathFault } from '../../peer/faults';
+import type { Peer } from '../../peer/server';
+import { HttpClient } from '@/common/network/HttpClient';
+
+/** A way a reply can go wrong, for any path. */
+export type BadReply = Omit<PathFault, 'path' | 'method' | 'times'>;
+
+/** How long a test's loads wait for their replies (`shortenLoadTimeout`). */
+export const SHORT_LOAD_TIMEOUT_MS = 300;
+
+/**
+ * Replies of a back end in trouble, none of which a page may take for data: an HTTP error, a
+ * page of a proxy, a body cut short, an envelope without data, with data of another type or
+ * with a status that is no number, and a reply that comes after the load gave up waiting.
+ */
+export const BAD_REPLIES: readonly (readonly [string, BadReply])[] = [
+  ['an HTTP 500', { status: 500 }],
+  ['an HTML page', { body: '<!doctype html><html><body>502 Bad Gateway</body></html>' }],
+  ['a cut body', { malformed: true }],
+  ['an envelope without data', { body: '{"status":0}' }],
+  ['data of another type', { body: '{"status":0,"data":"abc"}' }],
+  ['a status as text', { body: '{"status":"0","data":{}}' }],
+  ['a reply after the time-out', { delayMs: SHORT_LOAD_TIMEOUT_MS * 4 }],
+];
+
+/** Loads of the tests of this file give up after `SHORT_LOAD_TIMEOUT_MS`. */
+export function shortenLoadTimeout(): void {
+  const usual = HttpClient.loadTimeoutMs;
+  beforeEach(() => {
+    HttpClient.loadTimeoutMs = SHORT_LOAD_TIMEOUT_MS;
+  });
+  afterEach(() => {
+    HttpClient.loadTimeoutMs = usual;
+  });
+}
+
+/**
+ * The rendered page shows the connection-failed view, without the loading veil; its retry, with
+ * the peer sound again, loads the page until `loadedTestId` shows and the failed view is gone.
+ */
+export async function expectFailedViewAndRetry(peer: Peer, loadedTestId: string): Promise<void> {
+  const retry = await screen.findByTestId('not-well-refresh', {}, { timeout: 5000 });
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+  expect(screen.queryByTestId(loadedTestId)).toBeNull();
+  peer.control.clearFaults();
+  fireEvent.press(retry);
+  await screen.findByTestId(loadedTestId, {}, { timeout: 5000 });
+  expect(screen.queryByTestId('not-well-refresh')).toBeNull();
+}
