@@ -111,10 +111,6 @@ test('after a failed address request the previous currency stays; retry or a thi
   model.chosenCurrencyBean = currencyAt(model, 1);
   await settled();
   expect(shown(model)).toMatchObject({ currency: 'USDT', failed: true });
-  // Picking the currency shown does nothing: the failure view stays.
-  model.chosenCurrencyBean = currencyAt(model, 0);
-  await settled();
-  expect(shown(model)).toMatchObject({ currency: 'USDT', failed: true });
   await model.retryAddress();
   expect(shown(model)).toMatchObject({ currency: 'BTC', chain: 'BTC', failed: false });
 
@@ -133,6 +129,31 @@ test('when the first address request fails the row shows the picked currency ove
   await model.retryAddress();
   expect(shown(model)).toMatchObject({ currency: 'ETH', chain: 'ERC20', failed: false });
 });
+
+test.each([
+  ['answers late', { delayMs: 300 }],
+  ['failed', { status: 500 }],
+])(
+  'picking the currency shown cancels a pick that %s: its reply lands nowhere',
+  async (_, fault) => {
+    const model = await loaded();
+    setup.peer.control.failPath({ path: UserV1PathConfig.depositAddress, times: 1, ...fault });
+    model.chosenCurrencyBean = currencyAt(model, 1);
+    if (!('delayMs' in fault)) await settled();
+    model.chosenCurrencyBean = currencyAt(model, 0);
+    expect(model.pendingCurrencyBean?.currency).toBe('USDT');
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(shown(model)).toEqual({
+      currency: 'USDT',
+      chain: 'TRC20',
+      chains: ['TRC20', 'ERC20', 'BEP20'],
+      failed: false,
+    });
+    // A retry has no other pick left to ask for.
+    await model.retryAddress();
+    expect(addressRequests()).toEqual(['USDT', 'BTC']);
+  },
+);
 
 test('a late reply for a currency picked earlier never pairs with the one picked last', async () => {
   const model = await loaded();

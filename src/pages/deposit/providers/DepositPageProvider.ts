@@ -36,6 +36,8 @@ export class DepositPageProvider
   private shownCurrency: DepositCurrencyBean | undefined;
   private chosenAddress: DepositAddressBean | undefined;
   private picTitle = false;
+  /** The address request of the pick under way: only the newest pick's answer is shown. */
+  private readonly addressPick = this.requestLine({ signedIn: true });
 
   /** `initialCurrency`: the currency to preselect (any letter case); the first one when absent. */
   constructor(
@@ -50,9 +52,19 @@ export class DepositPageProvider
     return this.shownCurrency;
   }
 
-  /** Asks for another currency; the one shown stays until its addresses have arrived. */
+  /**
+   * Asks for another currency; the one shown stays until its addresses have arrived. Picking the
+   * currency shown while another pick waits cancels that pick.
+   */
   set chosenCurrencyBean(bean: DepositCurrencyBean) {
-    if (bean.equals(this.shownCurrency)) return;
+    if (bean.equals(this.shownCurrency)) {
+      if (bean.equals(this.pendingCurrencyBean)) return;
+      this.pendingCurrencyBean = this.shownCurrency;
+      this.addressPick.drop();
+      this.addressFailed = false;
+      this.notifyListeners();
+      return;
+    }
     this.pendingCurrencyBean = bean;
     this.notifyListeners();
     void this.getDepositAddress(bean.currency);
@@ -134,17 +146,20 @@ export class DepositPageProvider
 
   /**
    * Shows the addresses of `currency`, kept or asked for. A reply that arrives after another
-   * currency was picked is dropped, so the currency shown never meets another one's addresses.
+   * currency was picked, or the pick was cancelled, is dropped, so the currency shown never meets
+   * another one's addresses.
    */
   async getDepositAddress(currency: string): Promise<void> {
     const kept = this.currencyAddress.get(currency);
     if (kept) {
+      this.addressPick.drop();
       this.chosenAddressBean = kept[0];
       this.notifyListeners();
       return;
     }
+    const ticket = this.addressPick.begin();
     const result = await HttpClient.get(UserV1PathConfig.depositAddress, { params: { currency } });
-    if (this.isDisposed || this.pendingCurrencyBean?.currency !== currency) return;
+    if (!ticket.settle()) return;
     let addresses: readonly DepositAddressBean[] | undefined;
     if (result.status === 0) {
       try {

@@ -146,6 +146,26 @@ describe('picking currency and chain', () => {
     model.disposeProvider();
   });
 
+  it('picking the currency shown cancels a slow pick: its asset never lands, the amount stays', async () => {
+    const model = await loaded();
+    const [usdt, btc] = model.currencyBeans;
+    if (!usdt || !btc) throw new Error('two currencies expected');
+    setup.peer.control.failPath({ path: UserV1PathConfig.withdrawAsset, delayMs: 300, times: 1 });
+    model.chosenCurrencyBean = btc;
+    model.chosenCurrencyBean = usdt;
+    model.amountTextEditingController.text = '25';
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(requestsTo(UserV1PathConfig.withdrawAsset)).toHaveLength(2);
+    expect([
+      model.chosenCurrencyBean?.currency,
+      model.chosenChainBean?.chain,
+      model.currencyNotifier.value,
+      model.amountTextEditingController.text,
+    ]).toEqual(['USDT', 'TRC20', 'USDT', '25']);
+    expect(model.pendingCurrencyBean?.currency).toBe('USDT');
+    model.disposeProvider();
+  });
+
   it('a chain tap changes the fee and counts; the chosen chain again changes nothing', async () => {
     const model = await loaded();
     const [trc20, erc20] = model.chosenCurrencyAssetBean?.chains ?? [];

@@ -73,6 +73,8 @@ export class WithDrawPageProvider extends BaseProvider {
   userProfileBean: UserProfileBean | null = null;
   submittedChainBean: WithdrawChainBean | null = null;
   submittedAmount: string | null = null;
+  /** The asset request of the pick under way: only the newest pick's answer is shown. */
+  private readonly assetPick = this.requestLine({ signedIn: true });
 
   override initProvider(): void {
     super.initProvider();
@@ -83,9 +85,18 @@ export class WithDrawPageProvider extends BaseProvider {
     return this._chosenCurrencyBean ?? undefined;
   }
 
-  /** A picked currency waits as pending until its asset is there; the fields are cleared at once. */
+  /**
+   * A picked currency waits as pending until its asset is there; the fields are cleared at once.
+   * Picking the currency shown while another pick waits cancels that pick.
+   */
   set chosenCurrencyBean(bean: WithdrawCurrencyBean) {
-    if (this._chosenCurrencyBean?.equals(bean)) return;
+    if (this._chosenCurrencyBean?.equals(bean)) {
+      if (this.pendingCurrencyBean?.equals(bean)) return;
+      this.pendingCurrencyBean = this._chosenCurrencyBean;
+      this.assetPick.drop();
+      this.notifyListeners();
+      return;
+    }
     this.pendingCurrencyBean = bean;
     void this.getWithDrawCurrencyAsset();
     this.addressTextEditingController.clear();
@@ -178,19 +189,20 @@ export class WithDrawPageProvider extends BaseProvider {
     if (!pending) return;
     const cached = this.currencyAssetCache.get(pending.currency);
     if (!refresh && cached) {
+      this.assetPick.drop();
       this.chosenCurrencyAssetBean = cached;
       return;
     }
-    const reply = readBean(
-      await HttpClient.get(UserV1PathConfig.withdrawAsset, {
-        params: { currency: pending.currency },
-      }),
-      WithdrawCurrencyAssetBean,
-    );
+    const ticket = this.assetPick.begin();
+    const result = await HttpClient.get(UserV1PathConfig.withdrawAsset, {
+      params: { currency: pending.currency },
+    });
+    const current = ticket.settle();
+    const reply = readBean(result, WithdrawCurrencyAssetBean);
     if (!reply.ok || this.isDisposed) return;
     this.currencyAssetCache.set(reply.value.currency, reply.value);
-    // A currency picked since waits for its own asset: this one's chains and limits are not its.
-    if (this.pendingCurrencyBean?.currency !== pending.currency) return;
+    // A pick made or cancelled since waits for its own asset: this one's chains are not its.
+    if (!current) return;
     this.chosenCurrencyAssetBean = reply.value;
   }
 
