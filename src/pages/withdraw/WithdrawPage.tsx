@@ -27,8 +27,8 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { appFontStyle } from '@/theme/FontTheme';
 import { WithDrawPageProvider } from './providers/WithDrawPageProvider';
-import { chainSettingOf, withdrawNotesOf } from './utils/chainSettings';
-import { doubleText } from './utils/doubleText';
+import { withdrawNotesOf } from './utils/chainSettings';
+import { numberForm } from './utils/numberForm';
 import { receiveAmount } from './utils/receiveAmount';
 import { useWithDrawPageProvider, WithdrawPageContext } from './WithdrawPageContext';
 import { AboutAmount } from './widgets/AboutAmount';
@@ -41,7 +41,8 @@ export function amountConditionMayPass(provider: WithDrawPageProvider): boolean 
   if (text === '') return false;
   if (provider.amountRedAlertShow) return false;
   if (provider.amountBiggerThenAvailable.value) return false;
-  return receiveAmount(text, provider.withdrawFeeChangeFlag.value) > 0;
+  // Nothing can be sent on a chain whose fee is not known.
+  return receiveAmount(text, provider.withdrawFeeChangeFlag.value)?.gt(0) ?? false;
 }
 
 /** Whether the submit button is enabled: a known profile without restriction and a passing amount. */
@@ -127,9 +128,11 @@ function WithdrawCard() {
   const provider = useWithDrawPageProvider();
   const asset = useSelector(provider, (m) => m.chosenCurrencyAssetBean);
   const profile = useSelector(provider, (m) => m.userProfileBean);
+  // The notes are the chosen chain's: the card redraws as the chain changes.
+  useSelector(provider, (m) => m.chosenChainBean);
   if (!asset) return null;
   const locked = profile === null || profile.withdrawLimit;
-  const entry = chainSettingOf(provider.chainCurrencyList, provider.chosenCurrencyBean?.currency);
+  const entry = provider.chosenChainSetting;
   return (
     <View
       style={[
@@ -191,12 +194,12 @@ function BottomBar() {
       <View style={{ flex: 6 }}>
         <Text style={styles.note}>Receive amount</Text>
         <Text style={styles.receive} testID="withdraw-receive">
-          {`${doubleText(received)} ${currency}`}
+          {`${received === null ? '--' : numberForm(received)} ${currency}`}
         </Text>
         <Text
           style={styles.note}
           testID="withdraw-fee"
-        >{`Network fee ${doubleText(fee)} ${currency}`}</Text>
+        >{`Network fee ${fee === null ? '--' : numberForm(fee)} ${currency}`}</Text>
       </View>
       <View style={{ flex: 4 }}>
         <CommonButton

@@ -11,7 +11,10 @@ import {
   NewWithdrawNotification,
   WholeAppNotification,
 } from '@/common/WholeAppNotification';
+import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { renderStack } from '@/common/navigator/testStack';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import * as verificationRoutes from '@/pages/bind_and_verification/bindAndVerificationRoutes';
 import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBean';
 import { amountConditionMayPass } from '@/pages/withdraw/WithdrawPage';
 import { amountTextFieldChanged } from '@/pages/withdraw/widgets/AboutAmount';
@@ -44,8 +47,11 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 /** A model of a page opened with `currency`, once its first load and its asset are in. */
-async function loaded(currency: string | null = null): Promise<WithDrawPageProvider> {
-  const model = new WithDrawPageProvider(testPageBinding());
+async function loaded(
+  currency: string | null = null,
+  context?: NavigationHandle,
+): Promise<WithDrawPageProvider> {
+  const model = new WithDrawPageProvider(testPageBinding({ context }));
   model.initProvider();
   model.initialCurrency = currency;
   await model.getWithDrawCurrencyInfo();
@@ -58,7 +64,10 @@ describe('the first load', () => {
     const model = await loaded('usdt');
     expect(model.chosenCurrencyBean?.currency).toBe('USDT');
     expect(model.chosenChainBean?.chain).toBe('TRC20');
-    expect([model.withdrawFeeChangeFlag.value, model.currencyNotifier.value]).toEqual([1, 'USDT']);
+    expect([model.withdrawFeeChangeFlag.value?.toString(), model.currencyNotifier.value]).toEqual([
+      '1',
+      'USDT',
+    ]);
     expect(model.userProfileBean).not.toBeNull();
     // The demo user has no authenticator: binding is asked for.
     expect(model.safeFactors?.needBindList.map((factor) => factor.factorType)).toEqual(['GOOGLE']);
@@ -110,9 +119,9 @@ describe('picking currency and chain', () => {
       'USDT',
     ]);
     await until(() => model.chosenCurrencyBean?.currency === 'BTC');
-    expect([model.chosenChainBean?.chain, model.withdrawFeeChangeFlag.value]).toEqual([
+    expect([model.chosenChainBean?.chain, model.withdrawFeeChangeFlag.value?.toString()]).toEqual([
       'BTC',
-      0.0002,
+      '0.0002',
     ]);
     const asked = requestsTo(UserV1PathConfig.withdrawAsset).length;
     model.chosenCurrencyBean = WithdrawCurrencyBean.fromJson(usdt.toJson());
@@ -173,7 +182,10 @@ describe('picking currency and chain', () => {
     model.chosenChainBean = trc20;
     expect(model.amountChangeFlag.value).toBe(0);
     model.chosenChainBean = erc20;
-    expect([model.withdrawFeeChangeFlag.value, model.amountChangeFlag.value]).toEqual([5, 1]);
+    expect([model.withdrawFeeChangeFlag.value?.toString(), model.amountChangeFlag.value]).toEqual([
+      '5',
+      1,
+    ]);
   });
 });
 
@@ -282,4 +294,123 @@ it('the address keeps its letters and digits when typed, and what follows the co
     'c d',
     'T1',
   ]);
+});
+
+it.each([
+  [
+    'ethereum:0xAb5801a7D398351b8bE11C439e05C5B3259aeC9B@1?value=5e18',
+    '0xAb5801a7D398351b8bE11C439e05C5B3259aeC9B',
+  ],
+  [
+    'bitcoin:bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq?amount=0.01',
+    'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+  ],
+  ['  TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE \n', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'],
+  ['tron:TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'],
+])('a scanned %j gives the address %j', (scanned, address) => {
+  expect(scannedAddress(scanned)).toBe(address);
+});
+
+describe('what a withdrawal sends', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    // The sheet stays open: the withdrawal waits there for its codes.
+    opened = jest
+      .spyOn(verificationRoutes, 'openVerificationInSheet')
+      .mockReturnValue(new Promise(() => undefined));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The model with USDT on `chain`, the limits of the asset widened to `max`. */
+  async function ready(chain: string, max = '1000000000'): Promise<WithDrawPageProvider> {
+    const model = await loaded('USDT', renderStack().handle('home'));
+    const asset = model.chosenCurrencyAssetBean;
+    if (!asset) throw new Error('an asset expected');
+    model.chosenCurrencyAssetBean = asset.rebuild((b) => void (b.maxWithdraw = max));
+    const bean = model.chosenCurrencyAssetBean?.chains.find((item) => item.chain === chain);
+    if (!bean) throw new Error(`no chain ${chain}`);
+    model.chosenChainBean = bean;
+    model.safeFactors = { needVerifyList: [{ factorType: 'GOOGLE' }], needBindList: [] };
+    return model;
+  }
+
+  const sentParams = () =>
+    (opened.mock.calls[0] as unknown[] | undefined)?.[3] as Record<string, unknown> | undefined;
+
+  it.each([
+    ['90071992.54740993', '90071992.54740993'],
+    ['30', '30.0'],
+    ['25.50', '25.5'],
+    ['1000000000', '1000000000.0'],
+  ])('the amount %j goes as the number %s, digit for digit', async (typed, sent) => {
+    const model = await ready('TRC20');
+    model.addressTextEditingController.text = TRON;
+    model.amountTextEditingController.text = typed;
+    model.toWithdraw();
+    expect(String(sentParams()?.amount)).toBe(sent);
+  });
+
+  it('an amount a hundred millionth above the maximum is refused', async () => {
+    const shown = jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => {});
+    const model = await ready('TRC20');
+    model.addressTextEditingController.text = TRON;
+    model.amountTextEditingController.text = '1000000000.00000001';
+    model.toWithdraw();
+    expect(shown).toHaveBeenCalledWith(
+      'assets/images/icon_warning.png',
+      'The amount is above the maximum withdrawal',
+    );
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('a tag typed for another chain is not sent on a chain that takes none; two taps open one sheet', async () => {
+    const model = await ready('TRC20');
+    model.addressTextEditingController.text = TRON;
+    model.amountTextEditingController.text = '30';
+    model.tagTextEditingController.text = 'memo-7';
+    model.toWithdraw();
+    model.toWithdraw();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(sentParams()?.tag).toBe('');
+  });
+
+  it('an address is matched whole by its chain pattern', async () => {
+    const shown = jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => {});
+    const model = await ready('TRC20');
+    const chain = model.chosenChainBean;
+    if (!chain) throw new Error('a chain expected');
+    model.chosenChainBean = chain.rebuild((b) => void (b.addressFormat = 'T[1-9A-Za-z]{33}'));
+    model.addressTextEditingController.text = `x${TRON}x`;
+    model.amountTextEditingController.text = '30';
+    model.toWithdraw();
+    expect(shown).toHaveBeenCalledWith(
+      'assets/images/icon_warning.png',
+      'Please enter a valid address',
+    );
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it("the minimum and the notes are the chosen chain's", async () => {
+    const model = await ready('ERC20');
+    expect(model.chosenChainSetting).toMatchObject({ chain: 'ERC20' });
+    // ERC20 takes at least 20; the first chain of USDT, TRC20, would take 15.
+    amountTextFieldChanged(model, '15');
+    expect(model.amountRedAlertShow).toBe(true);
+  });
+
+  it('a chain the settings do not name has no fee: shown unknown, nothing can be sent', async () => {
+    const model = await ready('TRC20');
+    model.chainCurrencyList = (model.chainCurrencyList ?? []).filter(
+      (entry) => entry.chain !== 'ERC20',
+    );
+    const erc20 = model.chosenCurrencyAssetBean?.chains.find((item) => item.chain === 'ERC20');
+    if (!erc20) throw new Error('no chain ERC20');
+    model.chosenChainBean = erc20;
+    expect(model.withdrawFeeChangeFlag.value).toBeNull();
+    model.addressTextEditingController.text = `0x${'a'.repeat(40)}`;
+    amountTextFieldChanged(model, '30');
+    expect(amountConditionMayPass(model)).toBe(false);
+    model.toWithdraw();
+    expect(opened).not.toHaveBeenCalled();
+  });
 });

@@ -8,6 +8,7 @@ import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { isNumberText, parseDecimal, type Decimal } from '@/common/utils/Dec';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { ShowDialog } from '@/common/utils/ShowDialog';
 import { TextEditingController } from '@/common/utils/TextEditingController';
@@ -19,7 +20,7 @@ import {
   type BaseWholeMesNotificationType,
 } from '@/common/WholeAppNotification';
 import { listOf } from '@/common/wire/WireReader';
-import { LosslessNumber } from '@/common/wire/WireJson';
+import { LosslessNumber, type WireObject } from '@/common/wire/WireJson';
 import { readSafeFactors, type SafeFactors } from '@/pages/bind_and_verification/beans/SafeFactors';
 import {
   bindToast,
@@ -31,10 +32,10 @@ import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBea
 import {
   chainSettingOf,
   readChainSettings,
-  settingDouble,
+  settingDecimal,
   type ChainSettings,
 } from '@/pages/withdraw/utils/chainSettings';
-import { doubleText, readDouble } from '@/pages/withdraw/utils/doubleText';
+import { numberForm } from '@/pages/withdraw/utils/numberForm';
 
 const FIRST_LOAD = 'getWithDrawCurrencyInfo';
 
@@ -62,7 +63,8 @@ export class WithDrawPageProvider extends BaseProvider {
   readonly currencyNotifier = new ValueNotifier('USDT');
   readonly amountBiggerThenAvailable = new ValueNotifier(false);
   private _amountRedAlertShow = false;
-  readonly withdrawFeeChangeFlag = new ValueNotifier(0);
+  /** The chosen chain's fee, exactly; null while the chain settings name none for it. */
+  readonly withdrawFeeChangeFlag = new ValueNotifier<Decimal | null>(null);
   readonly amountChangeFlag = new ValueNotifier(0);
   readonly amountTextEditingController = new TextEditingController();
   readonly addressTextEditingController = new TextEditingController();
@@ -75,6 +77,8 @@ export class WithDrawPageProvider extends BaseProvider {
   submittedAmount: string | null = null;
   /** The asset request of the pick under way: only the newest pick's answer is shown. */
   private readonly assetPick = this.requestLine({ signedIn: true });
+  /** The verification sheet is open: a second submit opens no second one. */
+  private verifying = false;
 
   override initProvider(): void {
     super.initProvider();
@@ -141,15 +145,22 @@ export class WithDrawPageProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** The fee of the chosen currency on `chain`, from the chain settings; 0 without an entry. */
-  private feeOf(chain: WithdrawChainBean | null): number {
-    if (!chain) return 0;
-    const entry = chainSettingOf(
-      this.chainCurrencyList,
-      this._chosenCurrencyBean?.currency,
-      chain.chain,
-    );
-    return settingDouble(entry, 'withdrawFee');
+  /**
+   * The chain settings of the chosen currency on the chosen chain: its fee, its minimum and its
+   * notes. A chain the settings do not name has none.
+   */
+  get chosenChainSetting(): WireObject | undefined {
+    return this.settingOf(this._chosenChainBean);
+  }
+
+  private settingOf(chain: WithdrawChainBean | null): WireObject | undefined {
+    if (!chain) return undefined;
+    return chainSettingOf(this.chainCurrencyList, this._chosenCurrencyBean?.currency, chain.chain);
+  }
+
+  /** The fee of the chosen currency on `chain`; null when the settings give none. */
+  private feeOf(chain: WithdrawChainBean | null): Decimal | null {
+    return settingDecimal(this.settingOf(chain), 'withdrawFee') ?? null;
   }
 
   /** The first load: the currencies and the chain settings together. */
@@ -249,18 +260,20 @@ export class WithDrawPageProvider extends BaseProvider {
   /** Checks the form and goes on to the verification, or to the binding when factors are missing. */
   toWithdraw(): void {
     const chain = this._chosenChainBean;
-    if (!chain) return warn(tr('common.incorrect_input'));
+    if (!chain || this.withdrawFeeChangeFlag.value === null)
+      return warn(tr('common.incorrect_input'));
     const address = this.addressTextEditingController.text;
     if (address === '' || !addressMatches(chain.addressFormat, address))
       return warn(tr('common.input_error', { 0: 'address' }));
+    // Compared exactly: a hundred millionth above the maximum is above it.
     const asset = this._chosenCurrencyAssetBean;
-    const amount = readDouble(this.amountTextEditingController.text);
-    const max = asset ? readDouble(asset.maxWithdraw) : undefined;
+    const amount = exact(this.amountTextEditingController.text);
+    const max = exact(asset?.maxWithdraw);
     if (amount === undefined || max === undefined) return warn(tr('common.incorrect_input'));
-    if (amount > max) return warn(tr('withdraw._toast_.amount_bigger_than_max_withdraw'));
-    const min = asset ? readDouble(asset.minAmt) : undefined;
+    if (amount.gt(max)) return warn(tr('withdraw._toast_.amount_bigger_than_max_withdraw'));
+    const min = exact(asset?.minAmt);
     if (min === undefined) return warn(tr('common.incorrect_input'));
-    if (amount < min) return warn(tr('withdraw._toast_.lower_than_minimum_withdraw_limit'));
+    if (amount.lt(min)) return warn(tr('withdraw._toast_.lower_than_minimum_withdraw_limit'));
     if (this.safeFactors && this.safeFactors.needBindList.length === 0) {
       this._toVerificationPage();
       return;
@@ -274,23 +287,29 @@ export class WithDrawPageProvider extends BaseProvider {
     });
   }
 
-  /** Opens the step-up verification in a sheet with the withdrawal's request fields. */
+  /**
+   * Opens the step-up verification in a sheet with the withdrawal's request fields, unless it is
+   * open already.
+   */
   _toVerificationPage(): void {
     const chain = this._chosenChainBean;
     const currency = this._chosenCurrencyBean;
-    const amount = readDouble(this.amountTextEditingController.text);
+    const amount = exact(this.amountTextEditingController.text);
+    if (this.verifying) return;
     this.submittedAmount = this.amountTextEditingController.text;
     this.submittedChainBean = chain;
     const context = this.context;
     if (!context || !chain || !currency || amount === undefined || !this.safeFactors) return;
+    this.verifying = true;
     void openVerificationInSheet(context, [...this.safeFactors.needVerifyList], 'WITHDRAW', {
       chain: chain.chain,
       currency: currency.currency,
       address: this.addressTextEditingController.text,
-      // A JSON number in a double's shortest form, a whole amount with ".0" (12 goes as 12.0).
-      amount: new LosslessNumber(doubleText(amount)),
-      tag: this.tagTextEditingController.text,
-    });
+      // A JSON number with the typed digits, a whole amount with ".0" (12 goes as 12.0).
+      amount: new LosslessNumber(numberForm(amount)),
+      // A tag typed for another chain is no part of a withdrawal on one that takes none.
+      tag: chain.withTag ? this.tagTextEditingController.text : '',
+    }).finally(() => (this.verifying = false));
   }
 
   /** The retry of the connection-failed view. */
@@ -305,6 +324,7 @@ export class WithDrawPageProvider extends BaseProvider {
     if (!(event instanceof NewWithdrawNotification)) return;
     this.amountTextEditingController.clear();
     const context = this.context;
+    const fee = this.withdrawFeeChangeFlag.value;
     if (!context) return;
     void Navigator1.push(
       context,
@@ -313,7 +333,7 @@ export class WithDrawPageProvider extends BaseProvider {
         amount: this.submittedAmount ?? '',
         network: this._chosenChainBean?.chain ?? '',
         address: this.addressTextEditingController.text,
-        'network fee': doubleText(this.withdrawFeeChangeFlag.value),
+        'network fee': fee === null ? '--' : numberForm(fee),
       }),
       { animation: 'Bottom2TopRouter' },
     );
@@ -333,11 +353,16 @@ export class WithDrawPageProvider extends BaseProvider {
   }
 }
 
-/** Whether the chain's pattern finds a match anywhere in the address; a broken pattern finds none. */
+/** Whether the chain's pattern matches the whole address; a broken pattern matches none. */
 function addressMatches(addressFormat: string, address: string): boolean {
   try {
-    return new RegExp(addressFormat).test(address);
+    return new RegExp(`^(?:${addressFormat})$`).test(address);
   } catch {
     return false;
   }
+}
+
+/** A number text's exact value; undefined when absent or not a number. */
+function exact(text: string | undefined): Decimal | undefined {
+  return text !== undefined && isNumberText(text) ? parseDecimal(text) : undefined;
 }

@@ -1,3 +1,4 @@
+import { isNumberText, parseDecimal, type Decimal } from '@/common/utils/Dec';
 import {
   isWireArray,
   isWireObject,
@@ -28,11 +29,10 @@ export function chainSettingOf(
   );
 }
 
-/** A number of an entry as a double; 0 when absent or not a number. */
-export function settingDouble(entry: WireObject | undefined, key: string): number {
-  const text = wireNumberText(entry?.[key]);
-  const value = text === undefined ? NaN : Number(text);
-  return Number.isFinite(value) ? value : 0;
+/** A number of an entry, exactly; undefined when absent or not a number. */
+export function settingDecimal(entry: WireObject | undefined, key: string): Decimal | undefined {
+  const text = settingText(entry, key);
+  return isNumberText(text) ? parseDecimal(text) : undefined;
 }
 
 /** A number of an entry as the back end wrote it ("10", "0.5"); empty when absent. */

@@ -1,14 +1,13 @@
-import { isNumberText, parseDecimal } from '@/common/utils/Dec';
-import { doubleText } from './doubleText';
+import { Decimal, isNumberText, parseDecimal } from '@/common/utils/Dec';
 
 /**
- * What arrives of `amountText` ("0" when empty) after the fee, as a double: 0 when either text is
- * not a number or the fee is larger.
+ * What arrives of `amountText` ("0" when empty) after `fee`, exactly: 0 when the amount is not a
+ * number or the fee is larger; null while the fee is not known.
  */
-export function receiveAmount(amountText: string, fee: number): number {
+export function receiveAmount(amountText: string, fee: Decimal | null): Decimal | null {
+  if (fee === null) return null;
   const amount = amountText === '' ? '0' : amountText;
-  const feeText = doubleText(fee);
-  if (!isNumberText(amount) || !isNumberText(feeText)) return 0;
-  const received = Number(parseDecimal(amount).minus(parseDecimal(feeText)).toFixed());
-  return received > 0 ? received : 0;
+  if (!isNumberText(amount)) return new Decimal(0);
+  const received = parseDecimal(amount).minus(fee);
+  return received.gt(0) ? received : new Decimal(0);
 }

@@ -3,6 +3,7 @@ import { tr } from '@/common/i18n/tr';
 import { PrecisionLimitFormatter } from '@/common/text_input_formatter/PrecisionLimitFormatter';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { useSelector } from '@/common/useSelector';
+import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
 import { StringUtil } from '@/common/utils/StringUtil';
@@ -12,8 +13,7 @@ import { ScreenScale } from '@/theme/base/ScreenScale';
 import { fieldStyles, HINT_COLOR } from '@/pages/bind_and_verification/widgets/fieldStyles';
 import type { WithDrawPageProvider } from '@/pages/withdraw/providers/WithDrawPageProvider';
 import { amountFieldText } from '@/pages/withdraw/utils/amountFieldText';
-import { chainSettingOf, settingDouble, settingText } from '@/pages/withdraw/utils/chainSettings';
-import { readDouble } from '@/pages/withdraw/utils/doubleText';
+import { settingDecimal, settingText } from '@/pages/withdraw/utils/chainSettings';
 import { useWithDrawPageProvider } from '@/pages/withdraw/WithdrawPageContext';
 import { withdrawStyles } from './withdrawStyles';
 
@@ -24,16 +24,18 @@ const RED = '#F65253';
 export function amountTextFieldChanged(provider: WithDrawPageProvider, edited: string): void {
   provider.amountChangeFlag.value += 1;
   const { text, checked } = amountFieldText(edited);
-  if (checked) {
-    const entry = chainSettingOf(provider.chainCurrencyList, provider.chosenCurrencyBean?.currency);
-    const amount = Number(text);
-    if (amount < settingDouble(entry, 'minWithdrawAmount')) {
+  if (checked && isNumberText(text)) {
+    // Exactly, against the chosen chain's minimum and the asset's maximum.
+    const amount = parseDecimal(text);
+    const minimum = settingDecimal(provider.chosenChainSetting, 'minWithdrawAmount');
+    if (minimum !== undefined && amount.lt(minimum)) {
       provider.amountRedAlertShow = true;
       provider.amountBiggerThenAvailable.value = false;
     } else {
       provider.amountRedAlertShow = false;
-      const max = readDouble(provider.chosenCurrencyAssetBean?.maxWithdraw ?? '');
-      provider.amountBiggerThenAvailable.value = max !== undefined && amount > max;
+      const maxText = provider.chosenCurrencyAssetBean?.maxWithdraw ?? '';
+      provider.amountBiggerThenAvailable.value =
+        isNumberText(maxText) && amount.gt(parseDecimal(maxText));
     }
   } else if (text === '') {
     provider.amountRedAlertShow = false;
@@ -45,8 +47,9 @@ export function amountTextFieldChanged(provider: WithDrawPageProvider, edited: s
 export function AboutAmount() {
   const provider = useWithDrawPageProvider();
   const currency = provider.chosenCurrencyBean?.currency ?? '';
-  const entry = chainSettingOf(provider.chainCurrencyList, currency);
-  const minimum = `${settingText(entry, 'minWithdrawAmount')} ${currency}`;
+  // The hint and the warning name the chosen chain's minimum, redrawn as the chain changes.
+  useSelector(provider, (m) => m.chosenChainBean);
+  const minimum = `${settingText(provider.chosenChainSetting, 'minWithdrawAmount') || '--'} ${currency}`;
   const field = useTextInputBinding(provider.amountTextEditingController, {
     inputFormatters: AMOUNT_FORMATTERS,
     onChanged: (text) => amountTextFieldChanged(provider, text),

@@ -23,10 +23,16 @@ import { useWithDrawPageProvider } from '@/pages/withdraw/WithdrawPageContext';
 import { ScanIcon } from './WithdrawIcons';
 import { withdrawStyles } from './withdrawStyles';
 
-/** The address as a scanned code gives it: what follows the first ":" (a payment link's scheme). */
+/** A payment link: its scheme, then the address, then maybe a chain id, a path or parameters. */
+const PAYMENT_LINK = /^[A-Za-z][A-Za-z0-9+.-]*:([^@?/]*)/;
+
+/**
+ * The address a scanned code gives: the code itself, or the address part of a payment link
+ * ("ethereum:0xAb12@1?value=5e18" gives "0xAb12"), without blanks around it.
+ */
 export function scannedAddress(text: string): string {
-  const colon = text.indexOf(':');
-  return colon >= 0 ? text.slice(colon + 1) : text;
+  const trimmed = text.trim();
+  return (PAYMENT_LINK.exec(trimmed)?.[1] ?? trimmed).trim();
 }
 
 /** The address field keeps its text up to the first character that is not a digit or a letter. */
