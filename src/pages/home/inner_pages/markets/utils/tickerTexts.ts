@@ -5,7 +5,7 @@ export function changeText(percent: string): string {
   return `${DecimalText.toFixed(percent, 2)}%`;
 }
 
-/** Whether a change text shows a fall; an empty one counts as rising. */
+/** Whether a change text shows a fall; an empty or unread ("--") one counts as rising. */
 export function isFalling(text: string): boolean {
-  return text.includes('-');
+  return /^-\d/.test(text);
 }

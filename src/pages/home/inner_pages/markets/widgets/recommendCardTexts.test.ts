@@ -38,7 +38,7 @@ describe('a recommended card', () => {
       'figures that do not read',
       'btcusdt',
       [testTicker('btcusdt', 'x', 'y')],
-      ['', '', false, false],
+      ['--', '--', false, false],
     ],
   ] as const)('with %s', (_, symbol, list, [price, change, changeFalling, priceFalling]) => {
     expect(recommendCardTexts(bean(symbol), list, products)).toMatchObject({

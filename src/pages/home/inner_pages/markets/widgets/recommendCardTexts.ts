@@ -33,8 +33,8 @@ export function sameCardTexts(a: RecommendCardTexts, b: RecommendCardTexts): boo
 /**
  * The texts of a card from the latest ticker list: the ticker whose symbol equals the card's
  * exactly, the change with two decimals and the price with the decimals of the product of the
- * same symbol. A missing ticker or product, or figures that cannot be read, give empty texts in
- * the rising styles.
+ * same symbol. A missing ticker or product gives empty texts, figures that cannot be read "--",
+ * both in the rising styles.
  */
 export function recommendCardTexts(
   bean: RecommendSymbolBean,
@@ -50,7 +50,7 @@ export function recommendCardTexts(
   try {
     if (ticker) change = changeText(ticker.P);
   } catch {
-    change = '';
+    change = '--';
   }
   const product = products.find((p) => p.symbol === bean.symbol);
   let price = '';
