@@ -202,6 +202,34 @@ describe('the reset request', () => {
   });
 });
 
+describe('a page left before its captcha', () => {
+  it.each([['android'], ['ios']])(
+    'on %s: left during the first configuration load, it shows no captcha and sends no reset',
+    async (os) => {
+      const environment = (CurrentPlatform.get() as TestPlatform).environment;
+      const before = environment.os;
+      environment.os = os as typeof before;
+      try {
+        const host = NativeHostTestDouble.install();
+        const model = forgotModel();
+        type(model, 'trader@example.com');
+        setup.peer.control.failPath({ path: UserV1PathConfig.recaptcha, delayMs: 200, times: 1 });
+        const next = model.next(false);
+        await waitFor(() => expect(configLoads()).toBe(1));
+        model.disposeProvider();
+        await act(() => next);
+        expect(captchaWebView.shown).toBe(0);
+        expect(host.calls).toEqual([]);
+        // A host answer that still comes for it sends nothing either.
+        await hostSolves(model);
+        expect(resetBodies()).toEqual([]);
+      } finally {
+        environment.os = before;
+      }
+    },
+  );
+});
+
 describe('on iOS', () => {
   it('the next button asks the host for the captcha and shows none; its answer sends the reset', async () => {
     const environment = (CurrentPlatform.get() as TestPlatform).environment;

@@ -159,7 +159,8 @@ export class ForgotPasswordPageProvider extends BaseProvider {
   async next(grey: boolean): Promise<void> {
     if (grey) return;
     UnFocus.unFocus();
-    if (!(await this.getRecaptcha())) return;
+    // A page left while the configuration loaded shows no captcha over the page now on top.
+    if (!(await this.getRecaptcha()) || this.isDisposed) return;
     if (AppInfoInRam.isIosDevice()) {
       // The host shows its captcha and answers with "recaptchaResult".
       requestRecaptcha(Channel.recaptchaAppId);
@@ -207,6 +208,8 @@ export class ForgotPasswordPageProvider extends BaseProvider {
   /** A captcha result: with both texts, the reset request; accepted, the code page. */
   private async afterCaptcha(randstr: unknown, ticket: unknown): Promise<void> {
     if (typeof randstr !== 'string' || typeof ticket !== 'string' || !randstr || !ticket) return;
+    // A captcha solved after its page went sends no reset for it.
+    if (this.isDisposed) return;
     Channel.randStr = randstr;
     Channel.ticket = ticket;
     // Left while the request ran: the code page would open over the page the user went back to.

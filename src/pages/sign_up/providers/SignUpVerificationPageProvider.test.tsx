@@ -127,6 +127,26 @@ describe('the sign-up code sheet', () => {
     model.disposeProvider();
   });
 
+  it('a confirmation that asks for a captcha after the sheet closed opens none', async () => {
+    const { model } = await codeSheet('Email', 'closed.confirm@example.com');
+    setup.peer.control.failPath({
+      path: UserV1PathConfig.registerConfirm,
+      body: '{"status":10037,"data":null,"error":"Please pass the captcha first"}',
+      delayMs: 200,
+      times: 1,
+    });
+    const code = setup.peer.signIn.lastCode('closed.confirm@example.com') ?? '';
+    act(() => model.onCode(code));
+    await waitFor(() => expect(sent(UserV1PathConfig.registerConfirm)).toHaveLength(1));
+    model.disposeProvider();
+    await waitFor(() => expect(model.confirmInProgress).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(captchaWebView.shown).toBe(0);
+    expect(setup.peer.records.requests.map((r) => r.path)).not.toContain(
+      UserV1PathConfig.recaptcha,
+    );
+  });
+
   it('a code reply after the sheet closed starts no wait and shows nothing', async () => {
     const signature = await openRegistration({ email: 'closed.sheet@example.com' });
     setup.peer.control.failPath({ path: UserV1PathConfig.sendMail, delayMs: 200, times: 1 });

@@ -144,7 +144,11 @@ export class SignUpVerificationPageProvider extends BaseProvider {
     });
     this.confirmInProgress = false;
     this.endLoading();
-    if (result.status === NEED_CAPTCHA_STATUS) return this.loadingRecapture();
+    if (result.status === NEED_CAPTCHA_STATUS) {
+      // A sheet closed meanwhile opens no captcha over whatever page is left.
+      if (!this.isDisposed) await this.loadingRecapture();
+      return;
+    }
     if (result.status !== 0) return;
     const user = readBean(result, LoginInfoBean);
     if (!user.ok) {
@@ -160,12 +164,12 @@ export class SignUpVerificationPageProvider extends BaseProvider {
   /** The captcha the confirmation asked for; solved, the confirmation goes again with its keys. */
   async loadingRecapture(): Promise<void> {
     // The sheet does not inherit the page's configuration: its first captcha loads one.
-    if (!(await ensureCaptchaConfig(this))) return;
+    if (!(await ensureCaptchaConfig(this)) || this.isDisposed) return;
     const result: TencentCaptchaResult | undefined = await showTencentCaptcha(
       this.sheet,
       this.appId,
     );
-    if (result === undefined || result === 'userClose') return;
+    if (result === undefined || result === 'userClose' || this.isDisposed) return;
     const { randstr, ticket } = result;
     this.randStr = typeof randstr === 'string' ? randstr : '';
     this.ticket = typeof ticket === 'string' ? ticket : '';
