@@ -1,6 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import type { PathFault } from '../../peer/faults';
 import type { Peer } from '../../peer/server';
+import { httpCall } from '../../peer/testing/httpCall';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { renderStack } from '@/common/navigator/testStack';
 import { HttpClient } from '@/common/network/HttpClient';
 
 /** A way a reply can go wrong, for any path. */
@@ -47,4 +51,46 @@ export async function expectFailedViewAndRetry(peer: Peer, loadedTestId: string)
   fireEvent.press(retry);
   await screen.findByTestId(loadedTestId, {}, { timeout: 5000 });
   expect(screen.queryByTestId('not-well-refresh')).toBeNull();
+}
+
+/**
+ * The peer's own reply to a GET of `path` (with its query) for the holder of `token`, with the
+ * text member `key` set to `value`: a reply that reads but holds a figure of the wrong kind.
+ */
+export async function peerReplyWith(
+  peer: Peer,
+  path: string,
+  token: string,
+  key: string,
+  value: string,
+): Promise<BadReply> {
+  const { text } = await httpCall(`${peer.url}${path}`, { headers: { 'auth-token': token } });
+  return { body: text.replace(new RegExp(`"${key}":"[^"]*"`), `"${key}":"${value}"`) };
+}
+
+/**
+ * Renders `page` on a test stack while `path` answers `reply`, and waits until the page has dealt
+ * with that reply: it was asked for, and a late one has been given up on.
+ */
+export async function openWithReply(
+  peer: Peer,
+  path: string,
+  reply: BadReply,
+  page: ReactElement,
+): Promise<void> {
+  peer.records.clear();
+  peer.control.failPath({ path, ...reply });
+  openPage(page);
+  await waitFor(() => expect(peer.records.requests.some((r) => r.path === path)).toBe(true), {
+    timeout: 5000,
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, SHORT_LOAD_TIMEOUT_MS + 200)));
+}
+
+/** Renders a test stack and pushes `page` over its home page. */
+export function openPage(page: ReactElement): void {
+  const stack = renderStack();
+  act(() => {
+    void Navigator1.push(stack.handle('home'), page);
+  });
 }

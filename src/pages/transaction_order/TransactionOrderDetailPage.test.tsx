@@ -7,7 +7,12 @@ import { Navigator1 } from '@/common/navigator/Navigator1';
 import { renderStack } from '@/common/navigator/testStack';
 import { httpCall } from '../../../peer/testing/httpCall';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
-import { BAD_REPLIES, expectFailedViewAndRetry, shortenLoadTimeout } from '@/testing/badReplies';
+import {
+  BAD_REPLIES,
+  expectFailedViewAndRetry,
+  openPage,
+  shortenLoadTimeout,
+} from '@/testing/badReplies';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { TransactionOrderDetailPage } from './TransactionOrderDetailPage';
 
@@ -78,13 +83,7 @@ describe('the order detail page', () => {
     async (_case, fault) => {
       const orderId = await seededOrder((row) => row.status === 'CANCELED');
       setup.peer.control.failPath({ path: UserV1PathConfig.orderDetail, ...fault });
-      const stack = renderStack();
-      act(() => {
-        void Navigator1.push(
-          stack.handle('home'),
-          <TransactionOrderDetailPage orderId={orderId} />,
-        );
-      });
+      openPage(<TransactionOrderDetailPage orderId={orderId} />);
       await expectFailedViewAndRetry(setup.peer, 'order-detail');
     },
   );

@@ -1,13 +1,15 @@
-import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { Localization } from '@/common/i18n/Localization';
 import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
-import { Navigator1 } from '@/common/navigator/Navigator1';
-import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
-import { BAD_REPLIES, expectFailedViewAndRetry, shortenLoadTimeout } from '@/testing/badReplies';
+import {
+  BAD_REPLIES,
+  expectFailedViewAndRetry,
+  openPage,
+  shortenLoadTimeout,
+} from '@/testing/badReplies';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { AccountPage } from '@/pages/account/AccountPage';
 import { WalletPage } from './WalletPage';
@@ -37,10 +39,7 @@ describe.each(PAGES)('the %s page', (_page, page, path, loaded) => {
     'whose first load gets %s shows the failed view, whose retry loads it',
     async (_case, fault) => {
       setup.peer.control.failPath({ path, ...fault });
-      const stack = renderStack();
-      act(() => {
-        void Navigator1.push(stack.handle('home'), page());
-      });
+      openPage(page());
       await expectFailedViewAndRetry(setup.peer, loaded);
     },
   );

@@ -1,3 +1,4 @@
+import { isNumberText } from '@/common/utils/Dec';
 import { WireTypeError } from '@/common/wire/WireErrors';
 import { isWireObject, type WireValue } from '@/common/wire/WireJson';
 import { listOf, type WireReader } from '@/common/wire/WireReader';
@@ -26,12 +27,15 @@ export const transferCurrenciesReader: WireReader<TransferCurrencies> = {
   }),
 };
 
-/** The data of a single-asset request: its "availableAmount" text. */
+/**
+ * The data of a single-asset request: its "availableAmount" text, which must be a number: an
+ * amount that is none is not read, and the page shows none.
+ */
 export const availableAmountReader: WireReader<string> = {
   fromWire(value) {
     const amount = isWireObject(value) ? value.availableAmount : undefined;
-    if (typeof amount !== 'string')
-      throw new WireTypeError('availableAmount', undefined, 'a text', value ?? null);
+    if (typeof amount !== 'string' || !isNumberText(amount))
+      throw new WireTypeError('availableAmount', undefined, 'a number text', value ?? null);
     return amount;
   },
 };

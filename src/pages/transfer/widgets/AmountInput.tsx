@@ -64,7 +64,8 @@ function AvailableLine({ currency }: { currency: string }) {
   const model = useTransferPageProvider();
   const available = useNotifierValue(model.availableAmount);
   const { textStyle } = AppTheme();
-  const figure = currency === '' ? '' : available === '' ? ' ' : `${available} ${currency}`;
+  // No amount read yet, or none that reads: no figure.
+  const figure = currency === '' ? '' : `${available === '' ? '--' : available} ${currency}`;
   return (
     <Text
       style={[textStyle.ats_Regular99999910012, { marginTop: ScreenScale.h(8) }]}

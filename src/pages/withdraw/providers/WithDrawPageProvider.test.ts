@@ -286,6 +286,18 @@ describe('the amount field', () => {
     amountTextFieldChanged(model, '10');
     expect(amountConditionMayPass(model)).toBe(true);
   });
+
+  it('lets no amount pass while the fee is not known: the asset did not arrive', async () => {
+    setup.peer.control.failPath({ path: UserV1PathConfig.withdrawAsset, status: 500 });
+    const model = new WithDrawPageProvider(testPageBinding());
+    model.initialCurrency = 'USDT';
+    await model.getWithDrawCurrencyInfo();
+    await until(() => requestsTo(UserV1PathConfig.withdrawAsset).length === 1);
+    amountTextFieldChanged(model, '10');
+    expect(model.withdrawFeeChangeFlag.value).toBeNull();
+    expect(amountConditionMayPass(model)).toBe(false);
+    model.disposeProvider();
+  });
 });
 
 it('the address keeps its letters and digits when typed, and what follows the colon when scanned', () => {

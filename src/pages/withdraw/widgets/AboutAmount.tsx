@@ -113,9 +113,8 @@ function AvailableRow({ currency }: { currency: string }) {
       </Text>
     );
   const maxWithdraw = provider.chosenCurrencyAssetBean?.maxWithdraw ?? '';
-  const shown = StringUtil.isNum(maxWithdraw)
-    ? NumberStringParse.thousandComma(maxWithdraw)
-    : maxWithdraw;
+  // An amount not read (no asset, or one that is no number) is no figure at all.
+  const shown = StringUtil.isNum(maxWithdraw) ? NumberStringParse.thousandComma(maxWithdraw) : '--';
   return (
     <View style={[styles.row, { marginTop: ScreenScale.h(10) }]} testID="withdraw-available">
       <Text style={[styles.note, bigger ? { color: RED } : styles.grey]}>

@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import {
+  BAD_REPLIES,
+  openWithReply,
+  peerReplyWith,
+  shortenLoadTimeout,
+  type BadReply,
+} from '@/testing/badReplies';
+import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { WithdrawPage } from './WithdrawPage';
+
+const setup = homeModelWithPeer({ stepMs: 60_000 });
+shortenLoadTimeout();
+jest.setTimeout(20_000);
+const TOKEN = 'withdraw-page-token';
+
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeEach(() => {
+  setup.peer.control.addToken(TOKEN);
+  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+    b.userId = 1n;
+    b.token = TOKEN;
+  });
+});
+afterEach(() => AppInfoInRam.loginOut());
+
+const text = (testId: string) => screen.getByTestId(testId).props.children as string;
+const assetWithMaximum = (maximum: string) =>
+  peerReplyWith(
+    setup.peer,
+    `${UserV1PathConfig.withdrawAsset}?currency=USDT`,
+    TOKEN,
+    'maxWithdraw',
+    maximum,
+  );
+const openWithAsset = (reply: BadReply) =>
+  openWithReply(
+    setup.peer,
+    UserV1PathConfig.withdrawAsset,
+    reply,
+    <WithdrawPage currency="USDT" />,
+  );
+
+describe('the withdraw page shows "--" for what it did not read', () => {
+  test.each(BAD_REPLIES)(
+    'an asset that got %s: no fee and no receive amount',
+    async (_case, reply) => {
+      await openWithAsset(reply);
+      expect(text('withdraw-fee')).toBe('Network fee -- USDT');
+      expect(text('withdraw-receive')).toBe('-- USDT');
+    },
+  );
+
+  test.each(['abc', '1e400', ''])('an available maximum %p', async (maximum) => {
+    await openWithAsset(await assetWithMaximum(maximum));
+    expect(text('withdraw-fee')).toBe('Network fee 1.0 USDT');
+    expect(screen.getByTestId('withdraw-available')).toHaveTextContent(/-- USDT$/);
+  });
+});
