@@ -255,8 +255,9 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
           (placedBefore =
             request.path === OrderV1PathConfig.placeOrder && isDuplicateClientOrderId(result)),
       });
+      // Started, not awaited: what the action itself shows (a cleared form) comes at once.
       if ((outcome.kind === 'unknown' || placedBefore) && !this.isDisposed)
-        await this.getUserSymbolInfo();
+        void this.getUserSymbolInfo();
       return outcome;
     }
   }
