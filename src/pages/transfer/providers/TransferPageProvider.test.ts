@@ -1,3 +1,4 @@
+import { httpCall } from '../../../../peer/testing/httpCall';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
@@ -5,6 +6,7 @@ import { NotWellType } from '@/common/NotWellType';
 import { testPageBinding } from '@/common/testPageBinding';
 import {
   AccountOrWalletChangeNotification,
+  AppResumeNotification,
   WholeAppNotification,
 } from '@/common/WholeAppNotification';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
@@ -147,6 +149,33 @@ test('the contract account USDT can only go to the wallet USDT; a swap back free
     'BTC',
   ]);
   expect(requests(UserV1PathConfig.accountSingleAsset)).toHaveLength(1);
+});
+
+test('the contract account’s amount is read again when the app comes back, the wallet’s kept', async () => {
+  const model = await loaded('USDT');
+  model.initProvider();
+  model.exchangeFromAndTo();
+  await settled(model);
+  const before = model.availableAmount.value;
+  // Margin taken by an order placed elsewhere while the page was open.
+  const placed = await httpCall(`${setup.peer.url}order/v1/private/orders/place-order`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
+    body: JSON.stringify({
+      ...{ clientOrderId: 'WEB-transferPage01', symbol: 'BTCUSDT', side: 'BUY' },
+      ...{ quantity: '0.100', positionSide: 'LONG', isolated: false, orderRespType: 'ACK' },
+      ...{ type: 'LIMIT', price: '30000.0', timeInForce: 'GTC' },
+    }),
+  });
+  expect((JSON.parse(placed.text) as { status: number }).status).toBe(0);
+  setup.peer.records.clear();
+  WholeAppNotification.notify(new AppResumeNotification());
+  for (let i = 0; i < 100 && model.availableAmount.value === before; i++)
+    await new Promise((done) => setTimeout(done, 10));
+  expect(Number(model.availableAmount.value)).toBeLessThan(Number(before));
+  expect(requests(UserV1PathConfig.accountSingleAsset)).toHaveLength(1);
+  expect(requests(UserV1PathConfig.walletSingleAsset)).toHaveLength(0);
+  expect(model.amountCache.get('wallet_USDT')).not.toBeNull();
 });
 
 test('a transfer moves the amount, forgets both cached amounts and tells the app', async () => {

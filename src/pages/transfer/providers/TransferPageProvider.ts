@@ -4,6 +4,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
+import { ResyncMoments } from '@/common/ResyncMoments';
 import type { PageBinding } from '@/common/PageBinding';
 import { isNumberText, isPositiveAmountText, parseDecimal } from '@/common/utils/Dec';
 import { FocusNode } from '@/common/utils/FocusNode';
@@ -109,7 +110,7 @@ const COUNTDOWN_MS = 1000;
  * keeps the from side's available amount (fetched once per side and currency until a success),
  * the warning of an amount above it, the action button and the quote's countdown.
  */
-export class TransferPageProvider extends BaseProvider {
+export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   /** The currency to preselect on the wallet side. */
   currency: string | null;
   readonly textEditingController = new TextEditingController();
@@ -420,6 +421,16 @@ export class TransferPageProvider extends BaseProvider {
     this.textEditingController.clear();
     this.notifyListeners();
     this.clearBonus();
+  }
+
+  /**
+   * Trading moves the contract account's amounts while the page is open, unseen: they are
+   * forgotten and the from side's is read again when it is the contract account's.
+   */
+  protected override resync(): void {
+    for (const key of this.amountCache.keys())
+      if (key.startsWith('account_')) this.amountCache.set(key, null);
+    if (!this._from.isWallet) void this.getAmount(false, this._from.name);
   }
 
   override disposeProvider(): void {
