@@ -4,6 +4,7 @@ import { demoAccounts } from '../peer/fixtures/accounts';
 import { useBrowserSuite } from './support/browserSuite';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
+import type { AppServer } from './support/appServer';
 import { openSignedIn, openSignedInAs } from './support/signedInUser';
 
 const APPLY = 'user/v1/private/wallet/withdraw-apply';
@@ -46,6 +47,37 @@ async function pickCurrency(page: Page, index: number): Promise<void> {
   await page.getByTestId('currency-sheet').waitFor({ state: 'detached' });
 }
 
+const stepUpUser = () => {
+  const user = demoAccounts.find((item) => item.email === 'step.up@example.com');
+  if (!user) throw new Error('no step-up demo user');
+  return user;
+};
+
+/** Opens the withdraw page from the accounts tab, signed in as the step-up user. */
+async function openWithdraw(page: Page, app: AppServer): Promise<void> {
+  await openSignedInAs(page, app, stepUpUser());
+  await page.getByTestId('bottom-bar-3').click();
+  await page.getByTestId('card-info').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('three-actions-withdraw').click();
+  await arrived(page, 'withdraw-page');
+  await page.getByTestId('withdraw-card').waitFor({ timeout: 10000 });
+}
+
+/** In the open verification sheet: sends the e-mail code and types both codes. */
+async function typeCodes(page: Page, app: AppServer): Promise<void> {
+  const user = stepUpUser();
+  await page.getByTestId('verification-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('send-code-email').click();
+  await page.getByText('60s').or(page.getByText('59s')).first().waitFor();
+  await page
+    .getByTestId('send-code-email-field')
+    .fill(app.peer.signIn.lastCode(user.email ?? '') ?? '');
+  await typeInto(page, 'google-code-box-field', totpCode(user.otpSecret ?? '', Date.now()));
+}
+
+const applications = (app: AppServer) =>
+  app.peer.records.requests.filter((request) => request.path.endsWith(APPLY));
+
 /** Taps submit and waits for the warning toast of `message`. */
 async function refused(page: Page, message: string): Promise<void> {
   await page.getByTestId('withdraw-submit').click();
@@ -57,16 +89,9 @@ describe('the withdraw page', () => {
   const suite = useBrowserSuite();
 
   test('withdraws USDT on TRC20 after the step-up codes, and the record shows it', async () => {
-    const user = demoAccounts.find((item) => item.email === 'step.up@example.com');
-    if (!user) throw new Error('no step-up demo user');
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
-    await openSignedInAs(page, suite.app, user);
-    await page.getByTestId('bottom-bar-3').click();
-    await page.getByTestId('card-info').waitFor({ state: 'visible', timeout: 15000 });
-    await page.getByTestId('three-actions-withdraw').click();
-    await arrived(page, 'withdraw-page');
-    await page.getByTestId('withdraw-card').waitFor({ timeout: 10000 });
+    await openWithdraw(page, suite.app);
     await shows(page, 'withdraw-fee', 'Network fee 1.0 USDT');
     await page.getByText('24h remaining limit: 0/100000 USDT').waitFor();
     await page.getByText('Available 10,250.5 USDT').waitFor();
@@ -107,13 +132,7 @@ describe('the withdraw page', () => {
     await shows(page, 'withdraw-receive', '24.5 USDT');
     await saveScreenshot(page, 'withdraw-page');
     await page.getByTestId('withdraw-submit').click();
-    await page.getByTestId('verification-page').waitFor({ timeout: 10000 });
-    await page.getByTestId('send-code-email').click();
-    await page.getByText('60s').or(page.getByText('59s')).first().waitFor();
-    await page
-      .getByTestId('send-code-email-field')
-      .fill(suite.app.peer.signIn.lastCode(user.email ?? '') ?? '');
-    await typeInto(page, 'google-code-box-field', totpCode(user.otpSecret ?? '', Date.now()));
+    await typeCodes(page, suite.app);
     await saveScreenshot(page, 'withdraw-verification');
     await page.getByTestId('verification-confirm').click();
 
@@ -126,6 +145,66 @@ describe('the withdraw page', () => {
     await row.first().filter({ hasText: '25.5' }).waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'withdraw-records');
     expect(errors).toEqual([]);
+  });
+
+  test('a withdrawal answered late is sent once: the sheet stays through a tap beside it, then the submitted page', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openWithdraw(page, suite.app);
+    await typeInto(page, 'withdraw-address', ADDRESS);
+    await typeInto(page, 'withdraw-amount', '25.5');
+    await shows(page, 'withdraw-receive', '24.5 USDT');
+    const before = applications(suite.app).length;
+    await page.getByTestId('withdraw-submit').click();
+    await typeCodes(page, suite.app);
+    suite.app.peer.control.failPath({ path: APPLY, delayMs: 2000, times: 1 });
+    await page.getByTestId('verification-confirm').click();
+    await page.waitForTimeout(300);
+    // The dimmed barrier above the sheet.
+    await page.mouse.click(187, 40);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('verification-page').isVisible()).toBe(true);
+
+    await page.getByTestId('withdraw-just-submitted').waitFor({ timeout: 15000 });
+    await shows(page, 'submitted-amount', 'Amount25.5 USDT');
+    expect(applications(suite.app)).toHaveLength(before + 1);
+    await page.getByTestId('withdraw-view-history').click();
+    await arrived(page, 'common-history');
+    const rows = page.getByTestId('records-Withdraw').locator('[data-testid^="withdraw-row-"]');
+    await rows.first().waitFor({ timeout: 15000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a withdrawal whose reply is cut after the exchange took it says it may have gone through and reads the balance again', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openWithdraw(page, suite.app);
+    const available = (await text(page, 'withdraw-available')).trim();
+    await typeInto(page, 'withdraw-address', ADDRESS);
+    await typeInto(page, 'withdraw-amount', '30');
+    const before = applications(suite.app).length;
+    await page.getByTestId('withdraw-submit').click();
+    await typeCodes(page, suite.app);
+    // Cut after the head: a reply cut before its first byte the browser would send again itself.
+    suite.app.peer.control.failPath({ path: APPLY, cutAfterServing: 'midReply', times: 1 });
+    await page.getByTestId('verification-confirm').click();
+    await page
+      .getByTestId('toast-host')
+      .getByText('It may have gone through', { exact: false })
+      .waitFor({ timeout: 20000 });
+    await page.getByTestId('verification-page').waitFor({ state: 'detached' });
+    // The exchange froze the amount: the balance shown is read again, less 30.
+    await page
+      .getByTestId('withdraw-available')
+      .filter({ hasNotText: available })
+      .waitFor({ timeout: 10000 });
+    await saveScreenshot(page, 'withdraw-outcome-unknown');
+    expect(await page.getByTestId('withdraw-just-submitted').count()).toBe(0);
+    expect(applications(suite.app)).toHaveLength(before + 1);
+    // The browser's own line for the cut reply, and nothing else.
+    expect(errors).toEqual([
+      expect.stringContaining(`net::ERR_CONTENT_LENGTH_MISMATCH (${suite.app.url}`),
+    ]);
   });
 
   test('asks a user without an authenticator to bind one first, at opening and at submit', async () => {

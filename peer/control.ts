@@ -114,8 +114,12 @@ export function readPathFault(input: Record<string, unknown>): PathFault | strin
     return '"delayMs" must be 0 to 120000';
   if (replyDelayMs !== undefined && !isInteger(replyDelayMs, 0, 120_000))
     return '"replyDelayMs" must be 0 to 120000';
-  if (cutAfterServing !== undefined && typeof cutAfterServing !== 'boolean')
-    return '"cutAfterServing" must be a boolean';
+  if (
+    cutAfterServing !== undefined &&
+    cutAfterServing !== 'beforeReply' &&
+    cutAfterServing !== 'midReply'
+  )
+    return '"cutAfterServing" must be "beforeReply" or "midReply"';
   if (times !== undefined && !isInteger(times, 1, 1_000_000))
     return '"times" must be a positive integer';
   if (
@@ -125,7 +129,7 @@ export function readPathFault(input: Record<string, unknown>): PathFault | strin
     !malformed &&
     delayMs === undefined &&
     replyDelayMs === undefined &&
-    !cutAfterServing
+    cutAfterServing === undefined
   ) {
     return 'a fault needs "status", "body", "location", "malformed", "delayMs", "replyDelayMs" or "cutAfterServing"';
   }

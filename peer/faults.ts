@@ -1,3 +1,6 @@
+/** Where a reply is cut off. */
+export type CutReply = 'beforeReply' | 'midReply';
+
 /** A switch that makes one REST path misbehave. */
 export interface PathFault {
   /** Relative path as the client sends it, without the leading "/". */
@@ -16,8 +19,11 @@ export interface PathFault {
   delayMs?: number;
   /** Serve the request at once, then hold its answer this long: the change is made, its reply late. */
   replyDelayMs?: number;
-  /** Carry the request out as usual, then drop the connection instead of answering. */
-  cutAfterServing?: boolean;
+  /**
+   * Carry the request out as usual, then drop the connection: before any byte of the reply, or
+   * after the head and half the body.
+   */
+  cutAfterServing?: CutReply;
   /** Apply to this many requests, then switch off; every request when absent. */
   times?: number;
 }

@@ -383,11 +383,14 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  it('serves a path and then drops the connection without a reply', async () => {
-    peer.control.failPath({ path, cutAfterServing: true, times: 1 });
-    await expect(call(path)).rejects.toThrow(/socket hang up|ECONNRESET/);
-    expect((await call(path)).status).toBe(200);
-  });
+  it.each(['beforeReply', 'midReply'] as const)(
+    'serves a path and then drops the connection, cut %s',
+    async (cut) => {
+      peer.control.failPath({ path, cutAfterServing: cut, times: 1 });
+      await expect(call(path)).rejects.toThrow(/socket hang up|ECONNRESET|aborted/);
+      expect((await call(path)).status).toBe(200);
+    },
+  );
 
   it('switches a limited fault off after its count and keeps to its method', async () => {
     peer.control.failPath({ path, method: 'get', status: 502, times: 2 });

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { SignInDesk } from './auth/SignInDesk';
 import { CaptchaDesk } from './captcha/CaptchaDesk';
 import { controlPrefix, handleControl, PeerControl } from './control';
-import { Faults, malformedBody, type PathFault } from './faults';
+import { Faults, malformedBody, type CutReply, type PathFault } from './faults';
 import { imageAt } from './fixtures/images';
 import { userProfileFixture } from './fixtures/userProfile';
 import { FuturesAccounts } from './futures/FuturesAccount';
@@ -69,13 +69,21 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function send(response: ServerResponse, reply: PeerReply): void {
+function send(response: ServerResponse, reply: PeerReply, cut?: CutReply): void {
+  if (cut === 'beforeReply') {
+    response.socket?.destroy();
+    return;
+  }
+  const body = Buffer.from(reply.body);
   response.writeHead(reply.httpStatus, {
     ...reply.headers,
     'content-type': reply.contentType,
     'cache-control': 'no-store',
+    'content-length': body.length,
   });
-  response.end(reply.body);
+  if (cut === 'midReply')
+    response.write(body.subarray(0, body.length >> 1), () => response.destroy());
+  else response.end(body);
 }
 
 /** The reply a fault puts in place of the path's own, if it replaces it at all. */
@@ -138,13 +146,13 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       delays.add(timer);
     });
 
-  /** The reply to an API request; undefined when a fault drops the connection instead. */
-  async function serveApi(request: PeerRequest): Promise<PeerReply | undefined> {
+  /** The reply to an API request, and where a fault cuts it off. */
+  async function serveApi(request: PeerRequest): Promise<{ reply: PeerReply; cut?: CutReply }> {
     const fault = faults.take(request.method, request.path);
     if (fault?.delayMs) await delay(fault.delayMs);
     const reply = (fault && faultReply(fault)) ?? (await router.handle(request));
     if (fault?.replyDelayMs) await delay(fault.replyDelayMs);
-    return fault?.cutAfterServing ? undefined : reply;
+    return { reply, cut: fault?.cutAfterServing };
   }
 
   async function serve(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -202,9 +210,10 @@ export async function createPeer(options: PeerOptions = {}): Promise<Peer> {
       headers: request.headers,
       body: request.body,
     });
-    const reply = Router.isApiPath(path) ? await serveApi(request) : notFound();
-    if (reply) send(response, reply);
-    else response.socket?.destroy();
+    const { reply, cut } = Router.isApiPath(path)
+      ? await serveApi(request)
+      : { reply: notFound(), cut: undefined };
+    send(response, reply, cut);
   }
 
   const server = createServer((incoming, response) => {

@@ -151,7 +151,7 @@ describe('a page request', () => {
 });
 
 const OUTCOME_UNKNOWN =
-  'No reply came in time. It may have been carried out: check your balance and records before trying again';
+  'No reply. It may have gone through: check records before retrying';
 
 describe('a change', () => {
   let events: BaseWholeMesNotificationType[];

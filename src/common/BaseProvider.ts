@@ -53,9 +53,10 @@ export interface ChangeSteps {
   readonly signsOut?: boolean;
   /**
    * Reloads this model's own copy of what the change touches, after it was accepted or when its
-   * outcome is not known; skipped once the page has gone. The step ends when it has.
+   * outcome is not known (which it is told); skipped once the page has gone. The step ends when
+   * it has.
    */
-  readonly reload?: () => unknown;
+  readonly reload?: (outcome: 'accepted' | 'unknown') => unknown;
   /** A refusal that means the change is in place after all (an id the back end already has). */
   readonly acceptsRefusal?: (result: ApiResult) => boolean;
   /** Whether the page's loading veil covers the wait; true when absent. */
@@ -189,7 +190,7 @@ export abstract class BaseProvider extends ChangeNotifier {
       const outcome = changeOutcome(await HttpClient.change(request), steps.acceptsRefusal);
       this.tellChange(outcome, steps);
       if ((outcome.kind === 'accepted' || outcome.kind === 'unknown') && !this.isDisposed) {
-        await steps.reload?.();
+        await steps.reload?.(outcome.kind);
       }
       return outcome;
     } finally {

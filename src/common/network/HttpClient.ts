@@ -29,8 +29,8 @@ export interface GetAllEntry {
 /** One change request (a withdrawal, a transfer, an order, a password...). */
 export interface ChangeRequest {
   readonly path: string;
-  /** POST when absent. */
-  readonly method?: 'POST' | 'PUT' | 'DELETE';
+  /** POST when absent; GET for the few changes the back end takes as one. */
+  readonly method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The body, a JSON text. */
   readonly data?: string;
 }
@@ -239,6 +239,7 @@ export class HttpClient {
           url: path,
           params,
           timeout: HttpClient.loadTimeoutMs,
+          ...change,
         });
       case 'POST':
       case 'PUT':

@@ -298,7 +298,7 @@ describe('an operation whose answer comes late or never', () => {
     const { made, kinds } = await ready(withdrawal);
     setup.peer.control.failPath({
       path: UserV1PathConfig.withdrawApply,
-      cutAfterServing: true,
+      cutAfterServing: 'beforeReply',
       times: 1,
     });
     await made.next();
@@ -306,7 +306,7 @@ describe('an operation whose answer comes late or never', () => {
     expect(requestsTo(UserV1PathConfig.withdrawApply)).toHaveLength(1);
     expect(kinds()).toEqual(['AccountOrWalletChangeNotification']);
     expect(toasts()).toEqual([
-      'No reply came in time. It may have been carried out: check your balance and records before trying again',
+      'No reply. It may have gone through: check records before retrying',
     ]);
     expect(made.isRequesting).toBe(false);
     expect(made.changePending).toBe(false);

@@ -153,4 +153,30 @@ describe('clearing all', () => {
     expect(model.notificationEachBeans).toEqual([]);
     model.disposeProvider();
   });
+
+  it.each([
+    ['refused', { body: '{"status":1,"data":null,"error":"Try later"}' }, 20, true],
+    ['answered with a server error', { status: 500 }, 10, false],
+  ])(
+    'the list stays when the clear is %s, or is read again when it may have happened',
+    async (_, fault, left, editing) => {
+      const stack = renderStack();
+      const { model } = inbox(stack.handle('home'));
+      await act(() => model.getData());
+      await act(() => model.loadMore());
+      model.editing = true;
+      setup.peer.control.failPath({
+        path: UserV1PathConfig.clearAllNotification,
+        ...fault,
+        times: 1,
+      });
+      let cleared: Promise<void> | undefined;
+      act(() => void (cleared = model.clearAll()));
+      fireEvent.press(await screen.findByTestId('clear-all-confirm'));
+      await act(() => cleared);
+      expect(ids(model)).toHaveLength(left);
+      expect(model.editing).toBe(editing);
+      model.disposeProvider();
+    },
+  );
 });

@@ -3,7 +3,6 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { pageOf } from '@/common/network/pageOf';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '@/common/NotWellType';
 import { RefreshController } from '@/common/widgets/RefreshController';
 import { NotificationEachBean } from '@/pages/notifications/beans/NotificationEachBean';
 import { showClearAllSheet } from '@/pages/notifications/widgets/ClearAllSheet';
@@ -11,8 +10,9 @@ import { showClearAllSheet } from '@/pages/notifications/widgets/ClearAllSheet';
 const INBOX_PAGE = pageOf(NotificationEachBean);
 
 /**
- * The inbox: messages in the server's order, appended page by page; reading one, reading all and
- * deleting all change the list at once and tell the server without waiting for it.
+ * The inbox: messages in the server's order, appended page by page; reading one and reading all
+ * change the list at once and tell the server without waiting for it; deleting all empties the
+ * list once the server has.
  */
 export class NotificationProvider extends BaseProvider {
   static readonly _pageSize = 10;
@@ -88,18 +88,28 @@ export class NotificationProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** Asks in a sheet; once confirmed, deletes every message on the server and empties the list. */
+  /**
+   * Asks in a sheet; once confirmed, deletes every message on the server, and empties the list
+   * when the server did. When its answer is lost the list is read again.
+   */
   async clearAll(): Promise<void> {
-    if (!this.context) return;
+    if (!this.context || this.changePending) return;
     const confirmed = await showClearAllSheet(this.context);
     if (!confirmed || this.isDisposed) return;
-    void HttpClient.get(UserV1PathConfig.clearAllNotification);
+    await this.settleChange(
+      { path: UserV1PathConfig.clearAllNotification, method: 'GET' },
+      { reload: (outcome) => this.startOver(outcome === 'unknown') },
+    );
+  }
+
+  /** The list from its first page again: empty after a clear, read anew when it may not be. */
+  private async startOver(read: boolean): Promise<void> {
     this._editing = false;
-    this.notWellNotifier.value = NotWellType.NORMAL;
     this.notificationEachBeans = [];
     this.pageIndex = 1;
     this.refreshController.resetNoData();
     this.notifyListeners();
+    if (read) await this.getData();
   }
 
   override disposeProvider(): void {

@@ -367,13 +367,13 @@ describe('money moved with its page gone or its answer lost', () => {
     const heard = await listen();
     setup.peer.control.failPath({
       path: UserV1PathConfig.walletTransferAccount,
-      cutAfterServing: true,
+      cutAfterServing: 'beforeReply',
       times: 1,
     });
     await model.doSameChange();
     await pause(0);
     expect(toasts()).toEqual([
-      'No reply came in time. It may have been carried out: check your balance and records before trying again',
+      'No reply. It may have gone through: check records before retrying',
     ]);
     expect(heard.kinds()).toEqual(['AccountOrWalletChangeNotification']);
     expect(requests(UserV1PathConfig.walletTransferAccount)).toHaveLength(1);
