@@ -150,8 +150,7 @@ describe('a page request', () => {
   });
 });
 
-const OUTCOME_UNKNOWN =
-  'No reply. It may have gone through: check records before retrying';
+const OUTCOME_UNKNOWN = 'No reply. It may have gone through: check records before retrying';
 
 describe('a change', () => {
   let events: BaseWholeMesNotificationType[];

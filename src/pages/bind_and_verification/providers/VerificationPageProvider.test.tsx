@@ -305,9 +305,7 @@ describe('an operation whose answer comes late or never', () => {
     await act(pause);
     expect(requestsTo(UserV1PathConfig.withdrawApply)).toHaveLength(1);
     expect(kinds()).toEqual(['AccountOrWalletChangeNotification']);
-    expect(toasts()).toEqual([
-      'No reply. It may have gone through: check records before retrying',
-    ]);
+    expect(toasts()).toEqual(['No reply. It may have gone through: check records before retrying']);
     expect(made.isRequesting).toBe(false);
     expect(made.changePending).toBe(false);
   });

@@ -372,9 +372,7 @@ describe('money moved with its page gone or its answer lost', () => {
     });
     await model.doSameChange();
     await pause(0);
-    expect(toasts()).toEqual([
-      'No reply. It may have gone through: check records before retrying',
-    ]);
+    expect(toasts()).toEqual(['No reply. It may have gone through: check records before retrying']);
     expect(heard.kinds()).toEqual(['AccountOrWalletChangeNotification']);
     expect(requests(UserV1PathConfig.walletTransferAccount)).toHaveLength(1);
     // Read again before another try: the peer made the transfer.
