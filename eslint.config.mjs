@@ -11,6 +11,8 @@ export const TEST_SUPPORT = [
   'src/**/testPlatform.ts',
   'src/**/testStack.tsx',
   'src/**/testPageBinding.ts',
+  'src/**/expectConsoleLine.ts',
+  'src/**/whileWaiting.ts',
   'src/**/TestHttpServer.ts',
   'src/**/WSTestServer.ts',
   'src/**/*TestDouble.ts',
@@ -36,7 +38,7 @@ const TESTING = {
   message: 'src/testing serves tests only.',
 };
 const STAND_INS = {
-  regex: `${OWN_CODE}(?:testPlatform|testStack|testPageBinding|TestHttpServer|WSTestServer|[A-Za-z]+TestDouble|RecordingAnalytics|RecordingShareSheet|Fixed[A-Za-z]+|Memory[A-Za-z]+Store|MemoryAppFiles)$`,
+  regex: `${OWN_CODE}(?:testPlatform|testStack|testPageBinding|expectConsoleLine|whileWaiting|TestHttpServer|WSTestServer|[A-Za-z]+TestDouble|RecordingAnalytics|RecordingShareSheet|Fixed[A-Za-z]+|Memory[A-Za-z]+Store|MemoryAppFiles)$`,
   message: 'Production code imports no test stand-in.',
 };
 const PEER = {

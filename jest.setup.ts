@@ -1,3 +1,6 @@
+// jest.afterEnv.ts takes over the testing library's clean-up after each test.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // The native animation module is a stub under Jest: keep animations on the JS driver so animated
 // values move when timers advance.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
@@ -16,8 +19,25 @@ jest.mock(
 // needs another hands its own to CurrentPlatform.replaceForTest.
 import { CurrentPlatform } from './src/platform/CurrentPlatform';
 import { createTestPlatform } from './src/platform/testPlatform';
+import { act } from 'react';
+import { StackTransitions } from './src/common/navigator/StackTransitions';
 
 CurrentPlatform.replaceForTest(createTestPlatform());
+
+// Pushed pages appear and leave at once: a transition on real timers only adds frames that land
+// outside act().
+StackTransitions.enabled = false;
+
+// Animation frames run inside act(): a frame moves animated values (the JS driver re-renders the
+// animated view) and settles the page stack, and what a frame changes is what tests look at.
+// While a test waits (the testing library then turns act() off), a frame runs as it is.
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  nextFrame((time) => {
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT)
+      act(() => callback(time));
+    else callback(time);
+  });
 
 // The app's request and socket lines are for a developer at a console, not for test output;
 // tests that check those lines capture them with their own spy.

@@ -31,6 +31,8 @@ const cases: readonly [file: string, from: string, allowed: boolean][] = [
   ['src/common/Sample.test.ts', '@/testing/NavigationStandIn', false],
   ['src/common/Sample.test.ts', '@/common/testPageBinding', true],
   ['src/common/Sample.ts', '@/common/testPageBinding', false],
+  ['src/pages/home/Sample.tsx', '@/common/expectConsoleLine', false],
+  ['src/common/Sample.test.ts', './expectConsoleLine', true],
   ['src/common/Sample.ts', '@/platform/testPlatform', false],
   ['src/common/Sample.ts', '@/platform/analytics/InertAnalytics', true],
   ['src/pages/home/Sample.tsx', '@/common/navigator/testStack', false],

@@ -18,6 +18,7 @@ import { BreVanta, START_UP_STEPS } from './main';
 import { CurrentPlatform } from './platform/CurrentPlatform';
 import { createTestPlatform, type TestPlatform } from './platform/testPlatform';
 import { runStartUp } from './runStartUp';
+import { whileWaiting } from './common/whileWaiting';
 
 let platform: TestPlatform;
 let peer: Peer;
@@ -69,13 +70,17 @@ describe('the application root', () => {
         ['token', token],
       ]),
     );
-    render(<BreVanta />);
-    const request = await peer.records.waitFor(
-      (r) => r.requests.find((q) => q.path === UserV1PathConfig.baseInfo),
-      3000,
+    const { unmount } = render(<BreVanta />);
+    const request = await whileWaiting(() =>
+      peer.records.waitFor(
+        (r) => r.requests.find((q) => q.path === UserV1PathConfig.baseInfo),
+        3000,
+      ),
     );
     expect(request.headers.lang).toBe('en');
     expect(request.headers['auth-token']).toBe(token);
+    // The app goes before the replies it is waiting for arrive.
+    unmount();
   });
 });
 

@@ -14,6 +14,7 @@ import {
   WholeAppNotification,
   type BaseWholeMesNotificationType,
 } from './WholeAppNotification';
+import { expectConsoleLine } from './expectConsoleLine';
 
 let platform: TestPlatform;
 
@@ -188,6 +189,7 @@ describe('start-up state', () => {
   );
 
   test('without a database every field is set, the identity kept in memory until it can be stored', async () => {
+    expectConsoleLine('error', 'storing the device identity failed; trying again later');
     let refusals = Infinity;
     const opened = platform.openDatabase;
     await restart((next) => {
@@ -366,6 +368,7 @@ describe('sign-in', () => {
     ],
     ['a row that is no user', '{"email":"a@example.com","token":"old-token"}'],
   ])('%s: nobody is restored and no event is posted', async (_name, row) => {
+    expectConsoleLine('error', 'the stored user did not read');
     if (row) await AppInfoInRam.instance.appDB.addTbUserData({ userNoLoginInfo: row });
     await AppInfoInRam.ensureInitialized();
     const events = heardEvents();

@@ -19,6 +19,7 @@ import {
   WholeAppNotification,
   type BaseWholeMesNotificationType,
 } from './WholeAppNotification';
+import { expectConsoleLine } from './expectConsoleLine';
 
 class SwitchableStore extends MemoryLanguageStore {
   failWrites = false;
@@ -200,6 +201,7 @@ describe('language switch', () => {
   });
 
   it('posts the change even when the switch fails afterwards', async () => {
+    expectConsoleLine('error', 'switching to ko failed (Error: disk full)');
     const events: BaseWholeMesNotificationType[] = [];
     WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
     renderStack(() => <Page name="home" />);

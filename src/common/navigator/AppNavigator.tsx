@@ -12,6 +12,7 @@ import { HOME_ROUTE, PAGE_ROUTE, type PageRouteParams } from './NavigationHandle
 import type { NavigatorObserver } from './NavigatorObserver';
 import { PageEntries } from './PageEntries';
 import { StackTracker, type StackRoutes } from './StackTracker';
+import { StackTransitions } from './StackTransitions';
 
 type StackParams = { [HOME_ROUTE]: undefined; [PAGE_ROUTE]: PageRouteParams };
 
@@ -63,13 +64,15 @@ export function AppNavigator({ home, observers }: AppNavigatorProps) {
         initialRouteName={HOME_ROUTE}
         // The browser build is an app, not a document: a page is as high as the window and
         // scrolls inside itself, instead of growing the document with its content.
-        screenOptions={{ headerShown: false, headerMode: 'float' }}
+        screenOptions={StackTransitions.applied({ headerShown: false, headerMode: 'float' })}
       >
         <Stack.Screen name={HOME_ROUTE} component={guardedHome} />
         <Stack.Screen
           name={PAGE_ROUTE}
           component={PushedPage}
-          options={({ route }) => PageEntries.options(route.params.entryId)}
+          options={({ route }) =>
+            StackTransitions.applied(PageEntries.options(route.params.entryId))
+          }
         />
       </Stack.Navigator>
     </NavigationContainer>

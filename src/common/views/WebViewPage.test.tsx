@@ -3,9 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { WebViewPage } from './WebViewPage';
+
+// The pages read their texts through the app's translation instance.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 let platform: TestPlatform;
 

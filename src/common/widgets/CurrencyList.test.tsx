@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
@@ -72,6 +72,8 @@ describe('CurrencyList', () => {
       width: size.appDeviceWidth,
       height: size.appDeviceHeight - size.appBarHeight - size.appStatusBarHeight - RESERVED,
     });
+    // The icons' loads fail (nothing listens at their address) before the page goes.
+    await waitFor(() => expect(screen.queryAllByTestId('image-network-spinner').length).toBe(0));
   });
 
   it.each([

@@ -48,7 +48,7 @@ describe('the step-up verification in a sheet', () => {
       times: 1,
     });
     fireEvent.press(screen.getByTestId('verification-confirm'));
-    await expect(closed).resolves.toBe(true);
+    await act(() => expect(closed).resolves.toBe(true));
     expect(events.some((event) => event instanceof NewWithdrawNotification)).toBe(true);
     const [sent] = setup.peer.records.requests.filter(
       (r) => r.path === UserV1PathConfig.withdrawApply,

@@ -1,7 +1,12 @@
 import { screen } from '@testing-library/react-native';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
 import { WithdrawRecordBean } from './beans/WithdrawRecordBean';
 import { WithdrawDetailPage } from './WithdrawDetailPage';
+
+// The pages read their texts through the app's translation instance.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 function withdrawal(
   status: string,

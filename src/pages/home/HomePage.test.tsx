@@ -111,6 +111,8 @@ describe('HomePage', () => {
     const view = await renderHome(model);
     await screen.findByTestId('home-page');
     fireEvent.press(screen.getByTestId('bottom-bar-1'));
+    // The k-line tab is drawn once its code has arrived.
+    await waitFor(() => expect(built('kline')).toBe(true));
     expect(dispose).not.toHaveBeenCalled();
     view.unmount();
     expect(dispose).toHaveBeenCalledTimes(1);

@@ -17,6 +17,7 @@ import {
   packagePath,
   UpdatePackageDownload,
 } from './UpdatePackageDownload';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
 const platform = () => CurrentPlatform.get() as TestPlatform;
@@ -91,6 +92,7 @@ describe('AboutUsPageProvider.updateInfo', () => {
       },
     ],
   ])('ends without dialog or toast after %s', async (_name, arrange) => {
+    expectConsoleLine('error', 'reply did not read');
     arrange();
     const model = new AboutUsPageProvider(testPageBinding());
     expect(await model.updateInfo()).toBeNull();
@@ -140,6 +142,7 @@ describe('UpdatePackageDownload', () => {
     ['fails to arrive', (_d: UpdatePackageDownload) => undefined, '/downloads/missing.apk'],
     ['is cancelled', (d: UpdatePackageDownload) => d.cancelToken?.abort(), undefined],
   ])('resets the bar a little after a download that %s, opening nothing', async (_n, act, at) => {
+    expectConsoleLine('error', 'the update package did not arrive');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const download = new UpdatePackageDownload();
@@ -159,6 +162,7 @@ describe('UpdatePackageDownload', () => {
     }
   });
   it('downloads nothing for a version code that could leave the temporary folder or rename the file', async () => {
+    expectConsoleLine('error', 'the update package has no version that can name its file');
     for (const code of ['../../data/app', '1.0.0/x', '1.0.0.apk', '..', '1..2', '']) {
       expect(packagePath(code)).toBeUndefined();
       setup.peer.records.clear();
@@ -184,6 +188,7 @@ describe('isTrustedPackageAddress', () => {
   });
 
   it('trusts the REST server itself, and downloads nothing from elsewhere in the clear', async () => {
+    expectConsoleLine('error', 'the update package is not offered over a secure address');
     expect(isTrustedPackageAddress(`${setup.peer.url}downloads/tarnels-1.0.0.apk`)).toBe(true);
     setup.peer.records.clear();
     const download = new UpdatePackageDownload();

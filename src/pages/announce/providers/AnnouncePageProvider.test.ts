@@ -7,6 +7,7 @@ import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { announcementFixtures } from '../../../../peer/fixtures/announcements';
 import { AnnounceDetailPageProvider } from './AnnounceDetailPageProvider';
 import { AnnouncePageProvider } from './AnnouncePageProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
 const TOTAL = String(announcementFixtures.length);
@@ -77,6 +78,7 @@ describe('the announcement list', () => {
   });
 
   it('a refused or unreadable reply changes nothing', async () => {
+    expectConsoleLine('error', 'reply did not read');
     const { model } = listModel();
     await model.refresh();
     for (const body of [

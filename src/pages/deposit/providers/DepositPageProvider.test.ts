@@ -5,6 +5,7 @@ import { NotWellType } from '@/common/NotWellType';
 import { testPageBinding } from '@/common/testPageBinding';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { DepositPageProvider } from './DepositPageProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'deposit-model-token';
@@ -60,6 +61,10 @@ test.each([
 });
 
 test('a currency the back end does not offer leaves the page empty and asks for no address', async () => {
+  expectConsoleLine(
+    'error',
+    'the deposit currencies could not be applied (Error: the preset is not offered)',
+  );
   const model = await loaded('DOGE');
   expect(model.currencyBeans).toHaveLength(4);
   expect(model.chosenCurrencyBean).toBeUndefined();
@@ -80,6 +85,10 @@ test('a failed first load shows the failure view; its retry starts from an empty
 });
 
 test('chain settings of another kind are reported after the preselection, which still works', async () => {
+  expectConsoleLine(
+    'error',
+    'the deposit currencies could not be applied (Error: the chain settings are not a list)',
+  );
   setup.peer.control.failPath({
     path: UserV1PathConfig.listChainCurrency,
     body: '{"status":0,"data":{"chains":[]}}',

@@ -8,6 +8,7 @@ import { CurrentPlatform } from '@/platform/CurrentPlatform';
 import type { TestPlatform } from '@/platform/testPlatform';
 import { DepositPageProvider } from '@/pages/deposit/providers/DepositPageProvider';
 import { QRImageState, TITLE_DRAW_DELAY_MS } from './QRImageState';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const platform = () => CurrentPlatform.get() as TestPlatform;
 
@@ -72,6 +73,7 @@ test.each([
 );
 
 test('a failed capture clears the title and the busy flag and says so; the next save works', async () => {
+  expectConsoleLine('error', 'saving the QR picture failed (Error: not drawn)');
   platform().viewCapture.failure = new Error('not drawn');
   state.doSave();
   await runSave();

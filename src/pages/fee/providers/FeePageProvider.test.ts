@@ -6,6 +6,7 @@ import { testPageBinding } from '@/common/testPageBinding';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { feeRowCells } from '@/pages/fee/FeePage';
 import { FeePageProvider } from './FeePageProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'fee-test-token';
@@ -66,6 +67,7 @@ describe('FeePageProvider', () => {
     ['refused', { status: 500 }],
     ['unreadable', { body: '{"status":0,"data":[{"symbol":"BTCUSDT"}],"error":null}' }],
   ])('stays absent when the reply is %s, the veil gone', async (_name, fault) => {
+    expectConsoleLine('error', 'reply did not read');
     setup.peer.control.failPath({ path: UserV1PathConfig.allSymbolAccount, ...fault });
     const { model, changes } = await loaded();
     expect(model.symbolAccountBeans).toBeNull();

@@ -10,6 +10,7 @@ import { NetworkErrorNotification, WholeAppNotification } from '@/common/WholeAp
 import { makeWireObject } from '@/common/wire/WireJson';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { HomePageProvider } from './HomePageProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const TOKEN = 'home-test-token';
 let peer: Peer;
@@ -151,6 +152,7 @@ describe('getBaseInfo', () => {
   });
 
   it('fails without changing anything when a request fails or a reply does not read', async () => {
+    expectConsoleLine('error', 'reply of user/v1/public/instrument/products did not read');
     const model = HomePageProvider.instance;
     peer.control.failPath({ path: UserV1PathConfig.getRegions, status: 500 });
     await expect(model.getBaseInfo()).resolves.toBe(false);

@@ -14,6 +14,7 @@ import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { demoPassword } from '../../../../peer/fixtures/accounts';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
 import { LoginPageProvider, type LoginType } from './LoginPageProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
 const CAPTCHA_EMAIL = 'trader@example.com';
@@ -169,6 +170,7 @@ describe('the first sign-in step', () => {
     ['a captcha demand without its configuration', '{"needRecaptcha":true}'],
     ['a demand that is not a boolean', '{"needRecaptcha":"yes"}'],
   ])('ends the attempt on %s, telling it failed', async (_name, data) => {
+    expectConsoleLine('error', 'reply did not read');
     setup.peer.control.failPath({
       path: UserV1PathConfig.login,
       body: `{"status":0,"data":${data},"error":null}`,

@@ -9,6 +9,7 @@ import { testPageBinding } from '@/common/testPageBinding';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { NotificationProvider } from './NotificationProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'inbox-test-token';
@@ -74,6 +75,7 @@ describe('loading the inbox', () => {
       0n,
     ],
   ])('%s adds no rows, ends the veil and sends nothing on a pull-up', async (_, body, total) => {
+    expectConsoleLine('error', 'reply did not read');
     setup.peer.control.failPath({ path: UserV1PathConfig.notifications, body, times: 1 });
     const { model, notWell } = inbox();
     await model.getData();

@@ -181,10 +181,12 @@ describe('the reset request', () => {
     const model = forgotModel();
     type(model, 'trader@example.com');
     setup.peer.control.failPath({ path: UserV1PathConfig.resetPwd, delayMs: 200, times: 1 });
-    const solved = hostSolves(model);
+    const { ticket, randstr } = setup.peer.captcha.issue(captchaConfig.appId);
+    // Not inside act() while the test waits: the wait turns act() off.
+    const solved = model.onHostCall('recaptchaResult', { randstr, ticket });
     await waitFor(() => expect(resetBodies()).toHaveLength(1));
     model.disposeProvider();
-    await solved;
+    await act(() => solved);
     expect(screen.queryByTestId('forgot-password-verification-page')).toBeNull();
     expect(countdowns.emailSeconds).toBe(40);
   });

@@ -114,11 +114,11 @@ describe('the reset confirmation', () => {
     const model = newPasswordModel({ ...PHONE, type: 'Email', address: 'trader@example.com' });
     typeNew(model, 'Secret77');
     typeConfirm(model, 'Secret77');
-    await act(async () => {
+    act(() => {
       model.next(false);
       model.next(false);
-      await waitFor(() => expect(toasts()).toHaveLength(1));
     });
+    await waitFor(() => expect(toasts()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(toasts()).toHaveLength(1);
     expect(toasts()).not.toContain('Operation failed');

@@ -10,6 +10,7 @@ import {
 import { parseWireJson } from '@/common/wire/WireJson';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { CurrencyPageProvider, SETTING_PAGE_STATE, settingStateText } from './CurrencyPageProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
 
@@ -59,6 +60,10 @@ describe('CurrencyPageProvider', () => {
   });
 
   it('keeps a rate sent as a JSON number as its written text, and refuses one of another type', async () => {
+    expectConsoleLine(
+      'error',
+      'reply did not read (WireTypeError: CurrencyRates.USD: expected a rate text, got a JSON boolean)',
+    );
     setup.peer.control.failPath({
       path: UserV1PathConfig.instrumentRate,
       body: '{"status":0,"data":{"ZAR":18.40,"USD":"1"},"error":null}',

@@ -75,10 +75,10 @@ describe('the sign-up code sheet', () => {
     const events: unknown[] = [];
     const listening = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
     const code = setup.peer.signIn.lastCode('86+13800138000') ?? '';
-    await act(async () => {
+    act(() => {
       model.onCode(code);
-      await waitFor(() => expect(AppInfoInRam.instance.loginInfo).not.toBeNull());
     });
+    await waitFor(() => expect(AppInfoInRam.instance.loginInfo).not.toBeNull());
     expect(sent(UserV1PathConfig.registerConfirm)).toEqual([
       `{"password":"${Crypto.getBase64(PASSWORD)}","signature":"${signature}","phone":"86+13800138000","smsCode":"${code}"}`,
     ]);
@@ -102,10 +102,10 @@ describe('the sign-up code sheet', () => {
     await waitFor(() => expect(captchaWebView.shown).toBe(1));
     // The sheet keeps no configuration of the page: it loads its own.
     expect(setup.peer.records.requests.map((r) => r.path)).toContain(UserV1PathConfig.recaptcha);
-    await act(async () => {
+    act(() => {
       captchaWebView.solve(setup.peer, model.appId);
-      await waitFor(() => expect(AppInfoInRam.instance.loginInfo).not.toBeNull());
     });
+    await waitFor(() => expect(AppInfoInRam.instance.loginInfo).not.toBeNull());
     const [first, second] = sent(UserV1PathConfig.registerConfirm).map(
       (body) => JSON.parse(body) as Record<string, string>,
     );
@@ -172,11 +172,11 @@ describe('the sign-up code sheet', () => {
   it('sends one confirmation for a box completed again while one is under way', async () => {
     const { model } = await codeSheet('Email', 'twice@example.com');
     setup.peer.control.failPath({ path: UserV1PathConfig.registerConfirm, delayMs: 200 });
-    await act(async () => {
+    act(() => {
       model.onCode('000001');
       model.onCode('000002');
-      await waitFor(() => expect(model.confirmInProgress).toBe(false));
     });
+    await waitFor(() => expect(model.confirmInProgress).toBe(false));
     expect(sent(UserV1PathConfig.registerConfirm)).toHaveLength(1);
     expect(toasts()).toContain('Incorrect verification code');
     model.disposeProvider();

@@ -9,6 +9,7 @@ import { chooseRange } from '@/pages/transaction_order/widgets/transaction_order
 import { TransactionDetailProvider } from './TransactionDetailProvider';
 import { TransactionOrderProvider } from './TransactionOrderProvider';
 import { WitchTab } from './WitchTab';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer({ stepMs: 60_000 });
 const TOKEN = 'history-model-token';
@@ -119,6 +120,7 @@ describe('the futures history model', () => {
     ],
     ['answers no total', { body: '{"status":0,"data":{"rows":[]}}' }],
   ])('a filter change whose page-1 request %s keeps the rows of before', async (_case, fault) => {
+    expectConsoleLine('error', 'reply did not read');
     const model = await opened();
     const before = model.orderHistoryBeans;
     setup.peer.control.failPath({ path: UserV1PathConfig.orderHistory, times: 1, ...fault });

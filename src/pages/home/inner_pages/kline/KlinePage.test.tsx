@@ -23,6 +23,7 @@ import {
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { initScreenScaling } from '@/theme/initScreenScaling';
 import { chartApplied } from '@/testing/KLineChartDomStandIn';
+import { whileWaiting } from '@/common/whileWaiting';
 import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { KlinePage } from './KlinePage';
@@ -33,6 +34,7 @@ import { Select1 } from './widgets/Select1';
 import { MoreIntervals } from './widgets/MoreIntervals';
 import { SomeTab } from './widgets/SomeTab';
 import { TotalInfo } from './widgets/TotalInfo';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const shell = homeModelWithPeer();
 
@@ -344,6 +346,10 @@ describe('the page in its two roles', () => {
   });
 
   test('a pushed page whose history fails keeps its title bar over the failed view, and its back arrow', async () => {
+    expectConsoleLine(
+      'error',
+      'reply did not read (WireTypeError: list: expected a JSON array, got a JSON string)',
+    );
     shell.peer.records.clear();
     const view = renderStack((handles) => <KlineTab handles={handles} />, undefined, withHome);
     await screen.findByTestId('kline-tab-page');
@@ -369,7 +375,9 @@ describe('the page in its two roles', () => {
     const view = renderStack((handles) => <KlineTab handles={handles} />, undefined, withHome);
     await screen.findByTestId('kline-tab-page');
     const subscribed = '"btcusdt@kline_1h","btcusdt@depth100","btcusdt@trade"';
-    await shell.peer.records.waitFor((r) => r.frames.find((f) => f.text.includes(subscribed)));
+    await whileWaiting(() =>
+      shell.peer.records.waitFor((r) => r.frames.find((f) => f.text.includes(subscribed))),
+    );
     act(() => void pushKlinePage(view.handle('home'), 'BTC/USDT'));
     await screen.findByTestId('kline-page');
     screen.getByTestId('kline-bottom-bar');
@@ -384,7 +392,7 @@ describe('the page in its two roles', () => {
     await screen.findByTestId('sign-in-placeholder');
     expect(screen.queryByTestId('kline-page')).toBeNull();
     expect(HomePageProvider.instance.witchTab).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await whileWaiting(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const unsubscribes = () =>
       shell.peer.records.frames.slice(mark).filter((f) => f.text.includes('UNSUBSCRIBE'));
     expect(unsubscribes()).toEqual([]);
