@@ -201,6 +201,7 @@ describe('isTrustedPackageAddress', () => {
   });
 
   it('"Update Now" for a package it would refuse tells the user at once and asks for nothing', () => {
+    expectConsoleLine('error', 'the update package is not offered over a secure address');
     const permissions = platform().permissions;
     permissions.requested.length = 0;
     const clientType = AppInfoInRam.instance.clientType;

@@ -22,6 +22,7 @@ import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import { leverageSheetArgs } from '@/pages/home/inner_pages/usdt_m/widgets/leverageSheetArgs';
 import { UsdtMPageProvider } from './UsdtMPageProvider';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const TOKEN = 'futures-model-token';
 const visible = AppInfoInRam.instance.visiblePageIds;
@@ -396,6 +397,7 @@ describe('reading the account again', () => {
   const clientIds = () => model.openOrderBeans.map((o) => o.clientOrderId);
 
   it('after a reconnect, once the server has taken the token topic again', async () => {
+    expectConsoleLine('error', 'webSocketChannel handleError');
     // A beat that finds the dropped connection soon.
     ws.dispose();
     ws = new WS({ url: () => peer.wsUrl, webSocket: NodeWebSocket, heartBeatMs: 200 });
