@@ -1,15 +1,20 @@
 import { cleanupAsync, configure } from '@testing-library/react-native';
+import { setImmediate } from 'node:timers';
 import { guardConsole } from './src/common/expectConsoleLine';
+import { whileWaiting } from './src/common/whileWaiting';
 
 // Page and sheet transitions run on real timers against a real peer: on a loaded machine the
 // library's default wait of one second ends before a sound page has settled. A fault still fails.
 configure({ asyncUtilTimeout: 5000 });
 
 // The testing library's own clean-up (turned off in jest.setup.ts) lets a turn of the event loop
-// pass before it unmounts: a reply or a timer landing in that turn updates a page outside act().
-// Here the pages go at once when the test ends.
+// pass before it unmounts, and a reply or a timer landing in that turn would update a page
+// outside act(). Here that turn passes as the library's waits pass, with act() off.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-afterEach(() => cleanupAsync());
+afterEach(async () => {
+  await whileWaiting(() => new Promise((turned) => setImmediate(turned)));
+  await cleanupAsync();
+});
 
 // A test fails on any console error or warning it did not declare with expectConsoleLine.
 guardConsole();
