@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { PathFault } from '../../peer/faults';
 import type { Peer } from '../../peer/server';
 import { httpCall } from '../../peer/testing/httpCall';
+import { expectConsoleLine } from '@/common/expectConsoleLine';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { renderStack } from '@/common/navigator/testStack';
 import { HttpClient } from '@/common/network/HttpClient';
@@ -28,6 +29,9 @@ export const BAD_REPLIES: readonly (readonly [string, BadReply])[] = [
   ['a reply after the time-out', { delayMs: SHORT_LOAD_TIMEOUT_MS * 4 }],
 ];
 
+/** What the app logs of a reply that came but did not read as the data asked for. */
+const REPLY_NOT_READ = 'reply did not read';
+
 /** Loads of the tests of this file give up after `SHORT_LOAD_TIMEOUT_MS`. */
 export function shortenLoadTimeout(): void {
   const usual = HttpClient.loadTimeoutMs;
@@ -44,6 +48,7 @@ export function shortenLoadTimeout(): void {
  * the peer sound again, loads the page until `loadedTestId` shows and the failed view is gone.
  */
 export async function expectFailedViewAndRetry(peer: Peer, loadedTestId: string): Promise<void> {
+  expectConsoleLine('error', REPLY_NOT_READ);
   const retry = await screen.findByTestId('not-well-refresh', {}, { timeout: 5000 });
   expect(screen.queryByTestId('loading-view')).toBeNull();
   expect(screen.queryByTestId(loadedTestId)).toBeNull();
@@ -78,6 +83,7 @@ export async function openWithReply(
   reply: BadReply,
   page: ReactElement,
 ): Promise<void> {
+  expectConsoleLine('error', REPLY_NOT_READ);
   peer.records.clear();
   peer.control.failPath({ path, ...reply });
   openPage(page);

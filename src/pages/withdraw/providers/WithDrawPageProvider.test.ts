@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { Localization } from '@/common/i18n/Localization';
 import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
@@ -54,7 +55,8 @@ async function loaded(
   const model = new WithDrawPageProvider(testPageBinding({ context }));
   model.initProvider();
   model.initialCurrency = currency;
-  await model.getWithDrawCurrencyInfo();
+  // With a rendered stack the load opens the binding dialog on its overlay.
+  await act(() => model.getWithDrawCurrencyInfo());
   await until(() => model.chosenCurrencyAssetBean !== null);
   return model;
 }
