@@ -86,11 +86,12 @@ describe('the application root', () => {
 
 describe('the start', () => {
   let ws: WS | undefined;
-  let answer: () => void = () => undefined;
+  let answer: (() => void) | undefined;
 
   afterEach(() => {
     // A database still held back would hold the next test's reset.
-    answer();
+    answer?.();
+    answer = undefined;
     ws?.dispose();
     WS.useForTest(undefined);
   });
@@ -103,7 +104,7 @@ describe('the start', () => {
     ['a first start', false],
     ['a start whose quick store lost the identity the database keeps', true],
   ])(
-    '%s sends products and regions before the database answers, then the stored identity',
+    '%s sends products and regions before the database opens, then the stored identity',
     async (_, storedBefore) => {
       // The database of the last start holds ANDROID_test-device-id.
       const kept = AppInfoInRam.instance.tbAppInfo.x_bid;
@@ -133,8 +134,11 @@ describe('the start', () => {
       expect(bidsOf(UserV1PathConfig.instrumentProducts)).toEqual([sent]);
       expect(bidsOf(UserV1PathConfig.getRegions)).toEqual([sent]);
       await waitUntil(() => HomePageProvider.instance.baseInfo.loaded.value);
-
-      answer();
+      // The database opens only once the first screen is drawn.
+      expect(answer).toBeUndefined();
+      HomePageProvider.instance.firstScreenDrawn.value = true;
+      await waitUntil(() => answer !== undefined);
+      answer?.();
       const stored = storedBefore ? kept : sent;
       await waitUntil(() => AppInfoInRam.instance.tbAppInfo.x_bid === stored);
       expect((await AppInfoInRam.instance.appDB.appInfo)?.x_bid).toBe(stored);

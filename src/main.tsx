@@ -42,10 +42,29 @@ function recordLanguage(): void {
   AppInfoInRam.instance.lang = LangUtils.currentLocale().canonicalLanguageCode;
 }
 
+/** How long the database waits for the first screen before it opens without it. */
+export const STORED_STATE_FALLBACK_MS = 5000;
+
+/** Settles once the home page's first screen is drawn, or after `fallbackMs` without it. */
+function firstScreenDrawn(fallbackMs: number): Promise<void> {
+  const drawn = HomePageProvider.instance.firstScreenDrawn;
+  return new Promise((done) => {
+    const finish = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      done();
+    };
+    const timer = setTimeout(finish, fallbackMs);
+    const unsubscribe = drawn.subscribe(() => drawn.value && finish());
+    if (drawn.value) finish();
+  });
+}
+
 /**
  * The whole app's start, in its fixed order. Nothing waits for the database: the first requests
- * and the first screen read what the last start left in the store that reads at once, and the
- * database's rows take their place when it answers.
+ * and the first screen read what the last start left in the store that reads at once. The
+ * database opens once the first screen is drawn, so that its engine and reads do not hold up the
+ * drawing, and its rows then take the place of what the start began with.
  */
 export const START_UP_STEPS: readonly StartUpStep[] = [
   // The markets tab's first prices come over it: it connects while the rest starts.
@@ -67,7 +86,14 @@ export const START_UP_STEPS: readonly StartUpStep[] = [
     run: () => HomePageProvider.instance.baseInfo.start(),
     wait: false,
   },
-  { name: 'stored app state', run: () => AppInfoInRam.ensureInitialized(), wait: false },
+  {
+    name: 'stored app state',
+    run: async () => {
+      await firstScreenDrawn(STORED_STATE_FALLBACK_MS);
+      await AppInfoInRam.ensureInitialized();
+    },
+    wait: false,
+  },
   {
     name: 'system chrome',
     run: async () => {
@@ -97,8 +123,6 @@ function App({ started }: { started: Promise<void> }) {
 
 /** The process entry of the whole app. */
 export function main(): void {
-  // The stored app state is read once the first requests are out: the database opens meanwhile.
-  AppInfoInRam.instance.appDB.openAhead();
   const started = runStartUp(START_UP_STEPS);
   // The host asks for the root component as soon as the bundle has run: register it at once.
   registerRootComponent(() => <App started={started} />);

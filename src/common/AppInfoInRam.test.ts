@@ -10,6 +10,7 @@ import {
 import { TbAppInfoData } from './database/rows';
 import { makeWireObject } from './wire/WireJson';
 import {
+  CurrencyRateChangeNotification,
   LoginNotification,
   WholeAppNotification,
   type BaseWholeMesNotificationType,
@@ -238,6 +239,10 @@ describe('start-up state', () => {
           page: 'usdt_m',
           state: '{"displayName":"ETH/USDT"}',
         });
+        await AppInfoInRam.instance.appDB.addPageState({
+          page: 'setting',
+          state: '{"currencyRate":{"currency":"KRW","rate":"1380"}}',
+        });
       }
       let answer: () => void = () => undefined;
       const opened = platform.openDatabase;
@@ -257,6 +262,7 @@ describe('start-up state', () => {
       ]);
       const inMemory = app.tbAppInfo;
       expect(inMemory.x_bid).toMatch(/^ANDROID_/);
+      const events = heardEvents();
       const initializing = AppInfoInRam.ensureInitialized();
       await tick();
       expect(app.tbAppInfo).toBe(inMemory);
@@ -267,6 +273,11 @@ describe('start-up state', () => {
       expect(stored?.x_bid).toBe(storedBefore ? 'ANDROID_kept' : inMemory.x_bid);
       expect(app.tbAppInfo.equals(stored)).toBe(true);
       expect(app.displaySymbol).toBe(storedBefore ? 'ETH/USDT' : 'BTC/USDT');
+      // Valuations drawn meanwhile in USD follow the currency of the record.
+      expect(app.currencyRate).toEqual(storedBefore ? ['KRW', '1380'] : ['USD', '1']);
+      expect(events.filter((e) => e instanceof CurrencyRateChangeNotification)).toEqual(
+        storedBefore ? [new CurrencyRateChangeNotification('KRW', '1380')] : [],
+      );
     },
   );
 

@@ -21,7 +21,11 @@ import {
   type WireObject,
   type WireValue,
 } from './wire/WireJson';
-import { LoginNotification, WholeAppNotification } from './WholeAppNotification';
+import {
+  CurrencyRateChangeNotification,
+  LoginNotification,
+  WholeAppNotification,
+} from './WholeAppNotification';
 
 /** A page's id, its key in `visiblePageIds` and in the socket topic registry. */
 export type PageId = number;
@@ -300,11 +304,19 @@ export class AppInfoInRam {
     }
   }
 
-  /** The display currency and its rate, ["USD", "1"] until one is chosen. */
+  /**
+   * The display currency and its rate, ["USD", "1"] until one is chosen. When the record differs
+   * from what the start showed, the pages showing valuations are told, as after a choice.
+   */
   static async initCcyRate(): Promise<void> {
     const app = AppInfoInRam.instance;
     const row = await app.appDB.getPageState(PAGE_SETTING);
-    app.currencyRate = currencyRateOf(row?.state ?? null);
+    const [currency, rate] = currencyRateOf(row?.state ?? null);
+    const [shown, shownRate] = app.late.currencyRate ?? [];
+    app.currencyRate = [currency, rate];
+    if (currency !== shown || rate !== shownRate) {
+      WholeAppNotification.notify(new CurrencyRateChangeNotification(currency, rate));
+    }
   }
 
   /** The last futures symbol, BTC/USDT (and its row) on the first start. */

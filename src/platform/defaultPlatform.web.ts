@@ -16,9 +16,6 @@ import { ScriptedPermissions } from './permissions/ScriptedPermissions';
 import { GalleryPhotoPicker } from './scanPlugin/GalleryPhotoPicker';
 
 export function createDefaultPlatform(): AppPlatform {
-  // The start waits for the database right after the bundle has run: its engine is fetched and
-  // compiled meanwhile. A failed fetch is tried again when the database opens.
-  loadBrowserSqlJs().catch(() => undefined);
   return {
     environment: new BrowserAppEnvironment(),
     deviceInfo: new BrowserDeviceInfoSource(),

@@ -70,21 +70,15 @@ describe('the file', () => {
     ]);
   });
 
-  test('an open ahead is the one the first query uses; a failed one is tried again by it', async () => {
-    const connect = jest.fn(() => openAppDatabase(platform));
-    const ahead = new AppDB(connect);
-    ahead.openAhead();
-    expect(await ahead.appInfo).toBeNull();
-    expect(connect).toHaveBeenCalledTimes(1);
-    await ahead.close();
-
+  test('opens once for many queries; a failed open is tried again by the next query', async () => {
     let failures = 1;
     const flaky = jest.fn(() =>
       failures-- > 0 ? Promise.reject(new Error('disk busy')) : openAppDatabase(platform),
     );
     const retrying = new AppDB(flaky);
-    retrying.openAhead();
+    await expect(retrying.appInfo).rejects.toThrow('disk busy');
     expect(await retrying.appInfo).toBeNull();
+    expect(await retrying.userDate).toBeNull();
     expect(flaky).toHaveBeenCalledTimes(2);
     await retrying.close();
   });

@@ -139,14 +139,6 @@ export class AppDB {
     );
   }
 
-  /**
-   * Starts opening the file before the first query needs it. A failed open is only forgotten:
-   * the first query tries again and meets its own failure.
-   */
-  openAhead(): void {
-    this.enqueue(() => this.open()).catch(() => undefined);
-  }
-
   /** After the queries issued before it, closes the file; the next query opens it again. */
   close(): Promise<void> {
     return this.enqueue(async () => {

@@ -39,7 +39,12 @@ export function HomePage({ homePageProvider }: HomePageProps) {
   const [pages] = useState<readonly ReactElement[]>(homeTabPages);
   const [exit] = useState(() => new DoubleBackExit());
   const witchTab = useSelector(homePageProvider, (model) => model.witchTab);
-  const [tabs] = useState(() => new HomeTabMounts(homePageProvider.witchTab));
+  const [tabs] = useState(
+    () =>
+      new HomeTabMounts(homePageProvider.witchTab, () => {
+        homePageProvider.firstScreenDrawn.value = true;
+      }),
+  );
   useNotifierValue(tabs.allBuilt);
 
   // The design scaling follows the window on every build, as the home page's pages read it.

@@ -57,6 +57,11 @@ export class HomePageProvider extends BaseProvider {
   drawerInitParams: DrawerInitParams = {};
   readonly scaffoldKey = new ScaffoldController();
   readonly hideBottomBarNotifier = new ValueNotifier<boolean>(false);
+  /**
+   * True once the home page's first tab has drawn its live content (or the home page gave up
+   * waiting for it): work the first screen does not need waits for it.
+   */
+  readonly firstScreenDrawn = new ValueNotifier<boolean>(false);
   private _userProfileBean: UserProfileBean | null = null;
   private _loginStateSS: StreamSubscription | undefined;
   /**

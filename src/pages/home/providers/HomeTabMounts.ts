@@ -18,7 +18,11 @@ export class HomeTabMounts {
   private frame?: number;
   private stopped = false;
 
-  constructor(private readonly firstTab: number) {}
+  /** `onAllBuilt` is told once, when the others are built: the first screen is drawn. */
+  constructor(
+    private readonly firstTab: number,
+    private readonly onAllBuilt: () => void = () => undefined,
+  ) {}
 
   /** Whether the tab page at `index` is to be built while `shownTab` is on show. */
   built(index: number, shownTab: number): boolean {
@@ -44,9 +48,10 @@ export class HomeTabMounts {
   };
 
   readonly buildAll = (): void => {
-    if (this.stopped) return;
+    if (this.stopped || this.allBuilt.value) return;
     this.clearWaits();
     this.allBuilt.value = true;
+    this.onAllBuilt();
   };
 
   /** Ends the waits for good: the home page has gone. */
