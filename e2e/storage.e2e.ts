@@ -43,18 +43,35 @@ describe('browser storage', () => {
     expect(crashes).toEqual([]);
   });
 
-  it('two tabs opened at once share one database and send one "x-bid"', async () => {
+  it('two tabs opened at once share one database and, once it answered, send one "x-bid"', async () => {
     const first = await suite.openPage();
     const second = await first.context().newPage();
     const open = async (page: Page) => {
       await page.goto(suite.app.url);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      // The database opens once the first screen is drawn: a live price, then its answer.
+      await page
+        .getByTestId('contract-btcusdt')
+        .getByTestId('contract-price')
+        .getByText(/\d/)
+        .waitFor({ timeout: 15000 });
+      await page.waitForTimeout(2000);
     };
+    // A first start sends at once with the identity it made; each tab may have made its own.
     await Promise.all([open(first), open(second)]);
+    const made = new Set(productBids());
     await open(second);
-    const bids = productBids();
-    expect(bids).toHaveLength(3);
-    expect(new Set(bids).size).toBe(1);
-    expect(bids[0]).toMatch(/^ANDROID_\d+$/);
+    await open(first);
+    const [, , ...afterwards] = productBids();
+    expect(afterwards).toHaveLength(2);
+    expect(new Set(afterwards).size).toBe(1);
+    // The one kept is one a tab made, and the database's: with the quick store lost, a start
+    // makes one anew for its first request and takes the stored one once the database answers.
+    expect(made.has(afterwards[0])).toBe(true);
+    expect(afterwards[0]).toMatch(/^ANDROID_\d+$/);
+    await first.evaluate(() => localStorage.removeItem('app.tb_app_info'));
+    await open(first);
+    await open(first);
+    expect(productBids().at(-1)).toBe(afterwards[0]);
   });
 });
