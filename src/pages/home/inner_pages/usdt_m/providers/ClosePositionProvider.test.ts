@@ -91,7 +91,15 @@ describe('typing and chips', () => {
     expect(sheet.billModel.amount).toBe('0.000750000');
     expect([sheet.amountFieldText, sheet.amountController.text]).toEqual(['0.000', '0.000']);
     expect(chipsOn(sheet)).toEqual([25]);
-    expect(sheet.closeRequest()).toMatchObject({ quantity: '0.000' });
+    // Nothing to close: the sheet refuses it rather than send "0.000".
+    expect(sheet.closeRequest()).toBeUndefined();
+    let closed = 0;
+    sheet.confirm(() => closed++);
+    expect([closed, placed(), sheets.toasts()]).toEqual([
+      0,
+      [],
+      [[ToastIcon.warning, tr('common.incorrect_input')]],
+    ]);
   });
 });
 

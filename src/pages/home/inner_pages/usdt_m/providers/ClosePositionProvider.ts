@@ -25,6 +25,7 @@ import {
   type Estimate,
 } from './sheetEntries';
 import type { UsdtMPageProvider } from './UsdtMPageProvider';
+import { isOrderQuantity } from './placeOrderBody';
 
 /** What the close and TP/SL sheets read of the futures page model, and the one call they make. */
 export type PositionSheetPageModel = Pick<
@@ -167,20 +168,23 @@ export class ClosePositionProvider extends BaseProvider {
 
   /**
    * The close order of the form, or undefined when the input is refused: an amount that is no
-   * number, or a limit close without a price. A limit close sends the price the field shows.
+   * number or cuts to zero, or a limit close without a price. A limit close sends the price the
+   * field shows.
    */
   closeRequest(): OrderBody | undefined {
     const { t, amount } = this._billModel;
     const limit = t !== 'Market';
     const price = this.priceFieldText;
     if (!StringUtil.isNum(this.amountFieldText)) return undefined;
+    const quantity = this.cut(amount, true);
+    if (!isOrderQuantity(quantity)) return undefined;
     if (limit && !StringUtil.isNum(price)) return undefined;
     const body: OrderBody = {
       clientOrderId: StringUtil.generateRandomString(`${AppInfoInRam.instance.clientType}-`),
       isolated: this.positionBean.isolated,
       orderRespType: 'ACK',
       positionSide: this.positionBean.positionSide,
-      quantity: this.cut(amount, true),
+      quantity,
       side: closingSide(this.positionBean),
       symbol: this.symbol,
       type: t,

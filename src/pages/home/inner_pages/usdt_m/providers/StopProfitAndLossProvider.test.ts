@@ -230,6 +230,9 @@ describe('the order of tab TP/SL', () => {
   test.each<[string, (sheet: StopProfitAndLossProvider) => void, number]>([
     ['a limit order without a limit price', (s) => s.onOrderTypeChosen(1), 1],
     ['an empty trigger price', (s) => s.onTriggerPriceChanged(2, ''), 1],
+    // Quantity "0" with closePosition would read as a take profit of the whole position.
+    ['a typed 0', (s) => s.onQuantityChanged('0'), 1],
+    ['a quantity below one step', (s) => s.onQuantityChanged('0.0004'), 1],
     [
       'an empty quantity and trigger price',
       (s) => {

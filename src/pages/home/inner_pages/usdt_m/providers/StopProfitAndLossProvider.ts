@@ -28,6 +28,7 @@ import {
   quantityEntry,
   type Estimate,
 } from './sheetEntries';
+import { isOrderQuantity } from './placeOrderBody';
 
 /** The sheet's two tabs, by their fixed titles. */
 export const POSITION_TPSL = 'Position TP/SL';
@@ -348,7 +349,7 @@ export class StopProfitAndLossProvider extends BaseProvider {
     const quantity = cutToSymbol(ts_amount, this.symbol, true);
     const limit = ts_t === 'Limit';
     let warnings = 0;
-    if (!StringUtil.isNotNegativeNum(quantity)) warnings++;
+    if (!StringUtil.isNotNegativeNum(quantity) || !isOrderQuantity(quantity)) warnings++;
     if (!StringUtil.isNotNegativeNum(ts_a)) warnings++;
     if (limit && !StringUtil.isNotNegativeNum(ts_o)) warnings++;
     if (warnings > 0) return { kind: 'refused', warnings };

@@ -547,4 +547,27 @@ describe('live figures', () => {
       ['0.00', '0.00'],
     ]);
   });
+
+  it('a margin-mode switch makes the maxima unknown: a percentage order waits for the next frame', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    show();
+    await stepMarket();
+    await stepMarket();
+    await waitUntil(() => model.availableBalance !== '--');
+    await waitUntil(() => model.maxQtys?.every((text) => /^\d/.test(text)) === true);
+    model.billModel = model.billModel.rebuild((b) => {
+      b.a = model.billModel.a === 'Cross' ? 'Isolated' : 'Cross';
+      b.e = '25%';
+    });
+    expect(model.maxQtys).toBeUndefined();
+    const placed = () => peer.records.requests.filter((r) => r.path.endsWith('place-order'));
+    const before = placed().length;
+    await model.sendOrder('LONG', 'BUY');
+    expect(ToastController.shared.cards.map((card) => card.message)).toContain('Incorrect input');
+    expect(placed()).toHaveLength(before);
+    await stepMarket();
+    await waitUntil(() => model.maxQtys !== undefined);
+  });
 });

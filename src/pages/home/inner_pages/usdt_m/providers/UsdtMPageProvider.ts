@@ -195,13 +195,17 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
     ])
       input.clear();
     this.priceController.text = price;
-    this._billModel = this._billModel.rebuild((b) => {
-      b.d = price;
-      b.ca = '';
-      b.e = '';
-      b.takeProfit = '';
-      b.stopLoss = '';
-    });
+    // The maxima were the other symbol's.
+    this._maxQtys = undefined;
+    this.takeForm(
+      this._billModel.rebuild((b) => {
+        b.d = price;
+        b.ca = '';
+        b.e = '';
+        b.takeProfit = '';
+        b.stopLoss = '';
+      }),
+    );
     const released = previous === '' ? [] : symbolTopics(previous);
     this.wsTopics = [
       ...this.wsTopics.filter((topic) => !released.includes(topic)),
@@ -224,8 +228,22 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   /** Replaces the order form; listeners hear of it only when it differs. */
   set billModel(form: BillModel) {
     if (form.equals(this._billModel)) return;
-    this._billModel = form;
+    this.takeForm(form);
     this.notifyListeners();
+  }
+
+  /**
+   * The form becomes `form`. The maxima were figured for the margin mode, leverage, order type
+   * and (but for a market order, which takes the last price) price they saw: a change of any
+   * makes them unknown until the next frame figures them, so no percentage order is cut from
+   * another mode's maximum.
+   */
+  private takeForm(form: BillModel): void {
+    const was = this._billModel;
+    const priceCounts = !form.c.includes('Market') && was.d !== form.d;
+    if (was.a !== form.a || was.leverage !== form.leverage || was.c !== form.c || priceCounts)
+      this._maxQtys = undefined;
+    this._billModel = form;
   }
 
   /** The user's balance rows; absent until a load brought them, and after signing out. */
@@ -467,9 +485,11 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       this._symbolAccountBeans,
     );
     if (leverage !== undefined && leverage !== this._billModel.leverage)
-      this._billModel = this._billModel.rebuild((b) => {
-        b.leverage = leverage;
-      });
+      this.takeForm(
+        this._billModel.rebuild((b) => {
+          b.leverage = leverage;
+        }),
+      );
     this._openOrderBeans = marginedOrders(this._openOrderBeans, inputs);
     if (ticker) {
       const crossBalance = usdtCrossBalance(this._userBalanceBeans);
@@ -579,15 +599,17 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   private signOut(): void {
     this.signIns++;
     this.startNewForm();
-    this._billModel = this._billModel.rebuild((b) => {
-      b.c = 'Market';
-      b.ca = undefined;
-      b.d = '';
-      b.e = '';
-      b.tpSl = false;
-      b.takeProfit = undefined;
-      b.stopLoss = undefined;
-    });
+    this.takeForm(
+      this._billModel.rebuild((b) => {
+        b.c = 'Market';
+        b.ca = undefined;
+        b.d = '';
+        b.e = '';
+        b.tpSl = false;
+        b.takeProfit = undefined;
+        b.stopLoss = undefined;
+      }),
+    );
     for (const input of [
       this.slPriceController,
       this.tpPriceController,

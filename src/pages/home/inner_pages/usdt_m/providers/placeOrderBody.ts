@@ -74,7 +74,15 @@ function quantityOf(
   const share = parseDecimal(maximum).times(parseDecimal(percentage)).dividedBy(100);
   const cut = context.cutQuantity(toPlainText(share));
   // A share below one quantity step cuts to zero: no order of nothing is sent.
-  return isNumberText(cut) && parseDecimal(cut).greaterThan(0) ? cut : undefined;
+  return isOrderQuantity(cut) ? cut : undefined;
+}
+
+/**
+ * Whether a quantity, cut to the symbol's steps, orders anything: a number above zero. A zero
+ * quantity would read as the whole position on a closing order.
+ */
+export function isOrderQuantity(quantity: string): boolean {
+  return isNumberText(quantity) && parseDecimal(quantity).greaterThan(0);
 }
 
 /**
