@@ -2,24 +2,13 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './support/browserSuite';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
+import { openFuturesForm } from './support/openFuturesForm';
 import { openSignedIn } from './support/signedInUser';
 
 const TOKEN = 'futures-history-token';
 const ORDERS = 'user/v1/private/order/order-histories';
 const TRADES = 'user/v1/private/order/trade-histories';
 const TRANSACTIONS = 'user/v1/private/order/transaction-histories';
-
-/** Opens the futures tab signed in and waits for the form's figures from the formulas. */
-async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-2').click({ timeout: 15000 });
-  await page.getByTestId('place-order-part').waitFor();
-  await page.waitForFunction(
-    () =>
-      /\d/.test(document.querySelector('[data-testid="order-max-long-buy"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 15000 },
-  );
-}
 
 /** A sheet opened from the bottom has slid in. */
 async function sheetIn(page: Page, testId: string): Promise<void> {
@@ -74,7 +63,7 @@ describe('the futures history', () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
     await openSignedIn(page, suite.app, TOKEN);
-    await openForm(page);
+    await openFuturesForm(page);
 
     // A market buy of a quarter of the maximum, placed on the futures tab.
     await page.getByTestId('order-type-header').click();

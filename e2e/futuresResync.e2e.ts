@@ -8,6 +8,7 @@ import {
 } from './support/futuresBook';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
+import { openFuturesForm } from './support/openFuturesForm';
 import { openSignedIn } from './support/signedInUser';
 
 const TOKEN = 'futures-resync-token';
@@ -44,16 +45,8 @@ describe('the futures lists after the private stream missed events', () => {
 
   async function openFutures(page: Page): Promise<void> {
     await openSignedIn(page, suite.app, TOKEN);
-    await page.getByTestId('bottom-bar-2').click({ timeout: 15000 });
-    await page.getByTestId('place-order-part').waitFor();
+    await openFuturesForm(page);
     await untilShownAsBooked(page, peer(), TOKEN, 15000);
-    // The form's figures come with the formulas and the price frames.
-    await page.waitForFunction(
-      () =>
-        /\d/.test(document.querySelector('[data-testid="order-max-long-buy"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 15000 },
-    );
   }
 
   /** A limit buy of 0.010 BTC far below the market, from the form. */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSuite } from './support/browserSuite';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
+import { openFuturesForm } from './support/openFuturesForm';
 import { openSignedIn } from './support/signedInUser';
 
 const TOKEN = 'order-form-browser-token';
@@ -38,18 +39,6 @@ async function chooseOrderType(page: Page, label: string): Promise<void> {
   await page.getByTestId('pop-menu-card').waitFor({ state: 'detached' });
 }
 
-/** Opens the futures tab signed in and waits for the form's figures from the formulas. */
-async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar-2').click({ timeout: 15000 });
-  await page.getByTestId('place-order-part').waitFor();
-  await page.waitForFunction(
-    () =>
-      /\d/.test(document.querySelector('[data-testid="order-max-long-buy"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 15000 },
-  );
-}
-
 describe('the order form', () => {
   const suite = useBrowserSuite();
 
@@ -62,7 +51,7 @@ describe('the order form', () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
     await openSignedIn(page, suite.app, TOKEN);
-    await openForm(page);
+    await openFuturesForm(page);
     await expect(text(page, 'order-balance')).resolves.toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
     await expect(text(page, 'order-cost-long-buy')).resolves.toBe('0.00 USDT');
     const openOrders = await tabCount(page, 'Open Orders');
@@ -140,7 +129,7 @@ describe('the order form', () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
     await openSignedIn(page, suite.app, TOKEN);
-    await openForm(page);
+    await openFuturesForm(page);
     const rows = () => page.getByTestId('order-book-asks').getByTestId('order-book-price').count();
     await expect(rows()).resolves.toBe(9);
     await page.getByTestId('order-tp-sl-toggle').click();
