@@ -15,6 +15,9 @@ export const PACKAGE_RECEIVE_TIMEOUT_MS = 3_600_000;
 /** How long a failed download's bar stays before it is reset. */
 export const FAILED_BAR_RESET_MS = 200;
 
+/** The bar's share while a download runs: below the end, at which the bar closes its dialog. */
+const LAST_SHARE_BEFORE_END = 0.999;
+
 /** A version code that can name a file: digits and dots, never a path of its own. */
 const FILE_SAFE_VERSION = /^\d+(?:\.\d+)*$/;
 
@@ -89,8 +92,11 @@ export class UpdatePackageDownload {
       const response = await HttpClient.download(bean.downloadUrl, {
         signal: token.signal,
         receiveTimeout: PACKAGE_RECEIVE_TIMEOUT_MS,
+        // The body of an error reply is reported too: the bar reaches its end (and closes its
+        // dialog) only once a whole package has arrived.
         onReceiveProgress: (received, total) => {
-          if (total > 0 && !this.ended) this.downLoadProgress.value = received / total;
+          if (total > 0 && !this.ended)
+            this.downLoadProgress.value = Math.min(received / total, LAST_SHARE_BEFORE_END);
         },
       });
       this.isDownloading = false;
@@ -98,6 +104,7 @@ export class UpdatePackageDownload {
         this.downLoadProgress.value = 0;
         return;
       }
+      if (!this.ended) this.downLoadProgress.value = 1;
       await installer.keep(path, response.bytes);
       await installer.open(path);
     } catch (error) {
