@@ -48,6 +48,8 @@ export class PagedList<T> {
    * has not been taken in. Until one is, the next page asked for is page 1 again.
    */
   private reloadOwed = false;
+  /** Whether the last page 1 that counted did not arrive or did not read. */
+  private _loadFailed = false;
   /** The request in flight, and whether a pull-up sent it. */
   private inFlight: { readonly ticket: RequestTicket; readonly more: boolean } | undefined;
 
@@ -64,6 +66,15 @@ export class PagedList<T> {
   /** The total of the last reply; null before any reply came. */
   get total(): bigint | null {
     return this._total;
+  }
+
+  /**
+   * Whether the list's last page 1 (its first load, a pull-down, a filter change) failed: its
+   * view then shows the connection-failed view with a retry in place of the rows. A later page
+   * 1 that arrives clears it.
+   */
+  get loadFailed(): boolean {
+    return this._loadFailed;
   }
 
   /** Whether the server holds rows beyond those held (true before any reply). */
@@ -115,6 +126,7 @@ export class PagedList<T> {
     this.forgetInFlight();
     this.line.drop();
     this.reloadOwed = false;
+    this._loadFailed = false;
     this._rows = [];
     this.source.controller.resetNoData();
     this.source.changed();
@@ -144,10 +156,12 @@ export class PagedList<T> {
       this._total = taken.total;
       if (pageIndex === 1) this.reloadOwed = false;
     }
+    const failedBefore = this._loadFailed;
+    if (current && pageIndex === 1) this._loadFailed = page === null;
     if (more) controller.loadComplete();
     else controller.refreshCompleted({ resetFooterState: true });
     if (taken && this.source.endAtOnce && !this.hasMore) controller.loadNoData();
-    if (taken) this.source.changed();
+    if (taken || this._loadFailed !== failedBefore) this.source.changed();
   }
 
   /** The request in flight no longer counts; a pull-up's footer stops loading. */

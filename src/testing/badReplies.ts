@@ -44,17 +44,19 @@ export function shortenLoadTimeout(): void {
 }
 
 /**
- * The rendered page shows the connection-failed view, without the loading veil; its retry, with
- * the peer sound again, loads the page until `loadedTestId` shows and the failed view is gone.
+ * The rendered page shows the connection-failed view, without the loading veil or a footer that
+ * says it is loading; its retry, with the peer sound again, loads the page until `loaded` shows
+ * and the failed view is gone.
  */
-export async function expectFailedViewAndRetry(peer: Peer, loadedTestId: string): Promise<void> {
+export async function expectFailedViewAndRetry(peer: Peer, loaded: string | RegExp): Promise<void> {
   expectConsoleLine('error', REPLY_NOT_READ);
   const retry = await screen.findByTestId('not-well-refresh', {}, { timeout: 5000 });
   expect(screen.queryByTestId('loading-view')).toBeNull();
-  expect(screen.queryByTestId(loadedTestId)).toBeNull();
+  expect(screen.queryByText(/Loading\.\.\./)).toBeNull();
+  expect(screen.queryAllByTestId(loaded)).toEqual([]);
   peer.control.clearFaults();
   fireEvent.press(retry);
-  await screen.findByTestId(loadedTestId, {}, { timeout: 5000 });
+  await screen.findAllByTestId(loaded, {}, { timeout: 5000 });
   expect(screen.queryByTestId('not-well-refresh')).toBeNull();
 }
 

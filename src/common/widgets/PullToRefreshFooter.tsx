@@ -9,7 +9,11 @@ export interface PullToRefreshFooterProps {
   textStyle?: TextStyle;
 }
 
-/** The load-more footer, always shown at the list's end: a hint, a spinner while loading, or the end. */
+/**
+ * The load-more footer, always shown at the list's end: a spinner while a request is out, the
+ * end once nothing more is left, and nothing otherwise, so that a list whose load failed or that
+ * waits for a pull never claims to be loading.
+ */
 export function PullToRefreshFooter({ noMoreText, textStyle }: PullToRefreshFooterProps) {
   const controller = useRefresher();
   const status = useSelector(controller, (model) => model.footerStatus);
@@ -21,10 +25,6 @@ export function PullToRefreshFooter({ noMoreText, textStyle }: PullToRefreshFoot
         {noMoreText ??
           tr('common.widgets.for_third_package.pull_to_refresh_footer.no_more_records')}
       </Text>
-    );
-  else
-    content = (
-      <Text>{`${tr('common.widgets.for_third_package.pull_to_refresh_footer.loading')}...`}</Text>
     );
   return (
     <View style={styles.footer} testID="pull-to-refresh-footer">

@@ -9,6 +9,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { NotWellType } from '@/common/NotWellType';
+import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { PullToRefreshFooter } from './PullToRefreshFooter';
 import { PullToRefreshHeader } from './PullToRefreshHeader';
 import type { RefreshController } from './RefreshController';
@@ -29,6 +31,11 @@ export interface PullToRefreshListProps<T> extends Omit<
   footer?: ReactElement;
   onRefresh?: () => void;
   onLoading?: () => void;
+  /**
+   * Given while the list's load failed: a list without rows shows the connection-failed view
+   * with this retry, and no footer, in place of its rows.
+   */
+  failedRetry?: () => Promise<unknown>;
 }
 
 interface Extent {
@@ -60,6 +67,7 @@ function PullList<T>({
   footer = <PullToRefreshFooter />,
   onRefresh,
   onLoading,
+  failedRetry,
   onScroll,
   onLayout,
   onContentSizeChange,
@@ -95,6 +103,7 @@ function PullList<T>({
     if (enablePullUp && extent.current.scrolled && atEnd(extent.current)) controller.reachedEnd();
     onScroll?.(event);
   };
+  const empty = (list.data?.length ?? 0) === 0;
   return (
     <RefresherContext.Provider value={controller}>
       <gestures.GestureDetector gesture={gesture} touchAction="pan-y">
@@ -108,7 +117,7 @@ function PullList<T>({
                 // The web list learns its height only from a layout event with rows: one that
                 // started empty would never draw more than its first rows. It starts again once
                 // rows arrive, and again when emptied.
-                key={(list.data?.length ?? 0) > 0 ? 'rows' : 'empty'}
+                key={empty ? 'empty' : 'rows'}
                 {...list}
                 onScroll={scrolled}
                 scrollEventThrottle={list.scrollEventThrottle ?? 16}
@@ -120,7 +129,17 @@ function PullList<T>({
                   extent.current = { ...extent.current, content: height };
                   onContentSizeChange?.(width, height);
                 }}
-                ListFooterComponent={enablePullUp ? footer : null}
+                ListEmptyComponent={
+                  failedRetry ? (
+                    <NotWellResponseWidget
+                      notWellType={NotWellType.CON_FAILED}
+                      refreshCallback={failedRetry}
+                    />
+                  ) : (
+                    list.ListEmptyComponent
+                  )
+                }
+                ListFooterComponent={enablePullUp && !(failedRetry && empty) ? footer : null}
               />
             </View>
           </Animated.View>

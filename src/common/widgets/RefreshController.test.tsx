@@ -78,15 +78,25 @@ describe('the refresher views', () => {
     return render(<RefresherContext.Provider value={controller}>{view}</RefresherContext.Provider>);
   }
 
+  it.each([['no more', 'No more records', (c: RefreshController) => c.loadNoData()]])(
+    'the footer %s shows %j',
+    (_state, text, reach) => {
+      const controller = new RefreshController();
+      renderInside(controller, <PullToRefreshFooter />);
+      act(() => reach(controller));
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
   it.each([
-    ['idle', 'Loading...', () => undefined],
-    ['can-load', 'Loading...', (c: RefreshController) => c.overscroll(40)],
-    ['no more', 'No more records', (c: RefreshController) => c.loadNoData()],
-  ])('the footer %s shows %j', (_state, text, reach) => {
+    ['idle', () => undefined],
+    ['can-load', (c: RefreshController) => c.overscroll(40)],
+  ])('the footer %s says nothing: no request is out', (_state, reach) => {
     const controller = new RefreshController();
     renderInside(controller, <PullToRefreshFooter />);
     act(() => reach(controller));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Loading/)).toBeNull();
+    expect(screen.queryByTestId('pull-to-refresh-loading')).toBeNull();
   });
 
   it('the footer shows a spinner while loading and the page’s own no-more text', () => {

@@ -16,6 +16,7 @@ export function AnnouncePage() {
   const base = useBaseState();
   const model = usePageModel(base, (page) => new AnnouncePageProvider(page));
   const count = useSelector(model, (m) => m.announceBeans.length);
+  const failed = useSelector(model, (m) => m.list.loadFailed);
   const { appColor, edgeInsets } = AppTheme();
   const divider = CommonDivider();
   return base.notWellWrapper(() => (
@@ -31,6 +32,7 @@ export function AnnouncePage() {
             enablePullUp
             onRefresh={() => void model.refresh()}
             onLoading={() => void model.loadMore()}
+            failedRetry={failed ? () => model.refresh() : undefined}
             data={Array.from({ length: count }, (_, index) => index)}
             keyExtractor={(index) => String(index)}
             renderItem={({ item }) => <EachAnnounce index={item} />}

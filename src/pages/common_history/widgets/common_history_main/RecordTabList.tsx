@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from '@/common/useSelector';
 import { CommonDivider } from '@/common/widgets/CommonDivider';
 import { PullToRefreshList } from '@/common/widgets/PullToRefreshList';
 import { ScreenScale } from '@/theme/base/ScreenScale';
@@ -35,6 +36,7 @@ export function RecordTabList<T>({
   useEffect(() => {
     void provider.getData(tab);
   }, [provider, tab]);
+  const failed = useSelector(provider, (m) => m.pagingOf(tab).loadFailed);
   const inset = { paddingHorizontal: ScreenScale.w(15) };
   const divider = CommonDivider();
   return (
@@ -46,6 +48,7 @@ export function RecordTabList<T>({
         enablePullUp
         onRefresh={() => void provider.onLoadingOrRefresh(tab, false)}
         onLoading={() => void provider.onLoadingOrRefresh(tab, true)}
+        failedRetry={failed ? () => provider.getData(tab) : undefined}
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}

@@ -27,6 +27,7 @@ export function HistoryList<T>({
 }) {
   const provider = useTransactionOrderProvider();
   const held = useSelector(provider, rows);
+  const failed = useSelector(provider, (m) => m.pagingOf(tab).loadFailed);
   return (
     <View style={styles.view} testID={testID}>
       <View style={styles.line} />
@@ -43,6 +44,7 @@ export function HistoryList<T>({
             enablePullUp
             onRefresh={() => void provider.onLoadingOrRefresh(tab, false)}
             onLoading={() => void provider.onLoadingOrRefresh(tab, true)}
+            failedRetry={failed ? () => provider.getData(tab) : undefined}
             data={held}
             keyExtractor={rowKey}
             renderItem={({ item, index }) => renderRow(item, index)}
