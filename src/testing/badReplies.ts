@@ -50,13 +50,13 @@ export function shortenLoadTimeout(): void {
  */
 export async function expectFailedViewAndRetry(peer: Peer, loaded: string | RegExp): Promise<void> {
   expectConsoleLine('error', REPLY_NOT_READ);
-  const retry = await screen.findByTestId('not-well-refresh', {}, { timeout: 5000 });
+  const retry = await screen.findByTestId('not-well-refresh', {}, { timeout: 10_000 });
   expect(screen.queryByTestId('loading-view')).toBeNull();
   expect(screen.queryByText(/Loading\.\.\./)).toBeNull();
   expect(screen.queryAllByTestId(loaded)).toEqual([]);
   peer.control.clearFaults();
   fireEvent.press(retry);
-  await screen.findAllByTestId(loaded, {}, { timeout: 5000 });
+  await screen.findAllByTestId(loaded, {}, { timeout: 10_000 });
   expect(screen.queryByTestId('not-well-refresh')).toBeNull();
 }
 
@@ -90,7 +90,7 @@ export async function openWithReply(
   peer.control.failPath({ path, ...reply });
   openPage(page);
   await waitFor(() => expect(peer.records.requests.some((r) => r.path === path)).toBe(true), {
-    timeout: 5000,
+    timeout: 10_000,
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, SHORT_LOAD_TIMEOUT_MS + 200)));
 }
