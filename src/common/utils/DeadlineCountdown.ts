@@ -5,7 +5,8 @@ const SECOND_MS = 1000;
  * a timer that runs late or not at all (a background tab or app) never stretches the wait; the
  * next tick, or any reading of `secondsLeft`, shows where the wait really stands. `onTick` hears
  * every change of the whole seconds left after a start (several seconds may pass between two),
- * 0 last, once, when the wait is over; a start itself reports nothing.
+ * 0 last, once, when the wait is over; a start itself reports nothing. Without `onTick` it runs no
+ * timer at all: a wait that is only read.
  *
  *   const wait = new DeadlineCountdown((left) => (label.value = left > 0 ? String(left) : 'Retry'));
  *   wait.start(60);      // label shows "60" by the caller, then "59"... as the clock runs
@@ -17,7 +18,7 @@ export class DeadlineCountdown {
   private shown = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly onTick: (secondsLeft: number) => void = () => undefined) {}
+  constructor(private readonly onTick?: (secondsLeft: number) => void) {}
 
   /** Starts the wait again, `seconds` from now. */
   start(seconds: number): void {
@@ -29,7 +30,7 @@ export class DeadlineCountdown {
     this.stop();
     this.deadline = deadline;
     this.shown = this.secondsLeft;
-    if (this.shown > 0) this.schedule();
+    if (this.shown > 0 && this.onTick) this.schedule();
   }
 
   /** The epoch millisecond at which the wait is over; null when none was started. */
@@ -74,6 +75,6 @@ export class DeadlineCountdown {
     if (left > 0) this.schedule();
     if (left === this.shown) return;
     this.shown = left;
-    this.onTick(left);
+    this.onTick?.(left);
   };
 }

@@ -5,17 +5,13 @@ afterEach(() => jest.useRealTimers());
 
 function countdown() {
   const shown: string[] = [];
-  const ticks: number[] = [];
-  const made = new ResendCountdown(
-    () => shown.push(made.condition),
-    (left) => ticks.push(left),
-  );
-  return { made, shown, ticks };
+  const made = new ResendCountdown(() => shown.push(made.condition));
+  return { made, shown };
 }
 
 describe('the send-code countdown', () => {
   it('counts 60 down to 1 once a second, then "Retry", which takes a tap again', () => {
-    const { made, shown, ticks } = countdown();
+    const { made, shown } = countdown();
     expect([made.condition, made.tappable]).toEqual([SEND_CODE, true]);
     made.condition = '60';
     expect([made.condition, made.tappable]).toEqual(['60', false]);
@@ -24,8 +20,7 @@ describe('the send-code countdown', () => {
     jest.advanceTimersByTime(59000);
     expect([made.condition, made.tappable]).toEqual([RETRY, true]);
     expect(shown).toHaveLength(61);
-    expect(ticks.slice(0, 2)).toEqual([59, 58]);
-    expect(ticks.at(-1)).toBe(0);
+    expect(shown.slice(0, 3)).toEqual(['60', '59', '58']);
     jest.advanceTimersByTime(5000);
     expect(shown).toHaveLength(61);
   });
@@ -43,14 +38,30 @@ describe('the send-code countdown', () => {
     expect(made.condition).toBe('59');
   });
 
-  it('resumes a wait from the seconds left and stops where it stands', () => {
+  it.each([
+    ['15 s left', 45_000, '14'],
+    ['the wait over', 75_000, RETRY],
+  ])(
+    'runs on the clock while no timer fires (a background app): back to the front with %s',
+    (_, awayMs, next) => {
+      const { made } = countdown();
+      made.condition = '60';
+      jest.setSystemTime(Date.now() + awayMs);
+      jest.advanceTimersByTime(1000);
+      expect(made.condition).toBe(next);
+    },
+  );
+
+  it('resumes a wait until its deadline and stops where it stands', () => {
     const { made } = countdown();
-    made.resume(25);
+    made.resumeUntil(Date.now() + 25_000);
     expect(made.condition).toBe('25');
     jest.advanceTimersByTime(2000);
     expect(made.condition).toBe('23');
     made.stop();
     jest.advanceTimersByTime(5000);
+    expect(made.condition).toBe('23');
+    made.resumeUntil(Date.now() - 1);
     expect(made.condition).toBe('23');
   });
 });

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { tr } from '@/common/i18n/tr';
-import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
+import { RETRY, SEND_CODE, sendCodeTappable } from '@/common/utils/ResendCountdown';
 import { AppTheme } from '@/theme/AppTheme';
 
 /**
@@ -17,7 +17,7 @@ export function SendCodeLink({
   testID: string;
 }) {
   const { textStyle } = AppTheme();
-  const tappable = condition === SEND_CODE || condition === RETRY;
+  const tappable = sendCodeTappable(condition);
   const label =
     condition === SEND_CODE
       ? tr('common.send_code')

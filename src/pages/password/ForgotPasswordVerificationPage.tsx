@@ -11,7 +11,6 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
 import { SendCodeLink } from '@/common/widgets/SendCodeLink';
-import { DataCountDownProvider } from './providers/DataCountDownProvider';
 import type { ResetCodeTarget } from './providers/ForgotPasswordPageProvider';
 import { ForgotPasswordVerificationPageProvider } from './providers/ForgotPasswordVerificationPageProvider';
 import { ButtonForget } from './widgets/ButtonForget';
@@ -22,7 +21,7 @@ export function ForgotPasswordVerificationPage(target: ResetCodeTarget) {
   const base = useBaseState();
   const model = usePageModel(base, (page) => {
     const made = new ForgotPasswordVerificationPageProvider(page, target);
-    made.initSendCondition(DataCountDownProvider.instance().secondsOf(target.type));
+    made.initSendCondition();
     return made;
   });
   const { textStyle, borderRadius } = AppTheme();

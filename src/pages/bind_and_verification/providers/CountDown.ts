@@ -4,21 +4,12 @@ import type { MixinBase } from '@/common/MixinBase';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { COUNTDOWN_START, ResendCountdown, SEND_CODE } from '@/common/utils/ResendCountdown';
 import { ValueNotifier } from '@/common/ValueNotifier';
-
-/** The send-code control's states besides the seconds left. */
-export const SEND_CODE = 'Send Code';
-export const RETRY = 'Retry';
-const COUNTDOWN_SECONDS = 60;
 
 /** The key of a factor's sent flag and of its code field: "PHONE_Send Code". */
 export function codeKey(factorType: string): string {
   return `${factorType}_${SEND_CODE}`;
-}
-
-/** Whether a send-code control in this state takes a tap. */
-export function sendCodeTappable(state: string): boolean {
-  return state === SEND_CODE || state === RETRY;
 }
 
 /** What the send-code control hands its model: `CountDown::countDownOpen`. */
@@ -38,8 +29,8 @@ export type CountDownOpen = (
  */
 export function CountDown<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
   abstract class WithCountDown extends Base {
-    /** The running countdown of each factor; null (or none) when none runs. */
-    readonly countDownTimers = new Map<string, ReturnType<typeof setInterval> | null>();
+    /** Each factor's wait of 60 seconds after a sent code, counted on the wall clock. */
+    readonly countDowns = new Map<string, ResendCountdown>();
     /** Each factor's control state: "Send Code", the seconds left ("60" to "1"), or "Retry". */
     readonly sendCodeValueNotifiers = new Map<string, ValueNotifier<string>>();
     /** Under `codeKey(factor)`: whether a code went out for the factor on this page. */
@@ -49,7 +40,15 @@ export function CountDown<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
 
     /** Makes a factor's control state and sent flag, as a host does before showing its block. */
     protected initCountDownOf(factorType: string): void {
-      this.sendCodeValueNotifiers.set(factorType, new ValueNotifier(SEND_CODE));
+      this.countDowns.get(factorType)?.stop();
+      const state = new ValueNotifier(SEND_CODE);
+      const countdown = new ResendCountdown(() => {
+        if (state.isDisposed) return;
+        state.value = countdown.condition;
+        this.notifyListeners();
+      });
+      this.sendCodeValueNotifiers.set(factorType, state);
+      this.countDowns.set(factorType, countdown);
       this.codeSentFlags.set(codeKey(factorType), false);
     }
 
@@ -72,14 +71,10 @@ export function CountDown<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
         this.sendingFactorTypes.splice(this.sendingFactorTypes.indexOf(factorType), 1);
         if (!sent || this.isDisposed) return;
         this.codeSentFlags.set(codeKey(factorType), true);
-        this.setSendState(factorType, String(COUNTDOWN_SECONDS));
+        const countdown = this.countDowns.get(factorType);
+        if (countdown) countdown.condition = COUNTDOWN_START;
         afterSent();
         this.notifyListeners();
-        this.stopCountDown(factorType);
-        this.countDownTimers.set(
-          factorType,
-          setInterval(() => this.tick(factorType), 1000),
-        );
       });
     };
 
@@ -111,33 +106,7 @@ export function CountDown<TBase extends MixinBase<BaseProvider>>(Base: TBase) {
 
     /** Ends every running countdown; the host runs it when its page goes. */
     cancelCountDowns(): void {
-      for (const factorType of [...this.countDownTimers.keys()]) this.stopCountDown(factorType);
-    }
-
-    private tick(factorType: string): void {
-      const left = Number(this.sendCodeValueNotifiers.get(factorType)?.value) - 1;
-      if (left !== 0) {
-        this.setSendState(factorType, String(left));
-      } else {
-        this.setSendState(factorType, RETRY);
-        this.stopCountDown(factorType);
-      }
-      try {
-        this.notifyListeners();
-      } catch {
-        // The page and its model may be gone by now.
-      }
-    }
-
-    private setSendState(factorType: string, state: string): void {
-      const notifier = this.sendCodeValueNotifiers.get(factorType);
-      if (notifier) notifier.value = state;
-    }
-
-    private stopCountDown(factorType: string): void {
-      const timer = this.countDownTimers.get(factorType);
-      if (timer != null) clearInterval(timer);
-      if (this.countDownTimers.has(factorType)) this.countDownTimers.set(factorType, null);
+      for (const countdown of this.countDowns.values()) countdown.stop();
     }
   }
   return WithCountDown;

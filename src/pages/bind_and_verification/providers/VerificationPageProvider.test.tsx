@@ -12,7 +12,8 @@ import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { demoAccounts } from '../../../../peer/fixtures/accounts';
 import { LosslessNumber } from '@/common/wire/WireJson';
 import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
-import { codeKey, RETRY, SEND_CODE } from './CountDown';
+import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
+import { codeKey } from './CountDown';
 import { VerificationPageProvider, type VerificationPageArgs } from './VerificationPageProvider';
 
 const setup = homeModelWithPeer();
@@ -116,7 +117,7 @@ describe('the step-up model', () => {
     expect(email?.value).toBe('2');
     jest.advanceTimersByTime(2000);
     expect(email?.value).toBe(RETRY);
-    expect(made.countDownTimers.get('EMAIL')).toBeNull();
+    expect(made.countDowns.get('EMAIL')?.tappable).toBe(true);
     expect(made.sendCodeValueNotifiers.get('PHONE')?.value).toBe('1');
 
     // "Retry" sends again and counts from 60.
@@ -124,7 +125,9 @@ describe('the step-up model', () => {
     await until(() => email?.value === '60');
     expect(requestsTo(UserV1PathConfig.protectSendMail)).toHaveLength(2);
     made.disposeProvider();
-    expect([...made.countDownTimers.values()]).toEqual([null, null]);
+    // The page gone, nothing counts on.
+    jest.advanceTimersByTime(5000);
+    expect(email?.value).toBe('60');
   });
 
   it('a refused send keeps the state and the sent flag, and frees the factor', async () => {

@@ -7,7 +7,7 @@ import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
-import { RETRY, SEND_CODE } from '@/pages/bind_and_verification/providers/CountDown';
+import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
 import { BindToast, orderBindList } from './BindToast';
 import { justInputText } from './JustInput';
 import { codeFieldText, SendCode } from './SendCode';

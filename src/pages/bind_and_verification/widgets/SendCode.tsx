@@ -2,17 +2,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
 import { useNotifierValue } from '@/common/useNotifierValue';
+import { RETRY, SEND_CODE, sendCodeTappable } from '@/common/utils/ResendCountdown';
 import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
 import type { ValueNotifier } from '@/common/ValueNotifier';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
-import {
-  RETRY,
-  SEND_CODE,
-  sendCodeTappable,
-  type CountDownOpen,
-} from '@/pages/bind_and_verification/providers/CountDown';
+import type { CountDownOpen } from '@/pages/bind_and_verification/providers/CountDown';
 import { fieldStyles, HINT_COLOR } from './fieldStyles';
 
 /** The text a code field keeps of an edit: its leading digits, at most six. */

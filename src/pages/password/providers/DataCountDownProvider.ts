@@ -1,61 +1,62 @@
-/** The type whose slots are the phone channel's; every other type is the e-mail channel's. */
+import { DeadlineCountdown } from '@/common/utils/DeadlineCountdown';
+
+/** The type whose wait is the phone channel's; every other type is the e-mail channel's. */
 const MOBILE = 'Mobile';
 
 /**
- * The seconds each reset-code channel (phone, e-mail) must still wait before another code, kept
- * for the whole process: a code page writes its wait here each second, and once it is left by
- * its back control the wait runs down here, so that a new code page for the same address goes
- * on with it.
+ * The wait each reset-code channel (phone, e-mail) must still sit out before another code, kept
+ * for the whole process as a deadline: it runs on the clock whether a code page shows or not and
+ * however that page was left, so a new code page for the same address goes on where the wait
+ * really stands.
  */
 export class DataCountDownProvider {
   private static _instance: DataCountDownProvider | undefined;
 
-  mobileSeconds = 0;
-  emailSeconds = 0;
-  mobileTimer: ReturnType<typeof setInterval> | null = null;
-  emailTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly mobile = new DeadlineCountdown();
+  private readonly email = new DeadlineCountdown();
 
   private constructor() {}
 
-  /** The one instance, made at first use with both waits at 0. */
+  /** The one instance, made at first use with no wait on either channel. */
   static instance(): DataCountDownProvider {
     DataCountDownProvider._instance ??= new DataCountDownProvider();
     return DataCountDownProvider._instance;
   }
 
-  /** Forgets the instance, so that tests start from both waits at 0. */
+  /** Forgets the instance, so that tests start with no wait on either channel. */
   static resetForTest(): void {
-    DataCountDownProvider._instance?.stopCountDown(MOBILE);
-    DataCountDownProvider._instance?.stopCountDown('Email');
     DataCountDownProvider._instance = undefined;
   }
 
+  get mobileSeconds(): number {
+    return this.mobile.secondsLeft;
+  }
+
+  get emailSeconds(): number {
+    return this.email.secondsLeft;
+  }
+
+  /** The whole seconds the channel of `type` must still wait; 0 once its wait is over. */
   secondsOf(type: string): number {
-    return type === MOBILE ? this.mobileSeconds : this.emailSeconds;
+    return this.waitOf(type).secondsLeft;
   }
 
+  /** The epoch millisecond at which the channel's wait ends; null when none was set. */
+  deadlineOf(type: string): number | null {
+    return this.waitOf(type).deadlineMs;
+  }
+
+  /** The channel's wait ends `seconds` from now (0: no wait). */
   setSeconds(type: string, seconds: number): void {
-    if (type === MOBILE) this.mobileSeconds = seconds;
-    else this.emailSeconds = seconds;
+    this.waitOf(type).start(seconds);
   }
 
-  /** Runs the channel's wait down, a second a tick; the timer ends on the tick that finds 0. */
-  startCountDown(type: string): void {
-    this.stopCountDown(type);
-    const timer = setInterval(() => {
-      const left = this.secondsOf(type);
-      if (left !== 0) this.setSeconds(type, left - 1);
-      else this.stopCountDown(type);
-    }, 1000);
-    if (type === MOBILE) this.mobileTimer = timer;
-    else this.emailTimer = timer;
+  /** The channel's wait ends at the epoch millisecond `deadline`, as a code page's does. */
+  waitUntil(type: string, deadline: number): void {
+    this.waitOf(type).startUntil(deadline);
   }
 
-  /** Stops the channel's background wait; its seconds stay. */
-  stopCountDown(type: string): void {
-    const timer = type === MOBILE ? this.mobileTimer : this.emailTimer;
-    if (timer !== null) clearInterval(timer);
-    if (type === MOBILE) this.mobileTimer = null;
-    else this.emailTimer = null;
+  private waitOf(type: string): DeadlineCountdown {
+    return type === MOBILE ? this.mobile : this.email;
   }
 }

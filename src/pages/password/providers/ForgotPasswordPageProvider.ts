@@ -215,7 +215,6 @@ export class ForgotPasswordPageProvider extends BaseProvider {
     // Left while the request ran: the code page would open over the page the user went back to.
     if (!(await this.postResetPWD()) || this.isDisposed) return;
     const countdowns = DataCountDownProvider.instance();
-    countdowns.stopCountDown(this._inputType);
     const address = this.textEditingController.text;
     // A wait carries over to the same address only.
     if (this._inputType === 'Mobile') {

@@ -34,7 +34,7 @@ function codePage(target: ResetCodeTarget = EMAIL) {
     testPageBinding({ context: stack.handle('home') }),
     target,
   );
-  model.initSendCondition(DataCountDownProvider.instance().secondsOf(target.type));
+  model.initSendCondition();
   return model;
 }
 
@@ -108,7 +108,7 @@ describe('the reset code page', () => {
 
   it('resumes a wait the channel holds: the count goes on and the typed code may go', () => {
     jest.useFakeTimers();
-    DataCountDownProvider.instance().emailSeconds = 40;
+    DataCountDownProvider.instance().setSeconds('Email', 40);
     const model = codePage();
     expect([model.sendCondition, model.codeRequested]).toEqual(['40', true]);
     jest.advanceTimersByTime(1000);
@@ -122,19 +122,34 @@ describe('the reset code page', () => {
     model.disposeProvider();
   });
 
-  it('back runs the wait down in the background, a second a tick, until 0', () => {
-    jest.useFakeTimers();
-    const countdowns = DataCountDownProvider.instance();
-    countdowns.emailSeconds = 2;
-    const model = codePage();
-    act(() => model.back());
-    // Closing the page ends its own count.
-    model.disposeProvider();
-    jest.advanceTimersByTime(1000);
-    expect(countdowns.emailSeconds).toBe(1);
-    jest.advanceTimersByTime(2000);
-    expect([countdowns.emailSeconds, countdowns.emailTimer]).toEqual([0, null]);
-  });
+  it.each([
+    [
+      'its back control',
+      (model: ForgotPasswordVerificationPageProvider) => act(() => model.back()),
+    ],
+    ['the system back', () => undefined],
+  ])(
+    'a wait left by %s runs on by the clock: a later page resumes where it really stands',
+    (_, leave) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const model = codePage();
+      model.onSendTap();
+      jest.advanceTimersByTime(10_000);
+      leave(model);
+      model.disposeProvider();
+      // Away for 30 s in which no timer needs to run.
+      jest.setSystemTime(Date.now() + 30_000);
+      expect(DataCountDownProvider.instance().emailSeconds).toBe(20);
+      const later = codePage();
+      expect([later.sendCondition, later.codeRequested]).toEqual(['20', true]);
+      jest.setSystemTime(Date.now() + 25_000);
+      expect(DataCountDownProvider.instance().emailSeconds).toBe(0);
+      jest.advanceTimersByTime(1000);
+      expect(later.sendCondition).toBe('Retry');
+      expect(codePage().sendCondition).toBe('Send Code');
+      later.disposeProvider();
+    },
+  );
 
   it('next opens the new-password page with the code; an empty code is refused', async () => {
     const model = codePage();

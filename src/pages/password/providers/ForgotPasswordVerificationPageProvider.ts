@@ -20,9 +20,9 @@ import { openNewPasswordPage } from './openNewPasswordPage';
 const CODE_LENGTH = 6;
 
 /**
- * The reset-code page's model: asks for the reset code (a wait of 60 seconds between two, which
- * the channel keeps in `DataCountDownProvider` while no code page shows), takes the typed code
- * and opens the new-password page with it.
+ * The reset-code page's model: asks for the reset code (a wait of 60 seconds between two, whose
+ * deadline the channel keeps in `DataCountDownProvider` for later code pages), takes the typed
+ * code and opens the new-password page with it.
  */
 export class ForgotPasswordVerificationPageProvider extends BaseProvider {
   readonly mobileCode: string;
@@ -30,8 +30,7 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
   readonly type: string;
   readonly textEditingController = new TextEditingController();
   private _buttonGrey = true;
-  private readonly countdown: ResendCountdown;
-  private resumeSeconds = 0;
+  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   /** A code was asked for on this page, or a running wait was resumed. */
   codeRequested = false;
 
@@ -40,11 +39,6 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
     this.address = address;
     this.type = type;
     this.mobileCode = mobileCode;
-    this.countdown = new ResendCountdown(
-      () => this.notifyListeners(),
-      // The channel always holds the page's wait, to go on with after the page.
-      (left) => DataCountDownProvider.instance().setSeconds(this.type, left),
-    );
   }
 
   get buttonGrey(): boolean {
@@ -62,27 +56,27 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
     return this.countdown.condition;
   }
 
-  /** A wait to resume goes first; otherwise "60" starts a wait, "0" and the held value do nothing. */
+  /** "60" starts a wait, "0" and the held value do nothing. */
   set sendCondition(value: string) {
-    if (this.resumeSeconds !== 0) {
-      this.countdown.resume(this.resumeSeconds);
-      this.resumeSeconds = 0;
-      return;
-    }
     this.countdown.condition = value;
   }
 
-  /** The page starts with the channel's seconds left: above 0 its wait goes on here. */
-  initSendCondition(seconds: number): void {
-    if (seconds !== 0) this.codeRequested = true;
-    this.resumeSeconds = seconds;
-    this.sendCondition = String(seconds);
+  /** The page starts with the channel's wait: one still running goes on here. */
+  initSendCondition(): void {
+    const channel = DataCountDownProvider.instance();
+    const deadline = channel.deadlineOf(this.type);
+    if (deadline === null || channel.secondsOf(this.type) === 0) return;
+    this.codeRequested = true;
+    this.countdown.resumeUntil(deadline);
   }
 
   /** The send control: "Send Code" and "Retry" start the wait and ask for a code. */
   onSendTap(): void {
     if (!this.countdown.tappable) return;
     this.sendCondition = COUNTDOWN_START;
+    // The channel keeps the same deadline, to go on with after the page, however it is left.
+    const deadline = this.countdown.deadlineMs;
+    if (deadline !== null) DataCountDownProvider.instance().waitUntil(this.type, deadline);
     void this.sendCode();
   }
 
@@ -149,9 +143,8 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
     });
   }
 
-  /** The app bar's back: the channel's wait runs on without the page, then the page closes. */
+  /** The app bar's back; the channel's wait runs on by the clock without the page. */
   back(): void {
-    DataCountDownProvider.instance().startCountDown(this.type);
     Navigator1.pop(this.page);
   }
 

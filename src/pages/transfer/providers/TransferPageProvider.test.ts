@@ -267,7 +267,7 @@ describe('quotes', () => {
     jest.advanceTimersByTime(3000);
     expect(seen).toEqual([2n, 1n, 0n]);
     expect(model.quotationBean).toMatchObject({ toAmt: EXPIRED_AMOUNT, rate: EXPIRED_RATE });
-    expect(model.quotationTimer).toBeNull();
+    expect(model.quoteCountdown.running).toBe(false);
     expect(model.buttonNotifier.label).toBe(GET_QUOTATION_LABEL);
     jest.advanceTimersByTime(3000);
     expect(seen).toHaveLength(3);
@@ -299,7 +299,7 @@ describe('quotes', () => {
       token,
     });
     expect(model.quotationBean).toBeNull();
-    expect(model.quotationTimer).toBeNull();
+    expect(model.quoteCountdown.running).toBe(false);
     expect(model.buttonNotifier).toMatchObject({ label: GET_QUOTATION_LABEL, disabled: true });
     await settled(model);
     expect(Number(model.availableAmount.value)).toBeCloseTo(0.075, 8);
@@ -424,6 +424,26 @@ describe('a quote is for its pair and amount', () => {
     await model.doQuotationChange();
     expect(requests(UserV1PathConfig.convert)).toEqual([]);
   });
+
+  test.each([
+    ['late', 3_000],
+    ['not at all', 0],
+  ])(
+    'a quote whose time passed while timers ran %s (a background app) is over: no conversion',
+    async (_, timersMs) => {
+      const model = await loaded('BTC');
+      model.onAmountChanged('0.001');
+      jest.useFakeTimers();
+      model.quotationBean = liveQuote(10n);
+      jest.setSystemTime(Date.now() + 12_000);
+      jest.advanceTimersByTime(timersMs);
+      if (timersMs > 0) expect(model.quotationBean?.toAmt).toBe(EXPIRED_AMOUNT);
+      await model.doQuotationChange();
+      expect(requests(UserV1PathConfig.convert)).toEqual([]);
+      expect(model.quotationBean?.toAmt).toBe(EXPIRED_AMOUNT);
+      expect(model.buttonNotifier.label).toBe(GET_QUOTATION_LABEL);
+    },
+  );
 
   test('an expired quote converts nothing', async () => {
     const model = await loaded('BTC');

@@ -7,6 +7,7 @@ import { NotWellType } from '@/common/NotWellType';
 import { ResyncMoments } from '@/common/ResyncMoments';
 import type { PageBinding } from '@/common/PageBinding';
 import { isNumberText, isPositiveAmountText, parseDecimal } from '@/common/utils/Dec';
+import { DeadlineCountdown } from '@/common/utils/DeadlineCountdown';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { ScrollController } from '@/common/utils/ScrollController';
 import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
@@ -102,8 +103,6 @@ export function isLiveQuote(quote: QuotationBean | null): quote is QuotationBean
   return quote !== null && quote.toAmt !== EXPIRED_AMOUNT;
 }
 
-const COUNTDOWN_MS = 1000;
-
 /**
  * The transfer page's model: moves one currency between the wallet and the contract account, as
  * a transfer for the same currency on both sides and as a conversion at a quote otherwise. It
@@ -129,7 +128,8 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   isTransferring = false;
   isQuoting = false;
   isConverting = false;
-  quotationTimer: ReturnType<typeof setInterval> | null = null;
+  /** The live quote's expiry, counted on the wall clock: a quote whose time has passed is over. */
+  readonly quoteCountdown = new DeadlineCountdown((left) => this.quoteTicked(left));
 
   private _from = new TransferSide(AssetsType.walletAssets, null);
   private _to = new TransferSide(AssetsType.accountAssets, null);
@@ -199,13 +199,12 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   /** Installs a quote and starts its countdown; the button then converts. */
   set quotationBean(quote: QuotationBean) {
     if (this._quotationBean !== null && quote.equals(this._quotationBean)) return;
-    this.stopCountdown();
     this._quotationBean = quote;
     // A quote that arrives already at its end expires at once rather than counting below zero.
-    if (quote.expire > 0n) this.quotationTimer = setInterval(this.tick, COUNTDOWN_MS);
-    else this._quotationBean = expired(quote);
+    this.quoteCountdown.start(quote.expire > 0n ? Number(quote.expire) : 0);
+    if (!this.quoteCountdown.running) this._quotationBean = expired(quote);
     this._buttonNotifier = new TransferButtonState(
-      this.quotationTimer === null ? GET_QUOTATION_LABEL : CONFIRM_LABEL,
+      this.quoteCountdown.running ? CONFIRM_LABEL : GET_QUOTATION_LABEL,
       false,
     );
     this.notifyListeners();
@@ -312,7 +311,7 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
     }
     SetTextEditingControllerWithSelection.set(this.textEditingController, available);
     const zero = isNumberText(available) && parseDecimal(available).isZero();
-    const label = this.quotationTimer === null ? labelFor(this._from.name, this._to.name) : null;
+    const label = this.quoteCountdown.running ? null : labelFor(this._from.name, this._to.name);
     this.buttonNotifier = new TransferButtonState(
       label ?? this._buttonNotifier.label,
       zero || !isSendableAmount(available),
@@ -371,7 +370,7 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
     this.isQuoting = true;
     const amount = this.textEditingController.text;
     if (
-      this.quotationTimer !== null ||
+      this.quoteCountdown.running ||
       !isSendableAmount(amount) ||
       exceedsAvailable(amount, this.availableAmount.value)
     ) {
@@ -396,6 +395,8 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
    * quote converts nothing: its dashes ask for a new one.
    */
   async doQuotationChange(): Promise<void> {
+    // A quote whose time passed while no timer ran (a background app) is over all the same.
+    if (isLiveQuote(this._quotationBean) && !this.quoteCountdown.running) this.quoteTicked(0);
     const quote = this._quotationBean;
     const amount = this.textEditingController.text;
     if (this.isConverting || !isLiveQuote(quote) || !isSendableAmount(amount)) return;
@@ -434,7 +435,7 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   }
 
   override disposeProvider(): void {
-    this.stopCountdown();
+    this.quoteCountdown.clear();
     this.scrollController.dispose();
     this.focusNode.dispose();
     this.textEditingController.dispose();
@@ -469,32 +470,27 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
     this.notifyListeners();
   }
 
-  private readonly tick = (): void => {
+  /** The quote's seconds left as the clock counts them; at 0 it expires into the dashes. */
+  private quoteTicked(left: number): void {
     const quote = this._quotationBean;
     if (quote === null) return;
-    const next = quote.rebuild((b) => {
-      b.expire = quote.expire - 1n;
-    });
-    if (next.expire <= 0n) {
-      this._quotationBean = expired(next);
-      this.stopCountdown();
+    if (left > 0) {
+      this._quotationBean = quote.rebuild((b) => {
+        b.expire = BigInt(left);
+      });
+    } else {
+      this._quotationBean = expired(quote);
+      this.quoteCountdown.clear();
       this._buttonNotifier = new TransferButtonState(
         GET_QUOTATION_LABEL,
         this._buttonNotifier.disabled,
       );
-    } else {
-      this._quotationBean = next;
     }
     this.notifyListeners();
-  };
-
-  private stopCountdown(): void {
-    if (this.quotationTimer !== null) clearInterval(this.quotationTimer);
-    this.quotationTimer = null;
   }
 
   private resetQuotation(): void {
-    this.stopCountdown();
+    this.quoteCountdown.clear();
     this._quotationBean = null;
   }
 
