@@ -53,8 +53,14 @@ describe('the wallet records', () => {
     // The newest records are of 1 June 2024: "today" of the date sheet is that day.
     await page.clock.install({ time: new Date(2024, 5, 1, 20, 0) });
     await page.clock.resume();
+    suite.app.peer.records.clear();
     await openSignedIn(page, suite.app, TOKEN, '#records-stand-in');
     await page.getByTestId('records-stand-in').waitFor({ timeout: 15000 });
+    // The stored sign-in is read back after the first page shows: wait until requests carry it.
+    await suite.app.peer.records.waitFor(
+      (records) => records.requests.some((r) => r.headers['auth-token'] === TOKEN) || undefined,
+      15000,
+    );
   }
 
   it('pages, switches tabs and filters by currency and date range', async () => {

@@ -254,7 +254,9 @@ export abstract class BaseProvider extends ChangeNotifier {
   protected requestLine(options: { veil?: boolean; signedIn?: boolean } = {}): RequestLine {
     return this.requestGate.line({
       veil: options.veil,
-      answers: options.signedIn ? () => AppInfoInRam.instance.loginInfo : undefined,
+      // The token a request carries names its sign-in: a sign-out clears it, every sign-in brings
+      // its own, and the stored user read back at start-up keeps it.
+      answers: options.signedIn ? () => AppInfoInRam.instance.authToken : undefined,
     });
   }
 

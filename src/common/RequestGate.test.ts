@@ -14,17 +14,15 @@ class LinesProvider extends BaseProvider {
   }
 }
 
-function user(userId: number): LoginInfoBean {
+function user(userId: number, token: string): LoginInfoBean {
   return LoginInfoBean((b) => {
     b.userId = BigInt(userId);
-    b.token = `token-${userId}`;
+    b.token = token;
   });
 }
 
 beforeAll(() => CurrentPlatform.replaceForTest(createTestPlatform()));
-afterEach(() => {
-  AppInfoInRam.instance.loginInfo = null;
-});
+afterEach(() => AppInfoInRam.loginOut());
 
 describe('request lines', () => {
   it('count only the newest request of a line, and lines do not touch each other', () => {
@@ -57,18 +55,21 @@ describe('request lines', () => {
   });
 
   it.each([
-    ['a sign-out', (): LoginInfoBean | null => null],
-    ['another user signing in', (): LoginInfoBean | null => user(2)],
-    ['the same user signing in again', (): LoginInfoBean | null => user(1)],
-  ])('count a signed-in reply only for its own sign-in: stale after %s', (_, next) => {
-    AppInfoInRam.instance.loginInfo = user(1);
+    ['a sign-out', (): LoginInfoBean | null => null, false],
+    ['another user signing in', () => user(2, 'token-2'), false],
+    ['the same user signing in again', () => user(1, 'token-1-again'), false],
+    ['the same sign-in read back from storage', () => user(1, 'token-1'), true],
+  ])('count a signed-in reply only for its own sign-in: after %s', (_, next, counts) => {
+    AppInfoInRam.instance.loginInfo = user(1, 'token-1');
     const model = new LinesProvider(testPageBinding());
     const signedIn = model.line({ signedIn: true });
     const anyone = model.line();
     const mine = signedIn.begin();
     const theirs = anyone.begin();
-    AppInfoInRam.instance.loginInfo = next();
-    expect(mine.settle()).toBe(false);
+    const after = next();
+    if (after) AppInfoInRam.instance.loginInfo = after;
+    else AppInfoInRam.loginOut();
+    expect(mine.settle()).toBe(counts);
     expect(theirs.settle()).toBe(true);
     expect(signedIn.begin().settle()).toBe(true);
   });
