@@ -116,6 +116,29 @@ describe('the futures lists after the private stream missed events', () => {
     },
   );
 
+  it('after every one of several drops and cuts in a row, the lists match the book soon after the socket is back', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await openFutures(page);
+    const losses = [
+      () => peer().control.socketsDown(),
+      () => peer().control.cutSocketNetwork(),
+      () => peer().control.socketsDown(),
+    ];
+    for (const [round, loseSocket] of losses.entries()) {
+      const connection = latestConnection(peer());
+      loseSocket();
+      const price = `${29000 + 100 * round + connection}.5`;
+      await fillLimitBuy(page, price);
+      await page.getByTestId('order-button-long-buy').click();
+      await until(() => restingAt(price));
+      peer().control.socketsUp();
+      const back = await privateTopicBack(peer(), TOKEN, connection);
+      await untilShownAsBooked(page, peer(), TOKEN, AGREE_WITHIN_MS - (Date.now() - back));
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('a pull-down and the app coming back to the front each read the book again', async () => {
     const page = await suite.openPage();
     await openFutures(page);
