@@ -243,19 +243,20 @@ test('money out of the contract account warns of its bonus until it is gone', as
   expect(model.needsBonusWarning).toBe(false);
 });
 
+/** A live BTC to USDT quote with `expire` seconds left. */
+const quote = (expire: bigint) =>
+  QuotationBean((b) => {
+    b.fromCcy = 'BTC';
+    b.toCcy = 'USDT';
+    b.fromAmt = '0.1';
+    b.toAmt = '4325';
+    b.rate = '43250';
+    b.token = 'token';
+    b.expire = expire;
+  });
+
 describe('quotes', () => {
   afterEach(() => jest.useRealTimers());
-
-  const quote = (expire: bigint) =>
-    QuotationBean((b) => {
-      b.fromCcy = 'BTC';
-      b.toCcy = 'USDT';
-      b.fromAmt = '0.1';
-      b.toAmt = '4325';
-      b.rate = '43250';
-      b.token = 'token';
-      b.expire = expire;
-    });
 
   test('a quote counts down to the dashes, then asks for a new one', async () => {
     const model = await loaded('BTC');
@@ -391,17 +392,6 @@ describe('a quote is for its pair and amount', () => {
         b.icon = '';
       }),
     );
-  const liveQuote = (expire = 10n) =>
-    QuotationBean((b) => {
-      b.fromCcy = 'BTC';
-      b.toCcy = 'USDT';
-      b.fromAmt = '0.001';
-      b.toAmt = '43.25';
-      b.rate = '43250';
-      b.token = 'quote-token';
-      b.expire = expire;
-    });
-
   afterEach(() => jest.useRealTimers());
 
   test.each<[string, (model: TransferPageProvider) => void, (model: TransferPageProvider) => void]>(
@@ -418,7 +408,7 @@ describe('a quote is for its pair and amount', () => {
     const model = await loaded('BTC');
     model.onAmountChanged('0.001');
     before(model);
-    model.quotationBean = liveQuote();
+    model.quotationBean = quote(10n);
     change(model);
     expect(model.quotationBean).toBeNull();
     await model.doQuotationChange();
@@ -449,7 +439,7 @@ describe('a quote is for its pair and amount', () => {
     const model = await loaded('BTC');
     model.onAmountChanged('0.001');
     jest.useFakeTimers();
-    model.quotationBean = liveQuote(2n);
+    model.quotationBean = quote(2n);
     jest.advanceTimersByTime(2000);
     expect(model.quotationBean?.toAmt).toBe(EXPIRED_AMOUNT);
     await model.doQuotationChange();
