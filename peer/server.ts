@@ -79,7 +79,8 @@ function send(response: ServerResponse, reply: PeerReply, cut?: CutReply): void 
     ...reply.headers,
     'content-type': reply.contentType,
     'cache-control': 'no-store',
-    'content-length': body.length,
+    // A cut reply says how long it was meant to be, so its reader knows it is cut.
+    ...(cut === 'midReply' ? { 'content-length': body.length } : {}),
   });
   if (cut === 'midReply')
     response.write(body.subarray(0, body.length >> 1), () => response.destroy());
