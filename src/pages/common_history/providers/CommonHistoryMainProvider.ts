@@ -1,5 +1,5 @@
 import { BaseProvider } from '@/common/BaseProvider';
-import { getPage } from '@/common/network/getPage';
+import { getPage, pageQuery } from '@/common/network/getPage';
 import { HttpClient, type QueryParams } from '@/common/network/HttpClient';
 import { pageOf } from '@/common/network/pageOf';
 import { readBean } from '@/common/network/readBean';
@@ -67,13 +67,8 @@ function of<T>(map: ReadonlyMap<WitchTab, T>, tab: WitchTab): T {
 
 /** The query of a tab's records request: the filter in force and the page. */
 function recordParams(filter: RecordFilter, pageIndex: number): QueryParams {
-  const params: Record<string, string | number> = {};
-  if (filter.currency !== ALL_CURRENCIES) params.currency = filter.currency;
-  params.pageIndex = pageIndex;
-  params.pageSize = filter.pageSize;
-  if (filter.startTime !== null) params.startTime = filter.startTime;
-  if (filter.endTime !== null) params.endTime = filter.endTime;
-  return params;
+  const currency = filter.currency === ALL_CURRENCIES ? null : filter.currency;
+  return pageQuery({ currency }, pageIndex, filter.pageSize, filter);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { BaseProvider } from '@/common/BaseProvider';
-import { getPage } from '@/common/network/getPage';
+import { getPage, pageQuery } from '@/common/network/getPage';
 import { HttpClient, type QueryParams } from '@/common/network/HttpClient';
 import { pageOf } from '@/common/network/pageOf';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
@@ -47,14 +47,8 @@ const PAGE_SIZE = 10;
 
 /** The query of a tab's request: its set filters and the page, never "All". */
 export function requestParams(filter: TabFilter, pageIndex: number): QueryParams {
-  const params: Record<string, string | number> = {};
-  if (filter.symbol !== null && filter.symbol !== ALL_SYMBOLS) params.symbol = filter.symbol;
-  if (filter.type !== null) params.type = filter.type;
-  params.pageIndex = pageIndex;
-  params.pageSize = filter.pageSize;
-  if (filter.startTime !== null) params.startTime = filter.startTime;
-  if (filter.endTime !== null) params.endTime = filter.endTime;
-  return params;
+  const symbol = filter.symbol === ALL_SYMBOLS ? null : filter.symbol;
+  return pageQuery({ symbol, type: filter.type }, pageIndex, filter.pageSize, filter);
 }
 
 /**
