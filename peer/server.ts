@@ -9,7 +9,7 @@ import { userProfileFixture } from './fixtures/userProfile';
 import { FuturesAccounts } from './futures/FuturesAccount';
 import { Wallets } from './wallet/Wallets';
 import { Inboxes } from './inbox/Inboxes';
-import type { FeedbackEntry } from './modules/feedback';
+import type { FeedbackEntry } from './modules/PeerModule';
 import { productFixtures } from './fixtures/products';
 import { notFound } from './http/envelope';
 import { Pages } from './http/Pages';

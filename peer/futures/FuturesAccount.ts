@@ -10,44 +10,14 @@ import { inSteps, PeerDecimal } from '../market/decimal';
 import type { Market } from '../market/Market';
 import type { SymbolMarket } from '../market/SymbolMarket';
 import { FuturesHistory } from './FuturesHistory';
-
-export type Side = 'BUY' | 'SELL';
-export type PositionSide = 'LONG' | 'SHORT';
-export type TriggerBasis = 'MARK_PRICE' | 'LAST_PRICE';
-
-/** The order types the back end takes; the client places all but the last. */
-export const orderTypes = [
-  'LIMIT',
-  'MARKET',
-  'CONDITIONAL_LIMIT',
-  'CONDITIONAL_MARKET',
-  'TAKE_PROFIT_LIMIT',
-  'TAKE_PROFIT_MARKET',
-  'STOP_LOSS_MARKET',
-  'STOP_LOSS_LIMIT',
-] as const;
-export type OrderType = (typeof orderTypes)[number];
-
-/**
- * The order statuses of the back end. An order is open while it is NEW or PARTIALLY_FILLED; the
- * formula that tells the client whether an order update leaves the order open reads them so.
- */
-export const openStatuses: readonly string[] = ['NEW', 'PARTIALLY_FILLED'];
-
-/** The trigger of a conditional, take-profit or stop-loss order. */
-export interface Trigger {
-  readonly basis: TriggerBasis;
-  readonly price: PeerDecimal;
-  /** 1: fires once the basis price has risen to `price`; -1: once it has fallen to it. */
-  readonly direction: 1 | -1;
-}
-
-/** An attached take-profit or stop-loss of an opening order, placed once the order fills. */
-export interface AttachedTrigger {
-  readonly basis: TriggerBasis;
-  /** Absent when the order carries none (the wire then says "0"). */
-  readonly price: PeerDecimal | undefined;
-}
+import { amountText, priceText } from '../market/figureTexts';
+import {
+  opens,
+  type AttachedTrigger,
+  type OrderState,
+  type OrderType,
+  type PositionSide,
+} from './OrderState';
 
 export interface BalanceState {
   readonly currency: string;
@@ -61,33 +31,6 @@ export interface SymbolAccountState {
   isolatedLeverage: number;
   readonly makerFeeRate: string;
   readonly takerFeeRate: string;
-}
-
-export interface OrderState {
-  readonly orderId: bigint;
-  readonly clientOrderId: string;
-  readonly closePosition: boolean;
-  readonly markPriceAtPlace: string;
-  readonly lastPriceAtPlace: string;
-  /** Lower case, as every symbol code of the back end. */
-  readonly symbol: string;
-  type: OrderType;
-  /** Zero for an order that closes the whole position. */
-  readonly origQty: PeerDecimal;
-  executedQty: PeerDecimal;
-  /** Absent for market orders. */
-  readonly price: PeerDecimal | undefined;
-  /** Dropped once it has fired and the order rests as a plain limit order. */
-  trigger: Trigger | undefined;
-  readonly tp: AttachedTrigger;
-  readonly sl: AttachedTrigger;
-  readonly timeInForce: string;
-  readonly isolated: boolean;
-  readonly side: Side;
-  readonly positionSide: PositionSide;
-  transactTime: number;
-  status: string;
-  readonly strategyParentId: bigint;
 }
 
 export interface PositionState {
@@ -109,16 +52,6 @@ const TAKER_FEE = '0.0005';
 const FIRST_ORDER_ID = 7301234567890123457n;
 /** The strategy of the demo account's take-profit and stop-loss of its BTC position. */
 const STRATEGY_PARENT_ID = 9007199254740993n;
-
-/** An amount of USDT as the back end writes it: at most 8 decimals, no trailing zeros. */
-export function amountText(value: PeerDecimal): string {
-  return value.toDecimalPlaces(8).toFixed();
-}
-
-/** Whether an opening order (or position) is on this side: LONG with BUY, SHORT with SELL. */
-export function opens(side: Side, positionSide: PositionSide): boolean {
-  return (side === 'BUY') === (positionSide === 'LONG');
-}
 
 /**
  * Which way a trigger fires: a take-profit of a long position (a stop-loss of a short one) once
@@ -393,12 +326,6 @@ export class FuturesAccounts {
   all(): IterableIterator<FuturesAccount> {
     return this.byUser.values();
   }
-}
-
-/** Text of a price on the symbol's grid, or as computed (an average) with up to 8 decimals. */
-export function priceText(market: SymbolMarket, price: PeerDecimal): string {
-  const decimals = market.tickSize.decimalPlaces();
-  return price.decimalPlaces() <= decimals ? price.toFixed(decimals) : amountText(price);
 }
 
 /** One row of the open-orders list, keys in the back end's order. */

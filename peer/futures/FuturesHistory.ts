@@ -2,8 +2,8 @@ import { pastLedger, pastOrders, type PastOrderFixture } from '../fixtures/futur
 import { PeerDecimal } from '../market/decimal';
 import type { Market } from '../market/Market';
 import type { SymbolMarket } from '../market/SymbolMarket';
-import { amountText, opens, priceText, type OrderState } from './FuturesAccount';
-import type { Execution } from './privateFrames';
+import { amountText, priceText } from '../market/figureTexts';
+import { opens, type Execution, type OrderState } from './OrderState';
 
 const DAY_MS = 86_400_000;
 const MAKER_FEE = new PeerDecimal('0.0002');

@@ -2,16 +2,14 @@ import { PeerDecimal } from '../market/decimal';
 import type { Market } from '../market/Market';
 import type { SymbolMarket } from '../market/SymbolMarket';
 import {
-  opens,
   triggerDirection,
   type FuturesAccount,
   type FuturesAccounts,
-  type OrderState,
   type PositionState,
-  type Trigger,
 } from './FuturesAccount';
+import { opens, type Execution, type OrderState, type Trigger } from './OrderState';
 import type { PlaceRequest } from './orderRequests';
-import { accountUpdateFrame, orderUpdateFrame, type Execution } from './privateFrames';
+import { accountUpdateFrame, orderUpdateFrame } from './privateFrames';
 
 /** Refusals of the order service: a status and its text. */
 export const orderRefusals = {

@@ -10,7 +10,7 @@ import {
   type PositionSide,
   type Side,
   type TriggerBasis,
-} from './FuturesAccount';
+} from './OrderState';
 
 /** A place-order body the back end can carry out. */
 export interface PlaceRequest {

@@ -1,25 +1,9 @@
 import { replyJson } from '../http/envelope';
 import { PeerDecimal } from '../market/decimal';
 import type { SymbolMarket } from '../market/SymbolMarket';
-import {
-  amountText,
-  priceText,
-  type FuturesAccount,
-  type OrderState,
-  type PositionState,
-} from './FuturesAccount';
-
-/** What happened to an order, with the figures of its last fill when it filled. */
-export interface Execution {
-  /** "NEW", "TRADE", "CANCELED", "EXPIRED". */
-  readonly execType: string;
-  readonly lastPrice?: PeerDecimal;
-  readonly lastQty?: PeerDecimal;
-  readonly fee?: PeerDecimal;
-  readonly realized?: PeerDecimal;
-  readonly maker?: boolean;
-  readonly tradeId?: bigint;
-}
+import { amountText, priceText } from '../market/figureTexts';
+import type { FuturesAccount, PositionState } from './FuturesAccount';
+import type { Execution, OrderState } from './OrderState';
 
 const zero = new PeerDecimal(0);
 

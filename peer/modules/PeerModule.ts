@@ -3,12 +3,18 @@ import type { CaptchaDesk } from '../captcha/CaptchaDesk';
 import type { Pages } from '../http/Pages';
 import type { FuturesAccounts } from '../futures/FuturesAccount';
 import type { Inboxes } from '../inbox/Inboxes';
-import type { FeedbackEntry } from './feedback';
 import type { Router } from '../http/Router';
 import type { TokenStore } from '../http/TokenStore';
 import type { Market } from '../market/Market';
 import type { Wallets } from '../wallet/Wallets';
 import type { SocketHub } from '../ws/SocketHub';
+
+/** One piece of feedback the back end received. */
+export interface FeedbackEntry {
+  userId: bigint;
+  type: string;
+  content: string;
+}
 
 /** What a domain module of the peer may use when it registers its paths and events. */
 export interface PeerContext {

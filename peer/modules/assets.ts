@@ -1,6 +1,7 @@
 import { coinPath } from '../fixtures/images';
 import { dailyPnlFixture } from '../fixtures/wallet';
-import { amountText, type FuturesAccount } from '../futures/FuturesAccount';
+import { amountText } from '../market/figureTexts';
+import type { FuturesAccount } from '../futures/FuturesAccount';
 import { ok, unauthorized } from '../http/envelope';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
 import { PeerDecimal } from '../market/decimal';

@@ -3,13 +3,6 @@ import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
 import { readBody } from '../http/jsonBody';
 import type { PeerModule } from './PeerModule';
 
-/** One piece of feedback the back end received. */
-export interface FeedbackEntry {
-  userId: bigint;
-  type: string;
-  content: string;
-}
-
 function readFeedback(body: string): { type: string; content: string } | undefined {
   const parsed = readBody(body);
   if (!parsed) return undefined;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { coinPath } from '../fixtures/images';
-import { amountText, type FuturesAccount } from '../futures/FuturesAccount';
+import { amountText } from '../market/figureTexts';
+import type { FuturesAccount } from '../futures/FuturesAccount';
 import { accountUpdateFrame } from '../futures/privateFrames';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
 import { readBody } from '../http/jsonBody';

@@ -1,6 +1,6 @@
 import { depositCurrencyFixtures, type DepositChainFixture } from '../fixtures/deposit';
 import type { WithdrawRecord } from '../fixtures/walletRecords';
-import { amountText } from '../futures/FuturesAccount';
+import { amountText } from '../market/figureTexts';
 import { invalidParameter, ok, refused, unauthorized } from '../http/envelope';
 import { readBody } from '../http/jsonBody';
 import type { PeerReply, PeerRequest } from '../http/PeerRequest';
