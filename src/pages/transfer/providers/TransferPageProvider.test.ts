@@ -424,7 +424,7 @@ describe('a quote is for its pair and amount', () => {
       const model = await loaded('BTC');
       model.onAmountChanged('0.001');
       jest.useFakeTimers();
-      model.quotationBean = liveQuote(10n);
+      model.quotationBean = quote(10n);
       jest.setSystemTime(Date.now() + 12_000);
       jest.advanceTimersByTime(timersMs);
       if (timersMs > 0) expect(model.quotationBean?.toAmt).toBe(EXPIRED_AMOUNT);
