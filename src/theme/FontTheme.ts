@@ -1,3 +1,5 @@
+import { familyWithFallback } from './base/familyWithFallback';
+
 /** The font themes the app can draw its text in. */
 export enum FontTheme {
   DINPro = 'FontTheme.DINPro',
@@ -43,5 +45,5 @@ export function appFontStyle(weight: FontWeightWord): AppFontStyle {
   const fontWeight = FONT_WEIGHTS[weight];
   return family === undefined
     ? { fontWeight }
-    : { fontFamily: fontFaceName(family, weight), fontWeight };
+    : { fontFamily: familyWithFallback(fontFaceName(family, weight)), fontWeight };
 }

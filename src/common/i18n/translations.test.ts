@@ -63,6 +63,17 @@ describe('translation files', () => {
     expect(missing).toEqual([]);
   });
 
+  it('spell the brand one way, "Brevanta", in every language', () => {
+    const other: string[] = [];
+    for (const { code, entries } of files) {
+      for (const [key, text] of entries) {
+        const spellings = String(text).match(/brevanta/gi) ?? [];
+        if (spellings.some((spelled) => spelled !== 'Brevanta')) other.push(`${code}: ${key}`);
+      }
+    }
+    expect(other).toEqual([]);
+  });
+
   it('all hold the same keys as the English file', () => {
     const english = [...(files[0]?.entries.keys() ?? [])].sort();
     for (const { entries } of files) expect([...entries.keys()].sort()).toEqual(english);

@@ -17,6 +17,8 @@ export interface CommonAppBarProps {
   title: string;
   fontSize?: number;
   backgroundColor?: string;
+  /** The colour of the title and the back arrow; a bar over a dark page takes a light one. */
+  foregroundColor?: string;
   /** What the back tap does; without it the nearest navigator pops when it can. */
   onBack?: () => void;
   /** Views at the right end. */
@@ -28,6 +30,7 @@ export function CommonAppBar({
   title,
   fontSize = ScreenScale.sp(16),
   backgroundColor = '#F6F6F6',
+  foregroundColor,
   onBack,
   actions,
 }: CommonAppBarProps) {
@@ -44,7 +47,10 @@ export function CommonAppBar({
     <View style={{ backgroundColor, paddingTop: insets.top }} testID="common-app-bar">
       <View style={{ height: barHeight }}>
         <View style={[styles.title, { paddingTop: gap }]} pointerEvents="none">
-          <Text style={[{ color: '#333333', fontSize }, appFontStyle('Medium')]} numberOfLines={1}>
+          <Text
+            style={[{ color: foregroundColor ?? '#333333', fontSize }, appFontStyle('Medium')]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         </View>
@@ -62,7 +68,11 @@ export function CommonAppBar({
         >
           <Image
             source={ICON_ARROW_BACK}
-            style={{ width: ScreenScale.w(16), height: ScreenScale.w(16) }}
+            style={{
+              width: ScreenScale.w(16),
+              height: ScreenScale.w(16),
+              ...(foregroundColor ? { tintColor: foregroundColor } : {}),
+            }}
             resizeMode="contain"
           />
         </Pressable>

@@ -11,6 +11,8 @@ export interface SwapProps {
   call: (index: 0 | 1) => void;
   leftSelected: boolean;
   fontSize?: SwapFontSize | string;
+  /** Names the halves' texts "<testID>-swap-left" and "<testID>-swap-right". */
+  testID?: string;
 }
 
 /** The text style of one half: black when selected, grey otherwise; 12, 14 or 16 sp. */
@@ -24,7 +26,14 @@ export function swapFontStyle(fontSize: string, selected: boolean): Readonly<Tex
 }
 
 /** A two-option switch; the owner keeps the selection and rebuilds it with `leftSelected`. */
-export function Swap({ leftText, rightText, call, leftSelected, fontSize = 'big' }: SwapProps) {
+export function Swap({
+  leftText,
+  rightText,
+  call,
+  leftSelected,
+  fontSize = 'big',
+  testID,
+}: SwapProps) {
   const radius = AppTheme().borderRadius.all4;
   const half = (text: string, selected: boolean, index: 0 | 1) => (
     <Pressable
@@ -33,7 +42,12 @@ export function Swap({ leftText, rightText, call, leftSelected, fontSize = 'big'
       accessibilityRole="button"
       accessibilityState={{ selected }}
     >
-      <Text style={swapFontStyle(fontSize, selected)}>{text}</Text>
+      <Text
+        style={swapFontStyle(fontSize, selected)}
+        testID={testID && `${testID}-swap-${index === 0 ? 'left' : 'right'}`}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
   return (
@@ -46,5 +60,5 @@ export function Swap({ leftText, rightText, call, leftSelected, fontSize = 'big'
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: '#F6F6F6', padding: 1 },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
 });

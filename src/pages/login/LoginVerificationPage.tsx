@@ -65,7 +65,7 @@ function CodeBody({ model }: { model: LoginVerificationPageProvider }) {
       <SendCodeControl model={model} />
       <View style={styles.addressRow}>
         <SafeTitleIcon size={ScreenScale.w(20)} factor={params.email != null ? 'EMAIL' : 'SMS'} />
-        <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]} numberOfLines={1}>
+        <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]}>
           {`${tr('login.login_verification_page.code_will_be_sent_to')} ${maskedAddress(params)}`}
         </Text>
       </View>
@@ -98,7 +98,7 @@ function GoogleBody({ model }: { model: LoginVerificationPageProvider }) {
     <View>
       <View style={styles.addressRow}>
         <SafeTitleIcon size={ScreenScale.w(20)} factor="GOOGLE" />
-        <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]} numberOfLines={1}>
+        <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]}>
           {tr('login.login_verification_page.input_google_verification_code')}
         </Text>
       </View>

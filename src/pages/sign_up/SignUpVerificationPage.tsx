@@ -37,7 +37,7 @@ export function SignUpVerificationPage(props: SignUpVerificationProps) {
           <SendCode model={model} />
           <View style={styles.addressRow}>
             <SafeTitleIcon size={ScreenScale.w(20)} factor="EMAIL" />
-            <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]} numberOfLines={1}>
+            <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]}>
               {`${tr('sign_up.sign_up_verification_page.the_verification_code_will_be_sent_to')} ${maskCodeAddress(model.type, model.mobileCode, model.address)}`}
             </Text>
           </View>

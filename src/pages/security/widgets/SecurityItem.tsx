@@ -49,14 +49,19 @@ export function SecurityItem({ factor, title, content, notBound }: SecurityItemP
       <View style={styles.column}>
         <Text style={textStyle.ats_Regular99999910012}> </Text>
         <View style={styles.main}>
-          <Text style={textStyle.ats_Medium33333310016}>{tr(title)}</Text>
+          <Text style={textStyle.ats_Medium33333310016} testID={`security-item-${factor}-title`}>
+            {tr(title)}
+          </Text>
           <View style={styles.fill} />
           {right}
           {notBound ? (
             <AssetIcon path="assets/images/icon_arrow_forward.png" width={16} height={16} />
           ) : null}
         </View>
-        <Text style={[textStyle.ats_Regular99999910012, styles.second]}>
+        <Text
+          style={[textStyle.ats_Regular99999910012, styles.second]}
+          testID={`security-item-${factor}-address`}
+        >
           {emailBound ? (content ?? '') : ''}
         </Text>
       </View>
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12 },
   main: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   fill: { flex: 1 },
-  second: { marginTop: -6, textAlign: 'right', minHeight: 16 },
+  second: { marginTop: 4, textAlign: 'right', minHeight: 16 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, alignItems: 'center' },
   dialogTitle: { marginBottom: 12 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: '#F6F6F6' },

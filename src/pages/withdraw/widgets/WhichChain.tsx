@@ -51,7 +51,13 @@ async function scan(context: NavigationHandle, provider: WithDrawPageProvider): 
     UnFocus.unFocus();
   };
   const appBar = (onBack: () => void) => (
-    <CommonAppBar title={tr('common.withdraw')} backgroundColor="transparent" onBack={onBack} />
+    // Over the camera's black: a white title and arrow.
+    <CommonAppBar
+      title={tr('common.withdraw')}
+      backgroundColor="transparent"
+      foregroundColor="#FFFFFF"
+      onBack={onBack}
+    />
   );
   if (AppInfoInRam.isIosDevice()) {
     const text = await Navigator1.push<string>(

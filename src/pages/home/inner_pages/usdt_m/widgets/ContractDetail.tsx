@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { WS } from '@/common/network/WS';
 import { CommonDivider } from '@/common/widgets/CommonDivider';
@@ -38,7 +39,9 @@ export function ContractDetail({ product, symbol, markPrices }: ContractDetailPr
     <View style={{ backgroundColor: appColor.cFFFFFF }} testID="contract-detail">
       <View style={{ height: 5 }} />
       <View style={[styles.head, { height: 36 }]}>
-        <Text style={textStyle.ats_Bold33333310016}>Contract Details</Text>
+        <Text style={textStyle.ats_Bold33333310016}>
+          {tr('usdt_m.widgets.contract_detail.contract_details')}
+        </Text>
         <Pressable
           style={[styles.close, { right: 15 }]}
           onPress={() => Navigator1.pop(navigation)}
@@ -53,11 +56,11 @@ export function ContractDetail({ product, symbol, markPrices }: ContractDetailPr
       <View style={styles.divider}>{CommonDivider().cd_1_CCCCCC}</View>
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.label}
+        keyExtractor={(row) => row.id}
         scrollEnabled={false}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <View style={styles.row} testID={`contract-detail-${item.label}`}>
+          <View style={styles.row} testID={`contract-detail-${item.id}`}>
             <Text style={textStyle.ats_Regular99999910012}>{item.label}</Text>
             <Text style={textStyle.ats_Medium00000010012} testID="contract-detail-value">
               {item.value}

@@ -108,6 +108,7 @@ export function PlaceOrderPart() {
             leftSelected={triggerType === MARK_PRICE}
             call={(index) => actions.setTriggerType(index === 0 ? MARK_PRICE : LAST_PRICE)}
             fontSize="small"
+            testID="trigger-basis"
           />
           {gap(5)}
           <OrderFormField

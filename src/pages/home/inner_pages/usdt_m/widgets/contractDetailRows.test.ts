@@ -1,3 +1,5 @@
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { futuresMarkPrice, futuresProduct, futuresSymbolAccount } from '@/testing/futuresFixtures';
 import { contractDetailRows, productOfDisplayName } from './contractDetailRows';
 import { feeRateTexts } from './feeRateTexts';
@@ -6,6 +8,8 @@ import { leverageSheetArgs } from './leverageSheetArgs';
 const btc = futuresProduct('BTC/USDT', { tickSize: '0.1', stepSize: '0.001' });
 const eth = futuresProduct('ETH/USDT', { defaultLeverage: 100 });
 
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+
 describe('contract details', () => {
   it('lists the ten rows of the product with live funding', () => {
     const rows = contractDetailRows(
@@ -13,24 +17,26 @@ describe('contract details', () => {
       [futuresMarkPrice('ETHUSDT', '1800'), futuresMarkPrice('BTCUSDT', '27000', '0.0001')],
       'btcusdt',
     );
-    expect(rows).toEqual([
-      { label: 'Symbol', value: 'BTC/USDT' },
-      { label: 'Type', value: 'PERPETUAL' },
-      { label: 'Collateral Asset', value: 'BTC' },
-      { label: 'Funding Rate', value: '0.0100%' },
-      { label: 'Interval Funding', value: '8h' },
-      { label: 'Next Funding', value: '07:59:58' },
-      { label: 'Minimum Price Increment', value: '0.1' },
-      { label: 'Minimum Quantity Increment', value: '0.001' },
-      { label: 'Max Quantity Per Order', value: '1000' },
-      { label: 'Max Quantity Per Market Order', value: '120' },
+    // The margin of a USDT-margined contract is its settle currency; its type reads in words.
+    expect(rows.map((row) => [row.label, row.value])).toEqual([
+      ['Symbol', 'BTC/USDT'],
+      ['Type', 'Perpetual'],
+      ['Collateral Asset', 'USDT'],
+      ['Funding Rate', '0.0100%'],
+      ['Interval Funding', '8h'],
+      ['Next Funding', '07:59:58'],
+      ['Minimum Price Increment', '0.1'],
+      ['Minimum Quantity Increment', '0.001'],
+      ['Max Quantity Per Order', '1000'],
+      ['Max Quantity Per Market Order', '120'],
     ]);
+    expect(rows.every((row) => row.id === row.label)).toBe(true);
   });
 
   it('shows "--" for the live rows without the symbol\'s mark price, and for every product row without the product', () => {
     const live = (rows: ReturnType<typeof contractDetailRows>) =>
       rows
-        .filter((row) => row.label === 'Funding Rate' || row.label === 'Next Funding')
+        .filter((row) => row.id === 'Funding Rate' || row.id === 'Next Funding')
         .map((row) => row.value);
     expect(live(contractDetailRows(btc, undefined, 'btcusdt'))).toEqual(['--', '--']);
     expect(live(contractDetailRows(btc, [], 'btcusdt'))).toEqual(['--', '--']);

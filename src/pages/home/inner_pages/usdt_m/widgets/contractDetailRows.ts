@@ -1,11 +1,21 @@
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import { tr } from '@/common/i18n/tr';
+import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
 import { findMarkPrice, fundingRateText, nextFundingText } from './headTexts';
 
-/** One row of the contract details: its fixed English label and the value shown. */
+/** One row of the contract details: its id (the English label), its label and its value. */
 export interface ContractDetailRow {
+  readonly id: string;
   readonly label: string;
   readonly value: string;
+}
+
+/** A contract type in words: "PERPETUAL" reads "Perpetual" in the user's language. */
+export function contractTypeText(type: string): string {
+  return type === 'PERPETUAL'
+    ? tr('usdt_m.widgets.head.perpetual')
+    : OrderTypeUtils.orderNameStyle01(type);
 }
 
 const NONE = '--';
@@ -19,9 +29,10 @@ export function productOfDisplayName(
 }
 
 /**
- * The ten rows of the contract details sheet. Product values are shown as the product holds them;
- * funding comes live from the symbol's entry of the latest mark-price batch. Whatever is missing,
- * the product or the symbol's mark price, shows "--".
+ * The ten rows of the contract details sheet. Product values are shown as the product holds them,
+ * the type in words and the settle currency as the collateral (a USDT-margined contract's margin
+ * is USDT); funding comes live from the symbol's entry of the latest mark-price batch. Whatever is
+ * missing, the product or the symbol's mark price, shows "--".
  */
 export function contractDetailRows(
   product: InstrumentProductsBean | undefined,
@@ -30,16 +41,21 @@ export function contractDetailRows(
 ): ContractDetailRow[] {
   const mark = findMarkPrice(markPrices, symbol);
   const of = (value: (p: InstrumentProductsBean) => string) => (product ? value(product) : NONE);
-  return [
-    { label: 'Symbol', value: of((p) => p.displayName) },
-    { label: 'Type', value: of((p) => p.type) },
-    { label: 'Collateral Asset', value: of((p) => p.baseCurrency) },
-    { label: 'Funding Rate', value: mark ? fundingRateText(mark.r) : NONE },
-    { label: 'Interval Funding', value: of((p) => p.fundingInterval) },
-    { label: 'Next Funding', value: mark ? nextFundingText(mark) : NONE },
-    { label: 'Minimum Price Increment', value: of((p) => p.tickSize) },
-    { label: 'Minimum Quantity Increment', value: of((p) => p.stepSize) },
-    { label: 'Max Quantity Per Order', value: of((p) => p.maxOrderQty) },
-    { label: 'Max Quantity Per Market Order', value: of((p) => p.marketMaxQty) },
+  const rows = [
+    { id: 'Symbol', value: of((p) => p.displayName) },
+    { id: 'Type', value: of((p) => contractTypeText(p.type)) },
+    { id: 'Collateral Asset', value: of((p) => p.settleCurrency) },
+    { id: 'Funding Rate', value: mark ? fundingRateText(mark.r) : NONE },
+    { id: 'Interval Funding', value: of((p) => p.fundingInterval) },
+    { id: 'Next Funding', value: mark ? nextFundingText(mark) : NONE },
+    { id: 'Minimum Price Increment', value: of((p) => p.tickSize) },
+    { id: 'Minimum Quantity Increment', value: of((p) => p.stepSize) },
+    { id: 'Max Quantity Per Order', value: of((p) => p.maxOrderQty) },
+    { id: 'Max Quantity Per Market Order', value: of((p) => p.marketMaxQty) },
   ];
+  return rows.map((row) => ({
+    ...row,
+    // "Collateral Asset" is translated under "...contract_detail.collateral_asset".
+    label: tr(`usdt_m.widgets.contract_detail.${row.id.toLowerCase().replaceAll(' ', '_')}`),
+  }));
 }

@@ -58,6 +58,13 @@ const TEXT = '#999999';
 /** The app's own font where the page has loaded it, a plain sans-serif elsewhere. */
 const FAMILY = 'DINPro-Regular, Helvetica Neue, Arial, sans-serif';
 const text = { family: FAMILY };
+/** The lower pane's height in CSS pixels. */
+const LOWER_PANE_HEIGHT = 96;
+/**
+ * The value range added above the pane's highest figure, as a share of its range: 0.9 leaves the
+ * top 46 % of the pane (44 px) to the legend's two lines.
+ */
+const LOWER_PANE_TOP_GAP = 0.9;
 
 const styles: DeepPartial<Styles> = {
   grid: { horizontal: { color: GRID }, vertical: { color: GRID } },
@@ -199,7 +206,10 @@ export default function KLineChartDom({ settings, onReady, ref }: KLineChartDomP
     const lower = volume ? 'VOL' : secondary === 'NONE' ? undefined : secondary;
     if (!lower) return;
     made.createIndicator({ name: lower, paneId: LOWER_PANE });
-    made.setPaneOptions({ id: LOWER_PANE, height: 64 });
+    made.setPaneOptions({ id: LOWER_PANE, height: LOWER_PANE_HEIGHT });
+    // The pane's legend takes two lines on a phone (VOL and its three averages, then the
+    // volume): the figures start below it instead of under it.
+    made.overrideYAxis({ paneId: LOWER_PANE, gap: { top: LOWER_PANE_TOP_GAP, bottom: 0.05 } });
   }, [volume, secondary]);
 
   // Last, so the chart has its settings before the page sends it candles.
