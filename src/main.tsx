@@ -10,6 +10,7 @@ import { AppNavigator } from './common/navigator/AppNavigator';
 import { pageRouteObserver } from './common/navigator/RouteObserver';
 import { WS } from './common/network/WS';
 import { SystemChromeUtil } from './common/SystemChromeUtil';
+import { toastRouteObserver } from './common/utils/toastRouteObserver';
 import { AppFrame } from './common/views/AppFrame';
 import { HomeRoute } from './HomeRoute';
 import { HomePageProvider } from './pages/home/providers/HomePageProvider';
@@ -17,7 +18,7 @@ import { HomeLoading } from './pages/home/SplashPage';
 import { runStartUp, type StartUpStep } from './runStartUp';
 import { loadAppFonts } from './theme/AppFonts';
 
-const ROOT_OBSERVERS = [pageRouteObserver];
+const ROOT_OBSERVERS = [pageRouteObserver, toastRouteObserver];
 
 /** The application root: the home model for every page and the page stack from the splash page. */
 export function BreVanta() {

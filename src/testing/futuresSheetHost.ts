@@ -11,6 +11,7 @@ import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 import { testPageBinding } from '@/common/testPageBinding';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ToastController } from '@/common/utils/ToastController';
+import { toastsTold } from './toastsTold';
 import { WholeAppNotification } from '@/common/WholeAppNotification';
 import { parseWireJson } from '@/common/wire/WireJson';
 import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
@@ -93,7 +94,7 @@ export function futuresSheetsWithPeer(): {
     get peer() {
       return started();
     },
-    toasts: () => ToastController.shared.cards.map((card) => [card.icon, card.message]),
+    toasts: toastsTold,
     sentBodies: (path) =>
       started()
         .records.requests.filter((request) => request.path === path)

@@ -45,7 +45,8 @@ describe('ToastHost', () => {
       {
         left: 131.5,
         width: 112,
-        top: 812 / 3,
+        // Below the status bar, over the page's head: never over the fields a third down.
+        top: 44 + 16,
         maxHeight: 406,
         radius: 10,
         icon: 28,
@@ -58,7 +59,7 @@ describe('ToastHost', () => {
       {
         left: 145.176,
         width: 123.648,
-        top: 736 / 3,
+        top: 20 + 14.502463,
         maxHeight: 368,
         radius: 11.04,
         icon: 30.912,
@@ -123,7 +124,7 @@ describe('ToastHost', () => {
     const card = screen.getByTestId('toast-horizontal');
     const style = styleOf(card.props.style);
     expect(style).toMatchObject({ flexDirection: 'row', alignItems: 'center', paddingRight: 0 });
-    expect(style.top).toBeCloseTo(view.height / 3, 6);
+    expect(style.top).toBeCloseTo(view.statusBarHeight + (16 * view.height) / 812, 6);
     const keys = ['left', 'width', 'minHeight', 'maxHeight'] as const;
     for (const key of keys) expect(style[key]).toBeCloseTo(expected[key], 6);
     expect(style.paddingLeft).toBeCloseTo(expected.pl, 6);
@@ -141,21 +142,19 @@ describe('ToastHost', () => {
     });
   });
 
-  test('stacks cards in showing order and takes each away 2.3 s after it came', async () => {
+  test('draws one card: a new one takes the place of the one showing, for its own 2.3 s', async () => {
     jest.useFakeTimers();
     const show = await renderHost(SMALL);
     await show('vertical', 'assets/images/icon_warning.png', 'Wait');
     await act(() => jest.advanceTimersByTime(1000));
     await show('horizontal', 'assets/images/icon_error.png', 'Network is unreachable');
     const cards = screen.getAllByTestId(/^toast-(vertical|horizontal)$/);
-    expect(cards.map((card) => card.props.testID)).toEqual(['toast-vertical', 'toast-horizontal']);
-
-    await act(() => jest.advanceTimersByTime(1299));
-    expect(screen.queryByText('Wait')).not.toBeNull();
-    await act(() => jest.advanceTimersByTime(1));
+    expect(cards.map((card) => card.props.testID)).toEqual(['toast-horizontal']);
     expect(screen.queryByText('Wait')).toBeNull();
+
+    await act(() => jest.advanceTimersByTime(2299));
     expect(screen.queryByText('Network is unreachable')).not.toBeNull();
-    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast-horizontal')).toBeNull();
   });
 });

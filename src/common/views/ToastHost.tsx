@@ -11,10 +11,21 @@ import { useSelector } from '@/common/useSelector';
 /** The card's fill: 737F8B at opacity 0.9. */
 const CARD_COLOR = '#737F8BE6';
 
-function cardFrame(width: number, viewWidth: number, viewHeight: number): ViewStyle {
+/**
+ * Where a card's top sits: just below the status bar, over the page's head, so that it never
+ * covers the field it is about (the code boxes under "Code sent" sit a third of the way down).
+ */
+function cardTop(): number {
+  return AppTheme().size.appStatusBarHeight + ScreenScale.h(TOP_GAP);
+}
+
+/** The gap between the status bar and a card, in design pixels. */
+const TOP_GAP = 16;
+
+function cardFrame(width: number, viewWidth: number): ViewStyle {
   return {
     position: 'absolute',
-    top: viewHeight / 3,
+    top: cardTop(),
     left: (viewWidth - width) / 2,
     width,
     overflow: 'hidden',
@@ -36,7 +47,7 @@ function messageStyle(fontSize: number): TextStyle {
 function VerticalCard({ card }: { card: ToastCard }) {
   const { appDeviceWidth, appDeviceHeight } = AppTheme().size;
   const style: ViewStyle = {
-    ...cardFrame(ScreenScale.w(112), appDeviceWidth, appDeviceHeight),
+    ...cardFrame(ScreenScale.w(112), appDeviceWidth),
     minHeight: ScreenScale.w(112),
     maxHeight: appDeviceHeight / 2,
     paddingHorizontal: 12,
@@ -57,7 +68,7 @@ function VerticalCard({ card }: { card: ToastCard }) {
 function HorizontalCard({ card }: { card: ToastCard }) {
   const { appDeviceWidth, appDeviceHeight } = AppTheme().size;
   const style: ViewStyle = {
-    ...cardFrame(appDeviceWidth - 140, appDeviceWidth, appDeviceHeight),
+    ...cardFrame(appDeviceWidth - 140, appDeviceWidth),
     minHeight: ScreenScale.h(20),
     maxHeight: appDeviceHeight / 4,
     paddingLeft: ScreenScale.w(15),
@@ -83,7 +94,7 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The layer that draws the toast cards above every page, the later card on top. Mount it once,
+ * The layer that draws the toast card above every page. Mount it once,
  * as the last child of the app's root; it lets every touch through.
  */
 export function ToastHost({

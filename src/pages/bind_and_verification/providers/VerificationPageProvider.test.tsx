@@ -7,6 +7,7 @@ import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { testPageBinding } from '@/common/testPageBinding';
 import { ToastController } from '@/common/utils/ToastController';
+import { toastsTold } from '@/testing/toastsTold';
 import { NewWithdrawNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { demoAccounts } from '../../../../peer/fixtures/accounts';
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const toasts = () => ToastController.shared.cards.map((card) => card.message);
+const toasts = () => toastsTold().map(([, message]) => message);
 const requestsTo = (path: string) => setup.peer.records.requests.filter((r) => r.path === path);
 
 async function until(check: () => boolean): Promise<void> {

@@ -6,6 +6,7 @@ import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { testPageBinding } from '@/common/testPageBinding';
 import { ToastController } from '@/common/utils/ToastController';
+import { toastsTold } from '@/testing/toastsTold';
 import { LoginNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
 import type { TestPlatform } from '@/platform/testPlatform';
@@ -32,7 +33,7 @@ beforeEach(() => {
   setup.peer.signIn.clearRecord();
 });
 
-const toasts = () => ToastController.shared.cards.map((card) => card.message);
+const toasts = () => toastsTold().map(([, message]) => message);
 const bodies = (path: string) =>
   setup.peer.records.requests.filter((r) => r.path === path).map((r) => r.body);
 

@@ -13,6 +13,7 @@ import { testPageBinding } from '@/common/testPageBinding';
 import { ToastIcon } from '@/common/utils/CommonToast';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ToastController } from '@/common/utils/ToastController';
+import { toastsTold } from '@/testing/toastsTold';
 import { WholeAppNotification } from '@/common/WholeAppNotification';
 import { listOf } from '@/common/wire/WireReader';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
@@ -53,7 +54,7 @@ class Host extends UsdtMOrderActions(BaseProvider) {
 
 let peer: Peer;
 
-const toasts = () => ToastController.shared.cards.map((card) => [card.icon, card.message]);
+const toasts = toastsTold;
 const sent = (path: string) => peer.records.requests.filter((request) => request.path === path);
 
 async function snapshot<T>(path: string, read: Parameters<typeof readBean<T>>[1]): Promise<T> {

@@ -2,6 +2,7 @@ import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { Localization } from '@/common/i18n/Localization';
 import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { ToastController } from '@/common/utils/ToastController';
+import { toastsTold } from '@/testing/toastsTold';
 import { ToastIcon } from '@/common/utils/ToastIcon';
 import type { WireValue } from '@/common/wire/WireJson';
 import { formulaText } from './FormulaResult';
@@ -150,7 +151,7 @@ describe('a call', () => {
         Object.create({ markPrice: '1' }) as FormulaArguments,
       ),
     ).toMatchObject({ ok: false });
-    expect(ToastController.shared.cards.map((card) => [card.icon, card.message])).toEqual([
+    expect(toastsTold()).toEqual([
       [ToastIcon.warning, 'Internal error, please try again later'],
       [ToastIcon.warning, 'Internal error, please try again later'],
     ]);
