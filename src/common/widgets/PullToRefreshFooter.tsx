@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import { useSelector } from '@/common/useSelector';
+import { AppTheme } from '@/theme/AppTheme';
 import { useRefresher } from './RefresherContext';
 
 export interface PullToRefreshFooterProps {
@@ -16,12 +17,14 @@ export interface PullToRefreshFooterProps {
  */
 export function PullToRefreshFooter({ noMoreText, textStyle }: PullToRefreshFooterProps) {
   const controller = useRefresher();
+  // In the app's face, as every other text: not the system's.
+  const style = textStyle ?? AppTheme().textStyle.ats_Regular99999910012;
   const status = useSelector(controller, (model) => model.footerStatus);
   let content;
   if (status === 'loading') content = <ActivityIndicator testID="pull-to-refresh-loading" />;
   else if (status === 'noMore')
     content = (
-      <Text style={textStyle}>
+      <Text style={style}>
         {noMoreText ??
           tr('common.widgets.for_third_package.pull_to_refresh_footer.no_more_records')}
       </Text>

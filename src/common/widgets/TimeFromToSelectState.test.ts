@@ -165,6 +165,18 @@ describe('the day count', () => {
     expect(state.range().to).toBe(local(2023, 3, 1) - 1);
   });
 
+  it('a side switch offers the days of its month: no chip reads a day its month lacks', () => {
+    const state = picker(local(2024, 1, 31), local(2024, 2, 10));
+    state.switchSide();
+    expect(state.dayRows).toHaveLength(29);
+    // A wheel still turning on the From's 31st settles there.
+    state.dayCall('31');
+    expect(state.chipText(false)).toBe('2024-02-29');
+    expect(state.range().to).toBe(local(2024, 3, 1) - 1);
+    state.switchSide();
+    expect(state.dayRows).toHaveLength(31);
+  });
+
   it('a day pick sets the day wheel and the active side only', () => {
     const state = picker(local(2024, 5, 1), local(2024, 5, 17));
     state.switchSide();

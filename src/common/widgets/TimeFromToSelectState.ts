@@ -174,9 +174,13 @@ export class TimeFromToSelectState extends ChangeNotifier {
     return true;
   }
 
-  /** A tap on either chip: the other side becomes the one the wheels edit. */
+  /**
+   * A tap on either chip: the other side becomes the one the wheels edit, and the day wheel
+   * offers the days of that side's month.
+   */
   switchSide(): void {
     this.isFrom = !this.isFrom;
+    this.dayInMonth = this.daysOfSide();
     this.notifyListeners();
   }
 
@@ -197,6 +201,12 @@ export class TimeFromToSelectState extends ChangeNotifier {
     return /^\d+$/.test(text) ? Number(text) : undefined;
   }
 
+  /** The days of the active side's month. */
+  private daysOfSide(): number {
+    const side = this.side;
+    return daysInMonth(this.dic[`year${side}`], this.dic[`month${side}`]);
+  }
+
   private turnBack(kind: WheelKind): void {
     const current = this.dic[`${kind}${this.side}`];
     if (kind === 'year') this.yearController.add(this.dateTimeNow.getFullYear() - current + 1);
@@ -206,13 +216,15 @@ export class TimeFromToSelectState extends ChangeNotifier {
 
   private wheelSettled(kind: WheelKind, text: string): void {
     if (this.maybeBounceBack(kind, text)) return;
-    const value = this.wheelValue(kind, text) as number;
     const side = this.side;
+    const wheel = this.wheelValue(kind, text) as number;
+    // A day the side's month lacks is its last day: the chip never reads "2024-02-31".
+    const value = kind === 'day' ? Math.min(wheel, this.daysOfSide()) : wheel;
     this.dic = { ...this.dic, [`${kind}${side}`]: value };
     if (kind === 'day') {
       this.dayInit = value;
     } else {
-      this.dayInMonth = daysInMonth(this.dic[`year${side}`], this.dic[`month${side}`]);
+      this.dayInMonth = this.daysOfSide();
       const dayKey = `day${side}` as const;
       if (this.dayInMonth < this.dayInit) {
         this.dayInit = this.dayInMonth;

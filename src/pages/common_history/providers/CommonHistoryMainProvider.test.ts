@@ -97,6 +97,8 @@ test('pages append up to the total, then the footer has no more; a pull-down sta
   await model.onLoadingOrRefresh(tab, true);
   expect(model.withdrawRecordBeans).toHaveLength(24);
   expect(model.pagingOf(tab)).toMatchObject({ nextPageIndex: 4, total: 24n });
+  // Every record is in: the footer says so at once, not "Loading..." until another pull-up.
+  expect(controller.footerStatus).toBe('noMore');
 
   await model.onLoadingOrRefresh(tab, true);
   expect(queries(UserV1PathConfig.withdrawRecords)).toHaveLength(3);

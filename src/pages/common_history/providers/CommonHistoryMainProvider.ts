@@ -222,6 +222,8 @@ export class CommonHistoryMainProvider extends BaseProvider {
       fetch: (pageIndex) =>
         getPage(SOURCES[tab].records, recordParams(of(this.filter, tab), pageIndex), page),
       changed: () => this.notifyListeners(),
+      // A list that holds every record says so at once, instead of a "Loading..." that never loads.
+      endAtOnce: true,
     });
   }
 }

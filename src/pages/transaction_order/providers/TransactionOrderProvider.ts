@@ -162,6 +162,8 @@ export class TransactionOrderProvider extends BaseProvider {
       controller: this.refreshControllers[tab],
       fetch: (pageIndex) => getPage(PATHS[tab], requestParams(this.filter[tab], pageIndex), page),
       changed: () => this.notifyListeners(),
+      // A list that holds every record says so at once, instead of a "Loading..." that never loads.
+      endAtOnce: true,
     });
   }
 }
