@@ -190,9 +190,11 @@ describe('account security', () => {
     await page.getByTestId('icon-security-email-not-bind').waitFor();
     await page.getByTestId('security-item-email').click();
     await arrived(page, 'bind-page');
-    await page.getByTestId('bind-email-input').fill('new_mail@example.com');
-    // The e-mail field keeps the text up to its first character outside its set.
-    await expect(page.getByTestId('bind-email-input').inputValue()).resolves.toBe('new');
+    // The e-mail field keeps what the sign-in page keeps: "_" and "-" too, up to a blank.
+    await page.getByTestId('bind-email-input').fill('new_mail-1@example.com x');
+    await expect(page.getByTestId('bind-email-input').inputValue()).resolves.toBe(
+      'new_mail-1@example.com',
+    );
     await page.getByText('1 20***177', { exact: false }).waitFor();
     await saveScreenshot(page, 'bind-email');
     const loads = () =>

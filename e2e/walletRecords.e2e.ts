@@ -248,9 +248,10 @@ describe('the wallet records', () => {
     await page.getByText('Success').first().waitFor();
     const cancels = suite.app.peer.records.requests.filter((request) => request.path === CANCEL);
     expect(cancels.map((request) => request.body)).toEqual(['{"withdrawId":"W880000"}']);
-    // The list shows what it loaded until it is refreshed.
+    // The list shows the accepted cancel at once, and a refresh agrees.
     const row = withdrawals.getByTestId('withdraw-row-W880000');
-    expect(await row.getByText('Reviewing').count()).toBe(1);
+    await row.getByText('Canceled').waitFor();
+    expect(await row.getByText('Reviewing').count()).toBe(0);
     const box = await withdrawals.getByTestId('records-Withdraw-list').boundingBox();
     if (!box) throw new Error('the list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + 80);
