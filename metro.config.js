@@ -32,9 +32,6 @@ config.transformer.getTransformOptions = async (...args) => {
 const APP_ROOT = path.join(__dirname, 'src', 'main.tsx');
 const TEST_HOME_ROUTE = path.join(__dirname, 'src', 'testing', 'TestHomeRoute.tsx');
 const testPages = process.env.EXPO_PUBLIC_TEST_PAGES === '1';
-// QuickJS's glue is taken in its CommonJS form: its ES module form splits itself with dynamic
-// imports, and the code those pieces share would land in the common chunk that start-up loads.
-const QUICKJS_GLUE = require.resolve('quickjs-emscripten-core');
 
 // The stack's one namespace import of 'react-native' (which the web build names
 // 'react-native-web/dist/index') takes only what it reads.
@@ -57,9 +54,6 @@ config.resolver.resolveRequest = (context, name, platform) => {
     context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)
   )
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER_WEB };
-  // The asm.js QuickJS build used on devices names Node's "module" for a path it never takes there.
-  if (name === 'module' && platform !== 'web') return { type: 'empty' };
-  if (name === 'quickjs-emscripten-core') return { type: 'sourceFile', filePath: QUICKJS_GLUE };
   if (testPages && name === './HomeRoute' && context.originModulePath === APP_ROOT)
     return { type: 'sourceFile', filePath: TEST_HOME_ROUTE };
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
