@@ -105,28 +105,33 @@ async function loadedModel(): Promise<UsdtMPageProvider> {
 }
 
 /** The formula calls one frame makes, in order, as the model made them. */
-function callsOf(apply: () => void): Call[] {
+async function callsOf(apply: () => Promise<void>): Promise<Call[]> {
   const calls: Call[] = [];
-  const call = FormulaUtils.call.bind(FormulaUtils);
-  FormulaUtils.call = (formula, values) => {
-    calls.push([formula, values]);
-    return call(formula, values);
+  const run = FormulaUtils.runBatch.bind(FormulaUtils);
+  FormulaUtils.runBatch = (batch, budgetMs) => {
+    for (const call of batch) calls.push([call.formula, call.values]);
+    return run(batch, budgetMs);
   };
   try {
-    apply();
+    await apply();
   } finally {
-    FormulaUtils.call = call;
+    FormulaUtils.runBatch = run;
   }
   return calls;
 }
 
 async function suites(): Promise<BenchSuite[]> {
   // The model stays subscribed to the mark-price stream, which the cases feed.
-  await loadedModel();
+  const model = await loadedModel();
   const prices = WS.instance().markPriceStream;
   // Two frames in turn, so that every frame moves the prices and every figure is computed anew.
   const frames = [markBatch(1.001), markBatch(0.999)];
-  const calls = frames.map((frame) => callsOf(() => prices.add(frame)));
+  const applied = async (frame: MarkPriceEventBean[]) => {
+    prices.add(frame);
+    await model.figuresSettled;
+  };
+  const calls: Call[][] = [];
+  for (const frame of frames) calls.push(await callsOf(() => applied(frame)));
   let next = 0;
   return [
     {
@@ -135,16 +140,18 @@ async function suites(): Promise<BenchSuite[]> {
       cases: [
         {
           name: 'its formula calls alone',
-          fn: () => {
+          fn: async () => {
             next = 1 - next;
-            for (const [formula, values] of calls[next] ?? []) FormulaUtils.call(formula, values);
+            const batch = FormulaUtils.batch();
+            for (const [formula, values] of calls[next] ?? []) batch.add(formula, values);
+            await batch.run();
           },
         },
         {
           name: 'the frame applied to the model',
           fn: () => {
             next = 1 - next;
-            prices.add(frames[next] ?? []);
+            return applied(frames[next] ?? []);
           },
         },
       ],
