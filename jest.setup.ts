@@ -15,7 +15,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// Tests run on the in-memory platform (sql.js, QuickJS, memory credential store); a test that
+// Tests run on the in-memory platform (sql.js, a worker thread for formulas, memory credential store); a test that
 // needs another hands its own to CurrentPlatform.replaceForTest.
 import { CurrentPlatform } from './src/platform/CurrentPlatform';
 import { createTestPlatform } from './src/platform/testPlatform';

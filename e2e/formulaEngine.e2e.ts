@@ -3,8 +3,8 @@ import { useBrowserSuite } from './support/browserSuite';
 import { collectPageErrors } from './support/pageErrors';
 import { saveScreenshot } from './support/screenshot';
 
-/** The engine's own exports and the sandbox's glue around them. */
-const ENGINE = /QTS_NewRuntime|quickjsEmscriptenInit|newQuickJSWASMModuleFromVariant/;
+/** Words of the formula thread's program and of its driver. */
+const ENGINE = /an error that cannot be read|the formula thread did not start/;
 
 /** The texts of the scripts the page loads from now on. */
 function scriptsOf(page: Page): () => Promise<string[]> {
@@ -30,7 +30,7 @@ describe('formula engine in the browser', () => {
     expect(texts.filter((text) => ENGINE.test(text))).toEqual([]);
   });
 
-  it('loads when the first formula list comes, runs formulas and stops one that never ends', async () => {
+  it('loads when the first formula list comes, runs formulas off the page’s thread and stops one that never ends', async () => {
     const page = await suite.openPage();
     const errors = collectPageErrors(page);
     const scripts = scriptsOf(page);
@@ -42,12 +42,31 @@ describe('formula engine in the browser', () => {
     await expect(
       page.getByTestId('formula-result-0').textContent({ timeout: 10000 }),
     ).resolves.toBe("take profit it's");
-    await expect(page.getByTestId('formula-result-1').textContent()).resolves.toBe(
-      'failed: timeout',
-    );
+    // While the formula that never ends holds its thread, the page's own thread answers at once.
+    const delays = await page.evaluate(async () => {
+      const measured: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        const started = performance.now();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        measured.push(performance.now() - started);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return measured;
+    });
+    expect(Math.max(...delays)).toBeLessThan(100);
+    await expect(
+      page.getByTestId('formula-result-1').textContent({ timeout: 10000 }),
+    ).resolves.toBe('failed: timeout');
     expect((await scripts()).some((text) => ENGINE.test(text))).toBe(true);
     await saveScreenshot(page, 'formula-stand-in');
-    // The one line the app logs: the formula that ran into its time limit.
-    expect(errors).toEqual([expect.stringContaining('positionRatio failed (timeout')]);
+    // Its thread was replaced and the formula switched off: the next run answers at once.
+    await page.getByTestId('run-formulas').click();
+    await expect(
+      page.getByTestId('formula-result-1').textContent({ timeout: 10000 }),
+    ).resolves.toBe('failed: switchedOff');
+    expect(errors).toEqual([
+      expect.stringContaining('ran past its budget; its thread is replaced'),
+      expect.stringContaining('positionRatio ran long and is switched off'),
+    ]);
   });
 });

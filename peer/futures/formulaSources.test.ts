@@ -1,27 +1,29 @@
-import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
-
 import type { JsRuntime } from '@/platform/jsRuntime/JsRuntime';
-import { createQuickJsRuntime } from '@/platform/jsRuntime/QuickJsRuntime';
+import { createNodeJsRuntime } from '@/platform/jsRuntime/nodeWorkerThread';
 import { productFixtures } from '../fixtures/products';
 import { formulaRecords } from './formulaSources';
 
 let runtime: JsRuntime;
 const records = formulaRecords(productFixtures);
 
-beforeAll(async () => {
-  runtime = await createQuickJsRuntime(quickJsSingleFile, { callLimitMs: 1000 });
+beforeAll(() => {
+  runtime = createNodeJsRuntime({ callLimitMs: 1000 });
+  runtime.load(records.map((record) => [record.functionName, record.functionBody]));
 });
 
 afterAll(() => runtime.dispose());
 
 /** The formula's text for these values by argument name. */
-function run(name: string, values: Record<string, string>): string {
-  const record = records.find((each) => each.functionName === name);
+async function run(name: string, values: Record<string, string>): Promise<string> {
+  const fn = records.findIndex((each) => each.functionName === name);
+  const record = records[fn];
   if (!record) throw new Error(`no formula ${name}`);
-  const result = runtime
-    .load(name, record.functionBody)
-    .call(record.arguments.map((arg) => values[arg] ?? ''));
-  if (!result.ok) throw new Error(`${name} failed: ${result.failure.message}`);
+  const answer = await runtime.run(
+    [{ fn, args: record.arguments.map((arg) => values[arg] ?? '') }],
+    5000,
+  );
+  const result = answer.kind === 'answered' ? answer.results[0] : undefined;
+  if (!result?.ok) throw new Error(`${name} failed: ${JSON.stringify(answer)}`);
   return result.text;
 }
 
@@ -412,12 +414,12 @@ test.each<[string, string, Record<string, string>, string]>([
     { crossBalance: '10000', positionObjs: `[${position({ markPrice: '40000' })}]` },
     '1.60',
   ],
-])('%s', (_name, formula, values, expected) => {
-  expect(run(formula, values)).toBe(expected);
+])('%s', async (_name, formula, values, expected) => {
+  expect(await run(formula, values)).toBe(expected);
 });
 
-test('the brackets of a contract come as a list of objects', () => {
-  const brackets = JSON.parse(run('leverageRank', { symbolName: 'btcusdt' })) as {
+test('the brackets of a contract come as a list of objects', async () => {
+  const brackets = JSON.parse(await run('leverageRank', { symbolName: 'btcusdt' })) as {
     maxLeverage: number;
   }[];
   expect(brackets.map((bracket) => bracket.maxLeverage)).toEqual([

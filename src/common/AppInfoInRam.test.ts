@@ -145,9 +145,10 @@ describe('start-up state', () => {
     const app = AppInfoInRam.instance;
     const [first, second] = await Promise.all([app.loadJsRuntime(), app.loadJsRuntime()]);
     expect(first).toBe(second);
-    expect(first.load('f', 'function f() { return 6 * 7; }').call([])).toEqual({
-      ok: true,
-      text: '42',
+    first.load([['f', 'function f() { return 6 * 7; }']]);
+    expect(await first.run([{ fn: 0, args: [] }], 1000)).toEqual({
+      kind: 'answered',
+      results: [{ ok: true, text: '42' }],
     });
     expect(createJsRuntime).toHaveBeenCalledTimes(1);
   });

@@ -32,10 +32,10 @@ export function createDefaultPlatform(): AppPlatform {
         lock: new WebLocksExclusiveLock(),
       });
     },
-    // The engine is a third of the app's size: it loads when the first formula is needed.
     keyValueStore: new LocalStorageKeyValueStore(),
+    // The formula thread loads when the first formula is needed.
     createJsRuntime: async () =>
-      (await import('./jsRuntime/browserJsRuntime')).createBrowserJsRuntime({
+      (await import('./jsRuntime/webWorkerThread')).createBrowserJsRuntime({
         callLimitMs: formulaCallLimitMs(),
       }),
     // The browser caches images itself and has no folders of the app's own.

@@ -11,7 +11,7 @@ import { MemoryFileStore } from './database/MemoryFileStore';
 import { SqlJsDriver } from './database/SqlJsDriver';
 import { FixedDeviceInfoSource } from './deviceInfo/FixedDeviceInfoSource';
 import { MemoryAppFiles } from './files/MemoryAppFiles';
-import { createSingleFileJsRuntime } from './jsRuntime/singleFileJsRuntime';
+import { createNodeJsRuntime } from './jsRuntime/nodeWorkerThread';
 import { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
 import { RecordingShareSheet } from './share/RecordingShareSheet';
 import { WebViewTestDouble } from './webView/WebViewTestDouble';
@@ -46,9 +46,9 @@ export interface TestPlatform extends AppPlatform {
 }
 
 /**
- * Test doubles over real engines: sql.js (Node build) keeps the database in `files`, QuickJS runs
- * formulas. Pass the `files`, `credentialStore` and `keyValueStore` of an earlier platform to model
- * a restart, and its `files`, `lock` and `keyValueStore` to model a second tab.
+ * Test doubles over real engines: sql.js (Node build) keeps the database in `files`, a worker
+ * thread runs formulas. Pass the `files`, `credentialStore` and `keyValueStore` of an earlier
+ * platform to model a restart, and its `files`, `lock` and `keyValueStore` to model a second tab.
  */
 export function createTestPlatform(
   reuse: {
@@ -75,7 +75,7 @@ export function createTestPlatform(
       SqlJsDriver.open(await initSqlJs(), path, files, { lock, saveRetryMs: [0, 0] }),
     // Parallel test workers can starve a call past the app's limit: tests of the limit itself make
     // their own runtime.
-    createJsRuntime: () => createSingleFileJsRuntime({ callLimitMs: 250 }),
+    createJsRuntime: async () => createNodeJsRuntime({ callLimitMs: 250 }),
     appFiles,
     textAssets: new FixedTextAssets(),
     webViews,

@@ -26,17 +26,21 @@ function shown(result: FormulaResult): string {
 }
 
 /**
- * A page for the browser tests, in builds made for them only: its button loads a formula list,
- * which loads the formula engine on first use as the futures page does, and shows two results.
+ * A page for the browser tests, in builds made for them only: its button loads a formula list
+ * (the first time), which loads the formula engine on first use as the futures page does, and
+ * shows two results as they come.
  */
 export function FormulaStandIn() {
   const [results, setResults] = useState<string[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  // The list loads once: a formula switched off stays off until the list is loaded again.
   const run = async () => {
-    await FormulaUtils.putFormulas(LIST);
-    setResults([
-      shown(FormulaUtils.call(Formulas.orderType, { type: "TAKE_PROFIT_it's" })),
-      shown(FormulaUtils.call(Formulas.positionRatio, {})),
-    ]);
+    setResults([]);
+    if (!loaded) await FormulaUtils.putFormulas(LIST);
+    setLoaded(true);
+    const first = shown(await FormulaUtils.call(Formulas.orderType, { type: "TAKE_PROFIT_it's" }));
+    setResults([first]);
+    setResults([first, shown(await FormulaUtils.call(Formulas.positionRatio, {}))]);
   };
   return (
     <View style={styles.page} testID="formula-stand-in">

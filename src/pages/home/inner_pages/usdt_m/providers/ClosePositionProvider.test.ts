@@ -111,8 +111,17 @@ describe('the estimated PnL', () => {
     ['at the last price when chosen', { positionPNLIsLat: true }, '-500.0', 'loss'],
     // (42000 - 43012.35) x 0.5 for a short
     ['of a short at the mark price', { positionSide: 'SHORT' }, '-506.2', 'loss'],
-  ])('%s', (_case, changes, text, tone) => {
-    expect(openSheet(changes).sheet.estimate()).toEqual({ text, tone });
+  ])('%s', async (_case, changes, text, tone) => {
+    const { sheet } = openSheet(changes);
+    let redrawn = 0;
+    sheet.addListener(() => redrawn++);
+    // "--" until the formula thread answers; the sheet redraws when it does.
+    expect(sheet.estimate()).toEqual({ text: '--', tone: 'none' });
+    await waitUntil(() => redrawn > 0);
+    expect(sheet.estimate()).toEqual({ text, tone });
+    sheet.onAmountChanged('0.25');
+    expect(sheet.estimate()).toEqual({ text: '--', tone: 'none' });
+    await waitUntil(() => sheet.estimate().text !== '--');
   });
 
   test('is "--" while the symbol has no ticker', () => {

@@ -11,7 +11,9 @@ import {
   openClosePosition,
   type ClosePositionModel,
 } from '@/pages/home/inner_pages/usdt_m/models/ClosePositionModel';
-import { estimatedPnl } from '@/pages/home/inner_pages/usdt_m/utils/estimatedPnl';
+import { estimatedPnlValues } from '@/pages/home/inner_pages/usdt_m/utils/estimatedPnl';
+import { FormulaAnswer } from '@/pages/home/inner_pages/usdt_m/utils/FormulaAnswer';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
 import { NO_FIGURE } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
 import type { OrderBody } from './placeOrderBody';
 import { closingSide, lastPriceOf, markPriceOf } from './positionSources';
@@ -55,6 +57,10 @@ export class ClosePositionProvider extends BaseProvider {
   private priceEdited = false;
   orderSending = false;
   private _billModel: ClosePositionModel;
+  /** The PnL of the amount, from the formula thread: the sheet redraws when it answers. */
+  private readonly pnl = this.own(
+    new FormulaAnswer(Formulas.positionUnrealizedPnl, () => this.notifyListeners()),
+  );
 
   constructor(
     page: PageBinding,
@@ -151,7 +157,10 @@ export class ClosePositionProvider extends BaseProvider {
     return isChipOn(this.amountFieldText, this._billModel.amount, this.preQuantity, percent);
   }
 
-  /** The PnL of closing the amount, in the position's price basis; "--" when it cannot be had. */
+  /**
+   * The PnL of closing the amount, in the position's price basis; "--" when it cannot be had and
+   * while the formula works it out.
+   */
   estimate(): Estimate {
     const { amount } = this._billModel;
     const { preMarkPriceEventBeans, preMiniTickerEventBeans } = this.usdtMPageProvider;
@@ -162,8 +171,8 @@ export class ClosePositionProvider extends BaseProvider {
     if (lastPrice === undefined || price === undefined || amount === '') {
       return { text: NO_FIGURE, tone: 'none' };
     }
-    const result = estimatedPnl(this.positionBean, price, basis, amount);
-    return estimateOf(result.ok ? result.text : NO_FIGURE, this.symbol, NO_FIGURE);
+    const result = this.pnl.of(estimatedPnlValues(this.positionBean, price, basis, amount));
+    return estimateOf(result?.ok ? result.text : NO_FIGURE, this.symbol, NO_FIGURE);
   }
 
   /**

@@ -39,8 +39,11 @@ async function confirmed(sheet: StopProfitAndLossProvider): Promise<number> {
 }
 
 describe('the sheet as it opens', () => {
-  test('takes the position’s TP and SL at the price decimals and estimates at once', () => {
+  test('takes the position’s TP and SL at the price decimals and estimates at once', async () => {
     const sheet = openSheet({ positionTP: '45000.06', positionSL: '--' });
+    // "---" until the formula thread answers.
+    expect(sheet.billModel.pts_tp_pnl).toBe('---');
+    await sheet.estimatesSettled;
     const form = sheet.billModel;
     expect([form.pts_tpa, form.pts_sla, form.ts_a, form.ts_amount]).toEqual([
       '45000.1',
@@ -71,9 +74,10 @@ describe('the sheet as it opens', () => {
 });
 
 describe('typing into the blocks', () => {
-  test('a valid price is kept and estimated, a stray character is dropped and unestimated', () => {
+  test('a valid price is kept and estimated, a stray character is dropped and unestimated', async () => {
     const sheet = openSheet();
     sheet.onTriggerPriceChanged(0, '44000,55');
+    await sheet.estimatesSettled;
     expect([sheet.billModel.pts_tpa, sheet.billModel.pts_tp_pnl]).toEqual([
       '44000.5',
       '1000.25000000',
@@ -88,9 +92,10 @@ describe('typing into the blocks', () => {
     expect(sheet.estimate(1)).toEqual({ text: '---', tone: 'none' });
   });
 
-  test('switching the basis leaves the estimate until the next valid price', () => {
+  test('switching the basis leaves the estimate until the next valid price', async () => {
     const sheet = openSheet();
     sheet.onTriggerPriceChanged(1, '41000');
+    await sheet.estimatesSettled;
     expect(sheet.estimate(1)).toEqual({ text: '-500.0', tone: 'loss' });
     sheet.onTriggerTypeChosen(1, 1);
     expect([sheet.billModel.pts_sltt, sheet.billModel.pts_sl_pnl]).toEqual([
@@ -102,13 +107,15 @@ describe('typing into the blocks', () => {
     );
   });
 
-  test('the quantity is cut, not rounded, and the 50 % chip of 3 keeps nine decimals', () => {
+  test('the quantity is cut, not rounded, and the 50 % chip of 3 keeps nine decimals', async () => {
     const sheet = openSheet({ quantity: '3' });
     sheet.onQuantityChanged('1.23456');
+    await sheet.estimatesSettled;
     expect([sheet.billModel.ts_amount, sheet.billModel.ts_pnl]).toEqual(['1.234', '1234.00000000']);
     sheet.onChipTapped(50);
     expect([sheet.billModel.ts_amount, sheet.quantityFieldText]).toEqual(['1.500000000', '1.500']);
     expect([25, 50, 75, 100].filter((p) => sheet.isChipSelected(p))).toEqual([50]);
+    await sheet.estimatesSettled;
     expect(sheet.estimate(2)).toEqual({ text: '1,500.0', tone: 'gain' });
   });
 

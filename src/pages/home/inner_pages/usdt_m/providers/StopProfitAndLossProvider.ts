@@ -16,7 +16,9 @@ import {
   type StopProfitAndLossBillModel,
   type StopProfitAndLossBillModelBuilder,
 } from '@/pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
-import { estimatedPnl } from '@/pages/home/inner_pages/usdt_m/utils/estimatedPnl';
+import { estimatedPnlValues } from '@/pages/home/inner_pages/usdt_m/utils/estimatedPnl';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import type { PositionSheetPageModel } from './ClosePositionProvider';
 import { wireForm, type OrderBody } from './placeOrderBody';
 import { closingSide, lastPriceOf } from './positionSources';
@@ -107,6 +109,7 @@ export class StopProfitAndLossProvider extends BaseProvider {
   private _billModel: StopProfitAndLossBillModel;
   private _whichTab: StopProfitAndLossTab = POSITION_TPSL;
   private _tabAndBillModel: Pair<StopProfitAndLossTab, StopProfitAndLossBillModel>;
+  private estimates: Promise<void> = Promise.resolve();
 
   constructor(
     page: PageBinding,
@@ -171,28 +174,39 @@ export class StopProfitAndLossProvider extends BaseProvider {
   }
 
   /**
-   * The estimated PnL of a block: its price taken as the mark or the last price by its basis, for
-   * the whole position (blocks 0 and 1) or the TP/SL order's quantity; "---" when the formula
-   * gave none.
+   * Stores the estimated PnL of a block: its price taken as the mark or the last price by its
+   * basis, for the whole position (blocks 0 and 1) or the TP/SL order's quantity. It is "---"
+   * until the formula answers, and stays so when the formula gives none; an answer for inputs the
+   * block no longer holds is dropped.
    */
-  pnl(block: TriggerBlock): string {
+  private storeEstimate(block: TriggerBlock): void {
     const fields = BLOCKS[block];
-    const form = this._billModel;
-    const quantity = block === 2 ? form.ts_amount : this.positionBean.quantity;
-    const result = estimatedPnl(
-      this.positionBean,
-      form[fields.price],
-      form[fields.basis],
-      quantity,
-    );
-    return result.ok ? result.text : NO_PNL;
+    const inputsOf = (form: StopProfitAndLossBillModel) =>
+      [
+        form[fields.price],
+        form[fields.basis],
+        block === 2 ? form.ts_amount : this.positionBean.quantity,
+      ] as const;
+    const [price, basis, quantity] = inputsOf(this._billModel);
+    this.rebuild((b) => {
+      b[fields.estimate] = NO_PNL;
+    });
+    const stored = FormulaUtils.call(
+      Formulas.positionUnrealizedPnl,
+      estimatedPnlValues(this.positionBean, price, basis, quantity),
+    ).then((result) => {
+      const now = inputsOf(this._billModel);
+      if (this.isDisposed || now[0] !== price || now[1] !== basis || now[2] !== quantity) return;
+      this.rebuild((b) => {
+        b[fields.estimate] = result.ok ? result.text : NO_PNL;
+      });
+    });
+    this.estimates = Promise.all([this.estimates, stored]).then(() => undefined);
   }
 
-  private storeEstimate(block: TriggerBlock): void {
-    const estimate = this.pnl(block);
-    this.rebuild((b) => {
-      b[BLOCKS[block].estimate] = estimate;
-    });
+  /** Settles when the estimates asked for so far are stored (or dropped). */
+  get estimatesSettled(): Promise<void> {
+    return this.estimates;
   }
 
   /** The text controller of a block's price field. */

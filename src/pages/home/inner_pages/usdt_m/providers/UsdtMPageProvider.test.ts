@@ -571,3 +571,133 @@ describe('live figures', () => {
     await waitUntil(() => model.maxQtys !== undefined);
   });
 });
+
+describe('figures off the drawing thread', () => {
+  /** Replaces formulas of the loaded list, as a later list of the back end would. */
+  const replace = (items: [string, string[], string][]) =>
+    FormulaUtils.putFormulas(
+      items.map(([functionName, args, functionBody]) => ({
+        functionName,
+        arguments: args,
+        functionBody,
+      })),
+    );
+
+  /** A formula that counts its calls, each taking `ms` of the formula thread's time. */
+  const counting = (ms: number) =>
+    `var n = 0; function openOrderMargin() { var until = Date.now() + ${ms}; while (Date.now() < until) {} return String(++n); }`;
+
+  /** Signed in and on screen, the frame the subscription brings worked out. */
+  async function signedInAndShown(): Promise<void> {
+    startModel();
+    signIn();
+    await loaded();
+    show();
+    await waitUntil(() => model.preMarkPriceEventBeans !== undefined);
+    await model.figuresSettled;
+  }
+
+  /** Steps the market and waits until the model has the new mark-price frame. */
+  async function nextFrame(): Promise<void> {
+    const before = model.preMarkPriceEventBeans;
+    await stepMarket();
+    await waitUntil(() => model.preMarkPriceEventBeans !== before);
+  }
+
+  it('frames that come while a batch runs wait as one: the latest wins, never a queue', async () => {
+    await signedInAndShown();
+    await replace([['openOrderMargin', ['markPrice', 'leverage', 'openOrderObj'], counting(60)]]);
+    const orders = model.openOrderBeans.length;
+    await nextFrame();
+    // Three more frames while the first one's margins are worked out.
+    for (let i = 0; i < 3; i++) await nextFrame();
+    await model.figuresSettled;
+    // The first frame and the last: twice the orders' calls, not four times.
+    expect(model.openOrderBeans.map((o) => o.margin)).toEqual(
+      Array.from({ length: orders }, (_, i) => String(orders + i + 1)),
+    );
+  });
+
+  it('drops a frame’s figures when the symbol is switched while they are worked out', async () => {
+    await signedInAndShown();
+    await nextFrame();
+    await model.figuresSettled;
+    await replace([
+      [
+        'maxOpenQty',
+        ['symbolName'],
+        'function maxOpenQty(symbol) { var until = Date.now() + 150; while (Date.now() < until) {} return symbol; }',
+      ],
+    ]);
+    const published: string[] = [];
+    model.maxOpenQtyStream.listen((maxQtys) => published.push(`${model.symbol} ${maxQtys[0]}`));
+    await nextFrame();
+    // The frame's maximums take 300 ms on the formula thread: the switch comes meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    WholeAppNotification.notify(new ToFutureNotification('ETH/USDT'));
+    await waitUntil(() => model.symbol === 'ethusdt');
+    await model.figuresSettled;
+    expect(published.filter((line) => line.startsWith('ethusdt'))).not.toContainEqual(
+      'ethusdt btcusdt',
+    );
+  });
+
+  it('shows "--" for the form’s maximums after a form change until its figures answer', async () => {
+    await signedInAndShown();
+    await stepMarket();
+    await stepMarket();
+    await waitUntil(() => model.maxQtys?.every((text) => /^\d/.test(text)) === true);
+    const published: (readonly string[])[] = [];
+    model.maxOpenQtyStream.listen((maxQtys) => published.push(maxQtys));
+    model.billModel = model.billModel.rebuild((b) => {
+      b.c = 'Limit';
+      b.d = '30000';
+    });
+    // Unknown to an order until they answer; the form shows "--".
+    expect(model.maxQtys).toBeUndefined();
+    await model.figuresSettled;
+    expect(published[0]).toEqual(['--', '--', '--', '--']);
+    expect(model.maxQtys?.every((text) => /^\d/.test(text))).toBe(true);
+  });
+
+  it('a formula that never ends leaves the app responsive, its figures "--", and is switched off', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signedInAndShown();
+    await stepMarket();
+    await waitUntil(() => model.positionBeans.every((p) => p.positionTP !== undefined));
+    await replace([
+      [
+        'positionTpSl',
+        ['positionObj', 'openOrderObjs', 'tpOrSl'],
+        'function positionTpSl() { for (;;) {} }',
+      ],
+    ]);
+    const frame = async () => {
+      await nextFrame();
+      // The app's own thread keeps its timers while the formula thread is stuck.
+      const started = Date.now();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(Date.now() - started).toBeLessThan(200);
+      await model.figuresSettled;
+    };
+    // The first stall abandons the frame: every figure of it is "--".
+    await frame();
+    expect(model.positionBeans.map((p) => [p.positionMargin, p.positionTP])).toEqual(
+      model.positionBeans.map(() => ['--', '--']),
+    );
+    expect(model.availableBalance).toBe('--');
+    // The next one names the formula that stalled; from then on it is off and the rest answers.
+    await frame();
+    await frame();
+    for (const position of model.positionBeans) {
+      expect(position.positionMargin).toMatch(/^-?\d+(\.\d+)?$/);
+      expect([position.positionTP, position.positionSL]).toEqual(['--', '--']);
+    }
+    expect(model.availableBalance).toMatch(/^\d+(\.\d+)?$/);
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('positionTpSl ran long and is switched off'),
+      ]),
+    );
+  }, 20000);
+});

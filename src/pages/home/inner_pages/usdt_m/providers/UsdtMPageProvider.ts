@@ -41,17 +41,20 @@ import { OpenOrderEventBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOr
 import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
 import { newBillModel, type BillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
+import { formulaText } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
+import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
 import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
 import { OwnEventMapping } from '@/pages/home/inner_pages/usdt_m/utils/OwnEventMapping';
 import { highestFirst, nearestBookPrice } from './bookPrices';
 import { EventJournal } from './EventJournal';
-import { formula } from './figures';
+import { FigureFrame, FrameDropped, NO_FIGURE } from './figures';
 import {
   bySymbol,
   formFigures,
   marginedOrders,
   NO_COSTS,
   NO_FORM_FIGURES,
+  NO_MAX_QTYS,
   refiguredPositions,
   usdtCrossBalance,
   type FormFigures,
@@ -143,6 +146,21 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   private signIns = 0;
   /** The order and account events applied while a load is out, for it to apply again. */
   private readonly journal = new EventJournal<AppliedEvent>();
+  /** Raised at each sign-in change: work on the account of the one before is dropped. */
+  private accountEpoch = 0;
+  /**
+   * Raised with `accountEpoch`, on a symbol switch and when a snapshot replaces the lists: a
+   * frame's figures taken before are dropped.
+   */
+  private frameEpoch = 0;
+  /** The figures being worked out on the formula thread, if any. */
+  private figureWork: Promise<void> | undefined;
+  /** The newest mark-price frame that waits for the work at hand to end: the latest wins. */
+  private waitingFrame: readonly MarkPriceEventBean[] | undefined;
+  /** The form changed while work was at hand: its figures are worked out again after it. */
+  private formWaits = false;
+  /** The private stream's order updates, each settled after the one before. */
+  private orderUpdates: Promise<void> = Promise.resolve();
 
   constructor(page: PageBinding, start: UsdtMPageStart) {
     super(page);
@@ -177,8 +195,9 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
     this._symbol = socketSymbolOf(displayName);
     this.startNewForm();
     void this.saveDisplayName();
-    // Nothing of the old symbol's book may feed a figure of the new one.
+    // Nothing of the old symbol's book or frames may feed a figure of the new one.
     this._depthEventBean = undefined;
+    this.frameEpoch++;
     if (previous !== '') this.publishFormFigures(NO_FORM_FIGURES);
     const tickers = this._preMiniTickerEventBeans;
     if (tickers) {
@@ -225,7 +244,10 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
     return this._billModel;
   }
 
-  /** Replaces the order form; listeners hear of it only when it differs. */
+  /**
+   * Replaces the order form; listeners hear of it only when it differs. The figures that depend
+   * on what changed show "--" until they are worked out for the new form.
+   */
   set billModel(form: BillModel) {
     if (form.equals(this._billModel)) return;
     this.takeForm(form);
@@ -241,9 +263,11 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   private takeForm(form: BillModel): void {
     const was = this._billModel;
     const priceCounts = !form.c.includes('Market') && was.d !== form.d;
-    if (was.a !== form.a || was.leverage !== form.leverage || was.c !== form.c || priceCounts)
-      this._maxQtys = undefined;
+    const maxima =
+      was.a !== form.a || was.leverage !== form.leverage || was.c !== form.c || priceCounts;
+    if (maxima) this._maxQtys = undefined;
     this._billModel = form;
+    if (maxima || was.d !== form.d || was.e !== form.e) this.formFiguresPending(maxima);
   }
 
   /** The user's balance rows; absent until a load brought them, and after signing out. */
@@ -401,6 +425,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       this._symbolAccountBeans = symbolAccounts;
       this._openOrderBeans = lists.orders;
       this._positionBeans = lists.positions;
+      // Figures worked out on the lists before are not applied to these.
+      this.frameEpoch++;
       this.updateTabNumber();
       this.notifyListeners();
     } finally {
@@ -464,19 +490,14 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   }
 
   /**
-   * Each mark-price batch: the form's leverage from the symbol's account, every open order's
-   * margin, and, once the symbol's ticker is known, every position's figures and the form's.
-   * Entries that come out equal stay the same objects, and a stream hears only of a change.
+   * Each mark-price batch: the form's leverage from the symbol's account at once, then, on the
+   * formula thread, every open order's margin and, once the symbol's ticker is known, every
+   * position's figures and the form's, applied together when they are all there. A frame that
+   * comes while one is worked out waits, and a newer one takes its place.
    */
   protected override onMarkPrices(batch: readonly MarkPriceEventBean[]): void {
     this._preMarkPriceEventBeans = batch;
-    const ticker = this._currentMiniTickerEventBean;
-    if (ticker) this._headUpdateCount++;
-    const inputs: FrameInputs = {
-      marks: bySymbol(batch),
-      tickers: this._preMiniTickerEventBeans && bySymbol(this._preMiniTickerEventBeans),
-      accounts: this._symbolAccountBeans && bySymbol(this._symbolAccountBeans),
-    };
+    if (this._currentMiniTickerEventBean) this._headUpdateCount++;
     // A symbol the user has no account of trades at its product's default, as its sheet opens.
     const leverage = symbolLeverage(
       this._symbol,
@@ -484,47 +505,134 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       this.instrumentProductsBeans,
       this._symbolAccountBeans,
     );
-    if (leverage !== undefined && leverage !== this._billModel.leverage)
+    if (leverage !== undefined && leverage !== this._billModel.leverage) {
       this.takeForm(
         this._billModel.rebuild((b) => {
           b.leverage = leverage;
         }),
       );
-    this._openOrderBeans = marginedOrders(this._openOrderBeans, inputs);
-    if (ticker) {
-      const crossBalance = usdtCrossBalance(this._userBalanceBeans);
-      this._positionBeans = refiguredPositions(
-        this._positionBeans,
-        this._openOrderBeans,
-        inputs,
-        crossBalance,
-      );
-      this.publishFormFigures(this.formFiguresOf(inputs, ticker, crossBalance));
     }
+    this.waitingFrame = batch;
+    this.workFigures();
     this.notifyListeners();
+  }
+
+  /** Settles when the figures asked for so far have been worked out and applied (or dropped). */
+  get figuresSettled(): Promise<void> {
+    return this.figureWork ?? Promise.resolve();
+  }
+
+  /** Starts working out what waits, unless work is at hand (which takes it up when it ends). */
+  private workFigures(): void {
+    if (this.figureWork) return;
+    this.figureWork = (async () => {
+      while (!this.isDisposed && (this.waitingFrame || this.formWaits)) {
+        const frame = this.waitingFrame;
+        const marks = frame ?? this._preMarkPriceEventBeans;
+        this.waitingFrame = undefined;
+        this.formWaits = false;
+        if (!marks) continue;
+        try {
+          await this.workFrame(marks, frame !== undefined);
+        } catch (error) {
+          Log.error('the figures of a price frame failed', error);
+        }
+      }
+      this.figureWork = undefined;
+    })();
+  }
+
+  /**
+   * One frame's figures: with `whole`, the orders' and positions' as well as the form's; else the
+   * form's alone (the form changed). Nothing is applied when a newer state overtook the frame.
+   */
+  private async workFrame(marks: readonly MarkPriceEventBean[], whole: boolean): Promise<void> {
+    const epoch = this.frameEpoch;
+    const form = this._billModel;
+    const frame = new FigureFrame(() => !this.isDisposed && epoch === this.frameEpoch);
+    const inputs: FrameInputs = {
+      marks: bySymbol(marks),
+      tickers: this._preMiniTickerEventBeans && bySymbol(this._preMiniTickerEventBeans),
+      accounts: this._symbolAccountBeans && bySymbol(this._symbolAccountBeans),
+    };
+    const ordersBefore = this._openOrderBeans;
+    const positionsBefore = this._positionBeans;
+    const ticker = this._currentMiniTickerEventBean;
+    const crossBalance = usdtCrossBalance(this._userBalanceBeans);
+    let orders = ordersBefore;
+    let positions = positionsBefore;
+    let figures: FormFigures | undefined;
+    try {
+      if (whole) orders = await marginedOrders(ordersBefore, inputs, frame);
+      if (ticker) {
+        if (whole)
+          positions = await refiguredPositions(
+            positionsBefore,
+            orders,
+            inputs,
+            crossBalance,
+            frame,
+          );
+        figures = await this.formFiguresOf(inputs, ticker, crossBalance, positions, orders, frame);
+      }
+    } catch (error) {
+      if (!(error instanceof FrameDropped) || epoch !== this.frameEpoch || this.isDisposed)
+        throw error;
+      // The frame ran long: its figures are "--", the formula that ran long is off.
+      orders = whole ? blankOrders(ordersBefore) : ordersBefore;
+      positions = whole && ticker ? blankPositions(positionsBefore) : positionsBefore;
+      figures = ticker ? BLANK_FORM_FIGURES : undefined;
+    }
+    this._openOrderBeans = carriedOver(this._openOrderBeans, ordersBefore, orders);
+    this._positionBeans = carriedOver(this._positionBeans, positionsBefore, positions);
+    // A form that changed meanwhile has its own work waiting; until then its figures stay "--".
+    if (figures && this._billModel === form) this.publishFormFigures(figures);
+    this.notifyListeners();
+  }
+
+  /**
+   * The form changed: the figures it changes (the maxima when `maxima`, the costs always) show
+   * "--" until they are worked out for it, which starts now when a frame is known.
+   */
+  private formFiguresPending(maxima: boolean): void {
+    if (!this._preMarkPriceEventBeans) return;
+    const last = this.published;
+    const costs = this._billModel.e === '' ? NO_COSTS : BLANK_COSTS;
+    if (maxima && !sameTexts(last.maxQtys, NO_MAX_QTYS)) this.maxOpenQtyStream.add(NO_MAX_QTYS);
+    if (!sameTexts(last.costs ?? [], costs)) this.placeOrderCostStream.add(costs);
+    this.published = { ...last, maxQtys: maxima ? NO_MAX_QTYS : last.maxQtys, costs };
+    this.formWaits = true;
+    this.workFigures();
   }
 
   private formFiguresOf(
     inputs: FrameInputs,
     ticker: MiniTickerEventBean,
     crossBalance: string | undefined,
-  ): FormFigures {
+    positions: readonly PositionBean[],
+    orders: readonly OpenOrderBean[],
+    frame: FigureFrame,
+  ): Promise<FormFigures> {
     const depth = this._depthEventBean;
-    if (!this._userBalanceBeans || crossBalance === undefined || !depth) return NO_FORM_FIGURES;
+    if (!this._userBalanceBeans || crossBalance === undefined || !depth)
+      return Promise.resolve(NO_FORM_FIGURES);
     const markPrice = inputs.marks.get(this._symbol)?.p ?? '';
-    return formFigures({
-      symbol: this._symbol,
-      form: this._billModel,
-      crossBalance,
-      positions: this._positionBeans,
-      orders: this._openOrderBeans,
-      lastPrice: ticker.c,
-      markPrice,
-      zeroAsk: nearestBookPrice(markPrice, depth.a, ticker.c),
-      zeroBid: nearestBookPrice(markPrice, depth.b, ticker.c),
-      quantityDecimals: HomePageProvider.instance.symbolDecimal(this._symbol, true),
-      visible: isPageVisible(this.pageId),
-    });
+    return formFigures(
+      {
+        symbol: this._symbol,
+        form: this._billModel,
+        crossBalance,
+        positions,
+        orders,
+        lastPrice: ticker.c,
+        markPrice,
+        zeroAsk: nearestBookPrice(markPrice, depth.a, ticker.c),
+        zeroBid: nearestBookPrice(markPrice, depth.b, ticker.c),
+        quantityDecimals: HomePageProvider.instance.symbolDecimal(this._symbol, true),
+        visible: isPageVisible(this.pageId),
+      },
+      frame,
+    );
   }
 
   /** Publishes each of the form's figures that differs from what its stream last carried. */
@@ -551,16 +659,39 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
     this.notifyListeners();
   }
 
+  /**
+   * The formula tells whether the update leaves the order open; updates apply in the order they
+   * came, and none that came before the account's lists were replaced.
+   */
   private applyOrderUpdate(event: WireObject): void {
     const order = OpenOrderEventBean.fromWire(event.o ?? null);
-    const verdict = formula('openOrderHasDealt', OwnEventMapping.hasDealtValues(order));
-    if (verdict === '1' || verdict === '0') {
-      const open = verdict === '1';
-      this.journal.add({ kind: 'order', order, open });
-      this._openOrderBeans = withOrderUpdate(this._openOrderBeans, order, open);
-    }
-    this.updateTabNumber();
-    this.notifyListeners();
+    const verdict = FormulaUtils.call(
+      Formulas.openOrderHasDealt,
+      OwnEventMapping.hasDealtValues(order),
+    );
+    const epoch = this.accountEpoch;
+    this.orderUpdates = this.orderUpdates.then(async () => {
+      const text = formulaText(await verdict);
+      if (this.isDisposed || epoch !== this.accountEpoch) return;
+      if (text === '1' || text === '0') {
+        const open = text === '1';
+        this.journal.add({ kind: 'order', order, open });
+        this._openOrderBeans = withOrderUpdate(this._openOrderBeans, order, open);
+      }
+      this.updateTabNumber();
+      this.notifyListeners();
+    });
+  }
+
+  /** Settles when the order updates received so far are applied. */
+  get orderUpdatesSettled(): Promise<void> {
+    return this.orderUpdates;
+  }
+
+  /** Another user's account or none: work on the lists of the one before is dropped. */
+  private signInChanged(): void {
+    this.accountEpoch++;
+    this.frameEpoch++;
   }
 
   private applyAccountUpdate(event: WireObject): void {
@@ -589,6 +720,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   /** Loads the user's account and follows its private stream under the token's topic. */
   private signIn(token: string): void {
     this.signIns++;
+    this.signInChanged();
     void this.getUserSymbolInfo();
     const previous = this.token;
     this.token = token;
@@ -599,6 +731,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   private signOut(): void {
     this.signIns++;
     this.startNewForm();
+    this.signInChanged();
     this.takeForm(
       this._billModel.rebuild((b) => {
         b.c = 'Market';
@@ -660,6 +793,53 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       Log.error('the futures symbol was not kept', error);
     }
   }
+}
+
+const BLANK_COSTS: readonly string[] = [NO_FIGURE, NO_FIGURE];
+const BLANK_FORM_FIGURES: FormFigures = {
+  availableBalance: NO_FIGURE,
+  maxQtys: NO_MAX_QTYS,
+  costs: BLANK_COSTS,
+};
+
+function blankOrders(orders: readonly OpenOrderBean[]): readonly OpenOrderBean[] {
+  return orders.map((order) =>
+    order.rebuild((b) => {
+      b.margin = NO_FIGURE;
+    }),
+  );
+}
+
+function blankPositions(positions: readonly PositionBean[]): readonly PositionBean[] {
+  return positions.map((position) =>
+    position.rebuild((b) => {
+      b.positionMargin = NO_FIGURE;
+      b.positionPNL = NO_FIGURE;
+      b.positionPNLPercent = NO_FIGURE;
+      b.positionPNLForLatPrice = NO_FIGURE;
+      b.positionPNLPercentForLatPrice = NO_FIGURE;
+      b.maintainMargin = NO_FIGURE;
+      b.positionLiquidationPrice = NO_FIGURE;
+      b.positionTP = NO_FIGURE;
+      b.positionSL = NO_FIGURE;
+    }),
+  );
+}
+
+/**
+ * The entries as `current` holds them, each one a frame worked on (from `before`) replaced by what
+ * the frame made of it (`after`, in the same order); entries the private stream added or changed
+ * meanwhile stay as they are, and show their figures from the next frame on.
+ */
+function carriedOver<T>(
+  current: readonly T[],
+  before: readonly T[],
+  after: readonly T[],
+): readonly T[] {
+  if (current === before) return after;
+  if (before === after) return current;
+  const made = new Map(before.map((entry, i) => [entry, after[i] as T]));
+  return current.map((entry) => made.get(entry) ?? entry);
 }
 
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {

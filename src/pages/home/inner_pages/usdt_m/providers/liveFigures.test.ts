@@ -10,6 +10,7 @@ import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean
 import { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
 import { newBillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import { FigureFrame, FrameDropped } from './figures';
 import {
   bySymbol,
   formFigures,
@@ -138,6 +139,9 @@ const frame: FrameInputs = {
   accounts: bySymbol([account('btcusdt', 20n, 5n)]),
 };
 
+/** The work of a frame that nothing overtakes. */
+const work = () => new FigureFrame(() => true);
+
 describe('percentages of a PnL over a margin', () => {
   it.each([
     ['5', '100', '5.00%'],
@@ -175,21 +179,30 @@ describe('the cross balance', () => {
 });
 
 describe('open orders', () => {
-  it('hold the margin at their symbol’s mark price and leverage of their margin mode', () => {
+  it('hold the margin at their symbol’s mark price and leverage of their margin mode', async () => {
     const orders = [order('BTCUSDT', true), order('btcusdt', false), order('xrpusdt', false)];
-    const margined = marginedOrders(orders, frame);
+    const margined = await marginedOrders(orders, frame, work());
     expect(margined.map((o) => o.margin)).toEqual(['100/5', '100/20', '/']);
-    expect(marginedOrders(margined, frame)).toBe(margined);
+    expect(await marginedOrders(margined, frame, work())).toBe(margined);
+  });
+
+  it('are not worked out for a frame that was overtaken', async () => {
+    let current = true;
+    const overtaken = new FigureFrame(() => current);
+    const margined = marginedOrders([order('btcusdt', false)], frame, overtaken);
+    current = false;
+    await expect(margined).rejects.toBeInstanceOf(FrameDropped);
   });
 });
 
 describe('positions', () => {
-  it('get every figure, the PnL at the last price from their own symbol’s ticker', () => {
-    const [btc, eth] = refiguredPositions(
+  it('get every figure, the PnL at the last price from their own symbol’s ticker', async () => {
+    const [btc, eth] = await refiguredPositions(
       [position('btcusdt', '100'), position('ethusdt', '0')],
       [],
       frame,
       '25000',
+      work(),
     );
     expect(btc).toMatchObject({
       ...{ markPrice: '100', positionMargin: '100', positionPNL: '5' },
@@ -200,9 +213,9 @@ describe('positions', () => {
     expect(eth).toMatchObject({ positionPNLForLatPrice: '21', positionPNLPercent: '--' });
   });
 
-  it('stay the same objects when a frame changes none of their figures', () => {
-    const once = refiguredPositions([position('btcusdt', '100')], [], frame, '1');
-    expect(refiguredPositions(once, [], frame, '1')).toBe(once);
+  it('stay the same objects when a frame changes none of their figures', async () => {
+    const once = await refiguredPositions([position('btcusdt', '100')], [], frame, '1', work());
+    expect(await refiguredPositions(once, [], frame, '1', work())).toBe(once);
   });
 });
 
@@ -227,8 +240,8 @@ describe('the order form’s figures', () => {
     ...more,
   });
 
-  it('give Post Only to the maximums as "U_POST_ONLY" and to the cost as "POST_ONLY"', () => {
-    expect(formFigures(inputs({ c: 'Post Only', e: '50%' }))).toEqual({
+  it('give Post Only to the maximums as "U_POST_ONLY" and to the cost as "POST_ONLY"', async () => {
+    expect(await formFigures(inputs({ c: 'Post Only', e: '50%' }), work())).toEqual({
       availableBalance: '900',
       maxQtys: ['12.3456', '12.3456', 'U_POST_ONLY LONG false', 'U_POST_ONLY SHORT false'],
       // 50 % of 12.3456 with three decimals is 6.173.
@@ -254,14 +267,14 @@ describe('the order form’s figures', () => {
     ['an empty quantity', { e: '' }, 'LIMIT BUY @100', ['0.00', '0.00']],
     ['a percentage of no maximum', { d: 'x', e: '25%' }, '--', ['0.00', '0.00']],
     ['a cost that is not a number', { e: 'x' }, 'LIMIT BUY @100', ['--', '--']],
-  ])('with %s', (_case, form, firstMax, costs, more = {}) => {
-    const figures = formFigures(inputs(form, more));
+  ])('with %s', async (_case, form, firstMax, costs, more = {}) => {
+    const figures = await formFigures(inputs(form, more), work());
     expect(figures.maxQtys[0]).toBe(firstMax);
     expect(figures.costs).toEqual(costs);
   });
 
-  it('show "--" for a balance of "-1" and compute no cost for a hidden page', () => {
-    expect(formFigures(inputs({}, { crossBalance: '-1', visible: false }))).toEqual({
+  it('show "--" for a balance of "-1" and compute no cost for a hidden page', async () => {
+    expect(await formFigures(inputs({}, { crossBalance: '-1', visible: false }), work())).toEqual({
       availableBalance: '--',
       maxQtys: ['--', '--', '--', '--'],
       costs: undefined,

@@ -8,7 +8,8 @@ import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/Positio
 import type { UserBalanceBean } from '@/pages/home/inner_pages/usdt_m/beans/UserBalanceBean';
 import type { BillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import { jsonListOf, jsonOf } from './beanJson';
-import { formula, margin, NO_FIGURE, pnl } from './figures';
+import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
+import { NO_FIGURE, type FigureFrame } from './figures';
 
 /** Entries of a market list by lower-case symbol; each list is indexed once. */
 export type BySymbol<T> = ReadonlyMap<string, T>;
@@ -62,16 +63,22 @@ function sameOrNew<T>(list: readonly T[], rebuilt: T[]): readonly T[] {
 }
 
 /** Each open order with the margin it holds at this frame's mark price. */
-export function marginedOrders(
+export async function marginedOrders(
   orders: readonly OpenOrderBean[],
   inputs: FrameInputs,
-): readonly OpenOrderBean[] {
-  const rebuilt = orders.map((order) => {
-    const value = formula('openOrderMargin', {
+  frame: FigureFrame,
+): Promise<readonly OpenOrderBean[]> {
+  const stage = frame.stage();
+  const margins = orders.map((order) =>
+    stage.add('openOrderMargin', {
       markPrice: markOf(inputs, order.symbol),
       leverage: leverageOf(inputs, order.symbol, order.isolated),
       openOrderObj: jsonOf(order),
-    });
+    }),
+  );
+  await stage.run();
+  const rebuilt = orders.map((order, i) => {
+    const value = margins[i]?.text ?? NO_FIGURE;
     return value === order.margin
       ? order
       : order.rebuild((b) => {
@@ -94,51 +101,69 @@ export function percentOf(part: string, whole: string): string {
  * with their percentages, maintenance margin, liquidation price, TP and SL. The lists handed to
  * the formulas are the positions as they stood before and the open orders of this frame.
  */
-export function refiguredPositions(
+export async function refiguredPositions(
   positions: readonly PositionBean[],
   orders: readonly OpenOrderBean[],
   inputs: FrameInputs,
   crossBalance: string | undefined,
-): readonly PositionBean[] {
+  frame: FigureFrame,
+): Promise<readonly PositionBean[]> {
   const positionObjs = jsonListOf(positions);
   const openOrderObjs = jsonListOf(orders);
-  const rebuilt = positions.map((position) => {
+  const stage = frame.stage();
+  const asked = positions.map((position) => {
     const mark = markOf(inputs, position.symbol);
     const last = inputs.tickers?.get(position.symbol.toLowerCase())?.c ?? '';
     const { quantity, avgEntryPrice, positionSide } = position;
     const positionObj = jsonOf(position);
-    const positionMargin = margin(
+    const leverage = leverageOf(inputs, position.symbol, position.isolated);
+    const isolated = String(position.isolated);
+    return {
       mark,
-      String(position.isolated),
-      position.isolatedMargin,
-      quantity,
-      leverageOf(inputs, position.symbol, position.isolated),
-    );
-    const positionPNL = pnl(mark, '0', quantity, avgEntryPrice, positionSide);
-    const positionPNLForLatPrice = pnl('0', last, quantity, avgEntryPrice, positionSide);
-    const tpSl = (tpOrSl: string) =>
-      formula('positionTpSl', { positionObj, openOrderObjs, tpOrSl });
-    const next = position.rebuild((b) => {
-      b.markPrice = mark;
-      b.positionMargin = positionMargin;
-      b.positionPNL = positionPNL;
-      b.positionPNLPercent = percentOf(positionPNL, positionMargin);
-      b.positionPNLIsLat = position.positionPNLIsLat ?? false;
-      b.positionPNLForLatPrice = positionPNLForLatPrice;
-      b.positionPNLPercentForLatPrice = percentOf(positionPNLForLatPrice, positionMargin);
-      b.maintainMargin = formula('positionMaintainMargin', {
+      margin: stage.add(
+        'positionMargin',
+        FormulaUtils.marginValues(mark, isolated, position.isolatedMargin, quantity, leverage),
+      ),
+      pnl: stage.add(
+        'positionUnrealizedPnl',
+        FormulaUtils.pnlValues(mark, '0', quantity, avgEntryPrice, positionSide),
+      ),
+      pnlAtLast: stage.add(
+        'positionUnrealizedPnl',
+        FormulaUtils.pnlValues('0', last, quantity, avgEntryPrice, positionSide),
+      ),
+      maintainMargin: stage.add('positionMaintainMargin', {
         symbolName: position.symbol,
         markPrice: mark,
         quantity,
-      });
-      b.positionLiquidationPrice = formula('positionLiquidationPrice', {
+      }),
+      liquidationPrice: stage.add('positionLiquidationPrice', {
         markPrice: mark,
         crossBalance: crossBalance ?? '',
         positionObj,
         positionObjs,
-      });
-      b.positionTP = tpSl('TP');
-      b.positionSL = tpSl('SL');
+      }),
+      tp: stage.add('positionTpSl', { positionObj, openOrderObjs, tpOrSl: 'TP' }),
+      sl: stage.add('positionTpSl', { positionObj, openOrderObjs, tpOrSl: 'SL' }),
+    };
+  });
+  await stage.run();
+  const rebuilt = positions.map((position, i) => {
+    const figures = asked[i];
+    if (!figures) return position;
+    const positionMargin = figures.margin.text;
+    const next = position.rebuild((b) => {
+      b.markPrice = figures.mark;
+      b.positionMargin = positionMargin;
+      b.positionPNL = figures.pnl.text;
+      b.positionPNLPercent = percentOf(figures.pnl.text, positionMargin);
+      b.positionPNLIsLat = position.positionPNLIsLat ?? false;
+      b.positionPNLForLatPrice = figures.pnlAtLast.text;
+      b.positionPNLPercentForLatPrice = percentOf(figures.pnlAtLast.text, positionMargin);
+      b.maintainMargin = figures.maintainMargin.text;
+      b.positionLiquidationPrice = figures.liquidationPrice.text;
+      b.positionTP = figures.tp.text;
+      b.positionSL = figures.sl.text;
     });
     return next.equals(position) ? position : next;
   });
@@ -202,75 +227,86 @@ function costText(value: string): string {
 }
 
 /** The form's figures of one price frame, for a symbol whose ticker, balance and book are known. */
-export function formFigures(inputs: FormInputs): FormFigures {
+export async function formFigures(inputs: FormInputs, frame: FigureFrame): Promise<FormFigures> {
   const { symbol, form } = inputs;
   const positionObjs = jsonListOf(inputs.positions);
   const openOrderObjs = jsonListOf(inputs.orders);
-  const balance = formula('availableBalance', {
+  const leverage = String(form.leverage);
+  const first = frame.stage();
+  const balanceFigure = first.add('availableBalance', {
     crossBalance: inputs.crossBalance,
     positionObjs,
     openOrderObjs,
   });
+  const maxNotional = first.add('maxNotionalByLeverage', { symbolName: symbol, leverage });
+  await first.run();
+  const balance = balanceFigure.text;
   const noBalance = balance === '-1' || balance === NO_FIGURE;
-  const leverage = String(form.leverage);
   const ordType = formulaOrderType(form.c);
   const ordPrice = form.c.includes('Market') ? inputs.lastPrice : form.d;
   const { zeroAsk, zeroBid, markPrice } = inputs;
-  let maxQtys = NO_MAX_QTYS;
-  if (!noBalance && isNumberText(form.d)) {
-    const maxNotional = formula('maxNotionalByLeverage', { symbolName: symbol, leverage });
-    const open = (positionSide: string, side: string) =>
-      formula('maxOpenQty', {
-        symbolName: symbol,
-        maxNotionalCurrentLeverage: maxNotional,
-        availBalance: balance,
-        ordType,
-        ordPrice,
-        leverage,
-        zeroAsk,
-        zeroBid,
-        markPrice,
-        positionObjs,
-        openOrderObjs,
-        positionSide,
-        side,
-      });
-    const isolated = String(form.a !== 'Cross');
-    const close = (positionSide: string) =>
-      formula('maxCloseQty', {
-        symbolName: symbol,
-        isolated,
-        ordType,
-        positionObjs,
-        openOrderObjs,
-        positionSide,
-      });
-    maxQtys = [open('LONG', 'BUY'), open('SHORT', 'SELL'), close('LONG'), close('SHORT')];
-  }
+  const withMaxQtys = !noBalance && isNumberText(form.d);
+  const second = frame.stage();
+  const open = (positionSide: string, side: string) =>
+    second.add('maxOpenQty', {
+      symbolName: symbol,
+      maxNotionalCurrentLeverage: maxNotional.text,
+      availBalance: balance,
+      ordType,
+      ordPrice,
+      leverage,
+      zeroAsk,
+      zeroBid,
+      markPrice,
+      positionObjs,
+      openOrderObjs,
+      positionSide,
+      side,
+    });
+  const isolated = String(form.a !== 'Cross');
+  const close = (positionSide: string) =>
+    second.add('maxCloseQty', {
+      symbolName: symbol,
+      isolated,
+      ordType,
+      positionObjs,
+      openOrderObjs,
+      positionSide,
+    });
+  const maxFigures = withMaxQtys
+    ? [open('LONG', 'BUY'), open('SHORT', 'SELL'), close('LONG'), close('SHORT')]
+    : undefined;
   const availableBalance = noBalance ? NO_FIGURE : balance;
+  const wantsCosts = form.e !== '' && inputs.visible;
+  // A cost of a percentage takes the maximum of this very frame: it waits for the maximums.
+  const byPercent = form.e.includes('%');
+  const cost = (stage: ReturnType<FigureFrame['stage']>, ordQty: string, side: 'LONG' | 'SHORT') =>
+    stage.add('placeOrderCost', {
+      ordType: ordType === 'U_POST_ONLY' ? 'POST_ONLY' : ordType,
+      ordPrice,
+      leverage,
+      zeroAsk,
+      zeroBid,
+      markPrice,
+      ordQty,
+      positionSide: side,
+      side: side === 'LONG' ? 'BUY' : 'SELL',
+    });
+  const direct =
+    wantsCosts && !byPercent ? [cost(second, form.e, 'LONG'), cost(second, form.e, 'SHORT')] : [];
+  await second.run();
+  const maxQtys = maxFigures ? maxFigures.map((figure) => figure.text) : NO_MAX_QTYS;
   if (form.e === '') return { availableBalance, maxQtys, costs: NO_COSTS };
   if (!inputs.visible) return { availableBalance, maxQtys, costs: undefined };
-  const cost = (ordQty: string, positionSide: string, side: string) =>
-    costText(
-      formula('placeOrderCost', {
-        ordType: ordType === 'U_POST_ONLY' ? 'POST_ONLY' : ordType,
-        ordPrice,
-        leverage,
-        zeroAsk,
-        zeroBid,
-        markPrice,
-        ordQty,
-        positionSide,
-        side,
-      }),
-    );
-  const decimals = inputs.quantityDecimals;
-  return {
-    availableBalance,
-    maxQtys,
-    costs: [
-      cost(sideQuantity(form.e, maxQtys[0], decimals), 'LONG', 'BUY'),
-      cost(sideQuantity(form.e, maxQtys[1], decimals), 'SHORT', 'SELL'),
-    ],
-  };
+  let costs = direct;
+  if (byPercent) {
+    const third = frame.stage();
+    const decimals = inputs.quantityDecimals;
+    costs = [
+      cost(third, sideQuantity(form.e, maxQtys[0], decimals), 'LONG'),
+      cost(third, sideQuantity(form.e, maxQtys[1], decimals), 'SHORT'),
+    ];
+    await third.run();
+  }
+  return { availableBalance, maxQtys, costs: costs.map((figure) => costText(figure.text)) };
 }

@@ -1,5 +1,4 @@
-import quickJsSingleFile from '@jitl/quickjs-singlefile-cjs-release-sync';
-import { newQuickJSWASMModuleFromVariant, type QuickJSWASMModule } from 'quickjs-emscripten-core';
+import { runInNewContext } from 'node:vm';
 
 import { productFixtures } from '../../../../../../peer/fixtures/products';
 import { formulaRecords } from '../../../../../../peer/futures/formulaSources';
@@ -152,10 +151,7 @@ function literal(value: string): string {
   return `'${value.replace(/[\\'\r\n]/g, (c) => escapes[c] as string)}'`;
 }
 
-let reference: QuickJSWASMModule;
-
 beforeAll(async () => {
-  reference = await newQuickJSWASMModuleFromVariant(quickJsSingleFile);
   await FormulaUtils.putFormulas(parseWireJson(JSON.stringify(records)));
 });
 
@@ -164,17 +160,12 @@ afterAll(async () => {
   await AppInfoInRam.resetForTest();
 });
 
-/** What the script form gives: the body, a line feed and the call, evaluated afresh. */
+/** What the script form gives: the body, a line feed and the call, evaluated in a fresh realm. */
 function scriptForm(formula: Formulas, values: Record<string, string>): string {
   const record = records.find((each) => each.functionName === formula);
   if (!record) throw new Error(`no formula ${formula}`);
   const script = `${record.functionBody}\n${formula}(${record.arguments.map((arg) => literal(values[arg] as string)).join(',')});`;
-  const context = reference.newContext();
-  try {
-    return context.getString(context.unwrapResult(context.evalCode(script)));
-  } finally {
-    context.dispose();
-  }
+  return String(runInNewContext(script, {}));
 }
 
 test('the calls cover every formula', () => {
@@ -183,11 +174,11 @@ test('the calls cover every formula', () => {
 
 test.each(calls)(
   '%s gives the texts of the script form, values with quotes and line breaks included',
-  (formula, values) => {
+  async (formula, values) => {
     const expected = scriptForm(formula, values);
-    expect(FormulaUtils.call(formula, values)).toEqual({ ok: true, text: expected });
+    expect(await FormulaUtils.call(formula, values)).toEqual({ ok: true, text: expected });
     // Loaded once, called again: the same text.
-    expect(FormulaUtils.call(formula, values)).toEqual({ ok: true, text: expected });
+    expect(await FormulaUtils.call(formula, values)).toEqual({ ok: true, text: expected });
   },
 );
 

@@ -56,7 +56,7 @@ describe('the formula table', () => {
   ])('refuses %s', async (_name, refused) => {
     await FormulaUtils.putFormulas([refused, echo('maxCloseQty', [])]);
     expect([...FormulaUtils.formulas.keys()]).toEqual([Formulas.maxCloseQty]);
-    expect(FormulaUtils.call(Formulas.maxOpenQty, {})).toEqual({
+    expect(await FormulaUtils.call(Formulas.maxOpenQty, {})).toEqual({
       ok: false,
       failure: { kind: 'notLoaded', message: expect.any(String) },
     });
@@ -76,7 +76,7 @@ describe('a call', () => {
     await FormulaUtils.putFormulas([
       echo('availableBalance', ['crossBalance', 'positionObjs', 'openOrderObjs']),
     ]);
-    const result = FormulaUtils.call(Formulas.availableBalance, {
+    const result = await FormulaUtils.call(Formulas.availableBalance, {
       openOrderObjs: '[]',
       symbolName: 'btcusdt',
       crossBalance: '1000.5',
@@ -87,7 +87,7 @@ describe('a call', () => {
 
   test('of a formula without arguments calls it with none', async () => {
     await FormulaUtils.putFormulas([echo('orderType', [])]);
-    expect(FormulaUtils.call(Formulas.orderType, { type: 'LIMIT' })).toEqual({
+    expect(await FormulaUtils.call(Formulas.orderType, { type: 'LIMIT' })).toEqual({
       ok: true,
       text: '0:',
     });
@@ -102,7 +102,7 @@ describe('a call', () => {
     await FormulaUtils.putFormulas([
       item('orderType', ['type'], 'function orderType(t) { return t; }'),
     ]);
-    expect(FormulaUtils.call(Formulas.orderType, { type: value })).toEqual({
+    expect(await FormulaUtils.call(Formulas.orderType, { type: value })).toEqual({
       ok: true,
       text: value,
     });
@@ -126,7 +126,7 @@ describe('a call', () => {
     await FormulaUtils.putFormulas([
       item('orderType', [], `function orderType() { ${statement} }`),
     ]);
-    expect(FormulaUtils.call(Formulas.orderType, {})).toEqual(expected);
+    expect(await FormulaUtils.call(Formulas.orderType, {})).toEqual(expected);
   });
 
   test('that lacks a value warns once per formula and evaluates nothing', async () => {
@@ -142,11 +142,11 @@ describe('a call', () => {
       ok: false,
       failure: { kind: 'missingArgument', message: expect.stringContaining('leverage') },
     };
-    expect(FormulaUtils.call(Formulas.positionMargin, { markPrice: '1' })).toEqual(missing);
-    expect(FormulaUtils.call(Formulas.positionMargin, { markPrice: '2' })).toEqual(missing);
+    expect(await FormulaUtils.call(Formulas.positionMargin, { markPrice: '1' })).toEqual(missing);
+    expect(await FormulaUtils.call(Formulas.positionMargin, { markPrice: '2' })).toEqual(missing);
     // A name the object has only by inheritance is no value either.
     expect(
-      FormulaUtils.call(
+      await FormulaUtils.call(
         Formulas.openOrderMargin,
         Object.create({ markPrice: '1' }) as FormulaArguments,
       ),
@@ -155,41 +155,75 @@ describe('a call', () => {
       [ToastIcon.warning, 'Internal error, please try again later'],
       [ToastIcon.warning, 'Internal error, please try again later'],
     ]);
-    expect(FormulaUtils.call(Formulas.positionMargin, { markPrice: '1', leverage: '20' })).toEqual({
+    expect(
+      await FormulaUtils.call(Formulas.positionMargin, { markPrice: '1', leverage: '20' }),
+    ).toEqual({
       ok: true,
       text: '1',
     });
   });
 
-  test('of a formula that ran into a limit three times in a row fails at once until the list is loaded again', async () => {
-    const looping = item(
+  test('of a formula past the call limit three times in a row fails at once until the list is loaded again', async () => {
+    const slow = item(
       'maxOpenQty',
       ['mode'],
-      'function maxOpenQty(mode) { if (mode === "loop") for (;;) {} return "7"; }',
+      'function maxOpenQty(mode) { if (mode === "slow") { var until = Date.now() + 400; while (Date.now() < until) {} } return "7"; }',
     );
-    await FormulaUtils.putFormulas([looping]);
-    const loop = () => FormulaUtils.call(Formulas.maxOpenQty, { mode: 'loop' });
+    await FormulaUtils.putFormulas([slow]);
+    const call = (mode: string) => FormulaUtils.call(Formulas.maxOpenQty, { mode });
     // One slow call among sound ones is not enough.
-    expect(loop()).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
-    expect(FormulaUtils.call(Formulas.maxOpenQty, { mode: 'fast' })).toEqual({
-      ok: true,
-      text: '7',
-    });
+    expect(await call('slow')).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+    expect(await call('fast')).toEqual({ ok: true, text: '7' });
     for (let i = 0; i < 3; i++) {
-      expect(loop()).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
+      expect(await call('slow')).toMatchObject({ ok: false, failure: { kind: 'timeout' } });
     }
     const started = Date.now();
-    expect(FormulaUtils.call(Formulas.maxOpenQty, { mode: 'fast' })).toMatchObject({
+    expect(await call('fast')).toMatchObject({ ok: false, failure: { kind: 'switchedOff' } });
+    // Far below the call limit: the formula was not run again.
+    expect(Date.now() - started).toBeLessThan(200);
+    await FormulaUtils.putFormulas([slow]);
+    expect(await call('fast')).toEqual({ ok: true, text: '7' });
+  });
+
+  test('of a formula that never ends is abandoned, and the formula is switched off at once', async () => {
+    await FormulaUtils.putFormulas([
+      item('maxOpenQty', [], 'function maxOpenQty() { for (;;) {} }'),
+      item('maxCloseQty', [], 'function maxCloseQty() { return "3"; }'),
+    ]);
+    expect(await FormulaUtils.call(Formulas.maxOpenQty, {})).toMatchObject({
+      ok: false,
+      failure: { kind: 'timeout' },
+    });
+    expect(await FormulaUtils.call(Formulas.maxOpenQty, {})).toMatchObject({
       ok: false,
       failure: { kind: 'switchedOff' },
     });
-    // Far below the call limit: the formula was not run again.
-    expect(Date.now() - started).toBeLessThan(200);
-    await FormulaUtils.putFormulas([looping]);
-    expect(FormulaUtils.call(Formulas.maxOpenQty, { mode: 'fast' })).toEqual({
-      ok: true,
-      text: '7',
-    });
+    // The thread that was left in the loop is replaced: the others answer.
+    expect(await FormulaUtils.call(Formulas.maxCloseQty, {})).toEqual({ ok: true, text: '3' });
+  });
+
+  test('of a batch are answered together, in order; calls that cannot run are not sent', async () => {
+    await FormulaUtils.putFormulas([
+      item('orderType', ['type'], 'var n = 0; function orderType(t) { return t + (++n); }'),
+      item('positionTpSl', ['tpOrSl'], 'function positionTpSl(x) { return x; }'),
+    ]);
+    const batch = FormulaUtils.batch();
+    const calls = [
+      batch.add(Formulas.orderType, { type: 'a' }),
+      batch.add(Formulas.leverageRank, {}),
+      batch.add(Formulas.positionTpSl, {}),
+      batch.add(Formulas.positionTpSl, { tpOrSl: 'TP' }),
+      batch.add(Formulas.orderType, { type: 'b' }),
+    ];
+    expect(await batch.run()).toBe(true);
+    expect(calls.map((call) => formulaText(call.result))).toEqual(['a1', '--', '--', 'TP', 'b2']);
+    expect(calls.map((call) => (call.result.ok ? 'ok' : call.result.failure.kind))).toEqual([
+      'ok',
+      'notLoaded',
+      'missingArgument',
+      'ok',
+      'ok',
+    ]);
   });
 
   test('getMargin and getPnl call their formulas under their argument names', async () => {
@@ -203,22 +237,22 @@ describe('a call', () => {
         'markPrice',
       ]),
     ]);
-    expect(FormulaUtils.getMargin('43000', 'false', '0', '0.5', '20')).toEqual({
+    expect(await FormulaUtils.getMargin('43000', 'false', '0', '0.5', '20')).toEqual({
       ok: true,
       text: '5:20|0.5|0|false|43000',
     });
-    expect(FormulaUtils.getPnl('0', '43100', '0.5', '42000', 'LONG')).toEqual({
+    expect(await FormulaUtils.getPnl('0', '43100', '0.5', '42000', 'LONG')).toEqual({
       ok: true,
       text: '5:LONG|42000|0.5|43100|0',
     });
   });
 
   test('a failure reads as "--", never as a figure', async () => {
-    expect(formulaText(FormulaUtils.call(Formulas.positionTpSl, {}))).toBe('--');
+    expect(formulaText(await FormulaUtils.call(Formulas.positionTpSl, {}))).toBe('--');
     await FormulaUtils.putFormulas([
       item('positionTpSl', [], 'function positionTpSl() { return "46000"; }'),
     ]);
-    expect(formulaText(FormulaUtils.call(Formulas.positionTpSl, {}))).toBe('46000');
+    expect(formulaText(await FormulaUtils.call(Formulas.positionTpSl, {}))).toBe('46000');
   });
 });
 

@@ -3,7 +3,7 @@ import { tr } from '@/common/i18n/tr';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Log } from '@/common/utils/Log';
 import { isWireArray, type WireValue } from '@/common/wire/WireJson';
-import type { JsFunction, JsRuntime } from '@/platform/jsRuntime/JsRuntime';
+import type { JsCall, JsRuntime } from '@/platform/jsRuntime/JsRuntime';
 import { FormulaItem } from './FormulaItem';
 import type { FormulaFailure, FormulaResult } from './FormulaResult';
 import { Formulas } from './Formulas';
@@ -11,37 +11,86 @@ import { Formulas } from './Formulas';
 /** The values of one call, by argument name. */
 export type FormulaArguments = Readonly<Record<string, string>>;
 
-/** A formula of the table with its function in the runtime and what it has said so far. */
+/** A formula of the table and what it has said so far. */
 interface Entry {
   readonly item: FormulaItem;
-  /** Absent while the runtime could not be loaded. */
-  readonly fn: JsFunction | undefined;
-  /** Set when a call ran into a limit: the formula answers no more until the list is loaded again. */
+  /** Set when it ran long: the formula answers no more until the list is loaded again. */
   off?: FormulaFailure;
   /** The missing-argument warning has been shown. */
   warned?: boolean;
   /** A failure has been logged. */
   logged?: boolean;
-  /** Calls in a row that ran into a limit. */
+  /** Calls in a row that ran past the call limit or out of stack. */
   limitHits?: number;
 }
 
 /** Failures that say the formula cannot be run within the limits, whatever its values. */
-const LIMITS: ReadonlySet<string> = new Set(['timeout', 'memory', 'stack']);
+const LIMITS: ReadonlySet<string> = new Set(['timeout', 'stack']);
 /**
- * Limit failures in a row that switch a formula off. One is not enough: a garbage collection or a
- * busy device can push a sound formula past the time limit once, and switching it off then would
- * show "--" until the next snapshot.
+ * Calls in a row past the call limit that switch a formula off. One is not enough: a garbage
+ * collection or a busy device can push a sound formula past the limit once, and switching it off
+ * then would show "--" until the next snapshot. A batch that ran past its budget switches the
+ * formula that ran long off at once: its thread had to be replaced.
  */
 const LIMIT_HITS_TO_SWITCH_OFF = 3;
 
 /**
+ * How long one batch may take: a price frame's calls come every second, and a batch must not
+ * still run when the next frame's is due.
+ */
+export const BATCH_BUDGET_MS = 1000;
+
+/** Every formula's place in the runtime: the same in every list, so queued calls stay right. */
+const SLOTS: readonly Formulas[] = Object.values(Formulas);
+
+/** One call of a batch; its result is there once the batch has run. */
+export interface FormulaCall {
+  readonly result: FormulaResult;
+}
+
+/** A call of a batch, as the batch holds it. */
+export interface BatchCall {
+  readonly formula: Formulas;
+  readonly values: FormulaArguments;
+  result: FormulaResult;
+}
+
+/** Calls collected to run as one batch on the formula thread, answered together. */
+export class FormulaBatch {
+  private readonly calls: BatchCall[] = [];
+
+  /** Adds a call; its result reads once `run` has settled. */
+  add(formula: Formulas, values: FormulaArguments): FormulaCall {
+    const call: BatchCall = {
+      formula,
+      values,
+      result: failed('engine', 'the batch has not run'),
+    };
+    this.calls.push(call);
+    return call;
+  }
+
+  get size(): number {
+    return this.calls.length;
+  }
+
+  /**
+   * Runs the calls; false when the batch was abandoned (it ran past `budgetMs`, or its thread
+   * failed), and every call of it then failed.
+   */
+  run(budgetMs: number = BATCH_BUDGET_MS): Promise<boolean> {
+    return FormulaUtils.runBatch(this.calls, budgetMs);
+  }
+}
+
+/**
  * The back end's trading formulas and their evaluation by name. The table is filled from the
- * signed-in user's account snapshot; each formula's source is run once in a sandbox of its own,
- * and a call hands its values to the function as data, in the item's argument order.
+ * signed-in user's account snapshot; the formulas run on a thread of their own, in batches: a
+ * call hands its values to the function as data, in the item's argument order.
  */
 export class FormulaUtils {
   private static entries = new Map<Formulas, Entry>();
+  private static runtime: JsRuntime | undefined;
   /** Table changes in the order they were asked for, each after the runtime has loaded. */
   private static changes: Promise<void> = Promise.resolve();
 
@@ -63,13 +112,10 @@ export class FormulaUtils {
       }
       for (const value of list) {
         const item = FormulaItem.read(value);
-        if (!item) continue;
-        FormulaUtils.entries.get(item.formula)?.fn?.dispose();
-        FormulaUtils.entries.set(item.formula, {
-          item,
-          fn: runtime?.load(item.formula, item.functionBody),
-        });
+        if (item) FormulaUtils.entries.set(item.formula, { item });
       }
+      FormulaUtils.runtime = runtime;
+      FormulaUtils.loadRuntime();
     });
   }
 
@@ -78,14 +124,128 @@ export class FormulaUtils {
     return FormulaUtils.change(() => FormulaUtils.empty(), false);
   }
 
+  /** A batch to collect calls in. */
+  static batch(): FormulaBatch {
+    return new FormulaBatch();
+  }
+
   /**
    * The result of `formula` with `values` by argument name; names the item does not list are
    * ignored. A missing value shows the warning "common.internal_error" (once per formula) and
    * evaluates nothing.
    */
-  static call(formula: Formulas, values: FormulaArguments): FormulaResult {
+  static async call(formula: Formulas, values: FormulaArguments): Promise<FormulaResult> {
+    const batch = new FormulaBatch();
+    const call = batch.add(formula, values);
+    await batch.run();
+    return call.result;
+  }
+
+  /** The margin of a position (`positionMargin`). */
+  static getMargin(
+    markPrice: string,
+    isolated: string,
+    isolatedMargin: string,
+    quantity: string,
+    leverage: string,
+  ): Promise<FormulaResult> {
+    return FormulaUtils.call(
+      Formulas.positionMargin,
+      FormulaUtils.marginValues(markPrice, isolated, isolatedMargin, quantity, leverage),
+    );
+  }
+
+  /** The values of `positionMargin` by argument name. */
+  static marginValues(
+    markPrice: string,
+    isolated: string,
+    isolatedMargin: string,
+    quantity: string,
+    leverage: string,
+  ): FormulaArguments {
+    return { markPrice, isolated, isolatedMargin, quantity, leverage };
+  }
+
+  /**
+   * The unrealised PnL of a position (`positionUnrealizedPnl`); one of the two prices is "0": the
+   * PnL at the mark price passes "0" as the last price, the PnL at the last price "0" as the mark.
+   */
+  static getPnl(
+    markPrice: string,
+    lastPrice: string,
+    quantity: string,
+    avgEntryPrice: string,
+    positionSide: string,
+  ): Promise<FormulaResult> {
+    return FormulaUtils.call(
+      Formulas.positionUnrealizedPnl,
+      FormulaUtils.pnlValues(markPrice, lastPrice, quantity, avgEntryPrice, positionSide),
+    );
+  }
+
+  /** The values of `positionUnrealizedPnl` by argument name. */
+  static pnlValues(
+    markPrice: string,
+    lastPrice: string,
+    quantity: string,
+    avgEntryPrice: string,
+    positionSide: string,
+  ): FormulaArguments {
+    return { markPrice, lastPrice, quantity, avgEntryPrice, positionSide };
+  }
+
+  /** Runs the calls of a batch and stores each result in it; false when it was abandoned. */
+  static async runBatch(calls: BatchCall[], budgetMs: number): Promise<boolean> {
+    const sent: { call: BatchCall; entry: Entry }[] = [];
+    const jsCalls: JsCall[] = [];
+    for (const call of calls) {
+      const prepared = FormulaUtils.prepare(call.formula, call.values);
+      if ('failure' in prepared) {
+        call.result = { ok: false, failure: prepared.failure };
+        continue;
+      }
+      sent.push({ call, entry: prepared.entry });
+      jsCalls.push({ fn: SLOTS.indexOf(call.formula), args: prepared.args });
+    }
+    if (jsCalls.length === 0) return true;
+    const runtime = FormulaUtils.runtime;
+    if (!runtime) {
+      for (const { call } of sent)
+        call.result = failed('engine', 'the formula engine is not loaded');
+      return true;
+    }
+    const answer = await runtime.run(jsCalls, budgetMs);
+    if (answer.kind === 'abandoned') {
+      const culprit = answer.culprit === undefined ? undefined : SLOTS[answer.culprit];
+      const entry = culprit === undefined ? undefined : FormulaUtils.entries.get(culprit);
+      if (entry && !entry.off) {
+        entry.off = { kind: 'switchedOff', message: `${culprit} ran long (${answer.reason})` };
+        Log.error(`${culprit} ran long and is switched off (${answer.reason})`);
+      }
+      const kind = answer.reason === 'engine' ? 'engine' : 'timeout';
+      for (const { call } of sent) call.result = failed(kind, `the batch was abandoned`);
+      return false;
+    }
+    sent.forEach(({ call, entry }, i) => {
+      const result = answer.results[i] ?? failed('engine', 'no answer');
+      call.result = FormulaUtils.judged(call.formula, entry, result);
+    });
+    return true;
+  }
+
+  /** An empty table and no pending change; the runtime stays. Tests only. */
+  static async resetForTest(): Promise<void> {
+    await FormulaUtils.changes;
+    FormulaUtils.empty();
+  }
+
+  /** The argument texts of a call in the item's order, or why it is not run. */
+  private static prepare(
+    formula: Formulas,
+    values: FormulaArguments,
+  ): { entry: Entry; args: string[] } | { failure: FormulaFailure } {
     const entry = FormulaUtils.entries.get(formula);
-    if (!entry) return failed('notLoaded', `${formula} is not in the formula table`);
+    if (!entry) return { failure: failure('notLoaded', `${formula} is not in the formula table`) };
     const args: string[] = [];
     for (const name of entry.item.args) {
       if (!Object.prototype.hasOwnProperty.call(values, name)) {
@@ -93,13 +253,16 @@ export class FormulaUtils {
           entry.warned = true;
           CommonToast.showOwnPopupStyle01(ToastIcon.warning, tr('common.internal_error'));
         }
-        return failed('missingArgument', `${formula} needs "${name}"`);
+        return { failure: failure('missingArgument', `${formula} needs "${name}"`) };
       }
       args.push(values[name] as string);
     }
-    if (entry.off) return { ok: false, failure: entry.off };
-    if (!entry.fn) return failed('engine', 'the formula engine could not be loaded');
-    const result = entry.fn.call(args);
+    if (entry.off) return { failure: entry.off };
+    return { entry, args };
+  }
+
+  /** Logs a formula's first failure and switches it off after too many limit hits in a row. */
+  private static judged(formula: Formulas, entry: Entry, result: FormulaResult): FormulaResult {
     if (result.ok) {
       entry.limitHits = 0;
       return result;
@@ -119,47 +282,11 @@ export class FormulaUtils {
     return result;
   }
 
-  /** The margin of a position (`positionMargin`). */
-  static getMargin(
-    markPrice: string,
-    isolated: string,
-    isolatedMargin: string,
-    quantity: string,
-    leverage: string,
-  ): FormulaResult {
-    return FormulaUtils.call(Formulas.positionMargin, {
-      markPrice,
-      isolated,
-      isolatedMargin,
-      quantity,
-      leverage,
-    });
-  }
-
-  /**
-   * The unrealised PnL of a position (`positionUnrealizedPnl`); one of the two prices is "0": the
-   * PnL at the mark price passes "0" as the last price, the PnL at the last price "0" as the mark.
-   */
-  static getPnl(
-    markPrice: string,
-    lastPrice: string,
-    quantity: string,
-    avgEntryPrice: string,
-    positionSide: string,
-  ): FormulaResult {
-    return FormulaUtils.call(Formulas.positionUnrealizedPnl, {
-      markPrice,
-      lastPrice,
-      quantity,
-      avgEntryPrice,
-      positionSide,
-    });
-  }
-
-  /** An empty table and no pending change; the runtime stays. Tests only. */
-  static async resetForTest(): Promise<void> {
-    await FormulaUtils.changes;
-    FormulaUtils.empty();
+  /** Hands the table's sources to the runtime, each formula at its fixed place. */
+  private static loadRuntime(): void {
+    FormulaUtils.runtime?.load(
+      SLOTS.map((formula) => [formula, FormulaUtils.entries.get(formula)?.item.functionBody ?? '']),
+    );
   }
 
   /** Queues a change of the table behind the earlier ones, with the runtime when it needs one. */
@@ -183,11 +310,15 @@ export class FormulaUtils {
   }
 
   private static empty(): void {
-    for (const entry of FormulaUtils.entries.values()) entry.fn?.dispose();
     FormulaUtils.entries = new Map();
+    FormulaUtils.loadRuntime();
   }
 }
 
+function failure(kind: FormulaFailure['kind'], message: string): FormulaFailure {
+  return { kind, message };
+}
+
 function failed(kind: FormulaFailure['kind'], message: string): FormulaResult {
-  return { ok: false, failure: { kind, message } };
+  return { ok: false, failure: failure(kind, message) };
 }

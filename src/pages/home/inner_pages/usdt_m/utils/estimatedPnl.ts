@@ -1,21 +1,20 @@
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import { MARK_PRICE } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
-import type { FormulaResult } from './FormulaResult';
-import { FormulaUtils } from './FormulaUtils';
+import { FormulaUtils, type FormulaArguments } from './FormulaUtils';
 
 /**
- * The PnL of closing `quantity` of `position` at `price` on a trigger basis ("Mark Price" or
- * "Last Price"): the price goes to the formula as the mark price or as the last price, the other
- * one as "0".
+ * The values of the PnL of closing `quantity` of `position` at `price` on a trigger basis ("Mark
+ * Price" or "Last Price"), for `positionUnrealizedPnl`: the price goes to the formula as the mark
+ * price or as the last price, the other one as "0".
  */
-export function estimatedPnl(
+export function estimatedPnlValues(
   position: PositionBean,
   price: string,
   basis: string,
   quantity: string,
-): FormulaResult {
+): FormulaArguments {
   const atMark = basis === MARK_PRICE;
-  return FormulaUtils.getPnl(
+  return FormulaUtils.pnlValues(
     atMark ? price : '0',
     atMark ? '0' : price,
     quantity,

@@ -35,8 +35,8 @@ async function openSheet(leverage: number, formulas: LeverageFormulas) {
 }
 
 const formulas = (steps: string | undefined): LeverageFormulas => ({
-  leverageRank: () => steps,
-  maxNotional: (_, leverage) => (leverage >= 100 ? '0' : String(leverage * 10000)),
+  leverageRank: async () => steps,
+  maxNotional: async (_, leverage) => (leverage >= 100 ? '0' : String(leverage * 10000)),
 });
 
 const value = () => screen.getByTestId('adjust-leverage-value').props.children as string;
@@ -63,6 +63,9 @@ describe('AdjustLeverage', () => {
     fireEvent.press(screen.getByTestId('adjust-leverage-step-75'));
     expect(value()).toBe('75x');
     expect(selected()).toEqual(['adjust-leverage-step-75']);
+    // The maximum at the new leverage comes from the formula thread.
+    expect(screen.getByTestId('adjust-leverage-maximum').props.children).toBe('');
+    await flush(0);
     expect(screen.getByTestId('adjust-leverage-maximum').props.children).toContain(': 750000 USDT');
     fireEvent.press(screen.getByTestId('adjust-leverage-minus'));
     expect(value()).toBe('74x');
@@ -76,6 +79,7 @@ describe('AdjustLeverage', () => {
     expect(value()).toBe('80x');
     expect(screen.getByTestId('adjust-leverage-warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('adjust-leverage-step-100'));
+    await flush(0);
     expect(screen.getByTestId('adjust-leverage-maximum').props.children).toBe('');
     fireEvent.press(screen.getByTestId('adjust-leverage-plus'));
     expect(value()).toBe('100x');

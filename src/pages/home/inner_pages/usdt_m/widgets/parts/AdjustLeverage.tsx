@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
+import { useAnswer } from '@/common/useAnswer';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { CommonButton } from '@/common/widgets/CommonButton';
@@ -21,9 +22,9 @@ import { usdtMLeverageFormulas } from './usdtMLeverageFormulas';
 /** The two formulas the sheet reads; each gives no text when the formula gave no figure. */
 export interface LeverageFormulas {
   /** The symbol's leverage steps, as the formula answers them. */
-  leverageRank(symbol: string): string | undefined;
+  leverageRank(symbol: string): Promise<string | undefined>;
   /** The largest position value in USDT at the leverage. */
-  maxNotional(symbol: string, leverage: number): string | undefined;
+  maxNotional(symbol: string, leverage: number): Promise<string | undefined>;
 }
 
 /** What confirming the sheet runs: the page model's leverage change. */
@@ -54,13 +55,15 @@ export function AdjustLeverage({
   formulas = usdtMLeverageFormulas,
 }: AdjustLeverageProps) {
   const navigation = useNavigation<NavigationHandle>();
-  const [steps] = useState(() => leverageSteps(formulas.leverageRank(symbol)));
+  const rank = useAnswer(symbol, () => formulas.leverageRank(symbol));
+  const steps = useMemo(() => leverageSteps(rank), [rank]);
   const [chosen, setChosen] = useState(leverage);
+  const maxNotional = useAnswer(`${symbol} ${chosen}`, () => formulas.maxNotional(symbol, chosen));
   const { textStyle, appColor } = AppTheme();
   const canRaise = canRaiseLeverage(chosen, steps);
   const maximum = maximumPositionLine(
     tr('usdt_m.widgets.parts.adjust_leverage.maximum_position_info'),
-    formulas.maxNotional(symbol, chosen),
+    maxNotional,
   );
   const confirm = () => {
     Navigator1.pop(navigation);

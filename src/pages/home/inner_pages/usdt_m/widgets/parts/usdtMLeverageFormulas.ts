@@ -7,11 +7,11 @@ const text = (result: FormulaResult): string | undefined => (result.ok ? result.
 
 /** The leverage sheet's figures from the back end's formulas. */
 export const usdtMLeverageFormulas: LeverageFormulas = {
-  leverageRank: (symbol) =>
-    text(FormulaUtils.call(Formulas.getLeverageRankBySymbol, { symbolName: symbol })),
-  maxNotional: (symbol, leverage) =>
+  leverageRank: async (symbol) =>
+    text(await FormulaUtils.call(Formulas.getLeverageRankBySymbol, { symbolName: symbol })),
+  maxNotional: async (symbol, leverage) =>
     text(
-      FormulaUtils.call(Formulas.maxNotionalByLeverage, {
+      await FormulaUtils.call(Formulas.maxNotionalByLeverage, {
         symbolName: symbol,
         leverage: String(leverage),
       }),

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useAnswer } from '@/common/useAnswer';
 import { AppTheme } from '@/theme/AppTheme';
 import { formulaText } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
 import { Formulas } from '@/pages/home/inner_pages/usdt_m/utils/Formulas';
@@ -7,18 +8,23 @@ import { FormulaValues } from '@/pages/home/inner_pages/usdt_m/utils/FormulaValu
 import { CardLabel, CardValue, OpenOrderCard, type OpenOrderCardProps } from './OpenOrderCard';
 import { closesWholePosition, conditionsText } from './openOrderCardTexts';
 
-/** The conditions of a triggered order, as the back end's formula words them; empty without. */
-function conditionsOf(props: OpenOrderCardProps): string {
-  const result = FormulaUtils.call(Formulas.orderConditions, {
-    openOrderObj: FormulaValues.object(props.openOrder),
-  });
-  return conditionsText(formulaText(result, ''));
+/**
+ * The conditions of a triggered order, as the back end's formula words them; empty without them
+ * and while the formula works them out.
+ */
+function useConditions(props: OpenOrderCardProps): string {
+  const openOrderObj = FormulaValues.object(props.openOrder);
+  const result = useAnswer(openOrderObj, () =>
+    FormulaUtils.call(Formulas.orderConditions, { openOrderObj }),
+  );
+  return result ? conditionsText(formulaText(result, '')) : '';
 }
 
 /** The card of a conditional, take-profit or stop-loss order: amount, price and its conditions. */
 export function EachOpenOrderStyle2(props: OpenOrderCardProps) {
   const { openOrder, texts, onCancel } = props;
   const { textStyle } = AppTheme();
+  const conditions = useConditions(props);
   const gap = <View style={{ height: 7 }} />;
   return (
     <OpenOrderCard
@@ -46,7 +52,7 @@ export function EachOpenOrderStyle2(props: OpenOrderCardProps) {
         {gap}
         <CardValue text={texts.price} testID="open-order-price" />
         {gap}
-        <CardValue text={conditionsOf(props)} testID="open-order-conditions" />
+        <CardValue text={conditions} testID="open-order-conditions" />
       </View>
     </OpenOrderCard>
   );
