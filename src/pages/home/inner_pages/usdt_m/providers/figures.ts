@@ -22,19 +22,18 @@ export interface Figure {
 
 /**
  * The formula work of one price frame. Its calls go in stages (a stage's calls take what earlier
- * ones gave), each stage one batch on the formula thread; all stages share one budget, and the
- * work stops as soon as the frame is overtaken, so that nothing of it is applied.
+ * ones gave), each stage one batch on the formula thread; the stages' batches share one budget
+ * (the time they take, not the app's own work between them), and the work stops as soon as the
+ * frame is overtaken, so that nothing of it is applied.
  */
 export class FigureFrame {
-  private readonly deadline: number;
+  private spentMs = 0;
 
   /** `current` tells whether the state the frame was taken from still holds. */
   constructor(
     private readonly current: () => boolean,
-    budgetMs: number = BATCH_BUDGET_MS,
-  ) {
-    this.deadline = Date.now() + budgetMs;
-  }
+    private readonly budgetMs: number = BATCH_BUDGET_MS,
+  ) {}
 
   /** A stage: add its calls, then `run` it. */
   stage(): FigureStage {
@@ -44,9 +43,14 @@ export class FigureFrame {
   /** What is left of the budget; throws when the frame is overtaken or out of time. */
   remainingMs(): number {
     if (!this.current()) throw new FrameDropped('overtaken');
-    const left = this.deadline - Date.now();
+    const left = this.budgetMs - this.spentMs;
     if (left <= 0) throw new FrameDropped('out of time');
     return left;
+  }
+
+  /** Counts a batch's time against the budget. */
+  spent(ms: number): void {
+    this.spentMs += ms;
   }
 
   /** Throws when the frame was overtaken while its stage ran. */
@@ -73,6 +77,9 @@ export class FigureStage {
   /** Runs the stage's calls as one batch; throws `FrameDropped` when the frame is dropped. */
   async run(): Promise<void> {
     if (this.batch.size === 0) return;
-    this.frame.check(await this.batch.run(this.frame.remainingMs()));
+    const started = Date.now();
+    const answered = await this.batch.run(this.frame.remainingMs());
+    this.frame.spent(Date.now() - started);
+    this.frame.check(answered);
   }
 }

@@ -91,6 +91,8 @@ export class FormulaBatch {
 export class FormulaUtils {
   private static entries = new Map<Formulas, Entry>();
   private static runtime: JsRuntime | undefined;
+  /** Single calls made in the same turn of the event loop, sent together as one batch. */
+  private static singles: { batch: FormulaBatch; ran: Promise<boolean> } | undefined;
   /** Table changes in the order they were asked for, each after the runtime has loaded. */
   private static changes: Promise<void> = Promise.resolve();
 
@@ -132,12 +134,21 @@ export class FormulaUtils {
   /**
    * The result of `formula` with `values` by argument name; names the item does not list are
    * ignored. A missing value shows the warning "common.internal_error" (once per formula) and
-   * evaluates nothing.
+   * evaluates nothing. The calls made in one turn of the event loop (the cards of a list drawn
+   * together) go as one batch, and their answers come together.
    */
   static async call(formula: Formulas, values: FormulaArguments): Promise<FormulaResult> {
-    const batch = new FormulaBatch();
-    const call = batch.add(formula, values);
-    await batch.run();
+    let singles = FormulaUtils.singles;
+    if (!singles) {
+      const batch = new FormulaBatch();
+      const ran = Promise.resolve().then(() => {
+        FormulaUtils.singles = undefined;
+        return batch.run();
+      });
+      singles = FormulaUtils.singles = { batch, ran };
+    }
+    const call = singles.batch.add(formula, values);
+    await singles.ran;
     return call.result;
   }
 

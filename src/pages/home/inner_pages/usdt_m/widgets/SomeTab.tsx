@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import { useSignedIn } from '@/common/useLoginInfo';
@@ -80,14 +80,52 @@ function ListPage({
   );
 }
 
+interface OpenOrderRowProps {
+  readonly order: OpenOrderBean;
+  readonly model: UsdtMPageProvider;
+  readonly cancels: SingleFlight;
+}
+
+/**
+ * One open order's card. Every price frame gives each order a new margin, which no card shows:
+ * a card is drawn again only when something else of its order changed.
+ */
+const OpenOrderRow = memo(
+  function OpenOrderRow({ order, model, cancels }: OpenOrderRowProps) {
+    const style = openOrderWhichStyle(order);
+    // A type the cards cannot describe is left out rather than shown wrongly.
+    if (style === undefined) return null;
+    const Card = CARDS[style];
+    // The order as the list holds it when tapped, with the margin of the latest frame.
+    const cancel = () => {
+      const current = model.openOrderBeans.find((each) => each.orderId === order.orderId) ?? order;
+      void cancels.run(current.clientOrderId, () => model.cancelOpenOrder({ openOrder: current }));
+    };
+    return (
+      <Card
+        openOrder={order}
+        texts={openOrderCardTexts(order, model.instrumentProductsBeans)}
+        onCancel={cancel}
+      />
+    );
+  },
+  (before, after) =>
+    before.model === after.model &&
+    before.cancels === after.cancels &&
+    (before.order === after.order ||
+      before.order
+        .rebuild((b) => {
+          b.margin = after.order.margin;
+        })
+        .equals(after.order)),
+);
+
 function OpenOrdersPage({ model, signedIn }: { model: UsdtMPageProvider; signedIn: boolean }) {
   const orders = useSelector(model, (m) => m.openOrders);
   const hidden = useSelector(model, (m) => m.openOrdersHideOthers);
   // One cancel per order at a time: a second tap while it is on its way sends nothing.
   const [cancels] = useState(() => new SingleFlight());
   const { appColor } = AppTheme();
-  const cancel = (order: OpenOrderBean) =>
-    cancels.run(order.clientOrderId, () => model.cancelOpenOrder({ openOrder: order }));
   const cancelAll = () =>
     void model.cancelOpenOrder({
       notAll: false,
@@ -123,20 +161,9 @@ function OpenOrdersPage({ model, signedIn }: { model: UsdtMPageProvider; signedI
         </>
       }
     >
-      {orders.map((order, index) => {
-        const style = openOrderWhichStyle(order);
-        // A type the cards cannot describe is left out rather than shown wrongly.
-        if (style === undefined) return null;
-        const Card = CARDS[style];
-        return (
-          <Card
-            key={index}
-            openOrder={order}
-            texts={openOrderCardTexts(order, model.instrumentProductsBeans)}
-            onCancel={() => cancel(order)}
-          />
-        );
-      })}
+      {orders.map((order, index) => (
+        <OpenOrderRow key={index} order={order} model={model} cancels={cancels} />
+      ))}
     </ListPage>
   );
 }

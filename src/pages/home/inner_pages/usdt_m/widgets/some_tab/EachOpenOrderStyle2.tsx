@@ -9,15 +9,21 @@ import { CardLabel, CardValue, OpenOrderCard, type OpenOrderCardProps } from './
 import { closesWholePosition, conditionsText } from './openOrderCardTexts';
 
 /**
- * The conditions of a triggered order, as the back end's formula words them; empty without them
- * and while the formula works them out.
+ * The conditions of a triggered order, as the back end's formula words them; empty without them.
+ * The order's text changes with its margin at every price frame, its conditions hardly ever: the
+ * card of the same order keeps what it shows while the formula answers again.
  */
 function useConditions(props: OpenOrderCardProps): string {
   const openOrderObj = FormulaValues.object(props.openOrder);
-  const result = useAnswer(openOrderObj, () =>
-    FormulaUtils.call(Formulas.orderConditions, { openOrderObj }),
+  const conditions = useAnswer(
+    openOrderObj,
+    async () =>
+      conditionsText(
+        formulaText(await FormulaUtils.call(Formulas.orderConditions, { openOrderObj }), ''),
+      ),
+    { keep: String(props.openOrder.orderId) },
   );
-  return result ? conditionsText(formulaText(result, '')) : '';
+  return conditions ?? '';
 }
 
 /** The card of a conditional, take-profit or stop-loss order: amount, price and its conditions. */
