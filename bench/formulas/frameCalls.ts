@@ -60,16 +60,20 @@ export function frameCalls(): FrameCall[] {
       [Formulas.positionTpSl, { positionObj, openOrderObjs, tpOrSl: 'SL' }],
     );
   }
-  const open = {
-    symbolName: 'btcusdt',
-    maxNotionalCurrentLeverage: '51200000',
-    availBalance: '12000',
-    ordType: 'LIMIT',
+  // The form's order: a limit order at 42000, 20x, with the book and mark about 43000.
+  const form = {
     ordPrice: '42000',
     leverage: '20',
     zeroAsk: '43000.6',
     zeroBid: '43000.4',
     markPrice: '43000.5',
+  };
+  const open = {
+    ...form,
+    symbolName: 'btcusdt',
+    maxNotionalCurrentLeverage: '51200000',
+    availBalance: '12000',
+    ordType: 'LIMIT',
     positionObjs,
     openOrderObjs,
   };
@@ -80,15 +84,7 @@ export function frameCalls(): FrameCall[] {
     positionObjs,
     openOrderObjs,
   };
-  const cost = {
-    ordType: 'LIMIT',
-    ordPrice: '42000',
-    leverage: '20',
-    zeroAsk: '43000.6',
-    zeroBid: '43000.4',
-    markPrice: '43000.5',
-    ordQty: '0.5',
-  };
+  const cost = { ...form, ordType: 'LIMIT', ordQty: '0.5' };
   calls.push(
     [Formulas.availableBalance, { crossBalance: '25000', positionObjs, openOrderObjs }],
     [Formulas.maxNotionalByLeverage, { symbolName: 'btcusdt', leverage: '20' }],
