@@ -576,8 +576,9 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
         figures = await this.formFiguresOf(inputs, ticker, crossBalance, positions, orders, frame);
       }
     } catch (error) {
-      if (!(error instanceof FrameDropped) || epoch !== this.frameEpoch || this.isDisposed)
-        throw error;
+      if (!(error instanceof FrameDropped)) throw error;
+      // A newer state overtook the frame: its own figures follow.
+      if (epoch !== this.frameEpoch || this.isDisposed) return;
       // The frame ran long: its figures are "--", the formula that ran long is off.
       orders = whole ? blankOrders(ordersBefore) : ordersBefore;
       positions = whole && ticker ? blankPositions(positionsBefore) : positionsBefore;

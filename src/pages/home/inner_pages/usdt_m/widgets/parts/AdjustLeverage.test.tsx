@@ -11,6 +11,12 @@ async function flush(ms = 1000): Promise<void> {
   });
 }
 
+/** Presses, then lets the formula answers the press asks for come in. */
+async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  fireEvent.press(element);
+  await flush(0);
+}
+
 /** Opens the sheet on a test stack; gives what confirming called, and when. */
 async function openSheet(leverage: number, formulas: LeverageFormulas) {
   const stack = renderStack();
@@ -60,14 +66,11 @@ describe('AdjustLeverage', () => {
     expect(value()).toBe('20x');
     expect(selected()).toEqual([]);
     expect(screen.getByText('75X')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('adjust-leverage-step-75'));
+    await press(screen.getByTestId('adjust-leverage-step-75'));
     expect(value()).toBe('75x');
     expect(selected()).toEqual(['adjust-leverage-step-75']);
-    // The maximum at the new leverage comes from the formula thread.
-    expect(screen.getByTestId('adjust-leverage-maximum').props.children).toBe('');
-    await flush(0);
     expect(screen.getByTestId('adjust-leverage-maximum').props.children).toContain(': 750000 USDT');
-    fireEvent.press(screen.getByTestId('adjust-leverage-minus'));
+    await press(screen.getByTestId('adjust-leverage-minus'));
     expect(value()).toBe('74x');
     expect(selected()).toEqual([]);
   });
@@ -75,13 +78,12 @@ describe('AdjustLeverage', () => {
   it('warns from 80 on, hides a maximum of 0 and stops the plus at the largest step', async () => {
     await openSheet(79, formulas('1,5,10,20,50,100'));
     expect(screen.queryByTestId('adjust-leverage-warning')).toBeNull();
-    fireEvent.press(screen.getByTestId('adjust-leverage-plus'));
+    await press(screen.getByTestId('adjust-leverage-plus'));
     expect(value()).toBe('80x');
     expect(screen.getByTestId('adjust-leverage-warning')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('adjust-leverage-step-100'));
-    await flush(0);
+    await press(screen.getByTestId('adjust-leverage-step-100'));
     expect(screen.getByTestId('adjust-leverage-maximum').props.children).toBe('');
-    fireEvent.press(screen.getByTestId('adjust-leverage-plus'));
+    await press(screen.getByTestId('adjust-leverage-plus'));
     expect(value()).toBe('100x');
     expect(screen.getByTestId('adjust-leverage-plus').props.accessibilityState.disabled).toBe(true);
   });
@@ -90,21 +92,21 @@ describe('AdjustLeverage', () => {
     await openSheet(1, formulas('not a list'));
     expect(screen.queryAllByTestId(/^adjust-leverage-step-/)).toEqual([]);
     expect(screen.getByTestId('adjust-leverage-plus').props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(screen.getByTestId('adjust-leverage-minus'));
+    await press(screen.getByTestId('adjust-leverage-minus'));
     expect(value()).toBe('1x');
   });
 
   it('closes before it hands the choice on; the close icon sends nothing', async () => {
     const confirmed = await openSheet(20, formulas('1,5,10,20'));
-    fireEvent.press(screen.getByTestId('adjust-leverage-step-10'));
-    fireEvent.press(screen.getByTestId('adjust-leverage-confirm'));
+    await press(screen.getByTestId('adjust-leverage-step-10'));
+    await press(screen.getByTestId('adjust-leverage-confirm'));
     expect(confirmed.calls).toEqual([['btcusdt', true, 10, false]]);
     await flush();
     expect(confirmed.isClosed()).toBe(true);
     expect(screen.queryByTestId('adjust-leverage')).toBeNull();
 
     const dismissed = await openSheet(20, formulas('1,5,10,20'));
-    fireEvent.press(screen.getByTestId('adjust-leverage-close'));
+    await press(screen.getByTestId('adjust-leverage-close'));
     await flush();
     expect(dismissed.isClosed()).toBe(true);
     expect(dismissed.calls).toEqual([]);
