@@ -8,6 +8,4 @@ export interface KeyValueStore {
   get(key: string): string | null;
   /** Keeps `value` under `key`; throws when the store cannot keep it. */
   set(key: string, value: string): void;
-  /** Forgets `key`; throws when the store cannot be written. */
-  remove(key: string): void;
 }

@@ -22,8 +22,4 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   set(key: string, value: string): void {
     this.storage().setItem(PREFIX + key, value);
   }
-
-  remove(key: string): void {
-    this.storage().removeItem(PREFIX + key);
-  }
 }

@@ -11,8 +11,4 @@ export class MemoryKeyValueStore implements KeyValueStore {
   set(key: string, value: string): void {
     this.values.set(key, value);
   }
-
-  remove(key: string): void {
-    this.values.delete(key);
-  }
 }
