@@ -124,6 +124,43 @@ describe('the looks of the app in two scripts', () => {
     await saveScreenshot(page, `look-security-${language}`);
   });
 
+  it.each(LOOK_LANGUAGES)('the scan page over the camera, its bar white (%s)', async (language) => {
+    const user = demoAccounts.find((account) => account.email === 'step.up@example.com');
+    if (!user) throw new Error('no step-up demo account');
+    const page = await suite.openPage();
+    await startInLanguage(page, language);
+    await openSignedInAs(page, suite.app, user);
+    await page.getByTestId('bottom-bar-3').click();
+    await page.getByTestId('card-info').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('three-actions-withdraw').click();
+    await page.getByTestId('withdraw-card').waitFor({ timeout: 15000 });
+    await page.getByTestId('withdraw-scan').click();
+    const scan = page.getByTestId('common-scan');
+    await scan.waitFor();
+    await page.waitForTimeout(600);
+    const title = scan.getByTestId('common-app-bar').getByText(/Withdraw|Вывод/);
+    await expect(title.evaluate((text) => getComputedStyle(text).color)).resolves.toBe(
+      'rgb(255, 255, 255)',
+    );
+    await saveScreenshot(page, `look-scan-${language}`);
+  });
+
+  it.each(LOOK_LANGUAGES)(
+    'the sign-up terms with the brand spelled one way (%s)',
+    async (language) => {
+      const page = await suite.openPage();
+      await startInLanguage(page, language);
+      await openSignIn(page, suite.app);
+      await page.getByTestId('login-to-sign-up').click();
+      await page.getByTestId('sign-up-page').waitFor();
+      await page.waitForTimeout(600);
+      const signUp = page.getByTestId('sign-up-page');
+      await signUp.getByText(/Brevanta/).last().waitFor();
+      await expect(signUp.getByText(/BreVanta/).count()).resolves.toBe(0);
+      await saveScreenshot(page, `look-sign-up-${language}`);
+    },
+  );
+
   it.each(LOOK_LANGUAGES)('the k-line legend above the volume bars (%s)', async (language) => {
     const page = await openIn(language);
     await page.getByTestId('bottom-bar-1').click();
