@@ -255,6 +255,15 @@ describe('reconnect', () => {
     expect(server.requestsOf(first)).toHaveLength(1);
   });
 
+  it('subscribes once per connection when every listing comes back empty, and reconnects at the next beat', async () => {
+    server.listAnswer = () => JSON.stringify({ result: [], id: 1 });
+    const client = connect();
+    await waitUntil(() => server.sockets.length === 2);
+    const [first] = server.sockets;
+    expect(server.requestsOf(first).filter((f) => f.includes('SUBSCRIBE'))).toHaveLength(1);
+    expect(client.isSubscribed).toBe(false);
+  });
+
   it('retries one second (here: the retry interval) after a refused connection', async () => {
     const port = server.port;
     await server.close();

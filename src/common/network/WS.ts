@@ -234,7 +234,8 @@ export class WS {
         const result = frame.result;
         if (isWireArray(result)) {
           if (result.length > 0) this.heardTopics();
-          else if (!this.subscribed) this.subscribeAll(frame);
+          // An empty answer after the SUBSCRIBE counts as no answer: the next beat reconnects.
+          else if (!this.subscribed && !this.confirming) this.subscribeAll(frame);
         }
         return;
       }
