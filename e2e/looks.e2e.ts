@@ -155,7 +155,10 @@ describe('the looks of the app in two scripts', () => {
       await page.getByTestId('sign-up-page').waitFor();
       await page.waitForTimeout(600);
       const signUp = page.getByTestId('sign-up-page');
-      await signUp.getByText(/Brevanta/).last().waitFor();
+      await signUp
+        .getByText(/Brevanta/)
+        .last()
+        .waitFor();
       await expect(signUp.getByText(/BreVanta/).count()).resolves.toBe(0);
       await saveScreenshot(page, `look-sign-up-${language}`);
     },
