@@ -12,6 +12,7 @@ import type { NavigationHandle } from './navigator/NavigationHandle';
 import { Navigator1 } from './navigator/Navigator1';
 import { renderStack } from './navigator/testStack';
 import { NotWellType } from './NotWellType';
+import { CommonToast, ToastIcon } from './utils/CommonToast';
 import { NotWellResponseWidget } from './views/NotWellResponseWidget';
 import {
   ChangeLanguageNotification,
@@ -200,16 +201,22 @@ describe('language switch', () => {
     await act(async () => base('home').changeLanguage('en'));
   });
 
-  it('posts the change even when the switch fails afterwards', async () => {
+  it('posts the change even when it cannot be stored, and tells the user it is not kept', async () => {
     expectConsoleLine('error', 'switching to ko failed (Error: disk full)');
     const events: BaseWholeMesNotificationType[] = [];
     WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
+    const toasts = jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => {});
     renderStack(() => <Page name="home" />);
     store.failWrites = true;
     await act(async () => base('home').changeLanguage('ko'));
     await flush(0);
     store.failWrites = false;
     expect(events.filter((event) => event instanceof ChangeLanguageNotification)).toHaveLength(1);
+    // Told in the language chosen, which is in force until the app ends.
+    expect(toasts.mock.calls).toEqual([
+      [ToastIcon.warning, '이 설정을 저장할 수 없습니다. 앱을 닫을 때까지만 적용됩니다'],
+    ]);
+    toasts.mockRestore();
     await act(async () => base('home').changeLanguage('en'));
   });
 });

@@ -17,7 +17,7 @@ import { NotWellType } from './NotWellType';
 import { useNotifierValue } from './useNotifierValue';
 import { newPageId, type PageBinding } from './PageBinding';
 import type { StreamSubscription } from './utils/EventStream';
-import { Log } from './utils/Log';
+import { keepSetting } from './utils/keepSetting';
 import { usePageVisibility } from './visibility/usePageVisibility';
 import type { VisibilityInfo } from './visibility/VisibilityTracker';
 import {
@@ -158,9 +158,7 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
    */
   changeLanguage(code: string): void {
     AppInfoInRam.instance.lang = code;
-    LangUtils.changeTo(code).catch((error: unknown) =>
-      Log.error(`switching to ${code} failed`, error),
-    );
+    keepSetting(LangUtils.changeTo(code), `switching to ${code} failed`);
     WholeAppNotification.notify(new ChangeLanguageNotification());
   }
 

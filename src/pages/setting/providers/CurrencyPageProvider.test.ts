@@ -11,8 +11,19 @@ import { parseWireJson } from '@/common/wire/WireJson';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { CurrencyPageProvider, SETTING_PAGE_STATE, settingStateText } from './CurrencyPageProvider';
 import { expectConsoleLine } from '@/common/expectConsoleLine';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
+import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
+import { CurrentPlatform } from '@/platform/CurrentPlatform';
+import type { TestPlatform } from '@/platform/testPlatform';
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 const setup = homeModelWithPeer();
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 function serve(data: unknown): void {
   setup.peer.control.clearFaults();
@@ -109,6 +120,28 @@ describe('CurrencyPageProvider', () => {
     expect(model.filteredCurrencyRate).toBe(model.rates);
     model.search('');
     expect(notified).toBe(1);
+  });
+
+  it('tells the user a choice that cannot be stored, which holds until the app ends', async () => {
+    expectConsoleLine('error', /^saving the database failed; trying again/);
+    expectConsoleLine('error', 'storing the display currency failed (Error: storage refused)');
+    const model = await loaded();
+    const { files } = CurrentPlatform.get() as TestPlatform;
+    const refused = jest.spyOn(files, 'save').mockRejectedValue(new Error('storage refused'));
+    const toasts = jest.spyOn(CommonToast, 'showOwnPopupStyle01').mockImplementation(() => {});
+    try {
+      model.current = 'KRW';
+      expect(AppInfoInRam.instance.currencyRate).toEqual(['KRW', '1378.5']);
+      await waitUntil(() => toasts.mock.calls.length > 0);
+      expect(toasts.mock.calls).toEqual([
+        [ToastIcon.warning, 'This setting could not be saved: it applies until the app is closed'],
+      ]);
+    } finally {
+      refused.mockRestore();
+      toasts.mockRestore();
+    }
+    const row = await AppInfoInRam.instance.appDB.getPageState(SETTING_PAGE_STATE);
+    expect(row?.state ?? '').not.toContain('KRW');
   });
 
   it('makes a choice the display currency: state, event, kept through a restart', async () => {

@@ -4,7 +4,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
-import { Log } from '@/common/utils/Log';
+import { keepSetting } from '@/common/utils/keepSetting';
 import {
   CurrencyRateChangeNotification,
   WholeAppNotification,
@@ -75,9 +75,10 @@ export class CurrencyPageProvider extends BaseProvider {
     this._current = code;
     // One step that updates the row or adds it, queued behind earlier ones: quick choices never
     // add a second row, and the last choice is the one stored.
-    AppInfoInRam.instance.appDB
-      .savePageState(SETTING_PAGE_STATE, settingStateText(code, rate))
-      .catch((error: unknown) => Log.error('storing the display currency failed', error));
+    keepSetting(
+      AppInfoInRam.instance.appDB.savePageState(SETTING_PAGE_STATE, settingStateText(code, rate)),
+      'storing the display currency failed',
+    );
     const currencyRate = AppInfoInRam.instance.currencyRate;
     currencyRate[0] = code;
     currencyRate[1] = rate;
