@@ -233,6 +233,29 @@ describe('signing in', () => {
     ]);
   });
 
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a cut body', { malformed: true }],
+    ['data of another type', { body: '{"status":0,"data":"abc"}' }],
+  ])(
+    'counts nothing and shows no leverage while the first snapshot failed (%s)',
+    async (_case, fault) => {
+      expectConsoleLine('error', /did not read/);
+      peer.control.failPath({ path: UserV1PathConfig.allSymbolAccount, ...fault, times: 1 });
+      startModel();
+      expect(model.tabNumbers).toEqual([0, 0]);
+      signIn();
+      await waitUntil(() =>
+        ToastController.shared.cards.some((card) => card.icon === ToastIcon.warning),
+      );
+      expect(model.accountRead).toBe(false);
+      expect(model.tabNumbers).toEqual([undefined, undefined]);
+      await model.getUserSymbolInfo();
+      expect(model.accountRead).toBe(true);
+      expect(model.tabNumbers).toEqual([model.openOrders.length, model.positions.length]);
+    },
+  );
+
   it('drops a snapshot that arrives after its sign-in ended', async () => {
     peer.control.failPath({ path: UserV1PathConfig.currentPositions, delayMs: 300 });
     startModel();

@@ -71,6 +71,8 @@ import {
 import { symbolLeverage } from './symbolLeverage';
 import { UsdtMOrderActions } from './UsdtMOrderActions';
 
+/** The tab counts while the account has not been read: no figure rather than 0. */
+const NOT_COUNTED = [undefined, undefined] as const;
 /** The page-state row that keeps the futures page's symbol. */
 const PAGE_USDT_M = 'usdt_m';
 
@@ -340,8 +342,17 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   }
 
   /** [open orders shown, positions shown], for the tab header. */
-  get tabNumbers(): readonly [number, number] {
-    return this._tabNumbers;
+  /** The counts of the two tabs; none while the signed-in user's account has not been read. */
+  get tabNumbers(): readonly [number, number] | typeof NOT_COUNTED {
+    return this.accountRead ? this._tabNumbers : NOT_COUNTED;
+  }
+
+  /**
+   * Whether the account's figures (orders, positions, the symbol's leverage) can be shown: the
+   * signed-in user's account has been read, or nobody is signed in, who has none.
+   */
+  get accountRead(): boolean {
+    return AppInfoInRam.instance.loginInfo === null || this._userBalanceBeans !== undefined;
   }
 
   /** Raised when the market head has new prices to show. */

@@ -22,9 +22,9 @@ const LABEL_KEYS = [
   'usdt_m.utils.tab_bar_delegate.positions',
 ] as const;
 
-/** A tab's label with its count: "Open Orders(2)". */
+/** A tab's label with its count: "Open Orders(2)", "Open Orders(--)" while it is not known. */
 export function tabLabel(index: number, count: number | undefined): string {
-  return `${tr(LABEL_KEYS[index] ?? '')}(${count ?? 0})`;
+  return `${tr(LABEL_KEYS[index] ?? '')}(${count ?? '--'})`;
 }
 
 interface TabSize {

@@ -83,6 +83,7 @@ export function Head() {
   );
   // The leverage box and the symbol follow the model only with the head's own builds.
   useSelector(model, (m) => m.currentSymbol);
+  const accountRead = useSelector(model, (m) => m.accountRead);
   const product = findProduct(model.instrumentProductsBeans, model.symbol);
   const texts = headTexts({
     headVersion,
@@ -172,7 +173,9 @@ export function Head() {
           accessibilityState={{ disabled: !leverageOn }}
           testID="head-leverage"
         >
-          <Text style={textStyle.ats_Bold33333310014}>{`${model.billModel.leverage}x`}</Text>
+          <Text style={textStyle.ats_Bold33333310014} testID="head-leverage-text">
+            {accountRead ? `${model.billModel.leverage}x` : '--'}
+          </Text>
           <View style={{ width: ScreenScale.w(4) }} />
           <DownArrow />
         </Pressable>
