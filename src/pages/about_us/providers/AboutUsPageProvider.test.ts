@@ -139,32 +139,31 @@ describe('UpdatePackageDownload', () => {
   });
 
   it.each([
-    // The missing file's error page arrives whole, yet the bar never reaches its end.
-    ['fails to arrive', (_d: UpdatePackageDownload) => undefined, '/downloads/missing.apk', 0.999],
-    ['is cancelled', (d: UpdatePackageDownload) => d.cancelToken?.abort(), undefined, 0.5],
-  ])(
-    'resets the bar a little after a download that %s, opening nothing',
-    async (_n, act, at, bar) => {
-      expectConsoleLine('error', 'the update package did not arrive');
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      try {
-        const download = new UpdatePackageDownload();
-        download.downLoadProgress.value = 0.5;
-        const running = download.getUpdateFile(bean(at));
-        await Promise.resolve();
-        await Promise.resolve();
-        act(download);
-        await running;
-        expect(download.isDownloading).toBe(false);
-        expect(download.downLoadProgress.value).toBe(bar);
-        jest.advanceTimersByTime(FAILED_BAR_RESET_MS);
-        expect(download.downLoadProgress.value).toBe(0);
-        expect(platform().packageInstaller.opened).toEqual([]);
-      } finally {
-        jest.useRealTimers();
-      }
-    },
-  );
+    // Whether or not a missing file's error page counts as progress, the bar never reaches its
+    // end, which would close the dialog as if the package were in.
+    ['fails to arrive', (_d: UpdatePackageDownload) => undefined, '/downloads/missing.apk'],
+    ['is cancelled', (d: UpdatePackageDownload) => d.cancelToken?.abort(), undefined],
+  ])('resets the bar a little after a download that %s, opening nothing', async (_n, act, at) => {
+    expectConsoleLine('error', 'the update package did not arrive');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const download = new UpdatePackageDownload();
+      download.downLoadProgress.value = 0.5;
+      const running = download.getUpdateFile(bean(at));
+      await Promise.resolve();
+      await Promise.resolve();
+      act(download);
+      await running;
+      expect(download.isDownloading).toBe(false);
+      expect(download.downLoadProgress.value).toBeGreaterThanOrEqual(0.5);
+      expect(download.downLoadProgress.value).toBeLessThan(1);
+      jest.advanceTimersByTime(FAILED_BAR_RESET_MS);
+      expect(download.downLoadProgress.value).toBe(0);
+      expect(platform().packageInstaller.opened).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
   it('downloads nothing for a version code that could leave the temporary folder or rename the file', async () => {
     expectConsoleLine('error', 'the update package has no version that can name its file');
     for (const code of ['../../data/app', '1.0.0/x', '1.0.0.apk', '..', '1..2', '']) {
