@@ -156,15 +156,18 @@ describe('following the app', () => {
     ['the tab reloads them alone', 'reload'],
     ['the batched load answers late', 'getInfo'],
   ])('after a sign-out the public list stays when %s with the signed-in list', async (_, late) => {
-    signIn();
-    await delivered();
     const { model } = makeModel();
+    // The sign-in reloads the signed-in list; the slow request asks for it once more.
+    signIn();
+    await waitUntil(() => model.recommendSymbolBeans !== null);
+    const signedInList = model.recommendSymbolBeans;
+    setup.peer.records.clear();
     setup.peer.control.failPath({ path: UserV1PathConfig.userRecSymbols, delayMs: 400, times: 1 });
     const slow = late === 'reload' ? model._getRecommendSymbol(true) : model.getInfo(true);
     await waitUntil(() => requestedPaths().includes(UserV1PathConfig.userRecSymbols));
     AppInfoInRam.loginOut();
-    await waitUntil(() => requestedPaths().includes(UserV1PathConfig.recSymbols));
-    await waitUntil(() => model.recommendSymbolBeans !== null);
+    await waitUntil(() => model.recommendSymbolBeans !== signedInList);
+    expect(requestedPaths()).toContain(UserV1PathConfig.recSymbols);
     const publicList = model.recommendSymbolBeans;
     await slow;
     expect(model.recommendSymbolBeans).toBe(publicList);
