@@ -1,8 +1,8 @@
 import type { VoidCallback } from './ChangeNotifier';
 
 /**
- * Listeners per key: a list model tells only the rows whose own values changed. Views subscribe
- * through `subscribe(key)`, which has the form `useSyncExternalStore` takes.
+ * Listeners per key: a list model tells only the rows whose own values changed. Views read a
+ * key's value through `useKeyedValue`.
  */
 export class KeyedChangeNotifier {
   private readonly listeners = new Map<string, Set<VoidCallback>>();

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
+import { useKeyedValue } from '@/common/useKeyedValue';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
@@ -185,8 +186,7 @@ const DrawerRow = memo(function DrawerRow({
 
 /** A row's live price; drawn again only when its own text or colour changes. */
 function DrawerPrice({ symbol, model }: { symbol: string; model: SymbolDrawerModel }) {
-  const subscribe = useMemo(() => model.rows.subscribe(symbol), [model, symbol]);
-  const price = useSyncExternalStore(subscribe, () => model.rowPrice(symbol));
+  const price = useKeyedValue(model.rows, symbol, (row) => model.rowPrice(row));
   const { appColor } = AppTheme();
   const color =
     price.direction === 'up'

@@ -1,16 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  memo,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { memo, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { useKeyedValue } from '@/common/useKeyedValue';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { ImageNetwork } from '@/common/widgets/ImageNetwork';
@@ -134,8 +127,7 @@ const ContractRow = memo(function ContractRow({
 
 /** The live part of a row; drawn again only when its own texts change. */
 function ContractLive({ rowKey: key, state }: { rowKey: string; state: ContractsState }) {
-  const subscribe = useMemo(() => state.rows.subscribe(key), [state, key]);
-  const texts = useSyncExternalStore(subscribe, () => state.rowTexts(key));
+  const texts = useKeyedValue(state.rows, key, (row) => state.rowTexts(row));
   const { appColor, textStyle, borderRadius } = AppTheme();
   const priceColor =
     texts.movement === 'up'
