@@ -5,6 +5,7 @@ import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { BaseProvider } from '@/common/BaseProvider';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
+import { EventStream } from '@/common/utils/EventStream';
 import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
 import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
 import { BaseUrl } from '@/common/network/url_config/BaseUrl';
@@ -32,6 +33,7 @@ export class SheetHost extends UsdtMOrderActions(BaseProvider) {
   openOrderBeans: readonly OpenOrderBean[] = [];
   symbolAccountBeans: readonly SymbolAccountBean[] | undefined;
   preMarkPriceEventBeans: readonly MarkPriceEventBean[] | undefined;
+  readonly markPriceBatchStream = new EventStream<readonly MarkPriceEventBean[]>();
   preMiniTickerEventBeans: readonly MiniTickerEventBean[] | undefined;
   constructor() {
     super(testPageBinding());

@@ -3,7 +3,9 @@ import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
 import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { KeyedChangeNotifier } from '@/common/KeyedChangeNotifier';
 import { tickerMapOf } from '@/common/network/tickerMapOf';
+import { WS } from '@/common/network/WS';
 import { DecimalText } from '@/common/utils/DecimalText';
+import type { StreamSubscription } from '@/common/utils/EventStream';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 
 export type PriceDirection = 'up' | 'down' | 'none';
@@ -32,6 +34,7 @@ export class SymbolDrawerModel extends ChangeNotifier {
   readonly rows = new KeyedChangeNotifier();
   private readonly prices = new Map<string, DrawerRowPrice>();
   private lastList: readonly MiniTickerEventBean[];
+  private tickers: StreamSubscription | undefined;
 
   constructor(
     readonly originProductsData: readonly InstrumentProductsBean[],
@@ -42,6 +45,17 @@ export class SymbolDrawerModel extends ChangeNotifier {
     this.showProductsData = originProductsData;
     this.lastList = preMiniTickerEventBeans ?? [];
     this.applyTickers(this.lastList);
+  }
+
+  /** Follows the socket's ticker lists until the drawer goes. */
+  start(): void {
+    this.tickers ??= WS.instance().tickerStream.listen((list) => this.applyTickers(list));
+  }
+
+  override dispose(): void {
+    this.tickers?.cancel();
+    this.tickers = undefined;
+    super.dispose();
   }
 
   /** The live price of a product's row. */

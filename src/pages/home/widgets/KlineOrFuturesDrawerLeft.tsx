@@ -8,7 +8,6 @@ import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
-import { WS } from '@/common/network/WS';
 import { doCollectAction } from '@/common/service/AboutCollectSymbol';
 import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
 import { useSelector } from '@/common/useSelector';
@@ -54,11 +53,8 @@ export function KlineOrFuturesDrawerLeft({
       ),
   );
   useEffect(() => {
-    const subscription = WS.instance().tickerStream.listen((list) => model.applyTickers(list));
-    return () => {
-      subscription.cancel();
-      model.dispose();
-    };
+    model.start();
+    return () => model.dispose();
   }, [model]);
   const onlyCollected = useSelector(model, (m) => m.onlyCollected);
   const products = useSelector(model, (m) => m.showProductsData, Object.is);

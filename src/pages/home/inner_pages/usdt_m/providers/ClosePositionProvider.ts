@@ -34,6 +34,7 @@ export type PositionSheetPageModel = Pick<
   UsdtMPageProvider,
   | 'symbolAccountBeans'
   | 'preMarkPriceEventBeans'
+  | 'markPriceBatchStream'
   | 'preMiniTickerEventBeans'
   | 'closePositionOrTPSL'
 >;

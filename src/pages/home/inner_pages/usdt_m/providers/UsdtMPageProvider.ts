@@ -115,6 +115,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   readonly availableBalanceStream = new EventStream<string>();
   readonly maxOpenQtyStream = new EventStream<readonly string[]>();
   readonly placeOrderCostStream = new EventStream<readonly string[]>();
+  /** Each mark-price batch the page takes, for the sheets that show mark prices. */
+  readonly markPriceBatchStream = new EventStream<readonly MarkPriceEventBean[]>();
   readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
   readonly priceController = new TextEditingController();
   readonly amountController = new TextEditingController();
@@ -456,6 +458,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
     this.availableBalanceStream.close();
     this.maxOpenQtyStream.close();
     this.placeOrderCostStream.close();
+    this.markPriceBatchStream.close();
     for (const input of [
       this.priceController,
       this.amountController,
@@ -508,6 +511,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
    */
   protected override onMarkPrices(batch: readonly MarkPriceEventBean[]): void {
     this._preMarkPriceEventBeans = batch;
+    this.markPriceBatchStream.add(batch);
     if (this._currentMiniTickerEventBean) this._headUpdateCount++;
     // A symbol the user has no account of trades at its product's default, as its sheet opens.
     const leverage = symbolLeverage(

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
-import { WS } from '@/common/network/WS';
+import { useStreamValue } from '@/common/useStreamValue';
+import type { EventStream } from '@/common/utils/EventStream';
 import { CommonDivider } from '@/common/widgets/CommonDivider';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
@@ -20,19 +20,17 @@ export interface ContractDetailProps {
   readonly symbol: string;
   /** The latest mark-price batch when the sheet opens. */
   readonly markPrices: readonly MarkPriceEventBean[] | undefined;
+  /** The page's mark-price batches while the sheet is open. */
+  readonly batches: EventStream<readonly MarkPriceEventBean[]>;
 }
 
 /**
  * The contract details sheet: ten rows of the product, the funding rate and the time to the
- * next funding following the socket's mark prices for as long as the sheet is open.
+ * next funding following the page's mark prices for as long as the sheet is open.
  */
-export function ContractDetail({ product, symbol, markPrices }: ContractDetailProps) {
+export function ContractDetail({ product, symbol, markPrices, batches }: ContractDetailProps) {
   const navigation = useNavigation<NavigationHandle>();
-  const [latest, setLatest] = useState(markPrices ?? []);
-  useEffect(() => {
-    const subscription = WS.instance().markPriceStream.listen(setLatest);
-    return () => subscription.cancel();
-  }, []);
+  const latest = useStreamValue(batches, () => markPrices ?? []);
   const { textStyle, appColor } = AppTheme();
   const rows = contractDetailRows(product, latest, symbol);
   return (

@@ -30,6 +30,7 @@ async function showContractDetail(
       product={productOfDisplayName(model.instrumentProductsBeans, model.currentSymbol)}
       symbol={model.symbol}
       markPrices={model.preMarkPriceEventBeans}
+      batches={model.markPriceBatchStream}
     />,
     { haveHeadBar: false },
   );

@@ -10,7 +10,7 @@ import type { EstimateTone } from '@/pages/home/inner_pages/usdt_m/providers/she
 import { FormRow, MarketPriceBox, SheetMenu } from './FormRow';
 import { QuantityChips } from './QuantityChips';
 import { SelectType } from './SelectType';
-import { useMarkPriceBatch } from './useMarkPriceBatch';
+import { useStreamValue } from '@/common/useStreamValue';
 
 /** The colour of an estimate of the close form. */
 export function estimateStyle(tone: EstimateTone) {
@@ -23,7 +23,7 @@ export function estimateStyle(tone: EstimateTone) {
 export function ClosePositionBody({ provider }: { provider: ClosePositionProvider }) {
   const form = useSelector(provider, (p) => p.billModel);
   // The estimate follows the mark price.
-  useMarkPriceBatch();
+  useStreamValue(provider.usdtMPageProvider.markPriceBatchStream, () => []);
   const { textStyle } = AppTheme();
   const estimate = provider.estimate();
   const symbol = provider.positionBean.symbol;

@@ -6,7 +6,7 @@ import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import type { PositionSheetPageModel } from '@/pages/home/inner_pages/usdt_m/providers/ClosePositionProvider';
 import { positionHeadTexts } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/positionCardTexts';
-import { useMarkPriceBatch } from './useMarkPriceBatch';
+import { useStreamValue } from '@/common/useStreamValue';
 
 /** What the head reads of its sheet's model. */
 export interface HeadSource {
@@ -28,7 +28,8 @@ function HeadRow({ label, value }: { label: string; value: ReactNode }) {
  * price and the mark price of the socket's latest batch.
  */
 export function Head({ provider }: { provider: HeadSource }) {
-  const markPrices = useMarkPriceBatch();
+  // Empty until the page's next batch.
+  const markPrices = useStreamValue(provider.usdtMPageProvider.markPriceBatchStream, () => []);
   const texts = positionHeadTexts(provider.positionBean, {
     products: HomePageProvider.instance.instrumentProductsBeans,
     symbolAccounts: provider.usdtMPageProvider.symbolAccountBeans,
