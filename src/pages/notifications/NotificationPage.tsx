@@ -35,7 +35,7 @@ export function NotificationPage() {
       />
     </Pressable>
   );
-  return base.notWellWrapper(() => (
+  return base.notWellWrapper((notWell) => (
     <NotificationProviderContext.Provider value={model}>
       <View style={[styles.page, { backgroundColor: appColor.cFFFFFF }]} testID="notification-page">
         <CommonAppBar
@@ -49,23 +49,25 @@ export function NotificationPage() {
             Notifications
           </Text>
           {divider.cd_1_F0F0F0}
-          <PullToRefreshList
-            controller={model.refreshController}
-            enablePullDown={false}
-            enablePullUp
-            onLoading={() => void model.loadMore()}
-            footer={
-              <PullToRefreshFooter
-                noMoreText="No More Data"
-                textStyle={textStyle.ats_RegularCCCCCC10014}
-              />
-            }
-            data={Array.from({ length: count }, (_, index) => index)}
-            keyExtractor={(index) => String(index)}
-            renderItem={({ item }) => <EachNotification index={item} />}
-            ItemSeparatorComponent={() => divider.cd_1_F6F6F6}
-            testID="notification-list"
-          />
+          {notWell ?? (
+            <PullToRefreshList
+              controller={model.refreshController}
+              enablePullDown={false}
+              enablePullUp
+              onLoading={() => void model.loadMore()}
+              footer={
+                <PullToRefreshFooter
+                  noMoreText="No More Data"
+                  textStyle={textStyle.ats_RegularCCCCCC10014}
+                />
+              }
+              data={Array.from({ length: count }, (_, index) => index)}
+              keyExtractor={(index) => String(index)}
+              renderItem={({ item }) => <EachNotification index={item} />}
+              ItemSeparatorComponent={() => divider.cd_1_F6F6F6}
+              testID="notification-list"
+            />
+          )}
           {editing ? (
             <View style={[styles.bar, { paddingVertical: ScreenScale.h(12) }]}>
               <CommonButton

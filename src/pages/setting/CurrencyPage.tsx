@@ -17,7 +17,7 @@ export function CurrencyPage() {
   const rates = useSelector(provider, (m) => m.filteredCurrencyRate, Object.is);
   const current = useSelector(provider, (m) => m.current);
   const { appColor, textStyle, borderRadius } = AppTheme();
-  return base.notWellWrapper(() => (
+  return base.notWellWrapper((notWell) => (
     <View style={[styles.page, { backgroundColor: appColor.cF6F6F6 }]} testID="currency-page">
       <CommonAppBar title="" onBack={() => base.backPage()} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
@@ -30,11 +30,13 @@ export function CurrencyPage() {
         >
           <Text style={[textStyle.ats_Bold33333310024, styles.title]}>Currency</Text>
           <Search provider={provider} />
-          <CurrencyRows
-            rates={rates}
-            current={current}
-            onChoose={(code) => (provider.current = code)}
-          />
+          {notWell ?? (
+            <CurrencyRows
+              rates={rates}
+              current={current}
+              onChoose={(code) => (provider.current = code)}
+            />
+          )}
         </View>
       </SafeAreaView>
     </View>

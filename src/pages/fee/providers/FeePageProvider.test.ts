@@ -27,30 +27,24 @@ function serve(data: unknown): void {
   });
 }
 
-/** Loads once and resolves when the load has ended (the veil is gone). */
-async function loaded(): Promise<{ model: FeePageProvider; changes: number }> {
+/** Loads once and resolves when the load has ended (the veil is gone), with the page's state. */
+async function loaded(): Promise<{ model: FeePageProvider; changes: number; state: NotWellType }> {
   const binding = testPageBinding();
   const model = new FeePageProvider(binding);
   let changes = 0;
   model.addListener(() => changes++);
-  const ended = new Promise<void>((resolve) =>
-    binding.notWellNotifier.addListener(() => {
-      if (binding.notWellNotifier.value === NotWellType.NORMAL) resolve();
-    }),
-  );
-  model.getFee();
+  const loading = model.getFee();
   expect(binding.notWellNotifier.value).toBe(NotWellType.LOADING);
-  await ended;
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return { model, changes };
+  await loading;
+  return { model, changes, state: binding.notWellNotifier.value };
 }
 
 describe('FeePageProvider', () => {
   it('holds the signed-in user’s accounts in the reply order', async () => {
     serve([account('ethusdt', '0.0002', '0.0005'), account('BTCUSDT', '0.0001', '0.0004')]);
-    const { model, changes } = await loaded();
+    const { model, changes, state } = await loaded();
     expect(model.symbolAccountBeans?.map((b) => b.symbol)).toEqual(['ethusdt', 'BTCUSDT']);
-    expect(changes).toBe(1);
+    expect([changes, state]).toEqual([1, NotWellType.NORMAL]);
   });
 
   it('reads the peer’s own accounts', async () => {
@@ -66,13 +60,16 @@ describe('FeePageProvider', () => {
   it.each([
     ['refused', { status: 500 }],
     ['unreadable', { body: '{"status":0,"data":[{"symbol":"BTCUSDT"}],"error":null}' }],
-  ])('stays absent when the reply is %s, the veil gone', async (_name, fault) => {
-    expectConsoleLine('error', 'reply did not read');
-    setup.peer.control.failPath({ path: UserV1PathConfig.allSymbolAccount, ...fault });
-    const { model, changes } = await loaded();
-    expect(model.symbolAccountBeans).toBeNull();
-    expect(changes).toBe(0);
-  });
+  ])(
+    'stays absent when the reply is %s, the failed view in place of the veil',
+    async (_name, fault) => {
+      expectConsoleLine('error', 'reply did not read');
+      setup.peer.control.failPath({ path: UserV1PathConfig.allSymbolAccount, ...fault });
+      const { model, state } = await loaded();
+      expect(model.symbolAccountBeans).toBeNull();
+      expect(state).toBe(NotWellType.CON_FAILED);
+    },
+  );
 });
 
 describe('feeRowCells', () => {

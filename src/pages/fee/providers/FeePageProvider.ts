@@ -12,21 +12,22 @@ export class FeePageProvider extends BaseProvider {
 
   override initProvider(): void {
     super.initProvider();
-    this.getFee();
+    void this.getFee();
   }
 
   /**
-   * Loads the table behind the loading veil; returns at once. A failure keeps what is shown (the
-   * HTTP layer has reported it); a reply that does not read counts as one.
+   * Loads the table behind the loading veil; a failure (a reply that does not read counts as one)
+   * shows the failed view, whose retry loads again. Completes with whether it was read.
    */
-  getFee(): void {
-    this.beginLoading();
-    void HttpClient.get(UserV1PathConfig.allSymbolAccount).then((result) => {
-      this.endLoading();
-      const reply = readBean(result, listOf(SymbolAccountBean));
-      if (!reply.ok) return;
+  getFee(): Promise<boolean> {
+    return this.firstLoad(async () => {
+      const reply = readBean(
+        await HttpClient.get(UserV1PathConfig.allSymbolAccount),
+        listOf(SymbolAccountBean),
+      );
+      if (!reply.ok) return false;
       this.symbolAccountBeans = reply.value;
-      this.notifyListeners();
+      return true;
     });
   }
 }

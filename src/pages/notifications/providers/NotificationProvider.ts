@@ -36,13 +36,17 @@ export class NotificationProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The page opened: its first page is its first load, whose failure shows the failed view. */
   override initProvider(): void {
     super.initProvider();
-    void this.getData();
+    void this.firstLoad(() => this.getData());
   }
 
-  /** Loads the page `pageIndex` and appends its messages; a failed or unreadable reply adds none. */
-  async getData(): Promise<void> {
+  /**
+   * Loads the page `pageIndex` and appends its messages; a failed or unreadable reply adds none.
+   * Completes with whether the page was read.
+   */
+  async getData(): Promise<boolean> {
     this.beginLoading();
     const result = await HttpClient.get(UserV1PathConfig.notifications, {
       params: { pageIndex: this.pageIndex, pageSize: NotificationProvider._pageSize },
@@ -51,11 +55,12 @@ export class NotificationProvider extends BaseProvider {
     // The whole reply is read before anything changes: a page that does not read is asked for
     // again by the next load instead of being skipped.
     const reply = readBean(result, INBOX_PAGE);
-    if (!reply.ok || this.isDisposed) return;
+    if (!reply.ok || this.isDisposed) return false;
     this.total = reply.value.total;
     this.pageIndex += 1;
     this.notificationEachBeans = [...this.notificationEachBeans, ...reply.value.rows];
     this.notifyListeners();
+    return true;
   }
 
   /** The list's pull-up: the next page while the server holds more, else the end of the list. */

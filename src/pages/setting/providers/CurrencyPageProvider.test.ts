@@ -87,12 +87,12 @@ describe('CurrencyPageProvider', () => {
     expect(refused.rates).toBeNull();
   });
 
-  it('shows no rows and ends the veil when the request fails', async () => {
+  it('shows no rows and the failed view in place of the veil when the request fails', async () => {
     setup.peer.control.failPath({ path: UserV1PathConfig.instrumentRate, status: 500 });
     const binding = testPageBinding();
     const model = new CurrencyPageProvider(binding);
     await model.getRates();
-    expect(binding.notWellNotifier.value).toBe(NotWellType.NORMAL);
+    expect(binding.notWellNotifier.value).toBe(NotWellType.CON_FAILED);
     expect(model.filteredCurrencyRate).toBeNull();
     // Typing before any rates arrived changes nothing.
     model.search('us');

@@ -86,16 +86,21 @@ export class CurrencyPageProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** Loads the rates behind the loading veil; a failure leaves the list empty. */
-  async getRates(): Promise<void> {
-    this.beginLoading();
-    const result = await HttpClient.get(UserV1PathConfig.instrumentRate);
-    this.endLoading();
-    const reply = readBean(result, CurrencyRatesReader);
-    if (!reply.ok) return;
-    this.rates = reply.value;
-    this._filteredCurrencyRate = reply.value;
-    this.notifyListeners();
+  /**
+   * Loads the rates behind the loading veil; a failure shows the failed view, whose retry loads
+   * again. Completes with whether they were read.
+   */
+  getRates(): Promise<boolean> {
+    return this.firstLoad(async () => {
+      const reply = readBean(
+        await HttpClient.get(UserV1PathConfig.instrumentRate),
+        CurrencyRatesReader,
+      );
+      if (!reply.ok) return false;
+      this.rates = reply.value;
+      this._filteredCurrencyRate = reply.value;
+      return true;
+    });
   }
 
   /** The search row's text changed: the rates whose code holds it, in any letter case. */

@@ -12,12 +12,15 @@ import {
 } from '@/testing/badReplies';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { AccountPage } from '@/pages/account/AccountPage';
-import { WalletPage } from './WalletPage';
+import { FeePage } from '@/pages/fee/FeePage';
+import { NotificationPage } from '@/pages/notifications/NotificationPage';
+import { CurrencyPage } from '@/pages/setting/CurrencyPage';
+import { WalletPage } from '@/pages/wallet/WalletPage';
 
 const setup = homeModelWithPeer({ stepMs: 60_000 });
 shortenLoadTimeout();
 jest.setTimeout(20_000);
-const TOKEN = 'funds-pages-token';
+const TOKEN = 'first-loads-token';
 
 beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 beforeEach(() => {
@@ -29,9 +32,12 @@ beforeEach(() => {
 });
 afterEach(() => AppInfoInRam.loginOut());
 
-const PAGES: readonly (readonly [string, () => ReactElement, string, string])[] = [
+const PAGES: readonly (readonly [string, () => ReactElement, string, string | RegExp])[] = [
   ['wallet', () => <WalletPage />, UserV1PathConfig.asset, 'wallet-card'],
   ['contract account', () => <AccountPage />, UserV1PathConfig.accountAsset, 'account-card'],
+  ['fee', () => <FeePage />, UserV1PathConfig.allSymbolAccount, 'fee-table'],
+  ['display currency', () => <CurrencyPage />, UserV1PathConfig.instrumentRate, 'currency-list'],
+  ['inbox', () => <NotificationPage />, UserV1PathConfig.notifications, /^notification-row-/],
 ];
 
 describe.each(PAGES)('the %s page', (_page, page, path, loaded) => {
