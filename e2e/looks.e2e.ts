@@ -22,6 +22,24 @@ describe('the looks of the app in two scripts', () => {
     return page;
   }
 
+  /** The sign-in page, in `language`. */
+  async function openSignInIn(language: string): Promise<Page> {
+    const page = await suite.openPage();
+    await startInLanguage(page, language);
+    await openSignIn(page, suite.app);
+    return page;
+  }
+
+  /** The app in `language`, with the demo user of `email` signed in. */
+  async function openSignedInIn(language: string, email: string): Promise<Page> {
+    const user = demoAccounts.find((account) => account.email === email);
+    if (!user) throw new Error(`no demo account ${email}`);
+    const page = await suite.openPage();
+    await startInLanguage(page, language);
+    await openSignedInAs(page, suite.app, user);
+    return page;
+  }
+
   async function openFutures(page: Page): Promise<void> {
     await page.getByTestId('bottom-bar-2').click();
     await page.getByTestId('home-tab-futures').waitFor({ state: 'visible', timeout: 15000 });
@@ -67,9 +85,7 @@ describe('the looks of the app in two scripts', () => {
   it.each(LOOK_LANGUAGES)(
     'the sign-in code sheet: the address whole, "Code sent" off the boxes and gone with the page (%s)',
     async (language) => {
-      const page = await suite.openPage();
-      await startInLanguage(page, language);
-      await openSignIn(page, suite.app);
+      const page = await openSignInIn(language);
       const user = demoAccounts[0];
       if (!user?.email) throw new Error('no e-mail demo account');
       await page.getByTestId('login-email-input').fill(user.email);
@@ -102,11 +118,7 @@ describe('the looks of the app in two scripts', () => {
   );
 
   it.each(LOOK_LANGUAGES)('the security page with the masked e-mail (%s)', async (language) => {
-    const user = demoAccounts.find((account) => account.email === 'bind.google@example.com');
-    if (!user) throw new Error('no bind demo account');
-    const page = await suite.openPage();
-    await startInLanguage(page, language);
-    await openSignedInAs(page, suite.app, user);
+    const page = await openSignedInIn(language, 'bind.google@example.com');
     await page.getByTestId('home-page').waitFor({ timeout: 15000 });
     await page.getByTestId('markets-title-person').click();
     await page.getByTestId('markets-drawer-security').click();
@@ -125,11 +137,7 @@ describe('the looks of the app in two scripts', () => {
   });
 
   it.each(LOOK_LANGUAGES)('the scan page over the camera, its bar white (%s)', async (language) => {
-    const user = demoAccounts.find((account) => account.email === 'step.up@example.com');
-    if (!user) throw new Error('no step-up demo account');
-    const page = await suite.openPage();
-    await startInLanguage(page, language);
-    await openSignedInAs(page, suite.app, user);
+    const page = await openSignedInIn(language, 'step.up@example.com');
     await page.getByTestId('bottom-bar-3').click();
     await page.getByTestId('card-info').waitFor({ state: 'visible', timeout: 15000 });
     await page.getByTestId('three-actions-withdraw').click();
@@ -148,9 +156,7 @@ describe('the looks of the app in two scripts', () => {
   it.each(LOOK_LANGUAGES)(
     'the sign-up terms with the brand spelled one way (%s)',
     async (language) => {
-      const page = await suite.openPage();
-      await startInLanguage(page, language);
-      await openSignIn(page, suite.app);
+      const page = await openSignInIn(language);
       await page.getByTestId('login-to-sign-up').click();
       await page.getByTestId('sign-up-page').waitFor();
       await page.waitForTimeout(600);
