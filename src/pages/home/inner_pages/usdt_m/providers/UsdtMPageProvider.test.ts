@@ -470,6 +470,25 @@ describe('reading the account again', () => {
     expect(snapshotLoads()).toHaveLength(2);
   });
 
+  it('drops a load that answers after a newer one, which may hold changes whose events were lost', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    await waitUntil(() => socketRequests('SUBSCRIBE').some((topics) => topics.includes(TOKEN)));
+    peer.control.socketsDown();
+    await settle();
+    peer.control.failPath({ path: UserV1PathConfig.openOrders, replyDelayMs: 400, times: 1 });
+    const older = model.getUserSymbolInfo();
+    await waitUntil(() => snapshotLoads().length === 2);
+    // Placed while no socket is there: only a load read after it knows of it.
+    const placeOrder = 'order/v1/private/orders/place-order';
+    expect(await order(placeOrder, 'POST', limitBuy('ANDROID-lost00000001', '30002.0'))).toBe(0);
+    await model.getUserSymbolInfo();
+    expect(clientIds()).toContain('ANDROID-lost00000001');
+    await older;
+    expect(clientIds()).toContain('ANDROID-lost00000001');
+  });
+
   it('keeps the events that overtook a slow load, and what the load brought newer', async () => {
     startModel();
     signIn();

@@ -146,8 +146,11 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   private _depthEventBean: DepthEventBean | undefined;
   private _maxQtys: readonly string[] | undefined;
   private published: FormFigures = NO_FORM_FIGURES;
-  /** Counts sign-in changes, so that a load can tell that its sign-in has ended. */
-  private signIns = 0;
+  /**
+   * The account loads: only the newest counts, and only for the sign-in it was asked under. An
+   * older one answering last may have been read before changes whose events were lost.
+   */
+  private readonly accountLoads = this.requestLine({ signedIn: true });
   /** The order and account events applied while a load is out, for it to apply again. */
   private readonly journal = new EventJournal<AppliedEvent>();
   /** Raised at each sign-in change: work on the account of the one before is dropped. */
@@ -404,10 +407,10 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
    * Loads the formulas, the USDT balance, the symbol accounts, the open orders and the positions
    * in one batch and shows them in place of what was shown, with the order and account events
    * that arrived meanwhile applied again where they are newer. A failed load keeps what is shown
-   * and says so; a load that ends after its sign-in did is dropped.
+   * and says so; a load overtaken by a newer one or by a sign-in change is dropped.
    */
   async getUserSymbolInfo(): Promise<void> {
-    const signIn = this.signIns;
+    const ticket = this.accountLoads.begin();
     const mark = this.journal.begin();
     try {
       const read = await getAllBeans([
@@ -421,7 +424,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
         { path: UserV1PathConfig.openOrders, read: listOf(OpenOrderBean) },
         { path: UserV1PathConfig.currentPositions, read: listOf(PositionBean) },
       ] as const);
-      if (this.isDisposed || signIn !== this.signIns) return;
+      if (!ticket.current) return;
       if (read === false) {
         this.settleRequest(read);
         CommonToast.showOwnPopupStyle01(
@@ -432,7 +435,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       }
       const [formulas, balances, symbolAccounts, orders, positions] = read;
       await FormulaUtils.putFormulas(formulas);
-      if (this.isDisposed || signIn !== this.signIns) return;
+      if (!ticket.current) return;
       const lists = withNewerEvents({ balances, orders, positions }, this.journal.since(mark));
       this._userBalanceBeans = lists.balances;
       this._symbolAccountBeans = symbolAccounts;
@@ -443,6 +446,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       this.updateTabNumber();
       this.notifyListeners();
     } finally {
+      ticket.settle();
       this.journal.end();
     }
   }
@@ -735,7 +739,6 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
 
   /** Loads the user's account and follows its private stream under the token's topic. */
   private signIn(token: string): void {
-    this.signIns++;
     this.signInChanged();
     void this.getUserSymbolInfo();
     const previous = this.token;
@@ -745,9 +748,9 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
 
   /** The form's order back to its start, the inputs emptied, the user's account forgotten. */
   private signOut(): void {
-    this.signIns++;
     this.startNewForm();
     this.signInChanged();
+    this.accountLoads.drop();
     this.takeForm(
       this._billModel.rebuild((b) => {
         b.c = 'Market';
