@@ -18,6 +18,7 @@ function profileOf(account: DemoAccount | undefined, preferInfo: Record<string, 
     email: account.email,
     phone: account.phone,
     bindGoogle: account.otpSecret !== null,
+    withdrawLimit: account.withdrawLimit === true,
   };
   return { ...userProfileFixture, ...own, preferInfo };
 }

@@ -6,11 +6,13 @@ import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import {
   BAD_REPLIES,
+  openPage,
   openWithReply,
   peerReplyWith,
   shortenLoadTimeout,
   type BadReply,
 } from '@/testing/badReplies';
+import { demoAccount, demoUserToken } from '@/testing/demoUserToken';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { WithdrawPage } from './WithdrawPage';
 
@@ -60,5 +62,21 @@ describe('the withdraw page shows "--" for what it did not read', () => {
     await openWithAsset(await assetWithMaximum(maximum));
     expect(text('withdraw-fee')).toBe('Network fee 1.0 USDT');
     expect(screen.getByTestId('withdraw-available')).toHaveTextContent(/-- USDT$/);
+  });
+});
+
+describe('the withdraw card, once the profile is in', () => {
+  test.each([
+    ['step.up@example.com', 'withdraw-available', 'auto'],
+    ['restricted@example.com', 'withdraw-limit-info', 'none'],
+  ])('of %s shows %s and takes touches: %s', async (address, shown, pointerEvents) => {
+    const token = demoUserToken(setup.peer, address);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+      b.userId = demoAccount(address).userId;
+      b.token = token;
+    });
+    openPage(<WithdrawPage currency="USDT" />);
+    await screen.findByTestId(shown, {}, { timeout: 5000 });
+    expect(screen.getByTestId('withdraw-card').props.pointerEvents).toBe(pointerEvents);
   });
 });

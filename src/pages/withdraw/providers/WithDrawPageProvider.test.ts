@@ -14,10 +14,11 @@ import {
 } from '@/common/WholeAppNotification';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { renderStack } from '@/common/navigator/testStack';
+import { demoAccount, demoUserToken } from '@/testing/demoUserToken';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import * as verificationRoutes from '@/pages/bind_and_verification/bindAndVerificationRoutes';
 import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBean';
-import { amountConditionMayPass } from '@/pages/withdraw/WithdrawPage';
+import { amountConditionMayPass, withdrawEnabled } from '@/pages/withdraw/WithdrawPage';
 import { amountTextFieldChanged } from '@/pages/withdraw/widgets/AboutAmount';
 import { addressFieldText, scannedAddress } from '@/pages/withdraw/widgets/WhichChain';
 import { WithDrawPageProvider } from './WithDrawPageProvider';
@@ -323,6 +324,26 @@ it.each([
   ['tron:TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE'],
 ])('a scanned %j gives the address %j', (scanned, address) => {
   expect(scannedAddress(scanned)).toBe(address);
+});
+
+describe('a withdrawal the back end holds back', () => {
+  it.each([
+    ['step.up@example.com', true],
+    ['restricted@example.com', false],
+  ])('%s may send a sound withdrawal: %p', async (address, allowed) => {
+    const token = demoUserToken(setup.peer, address);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+      b.userId = demoAccount(address).userId;
+      b.token = token;
+    });
+    const model = await loaded('USDT');
+    model.addressTextEditingController.text = TRON;
+    amountTextFieldChanged(model, '30');
+    expect(amountConditionMayPass(model)).toBe(true);
+    expect(model.userProfileBean?.withdrawLimit).toBe(!allowed);
+    expect(withdrawEnabled(model)).toBe(allowed);
+    model.disposeProvider();
+  });
 });
 
 describe('what a withdrawal sends', () => {
