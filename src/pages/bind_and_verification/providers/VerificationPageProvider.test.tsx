@@ -131,6 +131,25 @@ describe('the step-up model', () => {
     expect(email?.value).toBe('60');
   });
 
+  it.each([
+    ['15 s left', 45_000, '14'],
+    ['the wait over', 75_000, RETRY],
+  ])(
+    'a code wait runs on the clock while no timer fires (a background app): back with %s',
+    async (_, awayMs, next) => {
+      signIn('change.password@example.com');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const made = model({ needVerifyList: [{ factorType: 'EMAIL' }] });
+      const email = made.sendCodeValueNotifiers.get('EMAIL');
+      made.countDownOpen('EMAIL', 'CHANGE_PWD', null, null, () => undefined);
+      await until(() => email?.value === '60');
+      jest.setSystemTime(Date.now() + awayMs);
+      jest.advanceTimersByTime(1000);
+      expect(email?.value).toBe(next);
+      made.disposeProvider();
+    },
+  );
+
   it('a refused send keeps the state and the sent flag, and frees the factor', async () => {
     signIn('change.password@example.com');
     const made = model({ needVerifyList: [{ factorType: 'EMAIL' }] });
