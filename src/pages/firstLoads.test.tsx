@@ -11,7 +11,9 @@ import {
   shortenLoadTimeout,
 } from '@/testing/badReplies';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { announcementFixtures } from '../../peer/fixtures/announcements';
 import { AccountPage } from '@/pages/account/AccountPage';
+import { AnnounceDetailPage } from '@/pages/announce/AnnounceDetailPage';
 import { FeePage } from '@/pages/fee/FeePage';
 import { NotificationPage } from '@/pages/notifications/NotificationPage';
 import { CurrencyPage } from '@/pages/setting/CurrencyPage';
@@ -37,6 +39,12 @@ const PAGES: readonly (readonly [string, () => ReactElement, string, string | Re
   ['contract account', () => <AccountPage />, UserV1PathConfig.accountAsset, 'account-card'],
   ['fee', () => <FeePage />, UserV1PathConfig.allSymbolAccount, 'fee-table'],
   ['display currency', () => <CurrencyPage />, UserV1PathConfig.instrumentRate, 'currency-list'],
+  [
+    'announcement',
+    () => <AnnounceDetailPage announceId={announcementFixtures[0]?.id ?? ''} />,
+    UserV1PathConfig.announceDetail,
+    'announce-detail-time',
+  ],
   ['inbox', () => <NotificationPage />, UserV1PathConfig.notifications, /^notification-row-/],
 ];
 

@@ -16,27 +16,28 @@ export function AnnounceDetailPage({ announceId }: { announceId: string }) {
   const model = usePageModel(base, (page) => new AnnounceDetailPageProvider(page, announceId));
   const detail = useSelector(model, (m) => m.announceDetailBean);
   const { textStyle, appColor, edgeInsets } = AppTheme();
-  return base.notWellWrapper(() => (
+  return base.notWellWrapper((notWell) => (
     <View
       style={[styles.page, { backgroundColor: appColor.cFFFFFF }]}
       testID="announce-detail-page"
     >
       <CommonAppBar title={tr('announce.announce_page.announcement_detail')} />
-      {detail ? (
-        <ScrollView
-          contentContainerStyle={[edgeInsets.ei_15_0_15_0, { paddingTop: ScreenScale.h(12) }]}
-        >
-          <Text style={textStyle.ats_Medium33333310012}>{detail.title}</Text>
-          <View style={{ height: ScreenScale.h(8) }} />
-          <Text style={textStyle.ats_Regular99999910012} testID="announce-detail-time">
-            {DateUtil.timeShowStyle02(detail.publishTime)}
-          </Text>
-          <View style={{ height: ScreenScale.h(12) }} />
-          {CommonDivider().cd_1_F0F0F0}
-          <View style={{ height: ScreenScale.h(12) }} />
-          <Text style={textStyle.ats_Medium33333310012}>{detail.content}</Text>
-        </ScrollView>
-      ) : null}
+      {notWell ??
+        (detail ? (
+          <ScrollView
+            contentContainerStyle={[edgeInsets.ei_15_0_15_0, { paddingTop: ScreenScale.h(12) }]}
+          >
+            <Text style={textStyle.ats_Medium33333310012}>{detail.title}</Text>
+            <View style={{ height: ScreenScale.h(8) }} />
+            <Text style={textStyle.ats_Regular99999910012} testID="announce-detail-time">
+              {DateUtil.timeShowStyle02(detail.publishTime)}
+            </Text>
+            <View style={{ height: ScreenScale.h(12) }} />
+            {CommonDivider().cd_1_F0F0F0}
+            <View style={{ height: ScreenScale.h(12) }} />
+            <Text style={textStyle.ats_Medium33333310012}>{detail.content}</Text>
+          </ScrollView>
+        ) : null)}
     </View>
   ));
 }

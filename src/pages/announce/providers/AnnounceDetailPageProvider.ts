@@ -22,13 +22,19 @@ export class AnnounceDetailPageProvider extends BaseProvider {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
-    const result = await HttpClient.get(UserV1PathConfig.announceDetail, {
-      params: { id: this.announceId },
-    });
-    const reply = readBean(result, AnnounceDetailBean);
-    if (!reply.ok || this.isDisposed) return;
-    this.announceDetailBean = reply.value;
-    this.notifyListeners();
+  /** The page's one load, without a veil; a failure shows the failed view with its retry. */
+  getData(): Promise<boolean> {
+    return this.firstLoad(
+      async () => {
+        const result = await HttpClient.get(UserV1PathConfig.announceDetail, {
+          params: { id: this.announceId },
+        });
+        const reply = readBean(result, AnnounceDetailBean);
+        if (!reply.ok || this.isDisposed) return false;
+        this.announceDetailBean = reply.value;
+        return true;
+      },
+      { veil: false },
+    );
   }
 }
