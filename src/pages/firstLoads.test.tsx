@@ -16,6 +16,7 @@ import { AccountPage } from '@/pages/account/AccountPage';
 import { AnnounceDetailPage } from '@/pages/announce/AnnounceDetailPage';
 import { FeePage } from '@/pages/fee/FeePage';
 import { NotificationPage } from '@/pages/notifications/NotificationPage';
+import { SecurityPage } from '@/pages/security/SecurityPage';
 import { CurrencyPage } from '@/pages/setting/CurrencyPage';
 import { WalletPage } from '@/pages/wallet/WalletPage';
 
@@ -45,6 +46,7 @@ const PAGES: readonly (readonly [string, () => ReactElement, string, string | Re
     UserV1PathConfig.announceDetail,
     'announce-detail-time',
   ],
+  ['security', () => <SecurityPage />, UserV1PathConfig.baseInfo, 'security-change-password'],
   ['inbox', () => <NotificationPage />, UserV1PathConfig.notifications, /^notification-row-/],
 ];
 

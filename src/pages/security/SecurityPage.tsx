@@ -6,11 +6,9 @@ import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import { StringUtil } from '@/common/utils/StringUtil';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { AppTheme } from '@/theme/AppTheme';
@@ -35,12 +33,6 @@ export function SecurityPage() {
   });
   const model = usePageModel(base, (page) => new SecurityPageProvider(page));
   modelRef.current = model;
-  base.conFailedBuilder = () => (
-    <NotWellResponseWidget
-      notWellType={NotWellType.CON_FAILED}
-      refreshCallback={() => model.getUserInfo()}
-    />
-  );
   useEffect(() => {
     void model.getUserInfo();
     base.callNativeChannel();

@@ -44,15 +44,19 @@ export class SecurityPageProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** Loads the profile; a refresh drops the shown one first. */
-  async getUserInfo({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the profile under the veil; a refresh drops the shown one first. A failure shows the
+   * failed view, whose retry loads again. Completes with whether it was read.
+   */
+  getUserInfo({ refresh = false }: { refresh?: boolean } = {}): Promise<boolean> {
     if (refresh) this.userProfileBean = null;
-    this.beginLoading();
-    const reply = readBean(await HttpClient.get(UserV1PathConfig.baseInfo), UserProfileBean);
-    if (this.isDisposed) return;
-    this.endLoading();
-    if (!reply.ok) return;
-    this.userProfileBean = reply.value;
+    return this.firstLoad(async () => {
+      const reply = readBean(await HttpClient.get(UserV1PathConfig.baseInfo), UserProfileBean);
+      if (!reply.ok || this.isDisposed) return false;
+      // The load's end tells the listeners.
+      this._userProfileBean = reply.value;
+      return true;
+    });
   }
 
   /** A call of the iOS host: only the biometric sign-in setting concerns this page. */
