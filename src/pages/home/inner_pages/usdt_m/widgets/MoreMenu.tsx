@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/common/i18n/tr';
 import type { ScreenOffset } from '@/common/utils/CommonPopOverlay';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { appFontStyle } from '@/theme/FontTheme';
@@ -11,6 +12,12 @@ const ENTRY_WIDTH = 150;
 /** The menu's entries, in order; each one's icon is named after its label. */
 export const MORE_MENU_ENTRIES = ['Contract Details', 'Fee Rate'] as const;
 export type MoreMenuEntry = (typeof MORE_MENU_ENTRIES)[number];
+
+/** What each entry reads, in the user's language. */
+const ENTRY_KEYS: Readonly<Record<MoreMenuEntry, string>> = {
+  'Contract Details': 'usdt_m.widgets.contract_detail.contract_details',
+  'Fee Rate': 'usdt_m.widgets.more_menu.fee_rate',
+};
 
 /** "assets/images/icon_" and the label in lower case with its blanks turned into "_". */
 export function moreMenuIcon(label: string): string {
@@ -43,7 +50,7 @@ export function MoreMenu({ onTap }: { onTap: (entry: MoreMenuEntry) => void }) {
             <UsdtMIcon path={moreMenuIcon(label)} width={15} height={15} />
             <View style={styles.gap} />
             <Text style={[styles.label, label13()]} numberOfLines={1}>
-              {label}
+              {tr(ENTRY_KEYS[label])}
             </Text>
           </Pressable>
         </Fragment>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { tr } from '@/common/i18n/tr';
 import { CommonDivider } from '@/common/widgets/CommonDivider';
 import { AppTheme } from '@/theme/AppTheme';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
@@ -45,7 +46,7 @@ export function Head({ provider }: { provider: HeadSource }) {
     <View testID="position-head">
       <View style={{ height: 30 }} />
       <HeadRow
-        label="Symbol"
+        label={tr('usdt_m.widgets.contract_detail.symbol')}
         value={
           <Text
             style={texts.long ? textStyle.ats_Bold43B36710012 : textStyle.ats_BoldF6525310012}
@@ -56,9 +57,15 @@ export function Head({ provider }: { provider: HeadSource }) {
         }
       />
       <View style={{ height: 12 }} />
-      <HeadRow label="Entry Price(USDT)" value={value(texts.entryPrice, 'position-head-entry')} />
+      <HeadRow
+        label={`${tr('usdt_m.widgets.some_tab.each_position.entry_price')}(USDT)`}
+        value={value(texts.entryPrice, 'position-head-entry')}
+      />
       <View style={{ height: 12 }} />
-      <HeadRow label="Mark Price(USDT)" value={value(texts.markPrice, 'position-head-mark')} />
+      <HeadRow
+        label={`${tr('usdt_m.common.mark_price')}(USDT)`}
+        value={value(texts.markPrice, 'position-head-mark')}
+      />
       <View style={{ height: 26 }} />
       {CommonDivider().cd_1_F6F6F6}
       <View style={{ height: 26 }} />
