@@ -3,7 +3,6 @@ import { BaseProvider } from '@/common/BaseProvider';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
-import { FocusNode } from '@/common/utils/FocusNode';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
@@ -12,7 +11,8 @@ import {
   readSafeFactors,
   type SafeFactorEntry,
 } from '@/pages/bind_and_verification/beans/SafeFactors';
-import { codeKey, CountDown } from './CountDown';
+import { CodeEntryForm } from './CodeEntryForm';
+import { codeKey } from './CountDown';
 
 /** The factors a user binds. */
 export type BindFactor = 'PHONE' | 'EMAIL' | 'GOOGLE';
@@ -28,24 +28,15 @@ const BIND_PATHS: Readonly<Record<BindFactor, string>> = {
  * authenticator's secret and first code) with the codes of the factors already bound. A bind
  * signs the user out and goes home, to sign in again with the new factor in place.
  */
-export class BindPageProvider extends CountDown(BaseProvider) {
+export class BindPageProvider extends CodeEntryForm(BaseProvider) {
   readonly bindWhich: BindFactor;
   needVerifyList: SafeFactorEntry[] | null = null;
-  /** The new address under the bound factor; each code field under `codeKey(factor)`. */
-  textEditingControllers = new Map<string, TextEditingController>();
   /** The calling code of the number being bound (phone binding only). */
   mobileCode: ValueNotifier<string> | null = null;
   countryImg = '';
-  googleFocused = false;
-  googleFocusNode: FocusNode | null = null;
-  otpCode: string | null = null;
   readonly otpSecret: string | null;
-  googleTextEditingController: TextEditingController | null = null;
-  googleValueNotifier: ValueNotifier<string> | null = null;
   isGettingSafeFactors = false;
   isBinding = false;
-  buttonGrey = true;
-  private readonly followGoogleFocus = (): void => this.changeGoogleFocused();
 
   constructor(page: PageBinding, bindWhich: BindFactor, otpSecret: string | null = null) {
     super(page);
@@ -75,7 +66,10 @@ export class BindPageProvider extends CountDown(BaseProvider) {
     return true;
   }
 
-  /** Makes the per-factor state of the bound factor and of each confirming one, afresh. */
+  /**
+   * Makes the per-factor state of the bound factor (its new address too, under the factor) and
+   * of each confirming one, afresh.
+   */
   init(): void {
     const list = this.needVerifyList ?? [];
     this.cancelCountDowns();
@@ -87,12 +81,7 @@ export class BindPageProvider extends CountDown(BaseProvider) {
       this.textEditingControllers.set(codeKey(this.bindWhich), new TextEditingController());
       this.initCountDownOf(this.bindWhich);
     }
-    for (const entry of list) {
-      if (entry.factorType === 'GOOGLE') continue;
-      if (entry.factorType === 'SMS') entry.factorType = 'PHONE';
-      this.textEditingControllers.set(codeKey(entry.factorType), new TextEditingController());
-      this.initCountDownOf(entry.factorType);
-    }
+    this.addCodeFields(list);
     if (this.bindWhich === 'PHONE') {
       const home = HomePageProvider.instance;
       // Before the home model has a default region the row starts empty and waits for a pick.
@@ -102,13 +91,7 @@ export class BindPageProvider extends CountDown(BaseProvider) {
       );
       this.countryImg = region ? home.countryImg : '';
     }
-    // The code box keeps its objects for the page's life, so a reload keeps what it shows.
-    if (this.needsGoogle && !this.googleFocusNode) {
-      this.googleFocusNode = new FocusNode();
-      this.googleFocusNode.addListener(this.followGoogleFocus);
-      this.googleTextEditingController = new TextEditingController();
-      this.googleValueNotifier = new ValueNotifier('');
-    }
+    if (this.needsGoogle) this.makeGoogleBox();
   }
 
   /** Whether the authenticator is bound here or confirms the binding. */
@@ -132,26 +115,6 @@ export class BindPageProvider extends CountDown(BaseProvider) {
     this.countryImg = picked.countryImg;
     this.mobileCode.value = picked.mobileCode;
     this.notifyListeners();
-  }
-
-  /** Grey while a field is empty or a code was never sent, or the authenticator's is missing. */
-  readonly changeButtonGrey = (): void => {
-    this.buttonGrey =
-      [...this.textEditingControllers.values()].some((controller) => controller.text === '') ||
-      [...this.codeSentFlags.values()].some((sent) => !sent) ||
-      (this.needsGoogle && this.otpCode === null);
-    this.notifyListeners();
-  };
-
-  changeGoogleFocused(): void {
-    this.googleFocused = !this.googleFocused;
-    this.notifyListeners();
-  }
-
-  /** The authenticator box reported a complete code. */
-  onGoogleCode(code: string): void {
-    this.otpCode = code;
-    this.changeButtonGrey();
   }
 
   /** The submit: the bind request with every code; ignored while grey or under way. */
@@ -181,12 +144,5 @@ export class BindPageProvider extends CountDown(BaseProvider) {
       { signsOut: true },
     );
     this.isBinding = false;
-  }
-
-  override disposeProvider(): void {
-    this.cancelCountDowns();
-    this.googleFocusNode?.removeListener(this.followGoogleFocus);
-    this.googleFocusNode?.dispose();
-    super.disposeProvider();
   }
 }

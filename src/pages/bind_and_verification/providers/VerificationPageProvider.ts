@@ -4,16 +4,14 @@ import { Navigator1 } from '@/common/navigator/Navigator1';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
-import { FocusNode } from '@/common/utils/FocusNode';
-import { TextEditingController } from '@/common/utils/TextEditingController';
-import { ValueNotifier } from '@/common/ValueNotifier';
 import { stringifyWireJson, type LosslessNumber } from '@/common/wire/WireJson';
 import {
   AccountOrWalletChangeNotification,
   NewWithdrawNotification,
 } from '@/common/WholeAppNotification';
 import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
-import { codeKey, CountDown } from './CountDown';
+import { CodeEntryForm } from './CodeEntryForm';
+import { codeKey } from './CountDown';
 
 /** The operations that pass step-up verification. */
 export type VerificationScene = 'WITHDRAW' | 'CHANGE_PWD';
@@ -38,22 +36,12 @@ const CODE_FACTORS = ['EMAIL', 'PHONE'] as const;
  * The step-up verification of a signed-in user: one code per factor the server requires, then the
  * operation itself (a withdrawal or a password change) with the codes added to its fields.
  */
-export class VerificationPageProvider extends CountDown(BaseProvider) {
+export class VerificationPageProvider extends CodeEntryForm(BaseProvider) {
   readonly scene: VerificationScene;
   readonly params: VerificationParams;
   readonly useInBottomPop: boolean;
-  googleFocusNode: FocusNode | null = null;
-  googleFocused = false;
-  /** The last complete authenticator code the box reported; never cleared. */
-  otpCode: string | null = null;
-  googleTextEditingController: TextEditingController | null = null;
-  googleValueNotifier: ValueNotifier<string> | null = null;
   readonly needVerifyList: SafeFactorEntry[];
-  /** One code field per e-mail or phone factor, under `codeKey(factor)`. */
-  readonly textEditingControllers = new Map<string, TextEditingController>();
-  buttonGrey = true;
   isRequesting = false;
-  private readonly followGoogleFocus = (): void => this.changeGoogleFocused();
 
   constructor(page: PageBinding, args: VerificationPageArgs) {
     super(page);
@@ -65,22 +53,12 @@ export class VerificationPageProvider extends CountDown(BaseProvider) {
 
   /** Renames "SMS" to "PHONE" and makes each factor's code field, state and sent flag. */
   initTextControllers(): void {
-    for (const entry of this.needVerifyList) {
-      if (entry.factorType === 'GOOGLE') continue;
-      if (entry.factorType === 'SMS') entry.factorType = 'PHONE';
-      this.textEditingControllers.set(codeKey(entry.factorType), new TextEditingController());
-      this.initCountDownOf(entry.factorType);
-    }
-    if (this.getOneItemFromVerifyList('GOOGLE')) {
-      this.googleFocusNode = new FocusNode();
-      this.googleTextEditingController = new TextEditingController();
-      this.googleValueNotifier = new ValueNotifier('');
-    }
+    this.addCodeFields(this.needVerifyList);
+    if (this.needsGoogle) this.makeGoogleBox();
   }
 
-  override initProvider(): void {
-    super.initProvider();
-    this.googleFocusNode?.addListener(this.followGoogleFocus);
+  get needsGoogle(): boolean {
+    return this.getOneItemFromVerifyList('GOOGLE') !== null;
   }
 
   /** The first entry of the factor, else null. */
@@ -93,26 +71,6 @@ export class VerificationPageProvider extends CountDown(BaseProvider) {
     return CODE_FACTORS.filter((factor) => this.textEditingControllers.has(codeKey(factor)));
   }
 
-  /** Grey while a code field is empty or its code was never sent, or the authenticator's is missing. */
-  readonly changeButtonGrey = (): void => {
-    this.buttonGrey =
-      [...this.textEditingControllers.values()].some((controller) => controller.text === '') ||
-      [...this.codeSentFlags.values()].some((sent) => !sent) ||
-      (this.getOneItemFromVerifyList('GOOGLE') !== null && this.otpCode === null);
-    this.notifyListeners();
-  };
-
-  changeGoogleFocused(): void {
-    this.googleFocused = !this.googleFocused;
-    this.notifyListeners();
-  }
-
-  /** The authenticator box reported a complete code. */
-  onGoogleCode(code: string): void {
-    this.otpCode = code;
-    this.changeButtonGrey();
-  }
-
   /** The submit: the operation with the codes; ignored while grey or while one is under way. */
   async next(): Promise<void> {
     if (this.buttonGrey || this.isRequesting) return;
@@ -122,7 +80,7 @@ export class VerificationPageProvider extends CountDown(BaseProvider) {
     if (this.scene === 'WITHDRAW' && body.tag === '') delete body.tag;
     const path =
       this.scene === 'WITHDRAW' ? UserV1PathConfig.withdrawApply : UserV1PathConfig.changePwd;
-    if (this.getOneItemFromVerifyList('GOOGLE')) {
+    if (this.needsGoogle) {
       if (this.otpCode === null) complete = false;
       else body.otpCode = this.otpCode;
     }
@@ -162,12 +120,5 @@ export class VerificationPageProvider extends CountDown(BaseProvider) {
     const touches = [new AccountOrWalletChangeNotification()];
     if (!this.useInBottomPop) return { touches };
     return { touches, events: [new NewWithdrawNotification()], successToast: null };
-  }
-
-  override disposeProvider(): void {
-    this.cancelCountDowns();
-    this.googleFocusNode?.removeListener(this.followGoogleFocus);
-    this.googleFocusNode?.dispose();
-    super.disposeProvider();
   }
 }
