@@ -14,6 +14,11 @@ import { openSignedIn } from './support/signedInUser';
 const TOKEN = 'futures-resync-token';
 const PLACE_ORDER = 'order/v1/private/orders/place-order';
 const OPEN_ORDERS = 'user/v1/private/order/open-orders';
+/** The console lines of a socket connection the peer refused, which these tests provoke. */
+const SOCKET_REFUSED = /^(WebSocket connection to .* failed|webSocketChannel handleError)/;
+const unexpected = (errors: readonly string[]) =>
+  errors.filter((error) => !SOCKET_REFUSED.test(error));
+
 /** How soon after the socket is back the screen must show what the book holds. */
 const AGREE_WITHIN_MS = 5000;
 
@@ -112,7 +117,7 @@ describe('the futures lists after the private stream missed events', () => {
       const back = await privateTopicBack(peer(), TOKEN, connection);
       await untilShownAsBooked(page, peer(), TOKEN, AGREE_WITHIN_MS - (Date.now() - back));
       await saveScreenshot(page, 'futures-after-socket-gap');
-      expect(errors).toEqual([]);
+      expect(unexpected(errors)).toEqual([]);
     },
   );
 
@@ -136,7 +141,7 @@ describe('the futures lists after the private stream missed events', () => {
       const back = await privateTopicBack(peer(), TOKEN, connection);
       await untilShownAsBooked(page, peer(), TOKEN, AGREE_WITHIN_MS - (Date.now() - back));
     }
-    expect(errors).toEqual([]);
+    expect(unexpected(errors)).toEqual([]);
   });
 
   it('a pull-down and the app coming back to the front each read the book again', async () => {
