@@ -1,16 +1,11 @@
 import type { ReactElement } from 'react';
-import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
-import { Localization } from '@/common/i18n/Localization';
-import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import {
   BAD_REPLIES,
   expectFailedViewAndRetry,
   openPage,
-  shortenLoadTimeout,
+  badRepliesSuite,
 } from '@/testing/badReplies';
-import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { announcementFixtures } from '../../peer/fixtures/announcements';
 import { AccountPage } from '@/pages/account/AccountPage';
 import { AnnounceDetailPage } from '@/pages/announce/AnnounceDetailPage';
@@ -20,20 +15,8 @@ import { SecurityPage } from '@/pages/security/SecurityPage';
 import { CurrencyPage } from '@/pages/setting/CurrencyPage';
 import { WalletPage } from '@/pages/wallet/WalletPage';
 
-const setup = homeModelWithPeer({ stepMs: 60_000 });
-shortenLoadTimeout();
-jest.setTimeout(20_000);
 const TOKEN = 'first-loads-token';
-
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
-beforeEach(() => {
-  setup.peer.control.addToken(TOKEN);
-  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
-    b.userId = 1n;
-    b.token = TOKEN;
-  });
-});
-afterEach(() => AppInfoInRam.loginOut());
+const setup = badRepliesSuite(TOKEN);
 
 const PAGES: readonly (readonly [string, () => ReactElement, string, string | RegExp])[] = [
   ['wallet', () => <WalletPage />, UserV1PathConfig.asset, 'wallet-card'],

@@ -1,8 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { Localization } from '@/common/i18n/Localization';
-import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { BaseScreen, ENTRY_POINTS } from '@/for_ios_use';
 import { AnnouncePage } from '@/pages/announce/AnnouncePage';
@@ -14,24 +11,12 @@ import {
   BAD_REPLIES,
   expectFailedViewAndRetry,
   openPage,
-  shortenLoadTimeout,
+  badRepliesSuite,
 } from '@/testing/badReplies';
-import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 
-const setup = homeModelWithPeer({ stepMs: 60_000 });
-shortenLoadTimeout();
-jest.setTimeout(20_000);
-const TOKEN = 'paged-lists-token';
+const setup = badRepliesSuite('paged-lists-token');
 
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
-beforeEach(() => {
-  setup.peer.control.addToken(TOKEN);
-  AppInfoInRam.instance.authToken = TOKEN;
-});
-afterEach(() => {
-  AppInfoInRam.loginOut();
-  CurrentPlatform.replaceForTest(createTestPlatform());
-});
+afterEach(() => CurrentPlatform.replaceForTest(createTestPlatform()));
 
 /** The futures history as the host's order-history entry point runs it on iOS. */
 function openFuturesHistory(): void {

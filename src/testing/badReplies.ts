@@ -3,10 +3,15 @@ import type { ReactElement } from 'react';
 import type { PathFault } from '../../peer/faults';
 import type { Peer } from '../../peer/server';
 import { httpCall } from '../../peer/testing/httpCall';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
+import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { expectConsoleLine } from '@/common/expectConsoleLine';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { renderStack } from '@/common/navigator/testStack';
 import { HttpClient } from '@/common/network/HttpClient';
+import { homeModelWithPeer } from './homeModelWithPeer';
 
 /** A way a reply can go wrong, for any path. */
 export type BadReply = Omit<PathFault, 'path' | 'method' | 'times'>;
@@ -31,6 +36,28 @@ export const BAD_REPLIES: readonly (readonly [string, BadReply])[] = [
 
 /** What the app logs of a reply that came but did not read as the data asked for. */
 const REPLY_NOT_READ = 'reply did not read';
+
+/**
+ * For a test file that walks pages through bad replies: a local peer (`homeModelWithPeer`),
+ * English texts, loads that give up after `SHORT_LOAD_TIMEOUT_MS`, and a user signed in with
+ * `token` before each test, signed out after it.
+ */
+export function badRepliesSuite(token: string): { readonly peer: Peer } {
+  const setup = homeModelWithPeer({ stepMs: 60_000 });
+  shortenLoadTimeout();
+  // Each test walks a whole page against the peer, which takes seconds on a busy machine.
+  jest.setTimeout(20_000);
+  beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+  beforeEach(() => {
+    setup.peer.control.addToken(token);
+    AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
+      b.userId = 1n;
+      b.token = token;
+    });
+  });
+  afterEach(() => AppInfoInRam.loginOut());
+  return setup;
+}
 
 /** Loads of the tests of this file give up after `SHORT_LOAD_TIMEOUT_MS`. */
 export function shortenLoadTimeout(): void {

@@ -1,35 +1,20 @@
 import { screen } from '@testing-library/react-native';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
-import { Localization } from '@/common/i18n/Localization';
-import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import {
   BAD_REPLIES,
   openPage,
   openWithReply,
   peerReplyWith,
-  shortenLoadTimeout,
+  badRepliesSuite,
   type BadReply,
 } from '@/testing/badReplies';
 import { demoAccount, demoUserToken } from '@/testing/demoUserToken';
-import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { WithdrawPage } from './WithdrawPage';
 
-const setup = homeModelWithPeer({ stepMs: 60_000 });
-shortenLoadTimeout();
-jest.setTimeout(20_000);
 const TOKEN = 'withdraw-page-token';
-
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
-beforeEach(() => {
-  setup.peer.control.addToken(TOKEN);
-  AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
-    b.userId = 1n;
-    b.token = TOKEN;
-  });
-});
-afterEach(() => AppInfoInRam.loginOut());
+const setup = badRepliesSuite(TOKEN);
 
 const text = (testId: string) => screen.getByTestId(testId).props.children as string;
 const assetWithMaximum = (maximum: string) =>
