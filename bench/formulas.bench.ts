@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { parseWireJson } from '@/common/wire/WireJson';
 import { formulaThreadSource } from '@/platform/jsRuntime/formulaThreadMain';
 import { formulaText } from '@/pages/home/inner_pages/usdt_m/utils/FormulaResult';
@@ -19,7 +20,7 @@ import { hermesBundle } from './formulas/hermesBundle';
 import type { ReportBench } from './harness';
 
 /** Frames timed on each path; FORMULA_RUNS overrides. */
-const RUNS = Number(process.env.FORMULA_RUNS ?? 30);
+const RUNS = Number(process.env.FORMULA_RUNS ?? 60);
 const HERMES = join(
   __dirname,
   '..',
@@ -38,15 +39,26 @@ function orderedArgs(call: FrameCall): string[] {
   return (record?.arguments ?? []).map((name) => call[1][name] as string);
 }
 
-async function timed(work: () => Promise<unknown> | unknown, runs: number): Promise<number> {
-  for (let i = 0; i < 5; i++) await work();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = performance.now();
-    await work();
-    samples.push(performance.now() - started);
+/** Times `runs` frames of each path in turn, so that both meet the same load of the machine. */
+async function timedInTurn(
+  plain: () => unknown,
+  app: () => Promise<unknown>,
+  runs: number,
+): Promise<{ plainMs: number; appMs: number }> {
+  const plainSamples: number[] = [];
+  const appSamples: number[] = [];
+  for (let i = -5; i < runs; i++) {
+    let started = performance.now();
+    plain();
+    const plainMs = performance.now() - started;
+    started = performance.now();
+    await app();
+    // The first frames of each warm the engine up.
+    if (i < 0) continue;
+    plainSamples.push(plainMs);
+    appSamples.push(performance.now() - started);
   }
-  return median(samples);
+  return { plainMs: median(plainSamples), appMs: median(appSamples) };
 }
 
 /**
@@ -72,11 +84,8 @@ async function browserPath(): Promise<string> {
     throw new Error(
       `${calls[differing]?.[0]} differs: ${texts[differing]} / ${expected[differing]}`,
     );
-  return resultLine(
-    'in the browser path',
-    await timed(appFrame, RUNS),
-    await timed(plainFrame, RUNS),
-  );
+  const { appMs, plainMs } = await timedInTurn(plainFrame, appFrame, RUNS);
+  return resultLine('in the browser path', appMs, plainMs);
 }
 
 /** The device path on the devices' engine: a script for the `hermes` binary, run on its own. */
@@ -126,7 +135,12 @@ function devicePath(): string {
  */
 const formulas: ReportBench = {
   name: `formulas: one price frame (${calls.length} calls, 20 positions, 50 open orders), median of ${RUNS}`,
-  report: async () => [devicePath(), await browserPath()].join('\n'),
+  report: async () => {
+    const lines = [devicePath(), await browserPath()];
+    // The bench process ends with its worker thread.
+    (await AppInfoInRam.instance.loadJsRuntime()).dispose();
+    return lines.join('\n');
+  },
 };
 
 export default formulas;

@@ -74,12 +74,16 @@ const standIn: StartThread = (receive) => {
 const thread = new FormulaThread(standIn, { callLimitMs: 10_000 });
 thread.load(data.records.map(([name, body]) => [name, body]));
 
-function timed(work: () => Promise<unknown>, runs: number, samples: number[]): Promise<void> {
+/** Times `runs` frames of each path in turn, so that both meet the same load of the machine. */
+function timedInTurn(runs: number, plainSamples: number[], appSamples: number[]): Promise<void> {
   if (runs === 0) return Promise.resolve();
-  const started = Date.now();
-  return work().then(() => {
-    samples.push(Date.now() - started);
-    return timed(work, runs - 1, samples);
+  let started = Date.now();
+  plainFrame(plain);
+  plainSamples.push(Date.now() - started);
+  started = Date.now();
+  return appFrame().then(() => {
+    appSamples.push(Date.now() - started);
+    return timedInTurn(runs - 1, plainSamples, appSamples);
   });
 }
 
@@ -94,11 +98,13 @@ const appFrame = (): Promise<string[]> =>
 const plainSamples: number[] = [];
 const appSamples: number[] = [];
 const expected = plainFrame(plain);
-void timed(() => Promise.resolve(plainFrame(plain)), data.runs, plainSamples)
-  .then(() => appFrame())
+void appFrame()
   .then((texts) => {
     const same = texts.every((text, i) => text === expected[i]);
-    return timed(appFrame, data.runs, appSamples).then(() => same);
+    // A few frames of each first, for the engine to warm up.
+    return timedInTurn(5, [], [])
+      .then(() => timedInTurn(data.runs, plainSamples, appSamples))
+      .then(() => same);
   })
   .then((same) => {
     const median = (samples: number[]) =>

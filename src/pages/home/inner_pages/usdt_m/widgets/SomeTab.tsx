@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement, type ReactNode } from 'react';
+import { Activity, memo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import { useSignedIn } from '@/common/useLoginInfo';
@@ -210,11 +210,17 @@ export function SomeTab() {
       testID="some-tab"
     >
       <View style={{ paddingHorizontal: 15 }}>{CommonDivider().cd_1_F6F6F6}</View>
+      {/* The page not shown stays mounted but follows the model only once it shows again: its
+          cards are not drawn anew at every price frame while nobody sees them. */}
       <View style={index === 0 ? null : styles.hidden}>
-        <OpenOrdersPage model={model} signedIn={signedIn} />
+        <Activity mode={index === 0 ? 'visible' : 'hidden'}>
+          <OpenOrdersPage model={model} signedIn={signedIn} />
+        </Activity>
       </View>
       <View style={index === 1 ? null : styles.hidden}>
-        <PositionsPage model={model} signedIn={signedIn} />
+        <Activity mode={index === 1 ? 'visible' : 'hidden'}>
+          <PositionsPage model={model} signedIn={signedIn} />
+        </Activity>
       </View>
     </View>
   );
