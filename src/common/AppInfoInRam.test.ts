@@ -325,6 +325,36 @@ describe('sign-in', () => {
       `{"userId":${bigId},"email":"a@example.com","phone":null,"token":"secret-token","nick":"x"}`,
     );
 
+  test('a returning start is signed in before the database opens; the record wins once it answers', async () => {
+    AppInfoInRam.instance.loginInfo = signIn();
+    await AppInfoInRam.instance.loginStored;
+    let answer: () => void = () => undefined;
+    const opened = platform.openDatabase;
+    await restart((next) => {
+      Object.assign(next, {
+        openDatabase: (path: string) =>
+          new Promise((resolve) => (answer = () => resolve(opened(path)))),
+      });
+    });
+    const events = heardEvents();
+    await AppInfoInRam.initAtOnce();
+    await tick();
+    const app = AppInfoInRam.instance;
+    expect(app.loginInfo?.userId).toBe(bigId);
+    expect(app.authToken).toBe('secret-token');
+    expect(events).toEqual([new LoginNotification()]);
+    // Meanwhile the record was signed out (another tab of the browser build did it).
+    const signedOut = app.appDB.updateUserData('{}');
+    const initializing = AppInfoInRam.ensureInitialized();
+    await tick();
+    answer();
+    await signedOut;
+    await initializing;
+    await tick();
+    expect(app.loginInfo).toBeNull();
+    expect(events).toEqual([new LoginNotification(), new LoginNotification()]);
+  });
+
   test('is stored without its token and restored at the next start with the token from the store', async () => {
     const app = AppInfoInRam.instance;
     const events = heardEvents();

@@ -268,6 +268,16 @@ export class AppInfoInRam {
       () => displaySymbolOf(this.rowMirror.pageState(PAGE_USDT_M) ?? DEFAULT_SYMBOL_STATE),
       () => DEFAULT_SYMBOL,
     );
+    // The sign-in of the last run, so that the first screen and its requests are the user's. It
+    // is announced as a sign-in is, but not stored again: it came from the store.
+    const userRow = this.rowMirror.userRow();
+    const restored = userRow === null ? null : await storedLogin(userRow);
+    if (restored && !this._loginInfo) {
+      this._loginInfo = restored;
+      this.authToken = restored.token;
+      FirebaseAnalyticsManager.firebaseUpdateUserId(String(restored.userId));
+      WholeAppNotification.notify(new LoginNotification());
+    }
     const kept = this.rowMirror.identity();
     if (kept) {
       this.tbAppInfo = new TbAppInfoData(1, kept.x_bid, kept.x_device);
@@ -329,31 +339,16 @@ export class AppInfoInRam {
   /**
    * Restores the signed-in user of the last run, its token from the credential store. A row of an
    * older form that still holds "token" gives its own; the setter then rewrites it without. A
-   * user whose token is gone is not restored: every request would fail without one.
+   * user whose token is gone is not restored: every request would fail without one. The start may
+   * already have restored the user from the store that reads at once; the database's row, the
+   * record, replaces it only where it differs.
    */
   static async initLoginState(): Promise<void> {
     const app = AppInfoInRam.instance;
     const row = await app.appDB.userDate;
-    if (!row) return;
-    const stored = parseWireJson(row.userNoLoginInfo);
-    if (!isWireObject(stored) || wireKeys(stored).length === 0) return;
-    const token =
-      typeof stored.token === 'string'
-        ? stored.token
-        : await CurrentPlatform.get().credentialStore.get(AUTH_TOKEN_KEY);
-    if (token === null) return;
-    const entries = wireKeys(stored)
-      .filter((key) => key !== 'token')
-      .map((key): [string, WireValue] => [key, stored[key] as WireValue]);
-    let info: LoginInfoBean;
-    try {
-      info = LoginInfoBean.fromWire(makeWireObject([...entries, ['token', token]]));
-    } catch (error) {
-      // A row that no longer reads as a user signs nobody in; the next sign-in replaces it.
-      Log.error('the stored user did not read', error);
-      return;
-    }
-    app.loginInfo = info;
+    const info = row ? await storedLogin(row.userNoLoginInfo) : null;
+    if (sameLogin(info, app._loginInfo)) return;
+    if (info || app._loginInfo) app.loginInfo = info;
   }
 
   /** The device information object, its clock and screen facts read now. */
@@ -476,6 +471,42 @@ export class AppInfoInRam {
     ]);
     await this.appDB.saveUserData(stringifyWireJson(row));
   }
+}
+
+/**
+ * The user a stored row names, with the token of the credential store (or the row's own, in its
+ * older form); null for a signed-out row, a row that does not read, or a token that is gone.
+ */
+async function storedLogin(rowText: string): Promise<LoginInfoBean | null> {
+  let stored: WireValue;
+  try {
+    stored = parseWireJson(rowText);
+  } catch (error) {
+    Log.error('the stored user did not read', error);
+    return null;
+  }
+  if (!isWireObject(stored) || wireKeys(stored).length === 0) return null;
+  const token =
+    typeof stored.token === 'string'
+      ? stored.token
+      : await CurrentPlatform.get().credentialStore.get(AUTH_TOKEN_KEY);
+  if (token === null) return null;
+  const entries = wireKeys(stored)
+    .filter((key) => key !== 'token')
+    .map((key): [string, WireValue] => [key, stored[key] as WireValue]);
+  try {
+    return LoginInfoBean.fromWire(makeWireObject([...entries, ['token', token]]));
+  } catch (error) {
+    // A row that no longer reads as a user signs nobody in; the next sign-in replaces it.
+    Log.error('the stored user did not read', error);
+    return null;
+  }
+}
+
+/** Whether two sign-ins are the same user with the same token. */
+function sameLogin(a: LoginInfoBean | null, b: LoginInfoBean | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.token === b.token && a.userId === b.userId && a.email === b.email && a.phone === b.phone;
 }
 
 function clientTypeOf(platform: AppPlatform): ClientType {

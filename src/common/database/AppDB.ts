@@ -17,6 +17,9 @@ import { appSchema, tbAppInfo, tbPageState, tbUserData } from './schema';
 import type { AppDatabase, Changed, SqlDriver } from './SqlDriver';
 import { WatchedQuery } from './WatchedQuery';
 
+/** The mirror's user row while the database holds none: nobody signed in. */
+const SIGNED_OUT_USER = '{}';
+
 /** The page whose state `watchPageState` follows. */
 const WATCHED_PAGE = 'home';
 
@@ -27,8 +30,8 @@ const WATCHED_PAGE = 'home';
  * Single-row reads take the oldest row, so a stray second row never stops a read. The `save…` and
  * `…OrAdd` operations read and write in one step, so two writers cannot both insert.
  *
- * With a mirror, the identity row and the mirrored page states are handed to it whenever a query
- * reads or writes them, so that the next start can read them before the database opens.
+ * With a mirror, the identity row, the user row and the mirrored page states are handed to it
+ * whenever a query reads or writes them, so that the next start can read them before the database opens.
  */
 export class AppDB {
   readonly tbAppInfo = tbAppInfo;
@@ -94,12 +97,17 @@ export class AppDB {
     return this.mirrorPageState(found);
   }
 
-  updateUserData(userNoLoginInfo: string): Promise<number> {
-    return this.write((db) => changeUserData(db, userNoLoginInfo));
+  async updateUserData(userNoLoginInfo: string): Promise<number> {
+    const changed = await this.write((db) => changeUserData(db, userNoLoginInfo));
+    if (changed > 0) this.mirror?.keepUserRow(userNoLoginInfo);
+    return changed;
   }
 
   get userDate(): Promise<TbUserDataData | null> {
-    return this.read(readUserData);
+    return this.read(readUserData).then((row) => {
+      this.mirror?.keepUserRow(row?.userNoLoginInfo ?? SIGNED_OUT_USER);
+      return row;
+    });
   }
 
   addTbUserData(companion: TbUserDataCompanion): Promise<number> {
@@ -109,14 +117,15 @@ export class AppDB {
   }
 
   /** Sets the user row's text, adding the row when there is none, in one step. */
-  saveUserData(userNoLoginInfo: string): Promise<void> {
-    return this.write((db) =>
+  async saveUserData(userNoLoginInfo: string): Promise<void> {
+    await this.write((db) =>
       updateElseInsert(
         db,
         (tx) => changeUserData(tx, userNoLoginInfo),
         (tx) => insertRow(tx, tbUserData, { userNoLoginInfo }),
       ),
     );
+    this.mirror?.keepUserRow(userNoLoginInfo);
   }
 
   get appInfo(): Promise<TbAppInfoData | null> {

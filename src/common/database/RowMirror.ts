@@ -6,6 +6,7 @@ import type { TbAppInfoData } from './rows';
 export const MIRRORED_PAGES: ReadonlySet<string> = new Set(['setting', 'usdt_m']);
 
 const IDENTITY_KEY = 'tb_app_info';
+const USER_KEY = 'tb_user_data';
 const pageKey = (page: string) => `tb_page_state.${page}`;
 
 /** The device identity as the mirror keeps it. */
@@ -15,8 +16,8 @@ export interface MirroredIdentity {
 }
 
 /**
- * The rows the first requests and the first screen need (the device identity and the mirrored
- * page states), also kept in a store that reads at once, so that nothing waits for the database
+ * The rows the first requests and the first screen need (the device identity, the signed-in user
+ * without its token, and the mirrored page states), also kept in a store that reads at once, so that nothing waits for the database
  * to open. The database stays the record: the mirror takes each of these rows whenever the
  * database reads or writes it. A value the store cannot keep is only logged.
  */
@@ -39,6 +40,15 @@ export class RowMirror {
   /** The state text of a mirrored page, or null. */
   pageState(page: string): string | null {
     return this.store().get(pageKey(page));
+  }
+
+  /** The signed-in user's row text (never holding the token), or null. */
+  userRow(): string | null {
+    return this.store().get(USER_KEY);
+  }
+
+  keepUserRow(text: string): void {
+    this.keep(USER_KEY, text);
   }
 
   keepIdentity(row: TbAppInfoData): void {
