@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { readdirSync } from 'node:fs';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -45,6 +46,23 @@ const PEER = {
   regex: String.raw`^(?:\.\./)+peer/`,
   message: 'The local exchange peer never goes into the app bundle.',
 };
+
+/** The features: the folders under src/pages. */
+const FEATURES = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+/** A feature's route modules: what other code imports to open its pages. */
+const routeModules = (feature) =>
+  ['Route', 'Routes'].flatMap((suffix) => [
+    `src/pages/${feature}/**/*${suffix}.ts`,
+    `src/pages/${feature}/**/*${suffix}.tsx`,
+  ]);
+/** From a route module of `feature`: any other feature (the language table and the chunks aside). */
+const otherFeatureOf = (feature) => ({
+  regex: String.raw`^@/pages/(?!${feature}/|config/|pageChunks$)`,
+  message:
+    'A route module is a leaf: it imports nothing of another feature. Open other pages through the page table.',
+});
 
 const restrictImports = (...patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
@@ -102,4 +120,10 @@ export default tseslint.config(
     ignores: [...LAYERS, ...TEST_SUPPORT],
     ...restrictImports(TESTING, STAND_INS, PEER),
   },
+  // Route modules are leaves, so that no import loop runs through them.
+  ...FEATURES.map((feature) => ({
+    files: routeModules(feature),
+    ignores: TEST_SUPPORT,
+    ...restrictImports(TESTING, STAND_INS, PEER, otherFeatureOf(feature)),
+  })),
 );

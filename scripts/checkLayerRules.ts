@@ -2,7 +2,7 @@ import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
 
 /**
- * Lints sample files against the project's layer rules: each import the rules forbid must fail
+ * Lints sample files against the project's layer rules and the route modules' leaf rule: each import the rules forbid must fail
  * with a restricted import, each one they allow must pass. Run after `eslint .` by `npm run lint`.
  */
 const cases: readonly [file: string, from: string, allowed: boolean][] = [
@@ -41,6 +41,17 @@ const cases: readonly [file: string, from: string, allowed: boolean][] = [
   ['src/pages/home/Sample.tsx', '@/testing/homeModelWithPeer', false],
   ['src/pages/home/Sample.test.tsx', '@/testing/homeModelWithPeer', true],
   ['src/pages/home/Sample.tsx', '@/common/BaseState', true],
+  // Route modules import nothing of other features.
+  ['src/pages/account/accountSampleRoute.ts', '@/pages/wallet/walletPageRoute', false],
+  ['src/pages/home/inner_pages/x/xSampleRoutes.tsx', '@/pages/security/securityRoutes', false],
+  [
+    'src/pages/home/inner_pages/x/xSampleRoutes.tsx',
+    '@/pages/home/inner_pages/kline/klinePageRoute',
+    true,
+  ],
+  ['src/pages/account/accountSampleRoute.ts', '@/pages/pageChunks', true],
+  ['src/pages/account/accountSampleRoute.ts', '@/common/navigator/lazyPage', true],
+  ['src/pages/account/AccountSample.tsx', '@/pages/wallet/walletPageRoute', true],
 ];
 
 async function main(): Promise<void> {

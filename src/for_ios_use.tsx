@@ -18,7 +18,7 @@ import { transferPage } from './pages/transfer/transferPageRoute';
 import { walletPage } from './pages/wallet/walletPageRoute';
 import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
-import { loadFundsPages } from './pages/wallet/fundsPagesRoute';
+import { loadFundsPages } from './pages/pageChunks';
 import { loadAppFonts } from './theme/AppFonts';
 import { initScreenScaling } from './theme/initScreenScaling';
 

@@ -1,13 +1,16 @@
 import { lazyPage } from './common/navigator/lazyPage';
 import { PageTable } from './common/navigator/PageTable';
 import { depositPage, feedbackPage, notificationPage } from './for_ios_use';
-import { aboutUsPage } from './pages/about_us/aboutUsPageRoute';
-import { loadRecordPages } from './pages/common_history/recordPagesRoute';
+import { aboutUsPage, mustUpdatePage } from './pages/about_us/aboutUsPageRoute';
+import { accountPage } from './pages/account/accountPageRoute';
+import { loadRecordPages } from './pages/pageChunks';
 import { feePage } from './pages/fee/feePageRoute';
-import { loadAccountPages, securityPage } from './pages/security/securityRoutes';
+import { loadAccountPages } from './pages/pageChunks';
+import { securityPage } from './pages/security/securityRoutes';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { transferPage } from './pages/transfer/transferPageRoute';
+import { walletPage } from './pages/wallet/walletPageRoute';
 import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 
 /**
@@ -26,8 +29,11 @@ export function installPageTable(): void {
   PageTable.depositPage = (currency) => depositPage({ currency });
   PageTable.settingPage = settingPage;
   PageTable.aboutUsPage = aboutUsPage;
+  PageTable.mustUpdatePage = (versionInfoBean) => mustUpdatePage({ versionInfoBean });
   PageTable.feePage = feePage;
   PageTable.transferPage = (currency) => transferPage({ currency });
+  PageTable.walletPage = walletPage;
+  PageTable.accountPage = accountPage;
   const records = lazyPage(loadRecordPages, 'CommonHistoryMainPage');
   PageTable.commonHistoryMainPage = (tabName, currency) => records({ tabName, currency });
   const submitted = lazyPage(loadRecordPages, 'WithdrawJustSubmitDetailPage');

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { VersionInfoBean } from '@/common/beans/VersionInfoBean';
 import { PagePlaceholder } from '@/common/views/PagePlaceholder';
 import { SignInPlaceholderPage } from '@/common/views/SignInPlaceholderPage';
 
@@ -17,9 +18,12 @@ interface Pages {
   settingPage: () => ReactElement;
   feePage: () => ReactElement;
   aboutUsPage: () => ReactElement;
+  mustUpdatePage: (versionInfoBean: VersionInfoBean) => ReactElement;
   notificationPage: () => ReactElement;
   depositPage: (currency?: string) => ReactElement;
   feedbackPage: () => ReactElement;
+  walletPage: () => ReactElement;
+  accountPage: () => ReactElement;
   transferPage: (currency?: string) => ReactElement;
   withdrawPage: (currency?: string) => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
@@ -49,11 +53,17 @@ export const PageTable: Pages = {
   settingPage: () => <PagePlaceholder name="settings" />,
   feePage: () => <PagePlaceholder name="fees" />,
   aboutUsPage: () => <PagePlaceholder name="about-us" />,
+  /** The forced-update page, which replaces the home page. */
+  mustUpdatePage: () => <PagePlaceholder name="must-update" />,
   notificationPage: () => <PagePlaceholder name="notifications" />,
   depositPage: () => <PagePlaceholder name="deposit" />,
 
   // The accounts tab's service row.
   feedbackPage: () => <PagePlaceholder name="feedback" />,
+
+  // The accounts tab's cards and the asset pages.
+  walletPage: () => <PagePlaceholder name="wallet" />,
+  accountPage: () => <PagePlaceholder name="contract-account" />,
 
   // The money actions of the accounts tab and the asset pages; a currency presets the page.
   transferPage: (currency) => <PagePlaceholder name="transfer" detail={currency} />,

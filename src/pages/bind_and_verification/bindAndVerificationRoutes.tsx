@@ -1,7 +1,7 @@
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { lazyPage } from '@/common/navigator/lazyPage';
 import { BottomPop } from '@/common/utils/BottomPop';
-import { loadAccountPages } from '@/pages/security/securityRoutes';
+import { loadAccountPages } from '@/pages/pageChunks';
 import type { SafeFactorEntry } from './beans/SafeFactors';
 import type { VerificationParams, VerificationScene } from './providers/VerificationPageProvider';
 

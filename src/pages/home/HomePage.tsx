@@ -6,6 +6,7 @@ import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { useBaseState } from '@/common/BaseState';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { useSelector } from '@/common/useSelector';
 import { PageErrorBoundary } from '@/common/views/PageErrorBoundary';
@@ -15,7 +16,6 @@ import { initScreenScaling } from '@/theme/initScreenScaling';
 import { FirstTabLiveContext } from './FirstTabLiveContext';
 import { DoubleBackExit } from './providers/DoubleBackExit';
 import type { HomePageProvider } from './providers/HomePageProvider';
-import { mustUpdatePage } from '@/pages/about_us/aboutUsPageRoute';
 import { HomeTabMounts } from './providers/HomeTabMounts';
 import { BottomBar } from './widgets/BottomBar';
 import { HomeDrawer } from './widgets/HomeDrawer';
@@ -61,7 +61,7 @@ export function HomePage({ homePageProvider }: HomePageProps) {
       const versionInfoBean = homePageProvider.versionInfoBean;
       // A page opened before the answer goes too: the forced-update page is the only one left.
       Navigator1.goHome(navigation);
-      void Navigator1.push(navigation, mustUpdatePage({ versionInfoBean }), {
+      void Navigator1.push(navigation, PageTable.mustUpdatePage(versionInfoBean), {
         animation: 'FadeRouter',
         replacement: true,
       });

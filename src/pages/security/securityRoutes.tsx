@@ -1,7 +1,5 @@
 import { lazyPage } from '@/common/navigator/lazyPage';
-
-/** Loads the pages of signing in and of account security, all in one chunk. */
-export const loadAccountPages = () => import('./accountPages');
+import { loadAccountPages } from '@/pages/pageChunks';
 
 // The security page: the markets drawer and the host's entry point (iOS) open it.
 export const securityPage = lazyPage(loadAccountPages, 'SecurityPage');

@@ -1,5 +1,5 @@
 import { lazyPage } from '@/common/navigator/lazyPage';
-import { loadRecordPages } from '@/pages/common_history/recordPagesRoute';
+import { loadRecordPages } from '@/pages/pageChunks';
 
 /**
  * The futures history page's element, for the futures page's history icon and the host's entry

@@ -4,8 +4,6 @@ import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable } from '@/common/navigator/PageTable';
 import { BaseUrl } from '@/common/network/url_config/BaseUrl';
 import { showShareApp } from '@/common/widgets/ShareApp';
-import { accountPage } from '@/pages/account/accountPageRoute';
-import { walletPage } from '@/pages/wallet/walletPageRoute';
 import { klinePage } from '@/pages/home/inner_pages/kline/klinePageRoute';
 import { MarketsRoutes } from '@/pages/home/inner_pages/markets/utils/marketsRoutes';
 
@@ -18,8 +16,8 @@ function push(context: NavigationHandle, page: ReactElement): void {
 
 /** The pages the accounts tab and the asset pages open, each from the right. */
 export const AccountsRoutes = {
-  wallet: (context: NavigationHandle) => push(context, walletPage()),
-  account: (context: NavigationHandle) => push(context, accountPage()),
+  wallet: (context: NavigationHandle) => push(context, PageTable.walletPage()),
+  account: (context: NavigationHandle) => push(context, PageTable.accountPage()),
   deposit: (context: NavigationHandle, currency?: string) =>
     push(context, PageTable.depositPage(currency)),
   transfer: (context: NavigationHandle, currency?: string) =>
