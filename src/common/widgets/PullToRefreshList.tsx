@@ -119,6 +119,12 @@ function PullList<T>({
                 // rows arrive, and again when emptied.
                 key={empty ? 'empty' : 'rows'}
                 {...list}
+                // The failed view is centred in the whole list, not squeezed above its top.
+                contentContainerStyle={
+                  failedRetry && empty
+                    ? [list.contentContainerStyle, styles.filled]
+                    : list.contentContainerStyle
+                }
                 onScroll={scrolled}
                 scrollEventThrottle={list.scrollEventThrottle ?? 16}
                 onLayout={(event: LayoutChangeEvent) => {
@@ -153,4 +159,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   list: { flex: 1 },
+  filled: { flexGrow: 1 },
 });
