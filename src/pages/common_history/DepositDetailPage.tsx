@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { copyText } from '@/common/utils/copyText';
 import { useBaseState } from '@/common/BaseState';
 import { DateUtil } from '@/common/utils/DateUtil';
@@ -21,7 +22,7 @@ export function DepositDetailPage({ depositRecordBean }: { depositRecordBean: De
   const complete = record.status === COMPLETE;
   return base.notWellWrapper(() => (
     <RecordDetailFrame
-      title="Deposit Detail"
+      title={tr('common_history.deposit_detail_page.deposit_detail')}
       onBack={() => base.backPage()}
       testID="deposit-detail"
     >
@@ -39,28 +40,33 @@ export function DepositDetailPage({ depositRecordBean }: { depositRecordBean: De
         {[
           <RecordDetailRow
             key="confirmations"
-            label="Confirmations"
+            label={tr('common_history.widget.record_detail.confirmations')}
             value={confirmationsText(record.confirmations, record.minConfirmations)}
             testID="detail-confirmations"
           />,
-          <RecordDetailRow key="chain" label="Chain" value={record.chain} testID="detail-chain" />,
+          <RecordDetailRow
+            key="chain"
+            label={tr('common_history.widget.record_detail.chain')}
+            value={record.chain}
+            testID="detail-chain"
+          />,
           <RecordDetailRow
             key="address"
-            label="Address"
+            label={tr('common.address')}
             value={record.address}
             onCopy={() => void copyText(record.address, true)}
             testID="detail-address"
           />,
           <RecordDetailRow
             key="txid"
-            label="Txid       "
+            label={tr('common_history.widget.record_detail.txid')}
             value={record.txId}
             onCopy={() => void copyText(record.txId, true)}
             testID="detail-txid"
           />,
           <RecordDetailRow
             key="time"
-            label="Time"
+            label={tr('common_history.widget.record_detail.time')}
             value={DateUtil.timeShowStyle01(record.time)}
             testID="detail-time"
           />,

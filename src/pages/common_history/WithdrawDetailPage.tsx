@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { StringExtension } from '@/common/extentions/StringExtension';
 import { copyText } from '@/common/utils/copyText';
 import { StyleSheet, Text, View } from 'react-native';
@@ -39,7 +40,7 @@ export function WithdrawDetailPage({
   const txId = record.txId;
   return base.notWellWrapper(() => (
     <RecordDetailFrame
-      title="Withdraw Detail"
+      title={tr('common_history.withdraw_detail_page.withdraw_detail')}
       onBack={() => base.backPage()}
       testID="withdraw-detail"
     >
@@ -60,33 +61,33 @@ export function WithdrawDetailPage({
         {[
           <RecordDetailRow
             key="confirmations"
-            label="Confirmations"
+            label={tr('common_history.widget.record_detail.confirmations')}
             value={confirmationsText(record.confirmations, record.minConfirmations)}
             testID="detail-confirmations"
           />,
           <RecordDetailRow
             key="network"
-            label="Network"
+            label={tr('common_history.widget.record_detail.network')}
             value={record.chain}
             valueStyle={textStyle.ats_Bold33333310014}
             testID="detail-network"
           />,
           <RecordDetailRow
             key="fee"
-            label="Transaction Fee:"
+            label={tr('common_history.widget.record_detail.transaction_fee')}
             value={`${amountText(record.fee)} ${record.currency}`}
             testID="detail-fee"
           />,
           <RecordDetailRow
             key="address"
-            label="Address"
+            label={tr('common.address')}
             value={record.address}
             onCopy={() => void copyText(record.address, true)}
             testID="detail-address"
           />,
           <RecordDetailRow
             key="txid"
-            label="Txid       "
+            label={tr('common_history.widget.record_detail.txid')}
             value={txId ?? ''}
             // Unlike the address, the transaction id is copied without a toast.
             onCopy={txId === undefined ? undefined : () => void copyText(txId, false)}
@@ -94,7 +95,7 @@ export function WithdrawDetailPage({
           />,
           <RecordDetailRow
             key="time"
-            label="Time"
+            label={tr('common_history.widget.record_detail.time')}
             value={DateUtil.timeShowStyle01(record.createTime)}
             testID="detail-time"
           />,
@@ -103,7 +104,7 @@ export function WithdrawDetailPage({
       {record.status === REVIEWING ? (
         <View style={[styles.centre, { marginTop: ScreenScale.h(40) }]}>
           <CommonButton
-            text="Cancel"
+            text={tr('common.cancel')}
             filled
             fontSize={20}
             width={size.appDeviceWidth}

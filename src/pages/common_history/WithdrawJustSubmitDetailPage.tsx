@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { copyText } from '@/common/utils/copyText';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
@@ -32,12 +33,12 @@ export function WithdrawJustSubmitDetailPage({ withdrawInfo }: { withdrawInfo: W
   };
   return (
     <RecordDetailFrame
-      title="Withdraw Details"
+      title={tr('common_history.withdraw_just_submit_detail_page.withdraw_details')}
       testID="withdraw-just-submitted"
       footer={
         <View style={[styles.centre, { paddingVertical: ScreenScale.h(20) }]}>
           <CommonButton
-            text="View History"
+            text={tr('common_history.withdraw_just_submit_detail_page.view_history')}
             filled
             radius={4}
             width={size.appDeviceWidth - ScreenScale.w(30)}
@@ -51,7 +52,7 @@ export function WithdrawJustSubmitDetailPage({ withdrawInfo }: { withdrawInfo: W
         {_whichPic(appColor.c43B367)}
         <View style={{ height: ScreenScale.h(16) }} />
         <Text style={[textStyle.ats_Medium33333310020, styles.title]}>
-          {'Withdrawal\nRequest Submitted'}
+          {tr('common_history.withdraw_just_submit_detail_page.request_submitted')}
         </Text>
         <View style={{ height: ScreenScale.h(30) }} />
       </View>
@@ -59,34 +60,34 @@ export function WithdrawJustSubmitDetailPage({ withdrawInfo }: { withdrawInfo: W
         {[
           <RecordDetailRow
             key="amount"
-            label="Amount"
+            label={tr('common.amount')}
             value={`${value('amount')} ${currency}`}
             valueStyle={textStyle.ats_Bold33333310014}
             testID="submitted-amount"
           />,
           <RecordDetailRow
             key="network"
-            label="Network"
+            label={tr('common_history.widget.record_detail.network')}
             value={value('network')}
             valueStyle={textStyle.ats_Bold33333310014}
             testID="submitted-network"
           />,
           <RecordDetailRow
             key="address"
-            label="Address"
+            label={tr('common.address')}
             value={value('address')}
             onCopy={() => void copyText(value('address'), true)}
             testID="submitted-address"
           />,
           <RecordDetailRow
             key="fee"
-            label="Network Fee"
+            label={tr('common_history.widget.record_detail.network_fee')}
             value={`${value('network fee')} ${currency}`}
             testID="submitted-fee"
           />,
           <RecordDetailRow
             key="time"
-            label="Time"
+            label={tr('common_history.widget.record_detail.time')}
             value={DateUtil.timeShowStyle01(Date.now())}
             testID="submitted-time"
           />,

@@ -13,13 +13,12 @@ import { useAccountPageProvider } from '@/pages/account/AccountPageContext';
 import { equityOf } from '@/pages/account/providers/AccountPageProvider';
 import { AssetFigure, AssetRowHead } from './AssetRowParts';
 
-/** The row menu's items: fixed English texts. */
 /** Where the labels of an asset's figures are. */
 const LABELS = 'account.widgets.asset_list.';
-const ROW_ITEMS = ['Transfer', 'Trade'] as const;
 
 function openRowMenu(context: NavigationHandle, currency: string): void {
-  void BottomPop.showItems(context, ROW_ITEMS, (_, index) => {
+  const items = [tr('common.transfer'), tr(`${LABELS}trade`)];
+  void BottomPop.showItems(context, items, (_, index) => {
     if (index === 0) AccountsRoutes.transfer(context, currency);
     else AccountsRoutes.trade(context);
   });

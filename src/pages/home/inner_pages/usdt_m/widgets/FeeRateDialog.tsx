@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
@@ -23,18 +24,28 @@ function Rate({ label, rate, testID }: { label: string; rate: string; testID: st
   );
 }
 
-/** The user's trading fee rates of the symbol on show, closed by "OK". */
+/** The user's trading fee rates of the symbol on show, closed by its OK button. */
 export function FeeRateDialog({ maker, taker }: FeeRateDialogProps) {
   const navigation = useNavigation<NavigationHandle>();
   const { textStyle, appColor } = AppTheme();
   return (
     <View style={[styles.box, { backgroundColor: appColor.cFFFFFF }]} testID="fee-rate-dialog">
       <View style={{ height: 30 }} />
-      <Text style={[textStyle.ats_Bold00000010020, styles.title]}>USDT-M Trading Fee</Text>
+      <Text style={[textStyle.ats_Bold00000010020, styles.title]}>
+        {tr('usdt_m.widgets.fee_rate_dialog.title')}
+      </Text>
       <View style={{ height: 20 }} />
-      <Rate label="Your Maker fee rate:" rate={maker} testID="fee-rate-maker" />
+      <Rate
+        label={tr('usdt_m.widgets.fee_rate_dialog.maker_rate')}
+        rate={maker}
+        testID="fee-rate-maker"
+      />
       <View style={{ height: 10 }} />
-      <Rate label="Your Taker fee rate:" rate={taker} testID="fee-rate-taker" />
+      <Rate
+        label={tr('usdt_m.widgets.fee_rate_dialog.taker_rate')}
+        rate={taker}
+        testID="fee-rate-taker"
+      />
       <View style={{ height: 20 }} />
       {CommonDivider().cd_1_CCCCCC}
       <Pressable
@@ -43,7 +54,9 @@ export function FeeRateDialog({ maker, taker }: FeeRateDialogProps) {
         accessibilityRole="button"
         testID="fee-rate-ok"
       >
-        <Text style={textStyle.ats_Medium0A64BC10020}>OK</Text>
+        <Text style={textStyle.ats_Medium0A64BC10020}>
+          {tr('usdt_m.widgets.fee_rate_dialog.ok')}
+        </Text>
       </Pressable>
       <View style={{ height: 5 }} />
     </View>
