@@ -5,6 +5,7 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import {
   canContainsWhat,
@@ -41,17 +42,21 @@ export type AddressEntry = { readonly email: string } | { readonly phone: string
  * address and the password, posts them, runs the captcha when the back end demands one, and once
  * the back end accepts keeps the first-step token and opens the second step, which signs in.
  */
-export class LoginPageProvider extends BaseProvider {
-  private _loginType: LoginType = 'Email';
-  private _focused: FocusNode | null = null;
+export class LoginPageProvider extends NotifyingFields(BaseProvider, {
+  loginType: 'Email' as LoginType,
+  /** The node of the input that counts as focused; its underline is drawn in the accent colour. */
+  focused: null as FocusNode | null,
+  passwordVisible: false,
+  /** True while the password is not empty: the input shows its clear icon. */
+  pasInputNeedClear: false,
+  countryImg: '',
+}) {
   readonly passwordFocusNode = new FocusNode();
   readonly phoneFocusNode = new FocusNode();
   readonly emailFocusNode = new FocusNode();
-  private _passwordVisible = false;
   readonly passwordController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly emailController = new TextEditingController();
-  private _pasInputNeedClear = false;
   /** The captcha type and app id of the last captcha configuration. */
   recaptchaType = '';
   appId = '';
@@ -64,7 +69,6 @@ export class LoginPageProvider extends BaseProvider {
   code = '';
   nameEn = '';
   mobileCode = '';
-  private _countryImg = '';
   private readonly focusTracker: FocusedFieldTracker;
 
   constructor(page: PageBinding) {
@@ -73,58 +77,6 @@ export class LoginPageProvider extends BaseProvider {
       [this.emailFocusNode, this.phoneFocusNode, this.passwordFocusNode],
       (node) => (this.focused = node),
     );
-  }
-
-  get loginType(): LoginType {
-    return this._loginType;
-  }
-
-  set loginType(type: LoginType) {
-    if (type === this._loginType) return;
-    this._loginType = type;
-    this.notifyListeners();
-  }
-
-  /** The node of the input that counts as focused; its underline is drawn in the accent colour. */
-  get focused(): FocusNode | null {
-    return this._focused;
-  }
-
-  set focused(node: FocusNode | null) {
-    if (node === this._focused) return;
-    this._focused = node;
-    this.notifyListeners();
-  }
-
-  get passwordVisible(): boolean {
-    return this._passwordVisible;
-  }
-
-  set passwordVisible(visible: boolean) {
-    if (visible === this._passwordVisible) return;
-    this._passwordVisible = visible;
-    this.notifyListeners();
-  }
-
-  /** True while the password is not empty: the input shows its clear icon. */
-  get pasInputNeedClear(): boolean {
-    return this._pasInputNeedClear;
-  }
-
-  set pasInputNeedClear(needClear: boolean) {
-    if (needClear === this._pasInputNeedClear) return;
-    this._pasInputNeedClear = needClear;
-    this.notifyListeners();
-  }
-
-  get countryImg(): string {
-    return this._countryImg;
-  }
-
-  set countryImg(address: string) {
-    if (address === this._countryImg) return;
-    this._countryImg = address;
-    this.notifyListeners();
   }
 
   /** The e-mail input changed: cut before its first character outside an address's letters. */
@@ -155,7 +107,7 @@ export class LoginPageProvider extends BaseProvider {
     if (!picked) return;
     const codeChanged = picked.mobileCode !== this.mobileCode;
     this.mobileCode = picked.mobileCode;
-    if (picked.countryImg !== this._countryImg) this.countryImg = picked.countryImg;
+    if (picked.countryImg !== this.countryImg) this.countryImg = picked.countryImg;
     else if (codeChanged) this.notifyListeners();
   }
 
@@ -286,7 +238,7 @@ export class LoginPageProvider extends BaseProvider {
 
   /** The toast key of the first input fault, or undefined when the inputs may be sent. */
   private inputFault(): string | undefined {
-    if (this._loginType === 'Phone') {
+    if (this.loginType === 'Phone') {
       if (!Verification.verification(VerificationType.phone, this.phoneController.text))
         return 'login.incorrect_phone';
     } else if (!Verification.verification(VerificationType.email, this.emailController.text)) {
@@ -296,7 +248,7 @@ export class LoginPageProvider extends BaseProvider {
   }
 
   private addressEntry(): AddressEntry {
-    return this._loginType === 'Phone'
+    return this.loginType === 'Phone'
       ? { phone: `${this.mobileCode}+${this.phoneController.text}` }
       : { email: this.emailController.text };
   }

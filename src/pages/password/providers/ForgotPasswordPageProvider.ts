@@ -7,6 +7,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { Log } from '@/common/utils/Log';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { UnFocus } from '@/common/utils/UnFocus';
@@ -46,62 +47,23 @@ function validAddress(type: ResetType, text: string): boolean {
  * the host's on iOS) and the reset request, whose signature the later steps carry; then the code
  * page opens.
  */
-export class ForgotPasswordPageProvider extends BaseProvider {
+export class ForgotPasswordPageProvider extends NotifyingFields(BaseProvider, {
+  inputType: 'Email' as ResetType,
+  inputWrong: true,
+  emailInputNeedClear: false,
+  mobileCode: '',
+}) {
   readonly textEditingController = new TextEditingController();
-  private _inputType: ResetType = 'Email';
-  private _inputWrong = true;
-  private _emailInputNeedClear = false;
   countryImg = '';
-  private _mobileCode = '';
   mobileInput = '';
   emailInput = '';
   lastMobileAddress = '';
   lastEmailAddress = '';
 
-  get inputType(): ResetType {
-    return this._inputType;
-  }
-
-  set inputType(type: ResetType) {
-    if (type === this._inputType) return;
-    this._inputType = type;
-    this.notifyListeners();
-  }
-
-  get inputWrong(): boolean {
-    return this._inputWrong;
-  }
-
-  set inputWrong(wrong: boolean) {
-    if (wrong === this._inputWrong) return;
-    this._inputWrong = wrong;
-    this.notifyListeners();
-  }
-
-  get emailInputNeedClear(): boolean {
-    return this._emailInputNeedClear;
-  }
-
-  set emailInputNeedClear(needClear: boolean) {
-    if (needClear === this._emailInputNeedClear) return;
-    this._emailInputNeedClear = needClear;
-    this.notifyListeners();
-  }
-
-  get mobileCode(): string {
-    return this._mobileCode;
-  }
-
-  set mobileCode(code: string) {
-    if (code === this._mobileCode) return;
-    this._mobileCode = code;
-    this.notifyListeners();
-  }
-
   /** The address field changed. */
   onAddressChanged(text: string): void {
-    this.inputWrong = text === '' || !validAddress(this._inputType, text);
-    if (this._inputType === 'Mobile') {
+    this.inputWrong = text === '' || !validAddress(this.inputType, text);
+    if (this.inputType === 'Mobile') {
       this.mobileInput = text;
       return;
     }
@@ -112,10 +74,10 @@ export class ForgotPasswordPageProvider extends BaseProvider {
   /** The type row's link: the other kind, with the text last typed for it. */
   switchType(): void {
     UnFocus.unFocus();
-    this.inputType = this._inputType === 'Mobile' ? 'Email' : 'Mobile';
-    const text = this._inputType === 'Mobile' ? this.mobileInput : this.emailInput;
+    this.inputType = this.inputType === 'Mobile' ? 'Email' : 'Mobile';
+    const text = this.inputType === 'Mobile' ? this.mobileInput : this.emailInput;
     this.textEditingController.text = text;
-    this.inputWrong = !validAddress(this._inputType, text);
+    this.inputWrong = !validAddress(this.inputType, text);
   }
 
   /** The e-mail field's clear icon. */
@@ -217,17 +179,17 @@ export class ForgotPasswordPageProvider extends BaseProvider {
     const countdowns = DataCountDownProvider.instance();
     const address = this.textEditingController.text;
     // A wait carries over to the same address only.
-    if (this._inputType === 'Mobile') {
-      if (address !== this.lastMobileAddress) countdowns.setSeconds(this._inputType, 0);
+    if (this.inputType === 'Mobile') {
+      if (address !== this.lastMobileAddress) countdowns.setSeconds(this.inputType, 0);
       this.lastMobileAddress = address;
     } else {
-      if (address !== this.lastEmailAddress) countdowns.setSeconds(this._inputType, 0);
+      if (address !== this.lastEmailAddress) countdowns.setSeconds(this.inputType, 0);
       this.lastEmailAddress = address;
     }
     void openResetCodePage(this.page, {
       address,
-      type: this._inputType,
-      mobileCode: this._mobileCode,
+      type: this.inputType,
+      mobileCode: this.mobileCode,
     });
   }
 
@@ -237,8 +199,8 @@ export class ForgotPasswordPageProvider extends BaseProvider {
   }
 
   private addressEntry(): Record<string, string> {
-    return this._inputType === 'Mobile'
-      ? { phone: `${this._mobileCode}+${this.textEditingController.text}` }
+    return this.inputType === 'Mobile'
+      ? { phone: `${this.mobileCode}+${this.textEditingController.text}` }
       : { email: this.textEditingController.text };
   }
 }

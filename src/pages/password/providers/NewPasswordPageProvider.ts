@@ -4,6 +4,7 @@ import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
@@ -30,25 +31,27 @@ const SUBMIT_GUARD_MS = 1500;
  * mismatch note, eye and clear icons, and the reset confirmation with the first page's signature
  * and the code; accepted, the app goes back to its start, where the user signs in anew.
  */
-export class NewPasswordPageProvider extends BaseProvider {
+export class NewPasswordPageProvider extends NotifyingFields(BaseProvider, {
+  saveLevel: 0,
+  newPasswordInputting: false,
+  confirmPasswordInputting: false,
+  newPasswordVisible: false,
+  confirmPasswordVisible: false,
+  buttonGrey: true,
+  /** The note under the fields; empty for none. */
+  warningMes: '',
+  newPasInputNeedClear: false,
+  confirmPasInputNeedClear: false,
+}) {
   readonly newPasswordTextEditingController = new TextEditingController();
   readonly confirmPasswordTextEditingController = new TextEditingController();
-  private _saveLevel = 0;
-  private _newPasswordInputting = false;
-  private _confirmPasswordInputting = false;
-  private _newPasswordVisible = false;
-  private _confirmPasswordVisible = false;
   readonly newPasFocusNode = new FocusNode();
   readonly confirmPasFocusNode = new FocusNode();
-  private _buttonGrey = true;
-  private _warningMes = '';
   readonly mobileCode: string;
   readonly address: string;
   readonly type: string;
   readonly code: string;
   private submitTimer: ReturnType<typeof setTimeout> | null = null;
-  private _newPasInputNeedClear = false;
-  private _confirmPasInputNeedClear = false;
   private readonly followNewFocus = (): void => {
     this.newPasswordInputting = this.newPasFocusNode.hasFocus;
   };
@@ -64,97 +67,6 @@ export class NewPasswordPageProvider extends BaseProvider {
     this.code = code;
     this.newPasFocusNode.addListener(this.followNewFocus);
     this.confirmPasFocusNode.addListener(this.followConfirmFocus);
-  }
-
-  get saveLevel(): number {
-    return this._saveLevel;
-  }
-
-  set saveLevel(level: number) {
-    if (level === this._saveLevel) return;
-    this._saveLevel = level;
-    this.notifyListeners();
-  }
-
-  get newPasswordInputting(): boolean {
-    return this._newPasswordInputting;
-  }
-
-  set newPasswordInputting(value: boolean) {
-    if (value === this._newPasswordInputting) return;
-    this._newPasswordInputting = value;
-    this.notifyListeners();
-  }
-
-  get confirmPasswordInputting(): boolean {
-    return this._confirmPasswordInputting;
-  }
-
-  set confirmPasswordInputting(value: boolean) {
-    if (value === this._confirmPasswordInputting) return;
-    this._confirmPasswordInputting = value;
-    this.notifyListeners();
-  }
-
-  get newPasswordVisible(): boolean {
-    return this._newPasswordVisible;
-  }
-
-  set newPasswordVisible(value: boolean) {
-    if (value === this._newPasswordVisible) return;
-    this._newPasswordVisible = value;
-    this.notifyListeners();
-  }
-
-  get confirmPasswordVisible(): boolean {
-    return this._confirmPasswordVisible;
-  }
-
-  set confirmPasswordVisible(value: boolean) {
-    if (value === this._confirmPasswordVisible) return;
-    this._confirmPasswordVisible = value;
-    this.notifyListeners();
-  }
-
-  get buttonGrey(): boolean {
-    return this._buttonGrey;
-  }
-
-  set buttonGrey(value: boolean) {
-    if (value === this._buttonGrey) return;
-    this._buttonGrey = value;
-    this.notifyListeners();
-  }
-
-  /** The note under the fields; empty for none. */
-  get warningMes(): string {
-    return this._warningMes;
-  }
-
-  set warningMes(value: string) {
-    if (value === this._warningMes) return;
-    this._warningMes = value;
-    this.notifyListeners();
-  }
-
-  get newPasInputNeedClear(): boolean {
-    return this._newPasInputNeedClear;
-  }
-
-  set newPasInputNeedClear(value: boolean) {
-    if (value === this._newPasInputNeedClear) return;
-    this._newPasInputNeedClear = value;
-    this.notifyListeners();
-  }
-
-  get confirmPasInputNeedClear(): boolean {
-    return this._confirmPasInputNeedClear;
-  }
-
-  set confirmPasInputNeedClear(value: boolean) {
-    if (value === this._confirmPasInputNeedClear) return;
-    this._confirmPasInputNeedClear = value;
-    this.notifyListeners();
   }
 
   /** The new password changed; an emptied field keeps the last strength mark. */
@@ -194,11 +106,11 @@ export class NewPasswordPageProvider extends BaseProvider {
   }
 
   toggleNewPasswordVisible(): void {
-    this.newPasswordVisible = !this._newPasswordVisible;
+    this.newPasswordVisible = !this.newPasswordVisible;
   }
 
   toggleConfirmPasswordVisible(): void {
-    this.confirmPasswordVisible = !this._confirmPasswordVisible;
+    this.confirmPasswordVisible = !this.confirmPasswordVisible;
     this.mismatchNote();
   }
 
@@ -265,7 +177,7 @@ export class NewPasswordPageProvider extends BaseProvider {
     const differs =
       this.newPasswordTextEditingController.text !== this.confirmPasswordTextEditingController.text;
     this.warningMes =
-      this._confirmPasswordVisible && differs
+      this.confirmPasswordVisible && differs
         ? tr('password.new_password_page.the_two_passwords_do_not_match')
         : '';
   }

@@ -5,6 +5,7 @@ import type { SignUpRegion } from '@/common/navigator/PageTable';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import {
   canContainsWhat,
@@ -60,22 +61,23 @@ export function smsFunctionOf(
  * The sign-up page's model: the inputs, the register request, the captcha the back end may ask
  * for first, and the code sheet, whose confirmation signs the new user in.
  */
-export class SignUpPageProvider extends BaseProvider {
-  private _termsAccepted = true;
+export class SignUpPageProvider extends NotifyingFields(BaseProvider, {
+  termsAccepted: true,
+  mobileCode: '',
+  signUpType: 'Email' as SignUpType,
+  focused: null as FocusNode | null,
+  passwordVisible: false,
+  pasInputNeedClear: false,
+}) {
   smsFunction = false;
-  private _mobileCode = '';
   countryImg = '';
-  private _signUpType: SignUpType = 'Email';
-  private _focused: FocusNode | null = null;
   readonly passwordFocusNode = new FocusNode();
   readonly phoneFocusNode = new FocusNode();
   readonly emailFocusNode = new FocusNode();
-  private _passwordVisible = false;
   readonly passwordController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly invitationController = new TextEditingController();
-  private _pasInputNeedClear = false;
   recaptchaType = '';
   appId = '';
   randStr = '';
@@ -93,69 +95,9 @@ export class SignUpPageProvider extends BaseProvider {
     );
   }
 
-  get termsAccepted(): boolean {
-    return this._termsAccepted;
-  }
-
-  set termsAccepted(value: boolean) {
-    if (value === this._termsAccepted) return;
-    this._termsAccepted = value;
-    this.notifyListeners();
-  }
-
-  get mobileCode(): string {
-    return this._mobileCode;
-  }
-
-  set mobileCode(code: string) {
-    if (code === this._mobileCode) return;
-    this._mobileCode = code;
-    this.notifyListeners();
-  }
-
-  get signUpType(): SignUpType {
-    return this._signUpType;
-  }
-
-  set signUpType(type: SignUpType) {
-    if (type === this._signUpType) return;
-    this._signUpType = type;
-    this.notifyListeners();
-  }
-
-  get focused(): FocusNode | null {
-    return this._focused;
-  }
-
-  set focused(node: FocusNode | null) {
-    if (node === this._focused) return;
-    this._focused = node;
-    this.notifyListeners();
-  }
-
-  get passwordVisible(): boolean {
-    return this._passwordVisible;
-  }
-
-  set passwordVisible(visible: boolean) {
-    if (visible === this._passwordVisible) return;
-    this._passwordVisible = visible;
-    this.notifyListeners();
-  }
-
-  get pasInputNeedClear(): boolean {
-    return this._pasInputNeedClear;
-  }
-
-  set pasInputNeedClear(needClear: boolean) {
-    if (needClear === this._pasInputNeedClear) return;
-    this._pasInputNeedClear = needClear;
-    this.notifyListeners();
-  }
-
   /** The region to start with: its calling code and flag; code and name are not kept. */
   initRegionInfo(region: SignUpRegion): void {
-    this._mobileCode = region.mobileCode;
+    this.mobileCode = region.mobileCode;
     this.countryImg = region.countryImg;
   }
 
@@ -251,7 +193,7 @@ export class SignUpPageProvider extends BaseProvider {
   doSignUpConfirm(captchaKeys: SignUpCaptchaKeys): void {
     UnFocus.unFocus();
     const address =
-      this._signUpType === 'Mobile' ? this.phoneController.text : this.emailController.text;
+      this.signUpType === 'Mobile' ? this.phoneController.text : this.emailController.text;
     const params: SignUpParams = {
       ...captchaKeys,
       signature: this.signature,
@@ -259,8 +201,8 @@ export class SignUpPageProvider extends BaseProvider {
     };
     void openSignUpVerification(this.page, {
       address,
-      mobileCode: this._mobileCode,
-      type: this._signUpType,
+      mobileCode: this.mobileCode,
+      type: this.signUpType,
       params,
     });
   }
@@ -307,8 +249,8 @@ export class SignUpPageProvider extends BaseProvider {
   }
 
   private inputFault(): string | undefined {
-    if (!this._termsAccepted) return 'common.please_accept_terms_of_Service';
-    if (this._signUpType === 'Mobile') {
+    if (!this.termsAccepted) return 'common.please_accept_terms_of_Service';
+    if (this.signUpType === 'Mobile') {
       if (!Verification.verification(VerificationType.phone, this.phoneController.text))
         return 'login.incorrect_phone';
     } else if (!Verification.verification(VerificationType.email, this.emailController.text)) {
@@ -320,8 +262,8 @@ export class SignUpPageProvider extends BaseProvider {
   }
 
   private addressEntry(): Record<string, string> {
-    return this._signUpType === 'Mobile'
-      ? { phone: `${this._mobileCode}+${this.phoneController.text}` }
+    return this.signUpType === 'Mobile'
+      ? { phone: `${this.mobileCode}+${this.phoneController.text}` }
       : { email: this.emailController.text };
   }
 }
