@@ -66,7 +66,7 @@ function OrderDetail({ order }: { order: OrderDetailBean }) {
           ]}
           testID="order-detail-status"
         >
-          {`${capitalized(order.status)}(${fillPriceRatio(order.avlPrice, order.price)}%)`}
+          {`${capitalized(order.status)}(${fillPriceRatio(order.avlPrice, order.price)})`}
         </Text>
         <Spread
           style={gap}

@@ -31,13 +31,13 @@ export function readsAsZero(text: string): boolean {
 }
 
 /**
- * The average fill price against the order price in whole per cent: 100 when the order price is
- * zero (a market order), "--" when either is no number.
+ * The average fill price against the order price in whole per cent: "100%" when the order price
+ * is zero (a market order), "--" without a sign when either is no number.
  */
 export function fillPriceRatio(avlPrice: string, price: string): string {
   if (!isNumberText(price) || !isNumberText(avlPrice)) return '--';
-  if (parseDecimal(price).isZero()) return '100';
-  return String(Math.round((Number(avlPrice) / Number(price)) * 100));
+  if (parseDecimal(price).isZero()) return '100%';
+  return `${Math.round((Number(avlPrice) / Number(price)) * 100)}%`;
 }
 
 const TRANSACTION_HISTORY = 'transaction_order.widgets.transaction_order_main.transaction_history';
