@@ -1,6 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import {
   BAD_REPLIES,
@@ -10,7 +8,7 @@ import {
   badRepliesSuite,
   type BadReply,
 } from '@/testing/badReplies';
-import { demoAccount, demoUserToken } from '@/testing/demoUserToken';
+import { signInAsDemoUser } from '@/testing/signInAsDemoUser';
 import { WithdrawPage } from './WithdrawPage';
 
 const TOKEN = 'withdraw-page-token';
@@ -55,11 +53,7 @@ describe('the withdraw card, once the profile is in', () => {
     ['step.up@example.com', 'withdraw-available', 'auto'],
     ['restricted@example.com', 'withdraw-limit-info', 'none'],
   ])('of %s shows %s and takes touches: %s', async (address, shown, pointerEvents) => {
-    const token = demoUserToken(setup.peer, address);
-    AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
-      b.userId = demoAccount(address).userId;
-      b.token = token;
-    });
+    signInAsDemoUser(setup.peer, address);
     openPage(<WithdrawPage currency="USDT" />);
     await screen.findByTestId(shown, {}, { timeout: 5000 });
     expect(screen.getByTestId('withdraw-card').props.pointerEvents).toBe(pointerEvents);

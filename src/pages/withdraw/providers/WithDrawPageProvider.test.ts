@@ -14,7 +14,7 @@ import {
 } from '@/common/WholeAppNotification';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { renderStack } from '@/common/navigator/testStack';
-import { demoAccount, demoUserToken } from '@/testing/demoUserToken';
+import { signInAsDemoUser } from '@/testing/signInAsDemoUser';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import * as verificationRoutes from '@/pages/bind_and_verification/bindAndVerificationRoutes';
 import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBean';
@@ -331,11 +331,7 @@ describe('a withdrawal the back end holds back', () => {
     ['step.up@example.com', true],
     ['restricted@example.com', false],
   ])('%s may send a sound withdrawal: %p', async (address, allowed) => {
-    const token = demoUserToken(setup.peer, address);
-    AppInfoInRam.instance.loginInfo = LoginInfoBean((b) => {
-      b.userId = demoAccount(address).userId;
-      b.token = token;
-    });
+    signInAsDemoUser(setup.peer, address);
     const model = await loaded('USDT');
     model.addressTextEditingController.text = TRON;
     amountTextFieldChanged(model, '30');
