@@ -182,6 +182,26 @@ describe('page identity and visibility', () => {
     stack.unmount();
     expect(visible.has(ids[1] as number)).toBe(false);
   });
+
+  it.each([
+    [0.6, [0.6, 0]],
+    [0, [0]],
+  ])(
+    'a follower joining after a report of %p is told the page is on screen at once, and then each report',
+    async (before, heard) => {
+      renderStack(() => <Page name="home" />);
+      await flush();
+      base('home').onVisibility({ visibleFraction: before });
+      const fractions: number[] = [];
+      const stop = base('home').followVisibility({
+        onPageVisibility: (info) => fractions.push(info.visibleFraction),
+      });
+      base('home').onVisibility({ visibleFraction: 0 });
+      stop();
+      base('home').onVisibility({ visibleFraction: 1 });
+      expect(fractions).toEqual(heard);
+    },
+  );
 });
 
 describe('language switch', () => {

@@ -59,6 +59,7 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
   private notificationStateSS?: StreamSubscription;
   private routeAware?: RouteAware;
   private readonly visibilityFollowers = new Set<VisibilityFollower>();
+  private lastVisibility?: VisibilityInfo;
 
   /** `navigation`: the handle of the navigator that shows the page; none outside one. */
   constructor(readonly navigation: NavigationHandle | undefined = undefined) {
@@ -79,9 +80,15 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
     };
   }
 
-  /** Hands the page's visibility reports to `follower` until the returned stop is called. */
+  /**
+   * Hands the page's visibility reports to `follower` until the returned stop is called. A page
+   * already reported on screen tells a follower that joins later at once: the first report may
+   * come before the page's models have started.
+   */
   followVisibility(follower: VisibilityFollower): () => void {
     this.visibilityFollowers.add(follower);
+    const last = this.lastVisibility;
+    if (last && last.visibleFraction > 0) follower.onPageVisibility(last);
     return () => this.visibilityFollowers.delete(follower);
   }
 
@@ -130,6 +137,7 @@ export class BaseState extends WidgetVisibilityChangedAffectWS(NotWellPageState)
 
   /** Every visibility report of the page: the visible set first, then the page's own dealing. */
   readonly onVisibility = (info: VisibilityInfo): void => {
+    this.lastVisibility = info;
     this.visibilityAffectWS(info, this.pageId);
     for (const follower of this.visibilityFollowers) follower.onPageVisibility(info);
     this.hooks.onVisibilityChanged?.(info);

@@ -38,8 +38,8 @@ export function usePageModel<M extends BaseProvider>(
       setMade({ model: made.make(base.pageBinding), make: made.make });
       return;
     }
-    const stopFollowing = base.followVisibility(model);
     model.initProvider();
+    const stopFollowing = base.followVisibility(model);
     return () => {
       stopFollowing();
       model.disposeProvider();

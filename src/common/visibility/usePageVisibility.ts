@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { PageTabContext } from './PageTabContext';
 import { useAreaRatio } from './useAreaRatio';
@@ -19,7 +19,8 @@ export function usePageVisibility(onReport: (info: VisibilityInfo) => void): Pag
   const ref = useRef<View | null>(null);
   // Reports reach the page only while it is mounted.
   const reportRef = useRef<((info: VisibilityInfo) => void) | undefined>(undefined);
-  useEffect(() => {
+  // Before the page's first paint: the browser's first area report may come before its effects.
+  useLayoutEffect(() => {
     reportRef.current = onReport;
     return () => {
       reportRef.current = undefined;
