@@ -9,28 +9,63 @@ export interface FuturesLists {
   readonly positions: readonly string[];
 }
 
-/** What the futures tab shows now, both lists, read from the page. */
-export function shownLists(page: Page): Promise<FuturesLists> {
-  return page.evaluate(() => {
-    const all = (selector: string) => Array.from(document.querySelectorAll(selector));
-    const orders = all('[data-testid="open-orders-page"] [data-testid^="open-order-style-"]').map(
-      (card) => {
+const ORDERS_TAB = 0;
+const POSITIONS_TAB = 1;
+
+/**
+ * What the futures tab shows now, both lists. The list page not on screen does not follow the
+ * model until it shows again, so each list is read with its own tab shown, as a user would see
+ * it; the tab shown before is shown again.
+ */
+export async function shownLists(page: Page): Promise<FuturesLists> {
+  const before = (await page.getByTestId('positions-page').isVisible())
+    ? POSITIONS_TAB
+    : ORDERS_TAB;
+  const orders = await withTabShown(page, ORDERS_TAB, 'open-orders-page', () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="open-orders-page"] [data-testid^="open-order-style-"]',
+        ),
+      ).map((card) => {
         const symbol = /([A-Z0-9]+)\s+Perpetual/.exec(card.textContent ?? '')?.[1] ?? '?';
         const price = card.querySelector('[data-testid="open-order-price"]')?.textContent ?? '';
         return `${symbol} ${Number(price.replaceAll(',', ''))}`;
-      },
-    );
-    const positions = all('[data-testid="positions-page"] [data-testid^="position-"]')
-      .filter((card) =>
-        /^position-[a-z0-9]+-(LONG|SHORT)$/.test(card.getAttribute('data-testid') ?? ''),
+      }),
+    ),
+  );
+  const positions = await withTabShown(page, POSITIONS_TAB, 'positions-page', () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="positions-page"] [data-testid^="position-"]'),
       )
-      .map((card) => {
-        const [, symbol, side] = (card.getAttribute('data-testid') ?? '').split('-');
-        const size = card.querySelector('[data-testid="position-size"]')?.textContent ?? '';
-        return `${symbol} ${side} ${size.replaceAll(',', '')}`;
-      });
-    return { orders: orders.sort(), positions: positions.sort() };
-  });
+        .filter((card) =>
+          /^position-[a-z0-9]+-(LONG|SHORT)$/.test(card.getAttribute('data-testid') ?? ''),
+        )
+        .map((card) => {
+          const [, symbol, side] = (card.getAttribute('data-testid') ?? '').split('-');
+          const size = card.querySelector('[data-testid="position-size"]')?.textContent ?? '';
+          return `${symbol} ${side} ${size.replaceAll(',', '')}`;
+        }),
+    ),
+  );
+  if (before !== POSITIONS_TAB) await page.getByTestId(`usdt-m-tab-${before}`).click();
+  return { orders: orders.sort(), positions: positions.sort() };
+}
+
+async function withTabShown<T>(
+  page: Page,
+  tab: number,
+  pageTestId: string,
+  read: () => Promise<T>,
+): Promise<T> {
+  if (!(await page.getByTestId(pageTestId).isVisible())) {
+    await page.getByTestId(`usdt-m-tab-${tab}`).click();
+    await page.getByTestId(pageTestId).waitFor({ state: 'visible' });
+    // One frame for the page to catch up with the model once shown.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  return read();
 }
 
 /** What the peer's book holds for the account of `token`. */
