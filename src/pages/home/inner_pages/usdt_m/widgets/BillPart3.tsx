@@ -1,3 +1,4 @@
+import { priceBasisLabel } from '@/pages/home/inner_pages/usdt_m/widgets/priceBasisLabel';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -27,10 +28,6 @@ const NO_MAXIMA: readonly string[] = ['--', '--', '--', '--'];
 const BASES = [MARK_PRICE, LAST_PRICE] as const;
 
 const gap = (height: number) => <View style={{ height }} />;
-
-function basisLabel(basis: string): string {
-  return basis === MARK_PRICE ? tr('usdt_m.common.mark_price_2') : tr('usdt_m.common.last_price');
-}
 
 /** The available balance from its stream; a tap opens the deposit page for a signed-in user. */
 function AvailableBalance({ model }: { model: UsdtMPageProvider }) {
@@ -76,7 +73,7 @@ function TpSlBlock({
             testID={testID}
           >
             <Text style={textStyle.ats_Bold33333310012} numberOfLines={1}>
-              {basisLabel(basis)}
+              {priceBasisLabel(basis)}
             </Text>
             <UsdtMIcon
               path="assets/images/down_arrow.png"
@@ -85,7 +82,7 @@ function TpSlBlock({
             />
           </View>
         }
-        items={BASES.map(basisLabel)}
+        items={BASES.map(priceBasisLabel)}
         onTap={(index) => choose(BASES[index] ?? MARK_PRICE)}
       />
     </View>

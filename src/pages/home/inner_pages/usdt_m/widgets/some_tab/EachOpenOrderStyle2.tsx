@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAnswer } from '@/common/useAnswer';
 import { AppTheme } from '@/theme/AppTheme';
@@ -41,16 +42,16 @@ export function EachOpenOrderStyle2(props: OpenOrderCardProps) {
       testID="open-order-style-2"
     >
       <View>
-        <CardLabel text="Amount" />
+        <CardLabel text={tr('common.amount')} />
         {gap}
-        <CardLabel text="Price" />
+        <CardLabel text={tr('common.price')} />
         {gap}
-        <CardLabel text="Conditions" />
+        <CardLabel text={tr('usdt_m.widgets.some_tab.open_order_card.conditions')} />
       </View>
       <View style={styles.values}>
         {closesWholePosition(openOrder) ? (
           <Text style={textStyle.ats_Regular33333310012} testID="open-order-amount">
-            Close Position
+            {tr('usdt_m.widgets.some_tab.each_position.close_position.close_position')}
           </Text>
         ) : (
           <CardValue text={texts.amount} testID="open-order-amount" />

@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { StyleSheet, View } from 'react-native';
 import { CardLabel, CardValue, OpenOrderCard, type OpenOrderCardProps } from './OpenOrderCard';
 import { attachedTriggerText } from './openOrderCardTexts';
@@ -15,11 +16,11 @@ export function EachOpenOrderStyle3({ openOrder, texts, onCancel }: OpenOrderCar
       testID="open-order-style-3"
     >
       <View>
-        <CardLabel text="Amount" />
+        <CardLabel text={tr('common.amount')} />
         {small}
-        <CardLabel text="Price" />
+        <CardLabel text={tr('common.price')} />
         {large}
-        <CardLabel text="TP/SL" />
+        <CardLabel text={tr('usdt_m.widgets.some_tab.each_position.tp_sl')} />
       </View>
       <View style={styles.values}>
         <CardValue text={texts.amount} testID="open-order-amount" />

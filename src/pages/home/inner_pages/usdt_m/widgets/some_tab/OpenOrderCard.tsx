@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CirclePercentage } from '@/common/widgets/CirclePercentage';
@@ -72,7 +73,7 @@ export function OpenOrderCard({
         <View style={styles.details}>{children}</View>
         <View style={{ width: ScreenScale.w(buttonGap) }} />
         <CommonButton
-          text="Cancel"
+          text={tr('common.cancel')}
           filled
           width={ScreenScale.w(83)}
           height={ScreenScale.h(32)}

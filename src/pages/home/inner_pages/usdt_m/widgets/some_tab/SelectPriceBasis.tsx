@@ -1,3 +1,5 @@
+import { priceBasisLabel } from '@/pages/home/inner_pages/usdt_m/widgets/priceBasisLabel';
+import { tr } from '@/common/i18n/tr';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,12 +25,9 @@ export type PriceBasisPageModel = Pick<
   'positionBeans' | 'updatePositions' | 'notifyListeners'
 >;
 
-const NOTE =
-  'Unrealized profit and loss on this position calculated based on Last Price,and return on equity percentage.';
-
 /**
  * The sheet that chooses whether a position's PnL is measured at the mark or at the last price.
- * "Confirm" stores the choice in the page model's whole position list, every symbol's, and the
+ * Its confirm button stores the choice in the page model's whole position list, every symbol's, and the
  * cards show it at once.
  */
 export function SelectPriceBasis({
@@ -64,7 +63,7 @@ export function SelectPriceBasis({
       accessibilityState={{ selected: which === basis }}
       testID={`price-basis-${basis}`}
     >
-      <Text style={textStyle.ats_Medium33333310014}>{basis}</Text>
+      <Text style={textStyle.ats_Medium33333310014}>{priceBasisLabel(basis)}</Text>
     </Pressable>
   );
   return (
@@ -75,7 +74,10 @@ export function SelectPriceBasis({
       testID="select-price-basis"
     >
       <View style={{ height: 5 }} />
-      <SheetTitle title="Select Price Basis" onClose={() => Navigator1.pop(navigation)} />
+      <SheetTitle
+        title={tr('usdt_m.widgets.some_tab.select_price_basis.title')}
+        onClose={() => Navigator1.pop(navigation)}
+      />
       <View style={{ height: 15 }} />
       <View style={styles.row}>
         {choice(MARK_PRICE)}
@@ -83,10 +85,12 @@ export function SelectPriceBasis({
         {choice(LAST_PRICE)}
       </View>
       <View style={{ height: 40 }} />
-      <Text style={textStyle.ats_Regular99999910012}>{NOTE}</Text>
+      <Text style={textStyle.ats_Regular99999910012}>
+        {tr('usdt_m.widgets.some_tab.select_price_basis.note')}
+      </Text>
       <View style={{ height: 23 }} />
       <CommonButton
-        text="Confirm"
+        text={tr('usdt_m.widgets.some_tab.select_price_basis.confirm')}
         filled
         width={size.appDeviceWidth - 30}
         height={ScreenScale.h(44)}

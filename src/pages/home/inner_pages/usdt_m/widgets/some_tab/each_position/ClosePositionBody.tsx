@@ -29,13 +29,13 @@ export function ClosePositionBody({ provider }: { provider: ClosePositionProvide
   const symbol = provider.positionBean.symbol;
   return (
     <View testID="close-position-body">
-      <SelectType text="Order Type" />
+      <SelectType text={tr('usdt_m.widgets.some_tab.each_position.order_type')} />
       <FormRow
         field={
           form.t === 'Limit' ? (
             <AmountInput
               controller={provider.priceController}
-              hint="Limit Price"
+              hint={tr('usdt_m.widgets.some_tab.each_position.limit_price')}
               suffix="USDT"
               text={provider.priceFieldText}
               onChanged={(text) => provider.onPriceChanged(text)}

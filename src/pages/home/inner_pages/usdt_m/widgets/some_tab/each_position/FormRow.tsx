@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonPopMenu } from '@/common/widgets/CommonPopMenu';
@@ -24,7 +25,7 @@ export function MarketPriceBox() {
       style={[styles.box, borderRadius.all4, { height: 32, backgroundColor: appColor.cF6F6F6 }]}
       testID="market-price-box"
     >
-      <Text style={textStyle.ats_Bold99999910014}>Market Price</Text>
+      <Text style={textStyle.ats_Bold99999910014}>{tr('usdt_m.widgets.bill_part_1.market')}</Text>
     </View>
   );
 }

@@ -23,13 +23,13 @@ export function TpslBody({ provider }: { provider: StopProfitAndLossProvider }) 
     <View testID="tpsl-body">
       <Trigger provider={provider} isPositionTab={false} />
       <View style={{ height: 15 }} />
-      <SelectType text="Order Type" />
+      <SelectType text={tr('usdt_m.widgets.some_tab.each_position.order_type')} />
       <FormRow
         field={
           form.ts_t === 'Limit' ? (
             <AmountInput
               controller={provider.tPSLLimitPriceController}
-              hint="Limit Price"
+              hint={tr('usdt_m.widgets.some_tab.each_position.limit_price')}
               suffix="USDT"
               text={provider.priceFieldText(form.ts_o)}
               onChanged={(text) => provider.onLimitPriceChanged(text)}
@@ -41,7 +41,7 @@ export function TpslBody({ provider }: { provider: StopProfitAndLossProvider }) 
         }
         chooser={
           <SheetMenu
-            current={form.ts_t}
+            current={tr(`usdt_m.common.${form.ts_t.toLowerCase()}`)}
             items={[tr('usdt_m.common.market'), tr('usdt_m.common.limit')]}
             onTap={(index) => provider.onOrderTypeChosen(index)}
             testID="tpsl-order-type"

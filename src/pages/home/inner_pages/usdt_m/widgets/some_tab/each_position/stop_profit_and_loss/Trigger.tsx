@@ -1,3 +1,4 @@
+import { priceBasisLabel } from '@/pages/home/inner_pages/usdt_m/widgets/priceBasisLabel';
 import { Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import { useSelector } from '@/common/useSelector';
@@ -15,11 +16,11 @@ import {
 } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/FormRow';
 import { SelectType } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/SelectType';
 
-/** The label of each block's price field, and the key that keeps each field's own editing state. */
+/** The text key of each block's price-field label, and the key that keeps the field's own editing state. */
 const BLOCK_VIEWS: Readonly<Record<TriggerBlock, { label: string; key: string }>> = {
-  0: { label: 'Take Profit', key: 'isTakeProfit' },
-  1: { label: 'Stop Loss', key: 'isNotTakeProfit' },
-  2: { label: 'Trigger Price', key: 'TP/SL' },
+  0: { label: 'usdt_m.widgets.bill_part_3.take_profit', key: 'isTakeProfit' },
+  1: { label: 'usdt_m.widgets.bill_part_3.stop_loss', key: 'isNotTakeProfit' },
+  2: { label: 'usdt_m.widgets.some_tab.each_position.trigger_price', key: 'TP/SL' },
 };
 
 /** The colour of an estimate in a sentence (14) or in a row (12). */
@@ -54,13 +55,13 @@ export function Trigger({ provider, isPositionTab, isTakeProfit = false }: Trigg
   const estimate = provider.estimate(block);
   return (
     <View testID={`trigger-${block}`}>
-      <SelectType text="Trigger Type" />
+      <SelectType text={tr('usdt_m.widgets.some_tab.each_position.trigger_type')} />
       <FormRow
         field={
           <AmountInput
             key={view.key}
             controller={provider.triggerController(block)}
-            hint={view.label}
+            hint={tr(view.label)}
             suffix="USDT"
             text={isPositionTab ? price : provider.priceFieldText(price)}
             onChanged={(text) => provider.onTriggerPriceChanged(block, text)}
@@ -69,7 +70,7 @@ export function Trigger({ provider, isPositionTab, isTakeProfit = false }: Trigg
         }
         chooser={
           <SheetMenu
-            current={form[fields.basis]}
+            current={priceBasisLabel(form[fields.basis])}
             items={[tr('usdt_m.common.mark_price_2'), tr('usdt_m.common.last_price')]}
             onTap={(index) => provider.onTriggerTypeChosen(block, index)}
             testID={`trigger-type-${block}`}
