@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
 import { launchBrowser, openPhoneContext } from '../e2e/support/chromium';
 import { openSignedIn } from '../e2e/support/signedInUser';
@@ -25,10 +26,28 @@ const LONG_TASKS = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
+/** The page's longest task and its share of the time in tasks over 50 ms over the next while. */
+async function watchLongTasks(page: Page): Promise<string> {
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(WATCH_MS);
+  const tasks = await page.evaluate(
+    (start) =>
+      ((window as unknown as { __longTasks: [number, number][] }).__longTasks ?? []).filter(
+        ([at]) => at >= start,
+      ),
+    from,
+  );
+  const durations = tasks.map(([, duration]) => duration);
+  const longest = Math.max(0, ...durations);
+  const share = (durations.reduce((sum, d) => sum + d, 0) / WATCH_MS) * 100;
+  return `longest main-thread task ${longest.toFixed(0)} ms, ${share.toFixed(1)} % of the time in tasks over 50 ms (${durations.length} such tasks)`;
+}
+
 /**
  * The browser build's main thread on the futures tab of an active trader (20 positions, 50
  * resting orders) with the CPU slowed four times, while the mark-price frames of every second
- * are worked out: its longest task and the share of the time spent in tasks over 50 ms.
+ * are worked out, with the open orders on screen and then with the positions: its longest task
+ * and the share of the time spent in tasks over 50 ms.
  */
 const formulaTasks: ReportBench = {
   name: `futures tab while price frames arrive (20 positions, 50 open orders, CPU ${CPU_SLOWDOWN}x slower, ${WATCH_MS / 1000} s)`,
@@ -59,19 +78,12 @@ const formulaTasks: ReportBench = {
         undefined,
         { timeout: 60_000 },
       );
-      const from = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(WATCH_MS);
-      const tasks = await page.evaluate(
-        (start) =>
-          ((window as unknown as { __longTasks: [number, number][] }).__longTasks ?? []).filter(
-            ([at]) => at >= start,
-          ),
-        from,
-      );
-      const durations = tasks.map(([, duration]) => duration);
-      const longest = Math.max(0, ...durations);
-      const share = (durations.reduce((sum, d) => sum + d, 0) / WATCH_MS) * 100;
-      return `longest main-thread task ${longest.toFixed(0)} ms, ${share.toFixed(1)} % of the time in tasks over 50 ms (${durations.length} such tasks)`;
+      // The open orders first (the tab the page opens on), then the positions.
+      const openOrders = await watchLongTasks(page);
+      await page.getByTestId('usdt-m-tab-1').click();
+      await page.getByTestId('position-mark').first().waitFor({ timeout: 60_000 });
+      const positionsShown = await watchLongTasks(page);
+      return `open orders shown: ${openOrders}\npositions shown: ${positionsShown}`;
     } finally {
       await browser.close();
       await peer.close();

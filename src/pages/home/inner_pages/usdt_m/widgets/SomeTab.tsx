@@ -169,7 +169,8 @@ function OpenOrdersPage({ model, signedIn }: { model: UsdtMPageProvider; signedI
 }
 
 function PositionsPage({ model, signedIn }: { model: UsdtMPageProvider; signedIn: boolean }) {
-  const positions = useSelector(model, (m) => m.positions);
+  // Each card follows its own position; the page is drawn again only when the list's length changes.
+  const count = useSelector(model, (m) => m.positions.length);
   const hidden = useSelector(model, (m) => m.positionsHideOthers);
   return (
     <ListPage
@@ -183,8 +184,8 @@ function PositionsPage({ model, signedIn }: { model: UsdtMPageProvider; signedIn
         />
       }
     >
-      {positions.map((position, index) => (
-        <EachPosition key={index} position={position} />
+      {Array.from({ length: count }, (_, index) => (
+        <EachPosition key={index} index={index} />
       ))}
     </ListPage>
   );
