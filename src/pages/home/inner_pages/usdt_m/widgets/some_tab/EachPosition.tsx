@@ -56,6 +56,39 @@ function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
+/** The margin mode with the leverage, and the PnL line in red or green. */
+const ModeAndPnl = memo(function ModeAndPnl({
+  mode,
+  pnlLine,
+  loss,
+}: {
+  mode: string;
+  pnlLine: string;
+  loss: boolean;
+}) {
+  const { textStyle } = AppTheme();
+  return (
+    <Row>
+      <Text style={[textStyle.ats_Regular99999910012, styles.cell]} testID="position-mode">
+        {mode}
+      </Text>
+      <Text
+        style={[loss ? textStyle.ats_BoldF6525310012 : textStyle.ats_Bold43B36710012, styles.pnl]}
+        testID="position-pnl"
+      >
+        {pnlLine}
+      </Text>
+    </Row>
+  );
+});
+
+// The card's gaps are the same elements at every drawing, so a new frame leaves them alone.
+const GAP_10 = <View style={{ height: 10 }} />;
+const GAP_12 = <View style={{ height: 12 }} />;
+const GAP_15 = <View style={{ height: 15 }} />;
+const GAP_16 = <View style={{ height: 16 }} />;
+const GAP_17 = <View style={{ height: 17 }} />;
+
 /** What a card's sheets and buttons work on: the position the card shows when tapped. */
 interface CardActions {
   readonly openPriceBasis: () => void;
@@ -234,34 +267,24 @@ export const EachPosition = memo(function EachPosition({ index }: { index: numbe
     const position = m.positions[index];
     return position && `position-${position.symbol}-${position.positionSide}`;
   });
-  const { textStyle } = AppTheme();
   // The list is one shorter until the page draws it again.
   if (!texts) return null;
   return (
     <View testID={id}>
-      <View style={{ height: 15 }} />
+      {GAP_15}
       <CardHead
         long={texts.long}
         symbol={texts.symbol}
         pnlLabel={`${tr('usdt_m.widgets.some_tab.each_position.pnl')}(USDT)`}
         onPnlLabel={actions.openPriceBasis}
       />
-      <View style={{ height: 12 }} />
-      <Row>
-        <Text style={[textStyle.ats_Regular99999910012, styles.cell]} testID="position-mode">
-          {`${tr(texts.marginModeKey)} ${texts.leverage} X`}
-        </Text>
-        <Text
-          style={[
-            texts.pnlIsLoss ? textStyle.ats_BoldF6525310012 : textStyle.ats_Bold43B36710012,
-            styles.pnl,
-          ]}
-          testID="position-pnl"
-        >
-          {texts.pnlLine}
-        </Text>
-      </Row>
-      <View style={{ height: 17 }} />
+      {GAP_12}
+      <ModeAndPnl
+        mode={`${tr(texts.marginModeKey)} ${texts.leverage} X`}
+        pnlLine={texts.pnlLine}
+        loss={texts.pnlIsLoss}
+      />
+      {GAP_17}
       <Row>
         <Figure
           label={`${tr('usdt_m.widgets.some_tab.each_position.size')}(${texts.baseAsset})`}
@@ -280,7 +303,7 @@ export const EachPosition = memo(function EachPosition({ index }: { index: numbe
           testID="position-tp-sl"
         />
       </Row>
-      <View style={{ height: 17 }} />
+      {GAP_17}
       <Row>
         <Figure
           label={tr('usdt_m.widgets.some_tab.each_position.entry_price')}
@@ -299,14 +322,14 @@ export const EachPosition = memo(function EachPosition({ index }: { index: numbe
           testID="position-liquidation"
         />
       </Row>
-      <View style={{ height: 16 }} />
+      {GAP_16}
       <CardButtons
         leverageLabel={tr('usdt_m.widgets.some_tab.each_position.adjust_leverage')}
         tpSlLabel={tr('usdt_m.widgets.some_tab.each_position.stop_profit_loss')}
         closeLabel={tr('usdt_m.widgets.some_tab.each_position.close_position')}
         actions={actions}
       />
-      <View style={{ height: 10 }} />
+      {GAP_10}
       {CommonDivider().cd_1_F6F6F6}
     </View>
   );
