@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '@/common/BaseState';
 import { usePageModel } from '@/common/usePageModel';
@@ -24,7 +25,9 @@ export function NotificationPage() {
   const divider = CommonDivider();
   const toggle = editing ? (
     <Pressable key="done" onPress={() => (model.editing = false)} testID="notifications-done">
-      <Text style={textStyle.ats_Medium0A64BC10016}>Done</Text>
+      <Text style={textStyle.ats_Medium0A64BC10016}>
+        {tr('notifications.notification_page.done')}
+      </Text>
     </Pressable>
   ) : (
     <Pressable key="edit" onPress={() => (model.editing = true)} testID="notifications-edit">
@@ -46,7 +49,7 @@ export function NotificationPage() {
         />
         <View style={[styles.page, edgeInsets.ei_15_0_15_0]}>
           <Text style={[textStyle.ats_Bold33333310028, { paddingBottom: ScreenScale.h(12) }]}>
-            Notifications
+            {tr('notifications.notification_page.notifications')}
           </Text>
           {divider.cd_1_F0F0F0}
           {notWell ?? (
@@ -57,7 +60,7 @@ export function NotificationPage() {
               onLoading={() => void model.loadMore()}
               footer={
                 <PullToRefreshFooter
-                  noMoreText="No More Data"
+                  noMoreText={tr('notifications.notification_page.no_more_data')}
                   textStyle={textStyle.ats_RegularCCCCCC10014}
                 />
               }
@@ -71,7 +74,7 @@ export function NotificationPage() {
           {editing ? (
             <View style={[styles.bar, { paddingVertical: ScreenScale.h(12) }]}>
               <CommonButton
-                text="Mark all as read"
+                text={tr('notifications.notification_page.mark_all_as_read')}
                 filled={false}
                 textColor={appColor.c0A64BC}
                 fontSize={ScreenScale.sp(14)}
@@ -80,7 +83,7 @@ export function NotificationPage() {
                 testID="notifications-read-all"
               />
               <CommonButton
-                text="Clear All"
+                text={tr('notifications.notification_page.clear_all')}
                 filled
                 fontSize={ScreenScale.sp(14)}
                 height={ScreenScale.h(40)}

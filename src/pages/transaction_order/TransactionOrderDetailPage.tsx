@@ -16,6 +16,9 @@ import { TransactionDetailProvider } from './providers/TransactionDetailProvider
 import { capitalized, fillPriceRatio, isMutedStatus, shownNumber } from './utils/historyTexts';
 import { ProviderCommonFun } from './utils/ProviderCommonFun';
 
+/** Where the fee and PnL labels of the trade lists are. */
+const TRADE = 'transaction_order.widgets.transaction_order_main.transaction_trade_history.';
+
 /** One futures order with all its fills, read-only; the order number can be copied. */
 export function TransactionOrderDetailPage({ orderId }: { orderId: bigint }) {
   const base = useBaseState();
@@ -70,8 +73,14 @@ function OrderDetail({ order }: { order: OrderDetailBean }) {
         </Text>
         <Spread
           style={gap}
-          left={<Text style={grey}>Order No.</Text>}
-          right={<Text style={grey}>Type</Text>}
+          left={
+            <Text style={grey}>
+              {tr('transaction_order.transaction_order_detail_page.order_no')}
+            </Text>
+          }
+          right={
+            <Text style={grey}>{tr('transaction_order.transaction_order_detail_page.type')}</Text>
+          }
         />
         <Spread
           style={small}
@@ -104,8 +113,16 @@ function OrderDetail({ order }: { order: OrderDetailBean }) {
         />
         <Spread
           style={gap}
-          left={<Text style={grey}>Avg./Price</Text>}
-          right={<Text style={grey}>{`Filled/Amount [${order.baseCcy}]`}</Text>}
+          left={
+            <Text style={grey}>
+              {tr('transaction_order.transaction_order_detail_page.avg_price')}
+            </Text>
+          }
+          right={
+            <Text
+              style={grey}
+            >{`${tr('transaction_order.widgets.transaction_order_main.amount')} [${order.baseCcy}]`}</Text>
+          }
         />
         <Spread
           style={small}
@@ -129,41 +146,46 @@ function OrderDetail({ order }: { order: OrderDetailBean }) {
         <View style={[styles.thin, gap]} />
         <Spread
           style={gap}
-          left={<Text style={grey}>{`Fee [${settled}]`}</Text>}
+          left={<Text style={grey}>{`${tr(`${TRADE}fee`)} [${settled}]`}</Text>}
           right={<Text style={value}>{shownNumber(order.fee)}</Text>}
         />
         <Spread
           style={gap}
-          left={<Text style={grey}>{`Realized PNL [${settled}]`}</Text>}
+          left={<Text style={grey}>{`${tr(`${TRADE}realized_pnl`)} [${settled}]`}</Text>}
           right={<Text style={value}>{shownNumber(order.realizedPnl)}</Text>}
         />
       </View>
       <View style={[styles.band, { height: ScreenScale.h(4), marginTop: ScreenScale.h(15) }]} />
       <View style={{ paddingHorizontal: ScreenScale.w(15) }}>
         <Text style={[textStyle.ats_Bold33333310016, { marginVertical: ScreenScale.h(12) }]}>
-          Trade Details
+          {tr('transaction_order.transaction_order_detail_page.trade_details')}
         </Text>
         {order.trades.length === 0 ? (
-          <Text style={[textStyle.ats_Regular99999910014, styles.centre]}>No more data</Text>
+          <Text style={[textStyle.ats_Regular99999910014, styles.centre]}>
+            {tr('transaction_order.transaction_order_detail_page.no_more_data')}
+          </Text>
         ) : (
           order.trades.map((fill, i) => (
             <View key={`${fill.tradeId.toString()}-${i}`} testID="order-detail-fill">
               {i > 0 ? <View style={[styles.thin, { marginVertical: ScreenScale.h(8) }]} /> : null}
               <TradeDetailEach
-                label="Date"
+                label={tr('transaction_order.transaction_order_detail_page.date')}
                 value={DateUtil.timeShowStyle01(fill.transactionTime)}
               />
               <TradeDetailEach
-                label="Price"
+                label={tr('common.price')}
                 value={`${shownNumber(fill.lastPrice)} [${order.quoteCcy}]`}
               />
               <TradeDetailEach
-                label="Quantity"
+                label={tr('transaction_order.transaction_order_detail_page.quantity')}
                 value={`${shownNumber(fill.lastQty)} [${order.baseCcy}]`}
               />
-              <TradeDetailEach label="Fee" value={`${shownNumber(fill.fee)} [${settled}]`} />
               <TradeDetailEach
-                label="Realized PNL"
+                label={tr(`${TRADE}fee`)}
+                value={`${shownNumber(fill.fee)} [${settled}]`}
+              />
+              <TradeDetailEach
+                label={tr(`${TRADE}realized_pnl`)}
                 value={`${shownNumber(fill.realizedPnl)} [${settled}]`}
               />
             </View>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { waitUntil } from '@/common/network/WSTestServer';
@@ -10,6 +12,9 @@ import { ValueNotifier } from '@/common/ValueNotifier';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { NotificationProvider } from './NotificationProvider';
 import { expectConsoleLine } from '@/common/expectConsoleLine';
+
+// The sheets and the page show their texts in English.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 const setup = homeModelWithPeer();
 const TOKEN = 'inbox-test-token';

@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
@@ -19,11 +20,11 @@ function ClearAllSheet() {
   return (
     <View style={[styles.column, { paddingVertical: ScreenScale.h(20) }]} testID="clear-all-sheet">
       <Text style={[textStyle.ats_Medium33333310016, styles.question]}>
-        Are you sure you want to clear all notifications?
+        {tr('notifications.widgets.clear_all_sheet.question')}
       </Text>
       <View style={{ height: ScreenScale.h(24) }} />
       <CommonButton
-        text="Clear All"
+        text={tr('notifications.notification_page.clear_all')}
         filled
         width={width}
         onTap={() => Navigator1.pop(navigation, true)}
@@ -31,7 +32,7 @@ function ClearAllSheet() {
       />
       <View style={{ height: ScreenScale.h(10) }} />
       <CommonButton
-        text="Cancel"
+        text={tr('common.cancel')}
         filled
         width={width}
         backgroundColor={appColor.cFFFFFF}

@@ -134,7 +134,7 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   private _from = new TransferSide(AssetsType.walletAssets, null);
   private _to = new TransferSide(AssetsType.accountAssets, null);
   private _amountWarning = false;
-  private _buttonNotifier = new TransferButtonState('Confirm', true);
+  private _buttonNotifier = new TransferButtonState(CONFIRM_LABEL, true);
   private _quotationBean: QuotationBean | null = null;
 
   constructor(page: PageBinding, currency: string | null = null) {

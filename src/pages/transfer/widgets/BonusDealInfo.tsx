@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
@@ -7,9 +8,6 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { TransferPageProvider } from '@/pages/transfer/providers/TransferPageProvider';
 import { TransferIcon } from './TransferIcon';
-
-const BONUS_TEXT =
-  'The contract bonus will be cleared after this transfer Please confirm it, or accumulate for more profit before you transfer！';
 
 function BonusDialog({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
   const { textStyle, size, appColor, borderRadius } = AppTheme();
@@ -44,10 +42,10 @@ function BonusDialog({ onConfirm, onClose }: { onConfirm: () => void; onClose: (
           { marginVertical: ScreenScale.h(20) },
         ]}
       >
-        {BONUS_TEXT}
+        {tr('transfer.widgets.bonus_deal_info.bonus_warning')}
       </Text>
       <CommonButton
-        text="Confirm"
+        text={tr('transfer.transfer_page.confirm')}
         width={width - 2 * ScreenScale.w(20)}
         filled
         onTap={onConfirm}
