@@ -22,7 +22,6 @@ import { CommonSizedBox } from './CommonSizedBox';
 import { loadQrCodePicture, QrCodePicture } from './QrCodePicture';
 
 export const SHARE_APP_FILE = 'share_app.png';
-export const SHARE_APP_TEXT = 'Brevanta From Friends';
 /** The capture starts this long after the card's first frame. */
 const SHARE_DELAY_MS = 100;
 
@@ -36,7 +35,10 @@ export async function shareAppCard(card: RefObject<View | null>): Promise<void> 
   const { viewCapture, shareSheet } = CurrentPlatform.get();
   const bytes = await viewCapture.capturePng(card);
   const path = `${AppInfoInRam.instance.appTemporaryDirectory}/${SHARE_APP_FILE}`;
-  await shareSheet.shareFile({ path, bytes, mimeType: 'image/png' }, SHARE_APP_TEXT);
+  await shareSheet.shareFile(
+    { path, bytes, mimeType: 'image/png' },
+    tr('common.widgets.share_app.share_text'),
+  );
 }
 
 /**
@@ -150,7 +152,7 @@ function ShareApp({ isOpen }: ShareAppProps) {
                 <Text
                   style={[styles.line, appFontStyle('Regular'), { fontSize: ScreenScale.sp(20) }]}
                 >
-                  Referral Code:{' '}
+                  {`${tr('common.widgets.share_app.referral_code')} `}
                 </Text>
                 <Text
                   style={[styles.line, appFontStyle('Medium'), { fontSize: ScreenScale.sp(25) }]}
@@ -162,7 +164,7 @@ function ShareApp({ isOpen }: ShareAppProps) {
               <Text
                 style={[styles.download, appFontStyle('Regular'), { fontSize: ScreenScale.sp(20) }]}
               >
-                Download Brevanta
+                {tr('common.widgets.share_app.download')}
               </Text>
             </View>
           </View>

@@ -32,7 +32,7 @@ function showUpdateDialog(context: NavigationHandle, provider: AboutUsPageProvid
       bean={bean}
       progress={download.downLoadProgress}
       secondary={{
-        text: 'Cancel',
+        text: tr('common.cancel'),
         onTap: () => {
           Navigator1.pop(context);
           download.cancelToken?.abort();

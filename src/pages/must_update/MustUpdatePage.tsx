@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { useBaseState } from '@/common/BaseState';
@@ -50,8 +51,8 @@ function showMustUpdateDialog(context: NavigationHandle, provider: MustUpdatePag
       context={context}
       bean={versionInfoBean}
       progress={download.downLoadProgress}
-      warning="Current version is too old,please update."
-      secondary={{ text: 'Quit App', onTap: quitApp }}
+      warning={tr('must_update.must_update_page.too_old')}
+      secondary={{ text: tr('must_update.must_update_page.quit_app'), onTap: quitApp }}
       onUpdateNow={() => download.requestThenDownload(versionInfoBean)}
     />,
   );

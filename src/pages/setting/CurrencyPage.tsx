@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
@@ -28,7 +29,9 @@ export function CurrencyPage() {
             { backgroundColor: appColor.cFFFFFF, paddingHorizontal: ScreenScale.w(15) },
           ]}
         >
-          <Text style={[textStyle.ats_Bold33333310024, styles.title]}>Currency</Text>
+          <Text style={[textStyle.ats_Bold33333310024, styles.title]}>
+            {tr('setting.setting_page.currency')}
+          </Text>
           <Search provider={provider} />
           {notWell ?? (
             <CurrencyRows

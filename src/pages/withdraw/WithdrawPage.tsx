@@ -152,9 +152,12 @@ function WithdrawCard() {
           style={[styles.notes, { marginTop: ScreenScale.h(20), padding: ScreenScale.w(12) }]}
           testID="withdraw-notes"
         >
-          <Text style={styles.noteTitle}>Notes:</Text>
+          <Text style={styles.noteTitle}>{tr('withdraw.withdraw_page.notes')}</Text>
           <Text style={styles.note}>
-            {`24h remaining limit: ${asset.dayQuotaUsed}/${asset.dayQuotaLimit} USDT`}
+            {tr('withdraw.withdraw_page.remaining_limit', {
+              used: asset.dayQuotaUsed,
+              limit: asset.dayQuotaLimit,
+            })}
           </Text>
           {withdrawNotesOf(entry).map((note, index) => (
             <Text key={index} style={styles.note}>
@@ -192,7 +195,7 @@ function BottomBar() {
       ]}
     >
       <View style={{ flex: 6 }}>
-        <Text style={styles.note}>Receive amount</Text>
+        <Text style={styles.note}>{tr('withdraw.withdraw_page.receive_amount')}</Text>
         <Text style={styles.receive} testID="withdraw-receive">
           {`${received === null ? '--' : numberForm(received)} ${currency}`}
         </Text>

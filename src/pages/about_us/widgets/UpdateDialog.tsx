@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
@@ -45,14 +46,12 @@ export function UpdateDialog({
       <UpdateHeader width={width} height={ScreenScale.w(120)} />
       <View style={[styles.panel, { backgroundColor: appColor.cFFFFFF }]}>
         <Text style={[textStyle.ats_Bold33333310014, styles.line]}>
-          {`Version ${bean.versionCode} Update.`}
+          {tr('about_us.widgets.update_dialog.version_update', { version: bean.versionCode })}
         </Text>
         <Text style={[textStyle.ats_Regular33333310014, styles.line]}>{bean.tips}</Text>
         {warning !== undefined ? <Text style={warningStyle}>{warning}</Text> : null}
         {AppInfoInRam.instance.clientType === 'ANDROID' ? (
-          <Text style={warningStyle}>
-            Tip: Depend on your android version,Brevanta may quit one time.
-          </Text>
+          <Text style={warningStyle}>{tr('about_us.widgets.update_dialog.android_tip')}</Text>
         ) : null}
         <ProgressBar context={context} progress={progress} />
         <View style={styles.buttons}>
@@ -67,7 +66,7 @@ export function UpdateDialog({
             testID="update-dialog-secondary"
           />
           <CommonButton
-            text="Update Now"
+            text={tr('about_us.widgets.update_dialog.update_now')}
             filled
             fontSize={ScreenScale.sp(14)}
             width={buttonWidth}

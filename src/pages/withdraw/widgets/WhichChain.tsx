@@ -152,7 +152,7 @@ export function WhichChain() {
       <View style={fields.divider} />
       {chosen?.withTag ? (
         <>
-          <Text style={styles.label}>Tag</Text>
+          <Text style={styles.label}>{tr('withdraw.widgets.which_chain.tag')}</Text>
           <TextInput
             {...tag}
             style={fields.field}

@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
@@ -17,7 +18,7 @@ export function Search({ provider }: { provider: CurrencyPageProvider }) {
       <SearchIcon size={ScreenScale.w(16)} />
       <TextInput
         style={[textStyle.ats_Medium33333310014, styles.input]}
-        placeholder="Search Currency"
+        placeholder={tr('setting.currency_page.search_currency')}
         placeholderTextColor="#999999"
         onChangeText={(text) => provider.search(text)}
         autoCorrect={false}

@@ -51,9 +51,13 @@ export function ContractsTitleDelegate({ sortType, onSortTap }: ContractsTitleDe
       {gap(10)}
       <View style={styles.row}>
         <View style={{ width: ScreenScale.w(4) }} />
-        <Text style={[heading, styles.weight5]}>Symbol</Text>
+        <Text style={[heading, styles.weight5]}>
+          {tr('markets.widgets.contracts_title_delegate.symbol')}
+        </Text>
         <View style={[styles.row, styles.weight6]}>
-          <Text style={[heading, styles.weight2]}>Last Price</Text>
+          <Text style={[heading, styles.weight2]}>
+            {tr('markets.widgets.contracts_title_delegate.last_price')}
+          </Text>
           <View style={[styles.weight2, styles.end]}>
             <Pressable
               onPress={onSortTap}
@@ -62,7 +66,9 @@ export function ContractsTitleDelegate({ sortType, onSortTap }: ContractsTitleDe
               accessibilityState={{ selected: sortType !== 0 }}
               testID="contracts-sort"
             >
-              <Text style={heading}>24h Change</Text>
+              <Text style={heading}>
+                {tr('markets.widgets.contracts_title_delegate.change_24h')}
+              </Text>
               <View style={{ width: ScreenScale.w(4) }} />
               <View style={styles.triangles} testID={`contracts-sort-${sortType}`}>
                 <Triangle up color={upColor} />
