@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
@@ -16,12 +16,8 @@ import { AssetList } from './widgets/AssetList';
 /** The contract account: its summary card over one row per currency, as the back end sends them. */
 export function AccountPage() {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => new AccountPageProvider(page));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  model.refreshPage = rebuild;
-  useEffect(() => {
-    void model.getAccountAsset();
-  }, [model]);
+  const model = usePageModel(base, (page) => new AccountPageProvider(page, rebuild));
   const bean = useSelector(model, (m) => m.accountAssetBean);
   const { appColor, borderRadius } = AppTheme();
   return base.notWellWrapper((notWell) => (

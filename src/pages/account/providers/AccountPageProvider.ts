@@ -4,6 +4,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
+import type { PageBinding } from '@/common/PageBinding';
 import { ResyncMoments } from '@/common/ResyncMoments';
 import { parseDecimal, toPlainText } from '@/common/utils/Dec';
 
@@ -14,9 +15,20 @@ import { parseDecimal, toPlainText } from '@/common/utils/Dec';
  */
 export class AccountPageProvider extends ResyncMoments(BaseProvider) {
   accountAssetBean: AccountAssetBean | null = null;
-  /** Rebuilds the whole page; the page sets it. */
-  refreshPage: () => void = () => undefined;
   isHide = false;
+
+  /** `refreshPage` rebuilds the whole page (the mask is read by every amount on it). */
+  constructor(
+    page: PageBinding,
+    private readonly refreshPage: () => void = () => undefined,
+  ) {
+    super(page);
+  }
+
+  override initProvider(): void {
+    super.initProvider();
+    void this.getAccountAsset();
+  }
 
   /** One load under the veil; a failure shows the failed view, whose retry loads again. */
   getAccountAsset(): Promise<boolean> {

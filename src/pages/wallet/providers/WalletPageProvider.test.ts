@@ -78,7 +78,7 @@ test('the contract account is read again without a veil when the page or the app
   const model = new AccountPageProvider(binding);
   model.initProvider();
   try {
-    await model.getAccountAsset();
+    await waitUntil(() => model.accountAssetBean !== null);
     const shown = model.accountAssetBean;
     const states: NotWellType[] = [];
     binding.notWellNotifier.addListener(() => states.push(binding.notWellNotifier.value));
@@ -114,9 +114,8 @@ test.each([
 );
 
 test('masking and unmasking the page rebuilds it', () => {
-  const model = new AccountPageProvider(testPageBinding());
   let rebuilt = 0;
-  model.refreshPage = () => (rebuilt += 1);
+  const model = new AccountPageProvider(testPageBinding(), () => (rebuilt += 1));
   model.changeHide();
   model.changeHide();
   expect([model.isHide, rebuilt]).toEqual([false, 2]);

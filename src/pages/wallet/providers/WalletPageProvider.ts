@@ -2,6 +2,7 @@ import { BaseProvider } from '@/common/BaseProvider';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type { PageBinding } from '@/common/PageBinding';
 import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 import type { WalletAssetItemBean } from '@/pages/wallet/beans/WalletAssetItemBean';
 import { WalletAssetBean } from '@/pages/wallet/beans/WalletAssetBean';
@@ -17,9 +18,15 @@ function isZero(toUsd: string): boolean {
  */
 export class WalletPageProvider extends BaseProvider {
   walletAssetBean: WalletAssetBean | null = null;
-  /** Rebuilds the whole page; the page sets it. */
-  refreshPage: () => void = () => undefined;
   isHide = false;
+
+  /** `refreshPage` rebuilds the whole page (the mask is read by every amount on it). */
+  constructor(
+    page: PageBinding,
+    private readonly refreshPage: () => void = () => undefined,
+  ) {
+    super(page);
+  }
   private _hideSmallAssets = false;
 
   get hideSmallAssets(): boolean {
@@ -36,6 +43,11 @@ export class WalletPageProvider extends BaseProvider {
   get shownItems(): readonly WalletAssetItemBean[] {
     const items = this.walletAssetBean?.items ?? [];
     return this._hideSmallAssets ? items.filter((item) => !isZero(item.toUsd)) : items;
+  }
+
+  override initProvider(): void {
+    super.initProvider();
+    void this.getWalletAsset();
   }
 
   /** One load, without a veil; a failure shows the failed view, whose retry loads again. */
