@@ -34,9 +34,8 @@ export function SecurityPage() {
   const model = usePageModel(base, (page) => new SecurityPageProvider(page));
   modelRef.current = model;
   useEffect(() => {
-    void model.getUserInfo();
     base.callNativeChannel();
-  }, [base, model]);
+  }, [base]);
   return base.notWellWrapper((notWell) => (
     <View style={styles.page} testID="security-page">
       <CommonAppBar title={tr('security.security_page.security')} onBack={() => base.backPage()} />

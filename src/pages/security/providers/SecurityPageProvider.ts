@@ -44,6 +44,11 @@ export class SecurityPageProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  override initProvider(): void {
+    super.initProvider();
+    void this.getUserInfo();
+  }
+
   /**
    * Loads the profile under the veil; a refresh drops the shown one first. A failure shows the
    * failed view, whose retry loads again. Completes with whether it was read.
