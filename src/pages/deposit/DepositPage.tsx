@@ -39,7 +39,6 @@ export function DepositPage({ currency }: DepositPageProps) {
         refreshCallback={() => model.getCurrencyInfo()}
       />
     );
-    void model.getCurrencyInfo();
   }, [base, model]);
   const chosen = useSelector(model, (m) => m.chosenCurrencyBean);
   const { appColor } = AppTheme();

@@ -47,6 +47,11 @@ export class DepositPageProvider
     super(page);
   }
 
+  override initProvider(): void {
+    super.initProvider();
+    void this.getCurrencyInfo();
+  }
+
   /** The currency shown: the addresses on screen are its. */
   get chosenCurrencyBean(): DepositCurrencyBean | undefined {
     return this.shownCurrency;
