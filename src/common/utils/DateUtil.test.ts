@@ -1,4 +1,9 @@
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { DateUtil } from './DateUtil';
+
+// The labels read in English.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 const HOUR = 3600000;
 const MINUTE = 60000;

@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 /** Epoch milliseconds, as beans hold them (`bigint`) or as the clock gives them (`number`). */
 export type EpochMs = number | bigint;
 
@@ -32,7 +33,7 @@ export class DateUtil {
 
   /**
    * Relative to now by elapsed time, not calendar days: "HH:mm" under 24 hours (a future time
-   * too), "Yesterday" under 48 hours, else "yyyy-MM-dd   HH:mm" with three blanks.
+   * too), "Yesterday" (in the user's language) under 48 hours, else "yyyy-MM-dd   HH:mm" with three blanks.
    */
   static timeShowStyle02(ms: EpochMs): string {
     const elapsed = Date.now() - Number(ms);
@@ -42,7 +43,7 @@ export class DateUtil {
       return time;
     }
     if (elapsed < 2 * DAY_MS) {
-      return 'Yesterday';
+      return tr('common.yesterday');
     }
     return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}   ${time}`;
   }

@@ -1,4 +1,9 @@
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { OrderPositionUtils } from './OrderPositionUtils';
+
+// The labels read in English.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 test.each([
   ['BUY', 'LONG', 'Open Long'],

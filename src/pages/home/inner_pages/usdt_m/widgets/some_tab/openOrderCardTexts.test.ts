@@ -1,3 +1,5 @@
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { futuresProduct } from '@/testing/futuresFixtures';
 import { futuresOpenOrder } from '@/testing/futuresRecordFixtures';
 import {
@@ -6,6 +8,9 @@ import {
   conditionsText,
   openOrderCardTexts,
 } from './openOrderCardTexts';
+
+// The labels read in English.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 const btc = futuresProduct('BTC/USDT');
 
