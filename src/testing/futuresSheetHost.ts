@@ -38,6 +38,9 @@ export class SheetHost extends UsdtMOrderActions(BaseProvider) {
   constructor() {
     super(testPageBinding());
   }
+  get home(): HomePageProvider {
+    return HomePageProvider.instance;
+  }
   get symbol(): string {
     return 'btcusdt';
   }

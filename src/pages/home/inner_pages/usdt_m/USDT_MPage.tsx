@@ -37,10 +37,7 @@ export function USDT_MPage({ displayName }: { displayName: string }) {
   const base = useBaseState();
   const home = useHomePageProvider();
   const model = usePageModel(base, (page) => {
-    const made = new UsdtMPageProvider(page, {
-      displayName,
-      instrumentProductsBeans: home.instrumentProductsBeans,
-    });
+    const made = new UsdtMPageProvider(page, { displayName, home });
     made.tabController = new TabController(2);
     return made;
   });

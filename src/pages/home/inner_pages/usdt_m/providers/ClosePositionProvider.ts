@@ -32,6 +32,7 @@ import { isOrderQuantity } from './placeOrderBody';
 /** What the close and TP/SL sheets read of the futures page model, and the one call they make. */
 export type PositionSheetPageModel = Pick<
   UsdtMPageProvider,
+  | 'home'
   | 'symbolAccountBeans'
   | 'preMarkPriceEventBeans'
   | 'markPriceBatchStream'
@@ -91,7 +92,7 @@ export class ClosePositionProvider extends BaseProvider {
   }
 
   private cut(text: string, isAmount: boolean): string {
-    return cutToSymbol(text, this.symbol, isAmount);
+    return cutToSymbol(this.usdtMPageProvider.home, text, this.symbol, isAmount);
   }
 
   /**
@@ -112,7 +113,7 @@ export class ClosePositionProvider extends BaseProvider {
 
   /** Every edit of the amount field: a number of at least 0 is cut and kept, anything else empties it. */
   onAmountChanged(typed: string): void {
-    const entry = quantityEntry(this.symbol, typed);
+    const entry = quantityEntry(this.usdtMPageProvider.home, this.symbol, typed);
     const amount = entry.valid ? entry.text : '';
     this.amountController.text = amount;
     this.billModel = this._billModel.rebuild((b) => {
@@ -125,7 +126,7 @@ export class ClosePositionProvider extends BaseProvider {
    * and kept; anything else loses its last character and leaves the price as it was.
    */
   onPriceChanged(typed: string): void {
-    const entry = priceEntry(this.symbol, typed);
+    const entry = priceEntry(this.usdtMPageProvider.home, this.symbol, typed);
     this.priceEdited = true;
     this.priceController.text = entry.text;
     if (!entry.valid) {
@@ -173,7 +174,12 @@ export class ClosePositionProvider extends BaseProvider {
       return { text: NO_FIGURE, tone: 'none' };
     }
     const result = this.pnl.of(estimatedPnlValues(this.positionBean, price, basis, amount));
-    return estimateOf(result?.ok ? result.text : NO_FIGURE, this.symbol, NO_FIGURE);
+    return estimateOf(
+      this.usdtMPageProvider.home,
+      result?.ok ? result.text : NO_FIGURE,
+      this.symbol,
+      NO_FIGURE,
+    );
   }
 
   /**

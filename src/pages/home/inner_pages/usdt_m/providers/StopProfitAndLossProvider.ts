@@ -6,7 +6,6 @@ import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Pair } from '@/common/utils/Pair';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { TextEditingController } from '@/common/utils/TextEditingController';
-import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import { LAST_PRICE, MARK_PRICE } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import { chipAmount } from '@/pages/home/inner_pages/usdt_m/models/ClosePositionModel';
@@ -119,7 +118,7 @@ export class StopProfitAndLossProvider extends BaseProvider {
     super(page);
     this.preQuantity = positionBean.quantity;
     const lastPrice = lastPriceOf(positionBean.symbol, usdtMPageProvider.preMiniTickerEventBeans);
-    const decimals = HomePageProvider.instance.symbolDecimal(this.symbol, false);
+    const decimals = this.usdtMPageProvider.home.symbolDecimal(this.symbol, false);
     this._billModel = openStopProfitAndLoss(positionBean, lastPrice ?? '', decimals);
     this.positionTPSLTakeProfitController.text = this._billModel.pts_tpa;
     this.positionTPSLStopLossController.text = this._billModel.pts_sla;
@@ -221,7 +220,7 @@ export class StopProfitAndLossProvider extends BaseProvider {
    * other text loses its last character and the estimate is "---" until a valid price.
    */
   onTriggerPriceChanged(block: TriggerBlock, typed: string): void {
-    const entry = priceEntry(this.symbol, typed);
+    const entry = priceEntry(this.usdtMPageProvider.home, this.symbol, typed);
     const fields = BLOCKS[block];
     this.triggerController(block).text = entry.text;
     if (entry.valid) {
@@ -253,7 +252,7 @@ export class StopProfitAndLossProvider extends BaseProvider {
 
   /** Every edit of the limit price: as a trigger price, without an estimate. */
   onLimitPriceChanged(typed: string): void {
-    const entry = priceEntry(this.symbol, typed);
+    const entry = priceEntry(this.usdtMPageProvider.home, this.symbol, typed);
     this.tPSLLimitPriceController.text = entry.text;
     this.rebuild((b) => {
       b.ts_o = entry.text;
@@ -262,7 +261,7 @@ export class StopProfitAndLossProvider extends BaseProvider {
 
   /** Every edit of the quantity: a valid one is cut and estimated, another loses its last character. */
   onQuantityChanged(typed: string): void {
-    const entry = quantityEntry(this.symbol, typed);
+    const entry = quantityEntry(this.usdtMPageProvider.home, this.symbol, typed);
     this.tPSLAmountController.text = entry.text;
     if (entry.valid) {
       this.rebuild((b) => {
@@ -279,7 +278,12 @@ export class StopProfitAndLossProvider extends BaseProvider {
 
   /** A block's estimate for display, "---" while there is none. */
   estimate(block: TriggerBlock): Estimate {
-    return estimateOf(this._billModel[BLOCKS[block].estimate], this.symbol, NO_PNL);
+    return estimateOf(
+      this.usdtMPageProvider.home,
+      this._billModel[BLOCKS[block].estimate],
+      this.symbol,
+      NO_PNL,
+    );
   }
 
   /**
@@ -296,13 +300,15 @@ export class StopProfitAndLossProvider extends BaseProvider {
 
   /** What a price field of tab TP/SL shows: the text cut to the price decimals. */
   priceFieldText(text: string): string {
-    return text === '' ? '' : cutToSymbol(text, this.symbol, false);
+    return text === '' ? '' : cutToSymbol(this.usdtMPageProvider.home, text, this.symbol, false);
   }
 
   /** What the quantity field shows: the quantity cut to the quantity decimals. */
   get quantityFieldText(): string {
     const { ts_amount } = this._billModel;
-    return ts_amount === '' ? '' : cutToSymbol(ts_amount, this.symbol, true);
+    return ts_amount === ''
+      ? ''
+      : cutToSymbol(this.usdtMPageProvider.home, ts_amount, this.symbol, true);
   }
 
   onChipTapped(percent: number): void {
@@ -360,7 +366,7 @@ export class StopProfitAndLossProvider extends BaseProvider {
 
   private orderRequests(): StopProfitAndLossRequests {
     const { ts_a, ts_tt, ts_o, ts_t, ts_amount } = this._billModel;
-    const quantity = cutToSymbol(ts_amount, this.symbol, true);
+    const quantity = cutToSymbol(this.usdtMPageProvider.home, ts_amount, this.symbol, true);
     const limit = ts_t === 'Limit';
     let warnings = 0;
     if (!StringUtil.isNotNegativeNum(quantity) || !isOrderQuantity(quantity)) warnings++;

@@ -37,6 +37,9 @@ class Host extends UsdtMOrderActions(BaseProvider) {
     super(testPageBinding());
     this.addListener(() => this.notified++);
   }
+  get home(): HomePageProvider {
+    return HomePageProvider.instance;
+  }
   get maxQtys(): readonly string[] | undefined {
     return this.figures;
   }

@@ -9,7 +9,7 @@ import { OrderV1PathConfig } from '@/common/network/url_config/OrderV1PathConfig
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { StringUtil } from '@/common/utils/StringUtil';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
-import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import type { BillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import {
@@ -65,6 +65,8 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
     private formNumber = 0;
     private unsettledOrder: UnsettledOrder | undefined;
 
+    /** The home model, for the symbols' decimals. */
+    abstract get home(): HomePageProvider;
     abstract billModel: BillModel;
     /** The symbol on show, lower case without "/" ("btcusdt"). */
     abstract get symbol(): string;
@@ -187,8 +189,7 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
         clientOrderId,
         symbol,
         maxQtys: this.maxQtys,
-        cutQuantity: (quantity) =>
-          HomePageProvider.instance.doubleStringWillHavePrecision(quantity, symbol, true),
+        cutQuantity: (quantity) => this.home.doubleStringWillHavePrecision(quantity, symbol, true),
       });
       if (built.kind === 'invalidQuantity') {
         warnIncorrectInput();

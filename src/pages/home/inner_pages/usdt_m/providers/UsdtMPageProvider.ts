@@ -35,7 +35,7 @@ import {
   type WireValue,
 } from '@/common/wire/WireJson';
 import { listOf, type WireReader } from '@/common/wire/WireReader';
-import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderBean';
 import { OpenOrderEventBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOrderEventBean';
 import { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
@@ -92,8 +92,8 @@ function symbolTopics(symbol: string): readonly string[] {
 export interface UsdtMPageStart {
   /** The symbol the page opens on, such as BTC/USDT. */
   readonly displayName: string;
-  /** The tradable products, as the home model loaded them. */
-  readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
+  /** The home model: the tradable products as it loaded them, the symbols' decimals. */
+  readonly home: HomePageProvider;
 }
 
 /**
@@ -117,6 +117,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   readonly placeOrderCostStream = new EventStream<readonly string[]>();
   /** Each mark-price batch the page takes, for the sheets that show mark prices. */
   readonly markPriceBatchStream = new EventStream<readonly MarkPriceEventBean[]>();
+  readonly home: HomePageProvider;
+  /** The tradable products, as the home model had them when the page opened. */
   readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
   readonly priceController = new TextEditingController();
   readonly amountController = new TextEditingController();
@@ -172,7 +174,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   constructor(page: PageBinding, start: UsdtMPageStart) {
     super(page);
     this.start = start;
-    this.instrumentProductsBeans = start.instrumentProductsBeans;
+    this.home = start.home;
+    this.instrumentProductsBeans = start.home.instrumentProductsBeans;
   }
 
   override initProvider(): void {
@@ -648,7 +651,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
         markPrice,
         zeroAsk: nearestBookPrice(markPrice, depth.a, ticker.c),
         zeroBid: nearestBookPrice(markPrice, depth.b, ticker.c),
-        quantityDecimals: HomePageProvider.instance.symbolDecimal(this._symbol, true),
+        quantityDecimals: this.home.symbolDecimal(this._symbol, true),
         visible: isPageVisible(this.pageId),
       },
       frame,
@@ -791,7 +794,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
 
   /** A last price as the form's price: its text cut to the symbol's price decimals. */
   private priceText(last: string): string {
-    return HomePageProvider.instance.doubleStringWillHavePrecision(last, this._symbol, false);
+    return this.home.doubleStringWillHavePrecision(last, this._symbol, false);
   }
 
   /** Keeps the shown symbol in the page-state row, as it stands when the row is read. */

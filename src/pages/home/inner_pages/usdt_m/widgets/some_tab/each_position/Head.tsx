@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import { CommonDivider } from '@/common/widgets/CommonDivider';
 import { AppTheme } from '@/theme/AppTheme';
-import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import type { PositionSheetPageModel } from '@/pages/home/inner_pages/usdt_m/providers/ClosePositionProvider';
 import { positionHeadTexts } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/positionCardTexts';
@@ -29,10 +29,11 @@ function HeadRow({ label, value }: { label: string; value: ReactNode }) {
  * price and the mark price of the socket's latest batch.
  */
 export function Head({ provider }: { provider: HeadSource }) {
+  const home = useHomePageProvider();
   // Empty until the page's next batch.
   const markPrices = useStreamValue(provider.usdtMPageProvider.markPriceBatchStream, () => []);
   const texts = positionHeadTexts(provider.positionBean, {
-    products: HomePageProvider.instance.instrumentProductsBeans,
+    products: home.instrumentProductsBeans,
     symbolAccounts: provider.usdtMPageProvider.symbolAccountBeans,
     markPrices,
   });
