@@ -75,7 +75,11 @@ function withHome(element: ReactElement): ReactElement {
 
 /** A part of the page around a model that was made but not started: no request, no socket. */
 function renderPart(part: ReactElement, symbol = 'BTC/USDT'): KlinePageProvider {
-  const model = new KlinePageProvider(testPageBinding(), { symbol, isInHomePage: true });
+  const model = new KlinePageProvider(testPageBinding(), {
+    symbol,
+    isInHomePage: true,
+    home: HomePageProvider.instance,
+  });
   render(
     withHome(
       <KlinePageProviderContext.Provider value={model}>{part}</KlinePageProviderContext.Provider>,

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
 import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
+import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonDivider } from '@/common/widgets/CommonDivider';
 import { ScrollViewCanPullDown } from '@/common/widgets/ScrollViewCanPullDown';
@@ -102,7 +103,11 @@ const refreshNothing = (): Promise<void> => Promise.resolve();
  */
 export function KlinePage({ symbol, isInHomePage }: KlinePageProps) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => new KlinePageProvider(page, { symbol, isInHomePage }));
+  const home = useHomePageProvider();
+  const model = usePageModel(
+    base,
+    (page) => new KlinePageProvider(page, { symbol, isInHomePage, home }),
+  );
   useEffect(() => {
     base.conFailedBuilder = () => (
       <NotWellResponseWidget

@@ -5,6 +5,7 @@ import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { WS } from '@/common/network/WS';
 import { listenEvents, waitUntil, WSTestServer } from '@/common/network/WSTestServer';
 import { NotWellType } from '@/common/NotWellType';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { testPageBinding } from '@/common/testPageBinding';
 import type { RecordedRequest } from '../../../../../../peer/recorder';
@@ -37,7 +38,11 @@ afterEach(async () => {
 });
 
 function started(symbol = 'BTC/USDT'): KlinePageProvider {
-  const model = new KlinePageProvider(testPageBinding(), { symbol, isInHomePage: true });
+  const model = new KlinePageProvider(testPageBinding(), {
+    symbol,
+    isInHomePage: true,
+    home: HomePageProvider.instance,
+  });
   model.initProvider();
   models.push(model);
   return model;
@@ -412,6 +417,7 @@ describe('indicators', () => {
     const model = new KlinePageProvider(testPageBinding(), {
       symbol: 'BTC/USDT',
       isInHomePage: true,
+      home: HomePageProvider.instance,
     });
     const states = () => [model.chartStates.first, model.chartStates.second, model.volHidden];
     const counter = () => model.kLineData.second;
@@ -434,6 +440,7 @@ describe('indicators', () => {
     const fresh = new KlinePageProvider(testPageBinding(), {
       symbol: 'BTC/USDT',
       isInHomePage: true,
+      home: HomePageProvider.instance,
     });
     fresh.volHidden = true;
     expect(fresh.chartStates.second).toBe('MACD');

@@ -16,7 +16,7 @@ import { Pair } from '@/common/utils/Pair';
 import type { VisibilityInfo } from '@/common/visibility/VisibilityTracker';
 import { listOf, type WireReader } from '@/common/wire/WireReader';
 import type { WireObject } from '@/common/wire/WireJson';
-import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { ScaffoldController } from '@/pages/home/providers/ScaffoldController';
 import { KLineBean } from '@/pages/home/inner_pages/kline/beans/KLineBean';
 import {
@@ -56,6 +56,8 @@ export interface KlinePageOptions {
   readonly symbol: string;
   /** True for the home page's k-line tab, false for a pushed k-line page. */
   readonly isInHomePage: boolean;
+  /** The home model, which keeps the user's favourites. */
+  readonly home: HomePageProvider;
 }
 
 /** The display name lower-cased with its first "/" removed: BTC/USDT gives btcusdt. */
@@ -100,8 +102,11 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
   private _volHidden = false;
   private _symbolIsCollected: boolean | undefined = undefined;
 
-  constructor(page: PageBinding, { symbol, isInHomePage }: KlinePageOptions) {
+  private readonly home: HomePageProvider;
+
+  constructor(page: PageBinding, { symbol, isInHomePage, home }: KlinePageOptions) {
     super(page);
+    this.home = home;
     this.isInHomePage = isInHomePage;
     this.scaffoldKey = isInHomePage ? undefined : new ScaffoldController();
     this._currentSymbol = symbol;
@@ -136,7 +141,7 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
     // Figures and a book of the symbol shown before must not stand under the new one's name.
     this.depthEventBean = undefined;
     this.currentMiniTicker = this.tickerOfSymbol(this.preMiniTickerEventBeans);
-    this._symbolIsCollected = HomePageProvider.instance.isCollected(this._symbol);
+    this._symbolIsCollected = this.home.isCollected(this._symbol);
     this.notifyListeners();
   }
 
@@ -216,7 +221,7 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
 
   /** The shown symbol is among the user's favourites. */
   get symbolIsCollected(): boolean {
-    this._symbolIsCollected ??= HomePageProvider.instance.isCollected(this._symbol);
+    this._symbolIsCollected ??= this.home.isCollected(this._symbol);
     return this._symbolIsCollected;
   }
 
