@@ -85,6 +85,7 @@ async function loadedModel(): Promise<UsdtMPageProvider> {
   });
   const model = new UsdtMPageProvider(testPageBinding(), {
     displayName: 'BTC/USDT',
+    instrumentProductsBeans: HomePageProvider.instance.instrumentProductsBeans,
     home: HomePageProvider.instance,
   });
   model.initProvider();

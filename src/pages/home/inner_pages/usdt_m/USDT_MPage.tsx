@@ -37,7 +37,11 @@ export function USDT_MPage({ displayName }: { displayName: string }) {
   const base = useBaseState();
   const home = useHomePageProvider();
   const model = usePageModel(base, (page) => {
-    const made = new UsdtMPageProvider(page, { displayName, home });
+    const made = new UsdtMPageProvider(page, {
+      displayName,
+      instrumentProductsBeans: home.instrumentProductsBeans,
+      home,
+    });
     made.tabController = new TabController(2);
     return made;
   });

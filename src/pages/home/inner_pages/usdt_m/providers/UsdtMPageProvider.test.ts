@@ -72,6 +72,7 @@ afterEach(async () => {
 function startModel(displayName = 'BTC/USDT'): UsdtMPageProvider {
   model = new UsdtMPageProvider(testPageBinding(), {
     displayName,
+    instrumentProductsBeans: HomePageProvider.instance.instrumentProductsBeans,
     home: HomePageProvider.instance,
   });
   model.initProvider();

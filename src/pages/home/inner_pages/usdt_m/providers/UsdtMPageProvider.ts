@@ -92,7 +92,9 @@ function symbolTopics(symbol: string): readonly string[] {
 export interface UsdtMPageStart {
   /** The symbol the page opens on, such as BTC/USDT. */
   readonly displayName: string;
-  /** The home model: the tradable products as it loaded them, the symbols' decimals. */
+  /** The tradable products, as the home model loaded them. */
+  readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
+  /** The home model, for the symbols' decimals. */
   readonly home: HomePageProvider;
 }
 
@@ -118,7 +120,6 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   /** Each mark-price batch the page takes, for the sheets that show mark prices. */
   readonly markPriceBatchStream = new EventStream<readonly MarkPriceEventBean[]>();
   readonly home: HomePageProvider;
-  /** The tradable products, as the home model had them when the page opened. */
   readonly instrumentProductsBeans: readonly InstrumentProductsBean[];
   readonly priceController = new TextEditingController();
   readonly amountController = new TextEditingController();
@@ -175,7 +176,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
     super(page);
     this.start = start;
     this.home = start.home;
-    this.instrumentProductsBeans = start.home.instrumentProductsBeans;
+    this.instrumentProductsBeans = start.instrumentProductsBeans;
   }
 
   override initProvider(): void {

@@ -88,6 +88,7 @@ function renderForm({ signedIn = true } = {}) {
     });
   model = new UsdtMPageProvider(testPageBinding(), {
     displayName: 'BTC/USDT',
+    instrumentProductsBeans: HomePageProvider.instance.instrumentProductsBeans,
     home: HomePageProvider.instance,
   });
   model.initProvider();

@@ -10,6 +10,7 @@ import { futuresPosition } from '@/testing/futuresRecordFixtures';
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
 import { UsdtMPageContext } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageContext';
 import { UsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { EachPosition } from './EachPosition';
 
 let model: UsdtMPageProvider;
@@ -34,6 +35,7 @@ function renderCards(positions: readonly PositionBean[]): number[] {
   model = new UsdtMPageProvider(testPageBinding(), {
     displayName: 'BTC/USDT',
     instrumentProductsBeans: [futuresProduct('BTC/USDT'), futuresProduct('ETH/USDT')],
+    home: HomePageProvider.instance,
   });
   model.updatePositions(positions);
   const commits = [0, 0];
