@@ -1,3 +1,5 @@
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
@@ -9,6 +11,9 @@ import { Navigator1 } from '@/common/navigator/Navigator1';
 import { renderStack } from '@/common/navigator/testStack';
 import { CommonScan02 } from './CommonScan02';
 import { CommonScan02Model, tovikCameras } from './CommonScan02Model';
+
+// The photo button's label reads in English.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 const QR = (message: string) => ({ type: 11, message });
 

@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import SCAN_BOX from '../../../../assets/images/scan_box.png';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
@@ -52,7 +53,10 @@ export function CommonScan02({ appBar }: { appBar: ReactElement }) {
           </View>
         )}
         <View style={styles.photo}>
-          <ScanPhotoButton label="photo" onTap={() => void model.pickImg()} />
+          <ScanPhotoButton
+            label={tr('common.widgets.camera.photo')}
+            onTap={() => void model.pickImg()}
+          />
         </View>
       </View>
     </View>

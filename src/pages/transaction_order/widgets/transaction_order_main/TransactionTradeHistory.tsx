@@ -76,7 +76,7 @@ const TradeRow = memo(function TradeRow({
       {gap}
       <Pair
         left={tr(`${K}price`)}
-        right={`Filled [${trade.baseCcy}]`}
+        right={`${tr(`${K}filled`)} [${trade.baseCcy}]`}
         style={textStyle.ats_Regular99999910012}
       />
       {small}
