@@ -1,6 +1,6 @@
 import { OrderTypeUtils } from '@/common/utils/OrderTypeUtils';
 import { copyText } from '@/common/utils/copyText';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
@@ -22,8 +22,7 @@ const TRADE = 'transaction_order.widgets.transaction_order_main.transaction_trad
 /** One futures order with all its fills, read-only; the order number can be copied. */
 export function TransactionOrderDetailPage({ orderId }: { orderId: bigint }) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => new TransactionDetailProvider(page));
-  useEffect(() => void model.loadOrderDetail(orderId), [model, orderId]);
+  const model = usePageModel(base, (page) => new TransactionDetailProvider(page, orderId));
   const order = useSelector(model, (m) => m.orderDetailBean);
   return base.notWellWrapper((notWell) => (
     <View style={styles.page} testID="transaction-order-detail-page">

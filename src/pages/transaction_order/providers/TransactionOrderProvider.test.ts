@@ -187,12 +187,12 @@ describe('the order detail model', () => {
     const list = await opened();
     const filled = list.orderHistoryBeans.find((order) => order.executedQty !== '0.000');
     if (!filled) throw new Error('the seeded history has filled orders');
-    const model = new TransactionDetailProvider(testPageBinding());
-    await model.loadOrderDetail(filled.orderId);
+    const model = new TransactionDetailProvider(testPageBinding(), filled.orderId);
+    await model.loadOrderDetail();
     expect(model.orderDetailBean?.orderId).toBe(filled.orderId);
     expect(model.orderDetailBean?.trades.length).toBeGreaterThan(0);
-    const unknown = new TransactionDetailProvider(testPageBinding());
-    await unknown.loadOrderDetail(123n);
+    const unknown = new TransactionDetailProvider(testPageBinding(), 123n);
+    await unknown.loadOrderDetail();
     expect(unknown.orderDetailBean).toBeUndefined();
     expect(unknown.notWellNotifier.value).toBe(NotWellType.CON_FAILED);
   });
