@@ -1,5 +1,4 @@
 import { copyText } from '@/common/utils/copyText';
-import { useEffect } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
@@ -35,7 +34,6 @@ export function PreBindGooglePage() {
       refreshCallback={() => model.getGoogleOtpGen()}
     />
   );
-  useEffect(() => void model.getGoogleOtpGen(), [model]);
   return base.notWellWrapper((notWell) => (
     <View style={styles.page} testID="pre-bind-google-page">
       <CommonAppBar

@@ -144,7 +144,6 @@ export function TransferPage({ currency }: { currency?: string }) {
         refreshCallback={() => model.getInfo()}
       />
     );
-    void model.getInfo();
   }, [base, model]);
   // The keyboard covers the lower part: keep the quote above it, and go back to the top after.
   useEffect(() => {

@@ -16,6 +16,11 @@ export class PreBindGooglePageProvider extends BaseProvider {
   otpGenData: OtpGenData | null = null;
   isRequesting = false;
 
+  override initProvider(): void {
+    super.initProvider();
+    void this.getGoogleOtpGen();
+  }
+
   /** Loads a secret; each call asks again and the last answer shows. */
   async getGoogleOtpGen(): Promise<void> {
     this.beginLoading();

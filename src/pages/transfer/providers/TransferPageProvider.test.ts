@@ -152,8 +152,10 @@ test('the contract account USDT can only go to the wallet USDT; a swap back free
 });
 
 test('the contract account’s amount is read again when the app comes back, the wallet’s kept', async () => {
-  const model = await loaded('USDT');
+  const model = new TransferPageProvider(testPageBinding(), 'USDT');
+  models.push(model);
   model.initProvider();
+  await settled(model);
   model.exchangeFromAndTo();
   await settled(model);
   const before = model.availableAmount.value;

@@ -215,6 +215,11 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
     return sameCurrency(this._from.name, this._to.name);
   }
 
+  override initProvider(): void {
+    super.initProvider();
+    void this.getInfo();
+  }
+
   /** The first load: both sides' currencies and the contract account; the from amount. */
   async getInfo(): Promise<void> {
     this.beginLoading();
