@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import { DateUtil } from '@/common/utils/DateUtil';
 import { Decimal, isNumberText } from '@/common/utils/Dec';
@@ -15,7 +16,7 @@ export function isNumericZero(text: string): boolean {
 
 /** What every open-order card shows. */
 export interface OpenOrderCardTexts {
-  /** The symbol in upper case and "   Perpetual". */
+  /** The symbol in upper case and "   Perpetual" in the user's language. */
   readonly title: string;
   /** The order's time, local MM-dd HH:mm:ss. */
   readonly time: string;
@@ -47,7 +48,7 @@ export function openOrderCardTexts(
   const amountDecimal = product === undefined ? undefined : Number(product.amountDecimal);
   const priceDecimal = product === undefined ? undefined : Number(product.priceDecimal);
   return {
-    title: `${order.symbol.toUpperCase()}   Perpetual`,
+    title: `${order.symbol.toUpperCase()}   ${tr('usdt_m.widgets.head.perpetual')}`,
     time: DateUtil.timeShowStyle03(order.transactTime),
     name: `${OrderTypeUtils.orderNameStyle01(order.type)} / ${OrderPositionUtils.orderPosition(order.side, order.positionSide)}`,
     buy: order.side === 'BUY',

@@ -1,3 +1,5 @@
+import { Localization } from '@/common/i18n/Localization';
+import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { futuresMarkPrice, futuresProduct, futuresSymbolAccount } from '@/testing/futuresFixtures';
 import { futuresPosition } from '@/testing/futuresRecordFixtures';
 import type { PositionBean } from '@/pages/home/inner_pages/usdt_m/beans/PositionBean';
@@ -8,6 +10,9 @@ import {
   positionHeadTexts,
   positionPnl,
 } from './positionCardTexts';
+
+// The labels read in English.
+beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
 
 // BTC: price step 0.1 (1 decimal), quantity step 0.001 (3 decimals), shown with 2 price decimals.
 const btc = futuresProduct('BTC/USDT').rebuild((b) => (b.priceDecimal = 2n));

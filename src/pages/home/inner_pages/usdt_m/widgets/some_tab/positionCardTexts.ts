@@ -1,3 +1,4 @@
+import { tr } from '@/common/i18n/tr';
 import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBean';
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
 import type { SymbolAccountBean } from '@/common/beans/SymbolAccountBean';
@@ -104,7 +105,7 @@ export function positionCardTexts(
 
 /** What the close and TP/SL sheets' position head writes. */
 export interface PositionHeadTexts {
-  /** "BTCUSDT Perpetual / Long 20x". */
+  /** "BTCUSDT Perpetual / Long 20x", "Perpetual" in the user's language. */
   readonly symbol: string;
   readonly long: boolean;
   readonly entryPrice: string;
@@ -120,7 +121,7 @@ export function positionHeadTexts(
   const priceDecimal = product && Number(product.priceDecimal);
   const side = StringExtension.justCapitalize(position.positionSide);
   return {
-    symbol: `${position.symbol.toUpperCase()} Perpetual / ${side} ${positionLeverage(position, symbolAccounts)}x`,
+    symbol: `${position.symbol.toUpperCase()} ${tr('usdt_m.widgets.head.perpetual')} / ${side} ${positionLeverage(position, symbolAccounts)}x`,
     long: position.positionSide === 'LONG',
     entryPrice: commaFigure(position.avgEntryPrice, priceDecimal),
     markPrice: commaFigure(markPriceOf(position.symbol, markPrices), priceDecimal),
