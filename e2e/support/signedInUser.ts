@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { AppDB } from '@/common/database/AppDB';
 import { migrateSchema } from '@/common/database/migrateSchema';
+import { MIRRORED_PAGES } from '@/common/database/RowMirror';
 import { MemoryFileStore } from '@/platform/database/MemoryFileStore';
 import { SqlJsDriver } from '@/platform/database/SqlJsDriver';
 import type { DemoAccount } from '../../peer/fixtures/accounts';
@@ -36,10 +37,10 @@ async function databaseWithUser(
 
 /**
  * Opens the app in `page` with a user signed in, as after an earlier sign-in in the same tab:
- * the user's row in the app's database and the token in the tab's credential store. The peer
- * takes the token. Until the app has a sign-in page this is how browser tests sign in. `hash`
- * chooses a test page of the browser tests' build; `pageStates` are rows the app finds saved (the
- * settings' "setting" row holds the display currency).
+ * the user's row in the app's database and in its quick store, and the token in the tab's
+ * credential store. The peer takes the token. Until the app has a sign-in page this is how
+ * browser tests sign in. `hash` chooses a test page of the browser tests' build; `pageStates` are
+ * rows the app finds saved (the settings' "setting" row holds the display currency).
  */
 export async function openSignedIn(
   page: Page,
@@ -53,9 +54,18 @@ export async function openSignedIn(
   const bytes = await databaseWithUser(pageStates, userRow);
   // A page of the app's origin that does not run the app, so nothing overwrites the file.
   await page.goto(`${app.url}__peer/records`);
+  // What the app keeps beside the file for its next start: the user row and the page states
+  // the first screen reads.
+  const quickStore: [string, string][] = [
+    ['app.tb_user_data', userRow],
+    ...Object.entries(pageStates)
+      .filter(([name]) => MIRRORED_PAGES.has(name))
+      .map(([name, state]): [string, string] => [`app.tb_page_state.${name}`, state]),
+  ];
   await page.evaluate(
-    async ({ bytes, token, path }) => {
+    async ({ bytes, token, path, quickStore }) => {
       sessionStorage.setItem('auth_token', token);
+      for (const [key, value] of quickStore) localStorage.setItem(key, value);
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('app-files', 1);
         request.onupgradeneeded = () => request.result.createObjectStore('files');
@@ -73,7 +83,7 @@ export async function openSignedIn(
       });
       db.close();
     },
-    { bytes, token, path: DATABASE_PATH },
+    { bytes, token, path: DATABASE_PATH, quickStore },
   );
   await page.goto(`${app.url}${hash}`);
 }
