@@ -54,11 +54,7 @@ export function withdrawEnabled(provider: WithDrawPageProvider): boolean {
 /** Sends funds of one currency to an outside address on one chain. */
 export function WithdrawPage({ currency }: { currency?: string }) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => {
-    const made = new WithDrawPageProvider(page);
-    made.initialCurrency = currency ?? null;
-    return made;
-  });
+  const model = usePageModel(base, (page) => new WithDrawPageProvider(page, currency ?? null));
   const [amountFocused, setAmountFocused] = useState(false);
   useEffect(() => {
     base.conFailedBuilder = () => (
@@ -70,7 +66,6 @@ export function WithdrawPage({ currency }: { currency?: string }) {
     const focus = model.amountFocusNode;
     const follow = () => setAmountFocused(focus.hasFocus);
     focus.addListener(follow);
-    void model.getWithDrawCurrencyInfo();
     return () => focus.removeListener(follow);
   }, [base, model]);
   const chosen = useSelector(model, (m) => m.chosenCurrencyBean);

@@ -53,12 +53,12 @@ async function loaded(
   currency: string | null = null,
   context?: NavigationHandle,
 ): Promise<WithDrawPageProvider> {
-  const model = new WithDrawPageProvider(testPageBinding({ context }));
-  model.initProvider();
-  model.initialCurrency = currency;
+  const model = new WithDrawPageProvider(testPageBinding({ context }), currency);
   // With a rendered stack the load opens the binding dialog on its overlay.
-  await act(() => model.getWithDrawCurrencyInfo());
-  await until(() => model.chosenCurrencyAssetBean !== null);
+  await act(async () => {
+    model.initProvider();
+    await until(() => model.chosenCurrencyAssetBean !== null);
+  });
   return model;
 }
 
@@ -78,8 +78,7 @@ describe('the first load', () => {
   });
 
   it('chooses nothing and reads no profile for a currency the list lacks', async () => {
-    const model = new WithDrawPageProvider(testPageBinding());
-    model.initialCurrency = 'DOGE';
+    const model = new WithDrawPageProvider(testPageBinding(), 'DOGE');
     await model.getWithDrawCurrencyInfo();
     expect([model.chosenCurrencyBean, model.chainCurrencyList]).toEqual([undefined, null]);
     expect(requestsTo(UserV1PathConfig.baseInfo)).toHaveLength(0);
@@ -292,8 +291,7 @@ describe('the amount field', () => {
 
   it('lets no amount pass while the fee is not known: the asset did not arrive', async () => {
     setup.peer.control.failPath({ path: UserV1PathConfig.withdrawAsset, status: 500 });
-    const model = new WithDrawPageProvider(testPageBinding());
-    model.initialCurrency = 'USDT';
+    const model = new WithDrawPageProvider(testPageBinding(), 'USDT');
     await model.getWithDrawCurrencyInfo();
     await until(() => requestsTo(UserV1PathConfig.withdrawAsset).length === 1);
     amountTextFieldChanged(model, '10');

@@ -7,6 +7,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
+import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { isNumberText, parseDecimal, type Decimal } from '@/common/utils/Dec';
 import { FocusNode } from '@/common/utils/FocusNode';
@@ -52,7 +53,6 @@ function warn(text: string): void {
  */
 export class WithDrawPageProvider extends BaseProvider {
   failedMethodName: string | null = null;
-  initialCurrency: string | null = null;
   currencyBeans: WithdrawCurrencyBean[] = [];
   pendingCurrencyBean: WithdrawCurrencyBean | null = null;
   private _chosenCurrencyBean: WithdrawCurrencyBean | null = null;
@@ -80,9 +80,18 @@ export class WithDrawPageProvider extends BaseProvider {
   /** The verification sheet is open: a second submit opens no second one. */
   private verifying = false;
 
+  /** `initialCurrency`: the currency to preselect (any letter case); none when absent. */
+  constructor(
+    page: PageBinding,
+    readonly initialCurrency: string | null = null,
+  ) {
+    super(page);
+  }
+
   override initProvider(): void {
     super.initProvider();
     this.own(WholeAppNotification.scBroadcastStream.listen((event) => this.onAppEvent(event)));
+    void this.getWithDrawCurrencyInfo();
   }
 
   get chosenCurrencyBean(): WithdrawCurrencyBean | undefined {
