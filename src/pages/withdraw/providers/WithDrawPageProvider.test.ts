@@ -55,10 +55,13 @@ async function loaded(
 ): Promise<WithDrawPageProvider> {
   const model = new WithDrawPageProvider(testPageBinding({ context }), currency);
   // With a rendered stack the load opens the binding dialog on its overlay.
+  const firstLoad = jest.spyOn(model, 'getWithDrawCurrencyInfo');
   await act(async () => {
     model.initProvider();
-    await until(() => model.chosenCurrencyAssetBean !== null);
+    await firstLoad.mock.results[0]?.value;
   });
+  firstLoad.mockRestore();
+  await until(() => model.chosenCurrencyAssetBean !== null);
   return model;
 }
 
