@@ -28,7 +28,8 @@ export async function shownLists(page: Page): Promise<FuturesLists> {
           '[data-testid="open-orders-page"] [data-testid^="open-order-style-"]',
         ),
       ).map((card) => {
-        const symbol = /([A-Z0-9]+)\s+Perpetual/.exec(card.textContent ?? '')?.[1] ?? '?';
+        // The symbol, before the contract type in whatever language the card is in.
+        const symbol = /([A-Z0-9]+USDT)\s/.exec(card.textContent ?? '')?.[1] ?? '?';
         const price = card.querySelector('[data-testid="open-order-price"]')?.textContent ?? '';
         return `${symbol} ${Number(price.replaceAll(',', ''))}`;
       }),
