@@ -19,4 +19,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   testTimeout: 60000,
+  // Half the cores: each file drives its own chromium, and one per core starves the app's
+  // formula thread and timers, so figures that follow a price frame arrive too late.
+  maxWorkers: '50%',
 };
