@@ -591,6 +591,29 @@ describe('live figures', () => {
     ]);
   });
 
+  it('a form change after a reload works out the reloaded lists first, not a balance without them', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    show();
+    await stepMarket();
+    await stepMarket();
+    await waitUntil(() => model.availableBalance !== '--');
+    await model.figuresSettled;
+    const shown = model.availableBalance;
+    const published: string[] = [];
+    model.availableBalanceStream.listen((text) => published.push(text));
+    // The same market and account: the figure must not move.
+    await model.getUserSymbolInfo();
+    model.billModel = model.billModel.rebuild((b) => {
+      b.e = '0.010';
+    });
+    await model.figuresSettled;
+    expect(model.openOrderBeans.every((o) => o.margin !== undefined)).toBe(true);
+    expect(model.positionBeans.every((p) => p.positionMargin !== undefined)).toBe(true);
+    expect(published.filter((text) => text !== shown)).toEqual([]);
+  });
+
   it('a margin-mode switch makes the maxima unknown: a percentage order waits for the next frame', async () => {
     startModel();
     signIn();

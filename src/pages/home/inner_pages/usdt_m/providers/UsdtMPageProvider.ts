@@ -169,6 +169,14 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   private waitingFrame: readonly MarkPriceEventBean[] | undefined;
   /** The form changed while work was at hand: its figures are worked out again after it. */
   private formWaits = false;
+  /**
+   * The lists as the last whole frame worked them out. The form's figures take the orders'
+   * margins and the positions' figures: lists a load or an event brought since have none yet, so
+   * a form change then works the whole frame out, not the form's figures alone.
+   */
+  private figured:
+    | { readonly orders: readonly OpenOrderBean[]; readonly positions: readonly PositionBean[] }
+    | undefined;
   /** The private stream's order updates, each settled after the one before. */
   private orderUpdates: Promise<void> = Promise.resolve();
 
@@ -555,8 +563,11 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
         this.waitingFrame = undefined;
         this.formWaits = false;
         if (!marks) continue;
+        const listsFigured =
+          this._openOrderBeans === this.figured?.orders &&
+          this._positionBeans === this.figured.positions;
         try {
-          await this.workFrame(marks, frame !== undefined);
+          await this.workFrame(marks, frame !== undefined || !listsFigured);
         } catch (error) {
           Log.error('the figures of a price frame failed', error);
         }
@@ -597,6 +608,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
             frame,
           );
         figures = await this.formFiguresOf(inputs, ticker, crossBalance, positions, orders, frame);
+        if (whole) this.figured = { orders, positions };
       }
     } catch (error) {
       if (!(error instanceof FrameDropped)) throw error;
