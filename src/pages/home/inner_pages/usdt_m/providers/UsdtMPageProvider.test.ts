@@ -591,6 +591,22 @@ describe('live figures', () => {
     ]);
   });
 
+  it('works a reload’s lists out at once with the latest price frame, not blank until the next', async () => {
+    startModel();
+    signIn();
+    await loaded();
+    show();
+    await stepMarket();
+    await waitUntil(() => model.positionBeans.every((p) => p.positionMargin !== undefined));
+    await model.figuresSettled;
+    const frame = model.preMarkPriceEventBeans;
+    await model.getUserSymbolInfo();
+    await model.figuresSettled;
+    expect(model.preMarkPriceEventBeans).toBe(frame);
+    expect(model.positionBeans.every((p) => p.positionMargin !== undefined)).toBe(true);
+    expect(model.openOrderBeans.every((o) => o.margin !== undefined)).toBe(true);
+  });
+
   it('a form change after a reload works out the reloaded lists first, not a balance without them', async () => {
     startModel();
     signIn();

@@ -453,8 +453,11 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
       this._symbolAccountBeans = symbolAccounts;
       this._openOrderBeans = lists.orders;
       this._positionBeans = lists.positions;
-      // Figures worked out on the lists before are not applied to these.
+      // Figures worked out on the lists before are not applied to these; the latest price frame
+      // works theirs out at once rather than leaving them blank until the next one.
       this.frameEpoch++;
+      this.waitingFrame ??= this._preMarkPriceEventBeans;
+      this.workFigures();
       this.updateTabNumber();
       this.notifyListeners();
     } finally {
@@ -555,7 +558,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
 
   /** Starts working out what waits, unless work is at hand (which takes it up when it ends). */
   private workFigures(): void {
-    if (this.figureWork) return;
+    // With nothing waiting the loop below would end before `figureWork` is even set.
+    if (this.figureWork || !(this.waitingFrame || this.formWaits)) return;
     this.figureWork = (async () => {
       while (!this.isDisposed && (this.waitingFrame || this.formWaits)) {
         const frame = this.waitingFrame;
