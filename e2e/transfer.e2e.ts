@@ -215,9 +215,7 @@ describe('the transfer page', () => {
         return Number(text.replace(/[^\d.]/g, '')) > shown + 20;
       },
       before,
-      // The figure waits for the account's reload and the next price frame's formulas, which
-      // take their time while the other browser test files share the machine.
-      { timeout: 20000 },
+      { timeout: 10000 },
     );
     await saveScreenshot(page, 'transfer-futures-balance');
     expect(errors).toEqual([]);
