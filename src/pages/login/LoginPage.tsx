@@ -16,12 +16,9 @@ import { ScreenScale } from '@/theme/base/ScreenScale';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { forgotPasswordPage } from '@/pages/password/forgotPasswordPageRoute';
-import { LoginPageProviderContext } from './LoginPageProviderContext';
 import { LoginPageProvider } from './providers/LoginPageProvider';
-import { EmailInput } from './widgets/EmailInput';
+import { AccountFields } from './widgets/AccountFields';
 import { ClearIcon } from './widgets/LoginIcons';
-import { MobileInput } from './widgets/MobileInput';
-import { Password } from './widgets/Password';
 
 /** The model of a new sign-in page, on the home model's default region when it has one. */
 function makeModel(model: LoginPageProvider, home: HomePageProvider): LoginPageProvider {
@@ -40,13 +37,7 @@ export function LoginPage() {
   const model = usePageModel(base, (page) => makeModel(new LoginPageProvider(page), home));
   return base.notWellWrapper((notWell) => (
     <SafeAreaView style={styles.page} testID="login-page">
-      {notWell ? (
-        <View style={styles.center}>{notWell}</View>
-      ) : (
-        <LoginPageProviderContext.Provider value={model}>
-          <LoginContent model={model} />
-        </LoginPageProviderContext.Provider>
-      )}
+      {notWell ? <View style={styles.center}>{notWell}</View> : <LoginContent model={model} />}
     </SafeAreaView>
   ));
 }
@@ -86,8 +77,7 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
             </Text>
           </Pressable>
         </View>
-        {loginType === 'Phone' ? <MobileInput /> : <EmailInput />}
-        <Password />
+        <AccountFields model={model} form="login" byPhone={loginType === 'Phone'} />
         <Pressable
           style={styles.forgot}
           onPress={() => {

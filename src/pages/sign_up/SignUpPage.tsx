@@ -18,14 +18,11 @@ import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
+import { AccountFields } from '@/pages/login/widgets/AccountFields';
 import { ClearIcon } from '@/pages/login/widgets/LoginIcons';
 import { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
 import { SignUpPageProvider, smsFunctionOf } from './providers/SignUpPageProvider';
-import { SignUpPageProviderContext } from './SignUpPageProviderContext';
 import { CheckBox } from './widgets/CheckBox';
-import { EmailInput } from './widgets/EmailInput';
-import { MobileInput } from './widgets/MobileInput';
-import { Password } from './widgets/Password';
 import { bareTextInput } from '@/common/widgets/bareTextInput';
 
 /** The longest invitation code the field takes. */
@@ -46,9 +43,7 @@ export function SignUpPage({ defaultRegion }: { defaultRegion: SignUpRegion }) {
   });
   return base.notWellWrapper(() => (
     <SafeAreaView style={styles.page} testID="sign-up-page">
-      <SignUpPageProviderContext.Provider value={model}>
-        <SignUpContent model={model} />
-      </SignUpPageProviderContext.Provider>
+      <SignUpContent model={model} />
     </SafeAreaView>
   ));
 }
@@ -89,8 +84,7 @@ function SignUpContent({ model }: { model: SignUpPageProvider }) {
             </Pressable>
           ) : null}
         </View>
-        {signUpType === 'Mobile' ? <MobileInput /> : <EmailInput />}
-        <Password />
+        <AccountFields model={model} form="sign_up" byPhone={signUpType === 'Mobile'} />
         <InvitationInput model={model} />
         <View style={{ marginTop: ScreenScale.h(36) }}>
           <CommonButton

@@ -4,6 +4,7 @@ import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { HttpClient } from '@/common/network/HttpClient';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
@@ -58,7 +59,10 @@ export function maskedAddress(params: LoginVerificationParams): string {
  * asked for the authenticator switch to the e-mail or phone code and back, and confirms the code
  * with the first-step token, which signs the user in and goes home.
  */
-export class LoginVerificationPageProvider extends BaseProvider {
+export class LoginVerificationPageProvider extends NotifyingFields(BaseProvider, {
+  /** True while the authenticator box has the focus. */
+  googleFocused: false,
+}) {
   readonly params: LoginVerificationParams;
   private _currentVerificationType: string;
   private _canChangeToWitch: string;
@@ -69,7 +73,6 @@ export class LoginVerificationPageProvider extends BaseProvider {
   readonly googleValueNotifier = new ValueNotifier('');
   otpCode: string | null = null;
   readonly googleFocusNode = new FocusNode();
-  private _googleFocused = false;
   private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   private confirmInProgress = false;
   private readonly followGoogleFocus = (): void => {
@@ -91,17 +94,6 @@ export class LoginVerificationPageProvider extends BaseProvider {
   /** The factor offered as the alternative; empty for none. */
   get canChangeToWitch(): string {
     return this._canChangeToWitch;
-  }
-
-  /** True while the authenticator box has the focus. */
-  get googleFocused(): boolean {
-    return this._googleFocused;
-  }
-
-  set googleFocused(value: boolean) {
-    if (value === this._googleFocused) return;
-    this._googleFocused = value;
-    this.notifyListeners();
   }
 
   /** "Send Code", the seconds left ("60" to "1"), or "Retry". */

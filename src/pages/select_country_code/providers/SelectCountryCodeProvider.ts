@@ -1,4 +1,5 @@
 import { BaseProvider } from '@/common/BaseProvider';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { InstrumentRegionBean } from '@/common/beans/InstrumentRegionBean';
 import { RegionInfoBean } from '@/common/beans/RegionInfoBean';
 import { HttpClient } from '@/common/network/HttpClient';
@@ -46,21 +47,11 @@ function matches(region: InstrumentRegionBean, text: string): boolean {
 }
 
 /** The country-code picker's model: the regions as loaded, and what the search leaves of them. */
-export class SelectCountryCodeProvider extends BaseProvider {
-  private _regionInfo: RegionInfo | null = null;
-  private _regionInfoOriginal: RegionInfo | null = null;
-
+export class SelectCountryCodeProvider extends NotifyingFields(BaseProvider, {
   /** What the page lists; null until the regions arrived. */
-  get regionInfo(): RegionInfo | null {
-    return this._regionInfo;
-  }
-
-  /** Notifies when given another value than the one held (compared by identity). */
-  set regionInfo(info: RegionInfo | null) {
-    if (info === this._regionInfo) return;
-    this._regionInfo = info;
-    this.notifyListeners();
-  }
+  regionInfo: null as RegionInfo | null,
+}) {
+  private _regionInfoOriginal: RegionInfo | null = null;
 
   /** The regions as loaded, sorted; every search starts from them. */
   get regionInfoOriginal(): RegionInfo | null {
@@ -87,7 +78,7 @@ export class SelectCountryCodeProvider extends BaseProvider {
 
   /** The search row's text changed: the loaded regions that match, the current region kept. */
   search(text: string): void {
-    const shown = this._regionInfo;
+    const shown = this.regionInfo;
     const original = this._regionInfoOriginal;
     if (!shown || !original) return;
     if (text === '') {

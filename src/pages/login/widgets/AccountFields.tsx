@@ -1,0 +1,59 @@
+import { tr } from '@/common/i18n/tr';
+import { EmailField, type EmailForm } from './EmailField';
+import { MobileField, type PhoneForm } from './MobileField';
+import { PasswordField, type PasswordForm } from './PasswordField';
+
+/** Which page the inputs are on: it names their texts and test ids and picks their manners. */
+export type AccountFormName = 'login' | 'sign_up';
+
+const TEST_ID_PREFIX: Readonly<Record<AccountFormName, string>> = {
+  login: 'login',
+  sign_up: 'sign-up',
+};
+
+/**
+ * The address and password inputs of the sign-in and sign-up pages: the phone input (with its
+ * calling region) or the e-mail input, then the password. Each page has its own texts, under
+ * its name, and its own test ids.
+ */
+export function AccountFields({
+  model,
+  form,
+  byPhone,
+}: {
+  model: EmailForm & PhoneForm & PasswordForm;
+  form: AccountFormName;
+  byPhone: boolean;
+}) {
+  const id = TEST_ID_PREFIX[form];
+  const text = (key: string) => tr(`${form}.widgets.${key}`);
+  const forSignUp = form === 'sign_up';
+  return (
+    <>
+      {byPhone ? (
+        <MobileField
+          model={model}
+          label={text('mobile_input.mobile')}
+          hint={text('mobile_input.mobile_input_hintText')}
+          testID={`${id}-phone-input`}
+          regionTestID={`${id}-region`}
+          forSignUp={forSignUp}
+        />
+      ) : (
+        <EmailField
+          model={model}
+          label={text('email_input.email')}
+          hint={text('email_input.email_input_hintText')}
+          testID={`${id}-email-input`}
+        />
+      )}
+      <PasswordField
+        model={model}
+        label={text('password.password')}
+        hint={text('password.password_input_hintText')}
+        testID={`${id}-password-input`}
+        forSignUp={forSignUp}
+      />
+    </>
+  );
+}
