@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
@@ -32,14 +31,6 @@ export interface DepositPageProps {
 export function DepositPage({ currency }: DepositPageProps) {
   const base = useBaseState();
   const model = usePageModel(base, (page) => new DepositPageProvider(page, currency));
-  useEffect(() => {
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => model.getCurrencyInfo()}
-      />
-    );
-  }, [base, model]);
   const chosen = useSelector(model, (m) => m.chosenCurrencyBean);
   const { appColor } = AppTheme();
   const openRecords = () => {

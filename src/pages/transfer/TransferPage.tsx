@@ -12,11 +12,9 @@ import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable } from '@/common/navigator/PageTable';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import { UnFocus } from '@/common/utils/UnFocus';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { CommonButton } from '@/common/widgets/CommonButton';
 import { AppTheme } from '@/theme/AppTheme';
@@ -137,14 +135,6 @@ function TransferBody() {
 export function TransferPage({ currency }: { currency?: string }) {
   const base = useBaseState();
   const model = usePageModel(base, (page) => new TransferPageProvider(page, currency ?? null));
-  useEffect(() => {
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => model.getInfo()}
-      />
-    );
-  }, [base, model]);
   // The keyboard covers the lower part: keep the quote above it, and go back to the top after.
   useEffect(() => {
     const follow = (height: number) =>

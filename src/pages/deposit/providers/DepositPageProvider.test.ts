@@ -74,11 +74,14 @@ test('a currency the back end does not offer leaves the page empty and asks for 
 
 test('a failed first load shows the failure view; its retry starts from an empty list', async () => {
   setup.peer.control.failPath({ path: UserV1PathConfig.listChainCurrency, status: 500, times: 1 });
-  const model = await loaded();
+  const binding = testPageBinding();
+  const model = new DepositPageProvider(binding, undefined);
+  await model.getCurrencyInfo();
   expect(model.notWellNotifier.value).toBe(NotWellType.CON_FAILED);
   expect(model.currencyBeans).toEqual([]);
   expect(addressRequests()).toEqual([]);
-  await model.getCurrencyInfo();
+  // The failed view's retry.
+  await binding.failedRetry.current?.();
   await settled();
   expect(model.currencyBeans.map((bean) => bean.currency)).toEqual(['USDT', 'BTC', 'ETH', 'XRP']);
   expect(shown(model).currency).toBe('USDT');

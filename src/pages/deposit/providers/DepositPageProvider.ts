@@ -1,5 +1,5 @@
 import { BaseProvider } from '@/common/BaseProvider';
-import { NotWellType } from '@/common/NotWellType';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
@@ -21,7 +21,12 @@ function elementsOf(data: WireValue | undefined, what: string): readonly WireVal
  * addresses have arrived; the row, the addresses and the notes then switch together.
  */
 export class DepositPageProvider
-  extends BaseProvider
+  extends NotifyingFields(BaseProvider, {
+    /** The address on screen; a chip hands back one of `shownAddresses`. */
+    chosenAddressBean: undefined as DepositAddressBean | undefined,
+    /** True while the QR picture is captured for saving: the picture then draws its title. */
+    showPicTitle: false,
+  })
   implements CurrencyListProvider<DepositCurrencyBean>
 {
   currencyBeans: readonly DepositCurrencyBean[] = [];
@@ -34,8 +39,6 @@ export class DepositPageProvider
   /** The save of the QR picture on screen; the picture installs its own. */
   savePic: () => void = () => undefined;
   private shownCurrency: DepositCurrencyBean | undefined;
-  private chosenAddress: DepositAddressBean | undefined;
-  private picTitle = false;
   /** The address request of the pick under way: only the newest pick's answer is shown. */
   private readonly addressPick = this.requestLine({ signedIn: true });
 
@@ -75,28 +78,6 @@ export class DepositPageProvider
     void this.getDepositAddress(bean.currency);
   }
 
-  get chosenAddressBean(): DepositAddressBean | undefined {
-    return this.chosenAddress;
-  }
-
-  set chosenAddressBean(bean: DepositAddressBean | undefined) {
-    if (bean === this.chosenAddress || (bean !== undefined && bean.equals(this.chosenAddress)))
-      return;
-    this.chosenAddress = bean;
-    this.notifyListeners();
-  }
-
-  /** True while the QR picture is captured for saving: the picture then draws its title. */
-  get showPicTitle(): boolean {
-    return this.picTitle;
-  }
-
-  set showPicTitle(value: boolean) {
-    if (value === this.picTitle) return;
-    this.picTitle = value;
-    this.notifyListeners();
-  }
-
   /** The addresses of the currency shown, in reply order. */
   get shownAddresses(): readonly DepositAddressBean[] {
     const currency = this.shownCurrency?.currency;
@@ -105,34 +86,32 @@ export class DepositPageProvider
 
   /**
    * The first load: the currencies and the chain settings together. A failure shows the page's
-   * connection-failed view, whose refresh runs this again; currencies that cannot be applied
+   * connection-failed view, whose retry runs this again; currencies that cannot be applied
    * leave the page empty.
    */
-  async getCurrencyInfo(): Promise<void> {
-    this.beginLoading();
-    const data = await HttpClient.getAll([
-      { path: UserV1PathConfig.depositCurrency, needCache: true },
-      { path: UserV1PathConfig.listChainCurrency },
-    ]);
-    if (this.isDisposed) return;
-    this.endLoading();
-    if (data === false) {
-      this.notWellNotifier.value = NotWellType.CON_FAILED;
-      return;
-    }
-    try {
-      this.currencyBeans = elementsOf(data[0], 'deposit currencies').map((element) =>
-        DepositCurrencyBean.fromWire(element),
-      );
-      this.chosenCurrencyBean = this.preselected();
-      // The chain settings are the withdraw page's business; here they only have to be a list.
-      const chains = data[1] ?? null;
-      if (chains !== null && !Array.isArray(chains))
-        throw new Error('the chain settings are not a list');
-    } catch (error) {
-      Log.debug(`depositCurrency has error ${String(error)}`);
-      Log.error('the deposit currencies could not be applied', error);
-    }
+  getCurrencyInfo(): Promise<boolean> {
+    return this.firstLoad(async () => {
+      const data = await HttpClient.getAll([
+        { path: UserV1PathConfig.depositCurrency, needCache: true },
+        { path: UserV1PathConfig.listChainCurrency },
+      ]);
+      // A page that went asks for no address.
+      if (data === false || this.isDisposed) return false;
+      try {
+        this.currencyBeans = elementsOf(data[0], 'deposit currencies').map((element) =>
+          DepositCurrencyBean.fromWire(element),
+        );
+        this.chosenCurrencyBean = this.preselected();
+        // The chain settings are the withdraw page's business; here they only have to be a list.
+        const chains = data[1] ?? null;
+        if (chains !== null && !Array.isArray(chains))
+          throw new Error('the chain settings are not a list');
+      } catch (error) {
+        Log.debug(`depositCurrency has error ${String(error)}`);
+        Log.error('the deposit currencies could not be applied', error);
+      }
+      return true;
+    });
   }
 
   /** The currency asked for at opening, else the first one offered. */

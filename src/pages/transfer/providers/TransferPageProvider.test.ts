@@ -82,14 +82,16 @@ test('the first load presets the wallet currency whatever its case and asks for 
 });
 
 test('a failed first load offers the retry, which lists each currency once', async () => {
-  const notWell = testPageBinding().notWellNotifier;
-  const model = new TransferPageProvider(testPageBinding({ notWellNotifier: notWell }));
+  const binding = testPageBinding();
+  const notWell = binding.notWellNotifier;
+  const model = new TransferPageProvider(binding);
   models.push(model);
   setup.peer.control.failPath({ path: UserV1PathConfig.transferCurrency, status: 500, times: 1 });
   await model.getInfo();
   await new Promise((done) => setTimeout(done, 20));
   expect(notWell.value).toBe(NotWellType.CON_FAILED);
-  await model.getInfo();
+  // The failed view's retry, then a load again.
+  await binding.failedRetry.current?.();
   await model.getInfo();
   expect(model.transferCurrencyBeans.get(AssetsType.walletAssets)?.map((b) => b.currency)).toEqual([
     'USDT',

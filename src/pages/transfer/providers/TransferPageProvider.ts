@@ -3,7 +3,6 @@ import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
 import { HttpClient } from '@/common/network/HttpClient';
 import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '@/common/NotWellType';
 import { ResyncMoments } from '@/common/ResyncMoments';
 import type { PageBinding } from '@/common/PageBinding';
 import { isNumberText, isPositiveAmountText, parseDecimal } from '@/common/utils/Dec';
@@ -220,36 +219,41 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
     void this.getInfo();
   }
 
-  /** The first load: both sides' currencies and the contract account; the from amount. */
-  async getInfo(): Promise<void> {
-    this.beginLoading();
-    const read = await getAllBeans([
-      { path: UserV1PathConfig.transferCurrency, needCache: true, read: transferCurrenciesReader },
-      { path: UserV1PathConfig.accountAsset, read: AccountAssetBean },
-    ] as const);
-    if (this.isDisposed) return;
-    if (read === false) {
-      // The page's failed view offers the retry, which loads again from the start.
-      this.notWellNotifier.value = NotWellType.CON_FAILED;
-      return;
-    }
-    this.endLoading();
-    const [currencies, accountAsset] = read;
-    // Replaced rather than appended, so a retry does not list every currency twice.
-    this.transferCurrencyBeans.set(AssetsType.walletAssets, [...currencies.walletCcyList]);
-    this.transferCurrencyBeans.set(AssetsType.accountAssets, [...currencies.accountCcyList]);
-    const wallet = currencies.walletCcyList;
-    const wanted = this.currency?.toUpperCase();
-    // A preset currency the wallet does not offer falls back to the first, as no preset does.
-    const chosen =
-      (wanted === undefined
-        ? undefined
-        : wallet.find((bean) => bean.currency.toUpperCase() === wanted)) ?? wallet[0];
-    this._from = new TransferSide(AssetsType.walletAssets, chosen ?? null);
-    this._to = new TransferSide(AssetsType.accountAssets, currencies.accountCcyList[0] ?? null);
-    if (chosen) void this.getAmount(true, chosen.currency.toUpperCase());
-    this.notifyListeners();
-    this.accountAssetBean = accountAsset;
+  /**
+   * The first load: both sides' currencies and the contract account, then the from side's
+   * available amount under the same veil. A failure of the first two shows the page's
+   * connection-failed view, whose retry loads again from the start.
+   */
+  getInfo(): Promise<boolean> {
+    return this.firstLoad(async () => {
+      const read = await getAllBeans([
+        {
+          path: UserV1PathConfig.transferCurrency,
+          needCache: true,
+          read: transferCurrenciesReader,
+        },
+        { path: UserV1PathConfig.accountAsset, read: AccountAssetBean },
+      ] as const);
+      if (read === false || this.isDisposed) return false;
+      const [currencies, accountAsset] = read;
+      // Replaced rather than appended, so a retry does not list every currency twice.
+      this.transferCurrencyBeans.set(AssetsType.walletAssets, [...currencies.walletCcyList]);
+      this.transferCurrencyBeans.set(AssetsType.accountAssets, [...currencies.accountCcyList]);
+      const wallet = currencies.walletCcyList;
+      const wanted = this.currency?.toUpperCase();
+      // A preset currency the wallet does not offer falls back to the first, as no preset does.
+      const chosen =
+        (wanted === undefined
+          ? undefined
+          : wallet.find((bean) => bean.currency.toUpperCase() === wanted)) ?? wallet[0];
+      this._from = new TransferSide(AssetsType.walletAssets, chosen ?? null);
+      this._to = new TransferSide(AssetsType.accountAssets, currencies.accountCcyList[0] ?? null);
+      this.accountAssetBean = accountAsset;
+      this.notifyListeners();
+      // A failed amount shows as not known; the page itself has loaded.
+      if (chosen) await this.getAmount(true, chosen.currency.toUpperCase());
+      return true;
+    });
   }
 
   /** Fills the available amount of a side's currency, from the cache or the server. */
