@@ -20,19 +20,32 @@ export function NotifyingFields<TBase extends MixinBase<ChangeNotifier>, F exten
   Base: TBase,
   start: F,
 ): TBase & MixinBase<F> {
-  abstract class WithNotifyingFields extends Base {}
-  for (const [name, first] of Object.entries(start)) {
-    const slot = Symbol(name);
-    type Holder = ChangeNotifier & { [slot]?: { value: unknown } };
+  const fields = Object.entries(start).map(([name, first]) => ({
+    name,
+    slot: Symbol(name),
+    first,
+  }));
+  type Holder = ChangeNotifier & Record<symbol, unknown>;
+  abstract class WithNotifyingFields extends Base {
+    // A mixin's constructor passes on whatever its base takes.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      // Each value lives in the model itself from the start: a read or a write, as often as a
+      // frame asks, is one property access and makes nothing.
+      for (const { slot, first } of fields) (this as unknown as Holder)[slot] = first;
+    }
+  }
+  for (const { name, slot } of fields) {
     Object.defineProperty(WithNotifyingFields.prototype, name, {
       configurable: true,
       enumerable: false,
       get(this: Holder): unknown {
-        return (this[slot] ?? { value: first }).value;
+        return this[slot];
       },
       set(this: Holder, value: unknown) {
-        if (value === (this[slot] ?? { value: first }).value) return;
-        this[slot] = { value };
+        if (value === this[slot]) return;
+        this[slot] = value;
         this.notifyListeners();
       },
     });
