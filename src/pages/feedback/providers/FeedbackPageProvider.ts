@@ -2,6 +2,7 @@ import { BaseProvider } from '@/common/BaseProvider';
 import { tr } from '@/common/i18n/tr';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { NotWellType } from '@/common/NotWellType';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { TextEditingController } from '@/common/utils/TextEditingController';
@@ -17,36 +18,18 @@ export function feedbackTypesOf(data: WireValue | undefined): readonly string[] 
 }
 
 /** The feedback form: a type of the back end's list and a description, sent together. */
-export class FeedbackPageProvider extends BaseProvider {
+export class FeedbackPageProvider extends NotifyingFields(BaseProvider, {
   /** The types of the configuration; absent until loaded, and when the reply had none. */
-  types: readonly string[] | undefined = undefined;
+  types: undefined as readonly string[] | undefined,
+  /** The type chosen: the list's first once it loaded. */
+  feedbackType: '',
+  /** True while the description is empty: the send button is grey and does nothing. */
+  buttonGrey: true,
+}) {
   readonly textEditingController = new TextEditingController();
-  private _feedbackType = '';
-  private _buttonGrey = true;
   private readonly onText = () => {
     this.buttonGrey = this.textEditingController.text === '';
   };
-
-  get feedbackType(): string {
-    return this._feedbackType;
-  }
-
-  set feedbackType(type: string) {
-    if (type === this._feedbackType) return;
-    this._feedbackType = type;
-    this.notifyListeners();
-  }
-
-  /** True while the description is empty: the send button is grey and does nothing. */
-  get buttonGrey(): boolean {
-    return this._buttonGrey;
-  }
-
-  set buttonGrey(grey: boolean) {
-    if (grey === this._buttonGrey) return;
-    this._buttonGrey = grey;
-    this.notifyListeners();
-  }
 
   override initProvider(): void {
     super.initProvider();
@@ -63,8 +46,7 @@ export class FeedbackPageProvider extends BaseProvider {
     if (types) {
       this.notWellNotifier.value = NotWellType.NORMAL;
       this.types = types;
-      this._feedbackType = types[0] as string;
-      this.notifyListeners();
+      this.feedbackType = types[0] as string;
     }
     this.endLoading();
   }

@@ -3,6 +3,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { pageOf } from '@/common/network/pageOf';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { RefreshController } from '@/common/widgets/RefreshController';
 import { NotificationEachBean } from '@/pages/notifications/beans/NotificationEachBean';
 import { showClearAllSheet } from '@/pages/notifications/widgets/ClearAllSheet';
@@ -14,7 +15,10 @@ const INBOX_PAGE = pageOf(NotificationEachBean);
  * change the list at once and tell the server without waiting for it; deleting all empties the
  * list once the server has.
  */
-export class NotificationProvider extends BaseProvider {
+export class NotificationProvider extends NotifyingFields(BaseProvider, {
+  /** Whether the list is in edit mode, with its read-all and clear-all actions. */
+  editing: false,
+}) {
   static readonly _pageSize = 10;
 
   readonly refreshController = new RefreshController();
@@ -24,17 +28,6 @@ export class NotificationProvider extends BaseProvider {
   total = 0n;
   /** The page to ask for next. */
   pageIndex = 1;
-  private _editing = false;
-
-  get editing(): boolean {
-    return this._editing;
-  }
-
-  set editing(value: boolean) {
-    if (value === this._editing) return;
-    this._editing = value;
-    this.notifyListeners();
-  }
 
   /** The page opened: its first page is its first load, whose failure shows the failed view. */
   override initProvider(): void {
@@ -109,7 +102,7 @@ export class NotificationProvider extends BaseProvider {
 
   /** The list from its first page again: empty after a clear, read anew when it may not be. */
   private async startOver(read: boolean): Promise<void> {
-    this._editing = false;
+    this.editing = false;
     this.notificationEachBeans = [];
     this.pageIndex = 1;
     this.refreshController.resetNoData();

@@ -4,6 +4,7 @@ import type { NativeCallArguments } from '@/common/handleNativeCall';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { Log } from '@/common/utils/Log';
 
 /** The host's biometric sign-in states that change the setting; "none" leaves it. */
@@ -13,21 +14,13 @@ const BIOMETRIC_STATES: Readonly<Record<string, boolean>> = { open: true, close:
  * The security page's model: the signed-in user's profile (which factors are bound), reloaded
  * after a binding, and the biometric sign-in setting the iOS host reports.
  */
-export class SecurityPageProvider extends BaseProvider {
-  private _biometris: boolean | null = null;
+export class SecurityPageProvider extends NotifyingFields(BaseProvider, {
+  /** The biometric sign-in setting as the iOS host last reported it; null before it did. */
+  biometris: null as boolean | null,
+}) {
   private _userProfileBean: UserProfileBean | null = null;
   /** Reload the profile the next time the page is uncovered. */
   refreshOnReturn = false;
-
-  get biometris(): boolean | null {
-    return this._biometris;
-  }
-
-  set biometris(value: boolean | null) {
-    if (value === this._biometris) return;
-    this._biometris = value;
-    this.notifyListeners();
-  }
 
   get userProfileBean(): UserProfileBean | null {
     return this._userProfileBean;

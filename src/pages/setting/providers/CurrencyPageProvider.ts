@@ -3,6 +3,7 @@ import { BaseProvider } from '@/common/BaseProvider';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import { keepSetting } from '@/common/utils/keepSetting';
 import {
@@ -31,10 +32,12 @@ export function settingStateText(currency: string, rate: string): string {
 }
 
 /** The display-currency page's model: the published rates, the search's share of them, the choice. */
-export class CurrencyPageProvider extends BaseProvider {
+export class CurrencyPageProvider extends NotifyingFields(BaseProvider, {
+  /** What the list shows: all of `rates` or the search's share of them. */
+  filteredCurrencyRate: null as CurrencyRates | null,
+}) {
   /** Every rate of the last successful reply; null until one arrived. */
   rates: CurrencyRates | null = null;
-  private _filteredCurrencyRate: CurrencyRates | null = null;
   private _current: string;
 
   constructor(page: PageBinding) {
@@ -45,18 +48,6 @@ export class CurrencyPageProvider extends BaseProvider {
   override initProvider(): void {
     super.initProvider();
     void this.getRates();
-  }
-
-  /** What the list shows: all of `rates` or the search's share of them. */
-  get filteredCurrencyRate(): CurrencyRates | null {
-    return this._filteredCurrencyRate;
-  }
-
-  /** Notifies only for another map than the one held. */
-  set filteredCurrencyRate(rates: CurrencyRates | null) {
-    if (rates === this._filteredCurrencyRate) return;
-    this._filteredCurrencyRate = rates;
-    this.notifyListeners();
   }
 
   /** The code marked as chosen. */
@@ -98,7 +89,7 @@ export class CurrencyPageProvider extends BaseProvider {
       );
       if (!reply.ok) return false;
       this.rates = reply.value;
-      this._filteredCurrencyRate = reply.value;
+      this.filteredCurrencyRate = reply.value;
       return true;
     });
   }

@@ -2,6 +2,7 @@ import { BaseProvider } from '@/common/BaseProvider';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 import type { WalletAssetItemBean } from '@/pages/wallet/beans/WalletAssetItemBean';
@@ -16,7 +17,10 @@ function isZero(toUsd: string): boolean {
  * The wallet page's model: the wallet, loaded once per opening without a veil, the mask of its
  * amounts and the filter of currencies without value; neither flag is kept.
  */
-export class WalletPageProvider extends BaseProvider {
+export class WalletPageProvider extends NotifyingFields(BaseProvider, {
+  /** Whether the rows without value are left out of the list. */
+  hideSmallAssets: false,
+}) {
   walletAssetBean: WalletAssetBean | null = null;
   isHide = false;
 
@@ -27,22 +31,11 @@ export class WalletPageProvider extends BaseProvider {
   ) {
     super(page);
   }
-  private _hideSmallAssets = false;
-
-  get hideSmallAssets(): boolean {
-    return this._hideSmallAssets;
-  }
-
-  set hideSmallAssets(value: boolean) {
-    if (value === this._hideSmallAssets) return;
-    this._hideSmallAssets = value;
-    this.notifyListeners();
-  }
 
   /** The rows shown, in the order received: without the zero-valued ones while they are hidden. */
   get shownItems(): readonly WalletAssetItemBean[] {
     const items = this.walletAssetBean?.items ?? [];
-    return this._hideSmallAssets ? items.filter((item) => !isZero(item.toUsd)) : items;
+    return this.hideSmallAssets ? items.filter((item) => !isZero(item.toUsd)) : items;
   }
 
   override initProvider(): void {
