@@ -1,114 +1,35 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { BaseProvider } from '@/common/BaseProvider';
 import { tr } from '@/common/i18n/tr';
-import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotifyingFields } from '@/common/NotifyingFields';
-import type { PageBinding } from '@/common/PageBinding';
-import {
-  canContainsWhat,
-  EMAIL_CHARACTERS,
-} from '@/common/service/AboutInputContainsNumOrCharacter';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
-import { FocusedFieldTracker } from '@/common/utils/FocusedFieldTracker';
-import { FocusNode } from '@/common/utils/FocusNode';
-import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
-import { TextEditingController } from '@/common/utils/TextEditingController';
-import { Verification, VerificationType } from '@/common/utils/Verification';
-import { showTencentCaptcha, type TencentCaptchaResult } from '@/common/views/TencentCaptcha';
-import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { LoginReplyBean } from '@/pages/login/beans/LoginReplyBean';
-import { RecaptchaConfigBean } from '@/pages/login/beans/RecaptchaConfigBean';
+import { AccountFormProvider, type AddressEntry } from './AccountFormProvider';
 import type { LoginVerificationParams } from './LoginVerificationPageProvider';
 import { openLoginVerification } from './openLoginVerification';
+import { CAPTCHA_GONE, solveCaptcha, type CaptchaKeys } from './solveCaptcha';
 
 export type LoginType = 'Email' | 'Phone';
-
-/** The captcha entries of a sign-in request that follows a solved captcha, in the wire's order. */
-export interface CaptchaKeys {
-  readonly tencentRandStr: string;
-  readonly tencentTicket: string;
-  readonly reCaptchaType: string;
-}
-
-/** The address entry of the sign-in request, as it was sent. */
-export type AddressEntry = { readonly email: string } | { readonly phone: string };
 
 /**
  * The sign-in page's model: what its inputs show, and the first sign-in step. It checks the
  * address and the password, posts them, runs the captcha when the back end demands one, and once
  * the back end accepts keeps the first-step token and opens the second step, which signs in.
  */
-export class LoginPageProvider extends NotifyingFields(BaseProvider, {
+export class LoginPageProvider extends NotifyingFields(AccountFormProvider, {
   loginType: 'Email' as LoginType,
-  /** The node of the input that counts as focused; its underline is drawn in the accent colour. */
-  focused: null as FocusNode | null,
-  passwordVisible: false,
-  /** True while the password is not empty: the input shows its clear icon. */
-  pasInputNeedClear: false,
-  countryImg: '',
 }) {
-  readonly passwordFocusNode = new FocusNode();
-  readonly phoneFocusNode = new FocusNode();
-  readonly emailFocusNode = new FocusNode();
-  readonly passwordController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly emailController = new TextEditingController();
-  /** The captcha type and app id of the last captcha configuration. */
-  recaptchaType = '';
-  appId = '';
-  /** The random string and ticket of the last captcha result. */
-  randStr = '';
-  ticket = '';
   /** True from a valid press of the sign-in button until the attempt ends. */
   loginInProgress = false;
-  /** The chosen calling region: its code, English name, calling code (digits) and flag. */
+  /** The chosen calling region's code and English name. */
   code = '';
   nameEn = '';
-  mobileCode = '';
-  private readonly focusTracker: FocusedFieldTracker;
 
-  constructor(page: PageBinding) {
-    super(page);
-    this.focusTracker = new FocusedFieldTracker(
-      [this.emailFocusNode, this.phoneFocusNode, this.passwordFocusNode],
-      (node) => (this.focused = node),
-    );
-  }
-
-  /** The e-mail input changed: cut before its first character outside an address's letters. */
-  onEmailChanged(text: string): void {
-    SetTextEditingControllerWithSelection.set(
-      this.emailController,
-      canContainsWhat(text, EMAIL_CHARACTERS),
-    );
-  }
-
-  /** The phone input changed: cut before its first character that is not a digit. */
-  onPhoneChanged(text: string): void {
-    SetTextEditingControllerWithSelection.set(this.phoneController, canContainsWhat(text));
-  }
-
-  onPasswordChanged(text: string): void {
-    this.pasInputNeedClear = text !== '';
-  }
-
-  /** The password's clear icon: empties it and hides the icon. */
-  clearPassword(): void {
-    this.passwordController.clear();
-    this.pasInputNeedClear = !this.pasInputNeedClear;
-  }
-
-  /** The picker closed: a chosen region's flag and calling code replace the held ones. */
-  onRegionPicked(picked: PickedRegion | undefined): void {
-    if (!picked) return;
-    const codeChanged = picked.mobileCode !== this.mobileCode;
-    this.mobileCode = picked.mobileCode;
-    if (picked.countryImg !== this.countryImg) this.countryImg = picked.countryImg;
-    else if (codeChanged) this.notifyListeners();
+  protected override get byPhone(): boolean {
+    return this.loginType === 'Phone';
   }
 
   /** The sign-in button: checks the inputs, then sends the first step; ignored while one runs. */
@@ -156,14 +77,17 @@ export class LoginPageProvider extends NotifyingFields(BaseProvider, {
     this.doLoginConfirm(token, address, nextSafeFactor);
   }
 
-  /** Makes sure a captcha configuration is known, then shows the captcha over the page. */
+  /**
+   * Makes sure a captcha configuration is known, then shows the captcha over the page; solved,
+   * the first step goes again with its keys.
+   */
   async loadingRecapture(): Promise<void> {
-    if (!(await this._getRecaptcha())) return this.endAttempt();
-    if (this.isDisposed) return;
     // The page's loading veil stays beneath the captcha, which closes at its first result.
-    const captcha = await showTencentCaptcha(this.page, this.appId);
-    if (this.isDisposed) return;
-    this.onCaptchaResult(captcha);
+    const keys = await solveCaptcha(this, this.page, { tellUnreadable: true });
+    if (keys === CAPTCHA_GONE) return;
+    if (keys === undefined) return this.endAttempt();
+    this.endLoading();
+    void this.loginStepOne(keys);
   }
 
   /** Keeps the first-step token for the second step's requests and opens the second step. */
@@ -180,77 +104,11 @@ export class LoginPageProvider extends NotifyingFields(BaseProvider, {
     });
   }
 
-  override disposeProvider(): void {
-    this.focusTracker.dispose();
-    for (const owned of [
-      this.passwordController,
-      this.phoneController,
-      this.emailController,
-      this.passwordFocusNode,
-      this.phoneFocusNode,
-      this.emailFocusNode,
-    ])
-      owned.dispose();
-    super.disposeProvider();
-  }
-
-  /** The sign-in page's navigator, over which the captcha and the second step show. */
-  private get page(): NavigationHandle {
-    if (!this.context) throw new Error('the sign-in page shows in no navigator');
-    return this.context;
-  }
-
-  /** True when a configuration is known, or could be loaded now. */
-  private async _getRecaptcha(): Promise<boolean> {
-    if (this.appId !== '') return true;
-    const result = await HttpClient.get(UserV1PathConfig.recaptcha);
-    if (result.status !== 0) return false;
-    const reply = readBean(result, RecaptchaConfigBean);
-    if (!reply.ok) {
-      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.operation_fail'));
-      return false;
-    }
-    this.recaptchaType = reply.value.type ?? '';
-    this.appId = reply.value.appId ?? '';
-    return true;
-  }
-
-  /** The captcha's end: "userClose", the service's result, or undefined when it was dismissed. */
-  private onCaptchaResult(result: TencentCaptchaResult | undefined): void {
-    this.endLoading();
-    if (result === undefined || result === 'userClose') {
-      this.loginInProgress = false;
-      return;
-    }
-    const { randstr, ticket } = result;
-    this.randStr = typeof randstr === 'string' ? randstr : '';
-    this.ticket = typeof ticket === 'string' ? ticket : '';
-    if (this.randStr === '' || this.ticket === '') {
-      this.loginInProgress = false;
-      return;
-    }
-    void this.loginStepOne({
-      tencentRandStr: this.randStr,
-      tencentTicket: this.ticket,
-      reCaptchaType: this.recaptchaType,
-    });
-  }
-
   /** The toast key of the first input fault, or undefined when the inputs may be sent. */
   private inputFault(): string | undefined {
-    if (this.loginType === 'Phone') {
-      if (!Verification.verification(VerificationType.phone, this.phoneController.text))
-        return 'login.incorrect_phone';
-    } else if (!Verification.verification(VerificationType.email, this.emailController.text)) {
-      return 'login.incorrect_email';
-    }
+    const fault = this.addressFault();
+    if (fault !== undefined) return fault;
     return this.passwordController.text === '' ? 'common.password_error' : undefined;
-  }
-
-  private addressEntry(): AddressEntry {
-    return this.loginType === 'Phone'
-      ? { phone: `${this.mobileCode}+${this.phoneController.text}` }
-      : { email: this.emailController.text };
   }
 
   /** The attempt is over: the veil goes and the button works again; `unreadable` says so. */

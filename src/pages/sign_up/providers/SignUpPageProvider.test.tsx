@@ -215,6 +215,29 @@ describe('the register request', () => {
   });
 });
 
+describe('the calling region', () => {
+  it('redraws for a picked region with another flag or code, and not for the one held', () => {
+    const { model } = signUpModel('Mobile', '', '', '1');
+    let notified = 0;
+    model.addListener(() => notified++);
+    const picks = [
+      // Canada after the held United States: the same calling code, another flag.
+      { countryImg: 'http://img/ca.png', mobileCode: '1' },
+      { countryImg: 'http://img/ca.png', mobileCode: '1' },
+      { countryImg: 'http://img/gb.png', mobileCode: '44' },
+    ];
+    const seen = picks.map((picked) => {
+      model.onRegionPicked(picked);
+      return [model.countryImg, model.mobileCode, notified];
+    });
+    expect(seen).toEqual([
+      ['http://img/ca.png', '1', 1],
+      ['http://img/ca.png', '1', 1],
+      ['http://img/gb.png', '44', 2],
+    ]);
+  });
+});
+
 describe('the phone offer', () => {
   const regions = [
     InstrumentRegionBean.fromJson(

@@ -14,8 +14,7 @@ import { Crypto } from '@/common/utils/Crypto';
 import { COUNTDOWN_START, ResendCountdown } from '@/common/utils/ResendCountdown';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import { showTencentCaptcha, type TencentCaptchaResult } from '@/common/views/TencentCaptcha';
-import { ensureCaptchaConfig } from '@/pages/login/providers/ensureCaptchaConfig';
+import { CAPTCHA_GONE, solveCaptcha } from '@/pages/login/providers/solveCaptcha';
 import type { SignUpParams, SignUpType } from './SignUpPageProvider';
 
 /** The status by which the confirmation asks for a captcha first. */
@@ -164,19 +163,9 @@ export class SignUpVerificationPageProvider extends BaseProvider {
   /** The captcha the confirmation asked for; solved, the confirmation goes again with its keys. */
   async loadingRecapture(): Promise<void> {
     // The sheet does not inherit the page's configuration: its first captcha loads one.
-    if (!(await ensureCaptchaConfig(this)) || this.isDisposed) return;
-    const result: TencentCaptchaResult | undefined = await showTencentCaptcha(
-      this.sheet,
-      this.appId,
-    );
-    if (result === undefined || result === 'userClose' || this.isDisposed) return;
-    const { randstr, ticket } = result;
-    this.randStr = typeof randstr === 'string' ? randstr : '';
-    this.ticket = typeof ticket === 'string' ? ticket : '';
-    if (this.randStr === '' || this.ticket === '') return;
-    this.params.reCaptchaType = this.recaptchaType;
-    this.params.tencentRandStr = this.randStr;
-    this.params.tencentTicket = this.ticket;
+    const keys = await solveCaptcha(this, this.sheet);
+    if (keys === undefined || keys === CAPTCHA_GONE) return;
+    Object.assign(this.params, keys);
     await this.confirmRegister();
   }
 
