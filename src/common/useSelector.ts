@@ -1,10 +1,11 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier, VoidCallback } from './ChangeNotifier';
 
 /**
  * A slice of a model, the view built again only when the slice changed by `equals` (by default
  * `sameValue`: beans by their `equals`, lists element by element). A slice computed afresh at
- * each read, such as a filtered list, stays the same value while it is equal.
+ * each read, such as a filtered list, stays the same value while it is equal. A view that
+ * reads several values, or values of several notifiers, names them in one `useSelectorOf`.
  *
  *   function BottomBarFor({ home }: { home: HomePageProvider }) {
  *     const tab = useSelector(home, (m) => m.witchTab);
@@ -17,15 +18,28 @@ export function useSelector<M extends ChangeNotifier, T>(
   select: (model: M) => T,
   equals: (previous: T, next: T) => boolean = sameValue,
 ): T {
+  return useCachedSelection(model.subscribe, () => select(model), equals);
+}
+
+/**
+ * What `read` gives after each notice of `subscribe`, kept as the same value while it `equals`
+ * the last one, so that the view is built again only for a change. The core of `useSelector`
+ * and `useSelectorOf`; views call those.
+ */
+export function useCachedSelection<T>(
+  subscribe: (listener: VoidCallback) => VoidCallback,
+  read: () => T,
+  equals: (previous: T, next: T) => boolean,
+): T {
   const last = useRef<{ value: T } | undefined>(undefined);
   const snapshot = (): T => {
-    const next = select(model);
+    const next = read();
     const previous = last.current;
     if (previous !== undefined && equals(previous.value, next)) return previous.value;
     last.current = { value: next };
     return next;
   };
-  return useSyncExternalStore(model.subscribe, snapshot);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 interface Comparable {

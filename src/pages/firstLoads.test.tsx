@@ -14,6 +14,7 @@ import { NotificationPage } from '@/pages/notifications/NotificationPage';
 import { SecurityPage } from '@/pages/security/SecurityPage';
 import { CurrencyPage } from '@/pages/setting/CurrencyPage';
 import { WalletPage } from '@/pages/wallet/WalletPage';
+import { WithdrawPage } from '@/pages/withdraw/WithdrawPage';
 
 const TOKEN = 'first-loads-token';
 const setup = badRepliesSuite(TOKEN);
@@ -31,6 +32,12 @@ const PAGES: readonly (readonly [string, () => ReactElement, string, string | Re
   ],
   ['security', () => <SecurityPage />, UserV1PathConfig.baseInfo, 'security-change-password'],
   ['inbox', () => <NotificationPage />, UserV1PathConfig.notifications, /^notification-row-/],
+  [
+    'withdraw',
+    () => <WithdrawPage currency="USDT" />,
+    UserV1PathConfig.withdrawCurrency,
+    'withdraw-card',
+  ],
 ];
 
 describe.each(PAGES)('the %s page', (_page, page, path, loaded) => {

@@ -34,8 +34,11 @@ export const BAD_REPLIES: readonly (readonly [string, BadReply])[] = [
   ['a reply after the time-out', { delayMs: SHORT_LOAD_TIMEOUT_MS * 4 }],
 ];
 
-/** What the app logs of a reply that came but did not read as the data asked for. */
-const REPLY_NOT_READ = 'reply did not read';
+/**
+ * What the app logs of a reply that came but did not read as the data asked for; a reply read
+ * with others of one load names its path.
+ */
+const REPLY_NOT_READ = /reply (?:of \S+ )?did not read/;
 
 /**
  * For a test file that walks pages through bad replies: a local peer (`homeModelWithPeer`),

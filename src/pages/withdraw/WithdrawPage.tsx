@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,12 +12,9 @@ import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable } from '@/common/navigator/PageTable';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
-import { useNotifierValue } from '@/common/useNotifierValue';
-import { useSelector } from '@/common/useSelector';
+import { useSelectorOf } from '@/common/useSelectorOf';
 import { UnFocus } from '@/common/utils/UnFocus';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { CommonButton } from '@/common/widgets/CommonButton';
 import { CurrencyList } from '@/common/widgets/CurrencyList';
@@ -55,20 +51,11 @@ export function withdrawEnabled(provider: WithDrawPageProvider): boolean {
 export function WithdrawPage({ currency }: { currency?: string }) {
   const base = useBaseState();
   const model = usePageModel(base, (page) => new WithDrawPageProvider(page, currency ?? null));
-  const [amountFocused, setAmountFocused] = useState(false);
-  useEffect(() => {
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => model.netError()}
-      />
-    );
-    const focus = model.amountFocusNode;
-    const follow = () => setAmountFocused(focus.hasFocus);
-    focus.addListener(follow);
-    return () => focus.removeListener(follow);
-  }, [base, model]);
-  const chosen = useSelector(model, (m) => m.chosenCurrencyBean);
+  const { chosen, amountFocused } = useSelectorOf([model, model.amountFocusNode], () => ({
+    chosen: model.chosenCurrencyBean,
+    // The page moves above the keyboard only while the amount field has the focus.
+    amountFocused: model.amountFocusNode.hasFocus,
+  }));
   const { appColor } = AppTheme();
   const records = () => {
     if (!base.navigation) return;
@@ -121,13 +108,12 @@ export function WithdrawPage({ currency }: { currency?: string }) {
 /** The form of the chosen currency; locked until the profile allows a withdrawal. */
 function WithdrawCard() {
   const provider = useWithDrawPageProvider();
-  const asset = useSelector(provider, (m) => m.chosenCurrencyAssetBean);
-  const profile = useSelector(provider, (m) => m.userProfileBean);
-  // The notes are the chosen chain's: the card redraws as the chain changes.
-  useSelector(provider, (m) => m.chosenChainBean);
+  const { asset, locked, notes } = useSelectorOf([provider], () => ({
+    asset: provider.chosenCurrencyAssetBean,
+    locked: provider.userProfileBean?.withdrawLimit ?? true,
+    notes: withdrawNotesOf(provider.chosenChainSetting),
+  }));
   if (!asset) return null;
-  const locked = profile === null || profile.withdrawLimit;
-  const entry = provider.chosenChainSetting;
   return (
     <View
       style={[
@@ -154,7 +140,7 @@ function WithdrawCard() {
               limit: asset.dayQuotaLimit,
             })}
           </Text>
-          {withdrawNotesOf(entry).map((note, index) => (
+          {notes.map((note, index) => (
             <Text key={index} style={styles.note}>
               {note}
             </Text>
@@ -170,14 +156,26 @@ function WithdrawCard() {
 /** The receive amount, the fee and the submit button. */
 function BottomBar() {
   const provider = useWithDrawPageProvider();
-  useNotifierValue(provider.amountChangeFlag);
-  const currency = useNotifierValue(provider.currencyNotifier);
-  const fee = useNotifierValue(provider.withdrawFeeChangeFlag);
-  useSelector(provider, (m) => m.userProfileBean);
-  useSelector(provider, (m) => m.amountRedAlertShow);
-  useNotifierValue(provider.amountBiggerThenAvailable);
-  const enabled = withdrawEnabled(provider);
-  const received = receiveAmount(provider.amountTextEditingController.text, fee);
+  const amount = provider.amountTextEditingController;
+  const { currency, fee, received, enabled } = useSelectorOf(
+    [
+      provider,
+      amount,
+      provider.currencyNotifier,
+      provider.withdrawFeeChangeFlag,
+      provider.amountBiggerThenAvailable,
+    ],
+    () => {
+      const chainFee = provider.withdrawFeeChangeFlag.value;
+      const receive = receiveAmount(amount.text, chainFee);
+      return {
+        currency: provider.currencyNotifier.value,
+        fee: chainFee === null ? '--' : numberForm(chainFee),
+        received: receive === null ? '--' : numberForm(receive),
+        enabled: withdrawEnabled(provider),
+      };
+    },
+  );
   const submit = () => {
     UnFocus.unFocus();
     if (withdrawEnabled(provider)) provider.toWithdraw();
@@ -192,12 +190,9 @@ function BottomBar() {
       <View style={{ flex: 6 }}>
         <Text style={styles.note}>{tr('withdraw.withdraw_page.receive_amount')}</Text>
         <Text style={styles.receive} testID="withdraw-receive">
-          {`${received === null ? '--' : numberForm(received)} ${currency}`}
+          {`${received} ${currency}`}
         </Text>
-        <Text
-          style={styles.note}
-          testID="withdraw-fee"
-        >{`Network fee ${fee === null ? '--' : numberForm(fee)} ${currency}`}</Text>
+        <Text style={styles.note} testID="withdraw-fee">{`Network fee ${fee} ${currency}`}</Text>
       </View>
       <View style={{ flex: 4 }}>
         <CommonButton

@@ -96,12 +96,13 @@ describe('the first load', () => {
       times: 1,
     });
     await model.getWithDrawCurrencyInfo();
-    expect([binding.notWellNotifier.value, model.failedMethodName]).toEqual([
+    expect([binding.notWellNotifier.value, binding.failedRetry.current]).toEqual([
       NotWellType.CON_FAILED,
-      'getWithDrawCurrencyInfo',
+      expect.any(Function),
     ]);
-    await model.netError();
+    await binding.failedRetry.current?.();
     expect(binding.notWellNotifier.value).toBe(NotWellType.NORMAL);
+    expect(model.userProfileBean).not.toBeNull();
     await until(() => model.chosenCurrencyAssetBean !== null);
   });
 });

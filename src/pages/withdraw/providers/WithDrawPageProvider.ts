@@ -6,7 +6,7 @@ import { PageTable } from '@/common/navigator/PageTable';
 import { HttpClient } from '@/common/network/HttpClient';
 import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '@/common/NotWellType';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { isNumberText, parseDecimal, type Decimal } from '@/common/utils/Dec';
@@ -38,8 +38,6 @@ import {
 } from '@/pages/withdraw/utils/chainSettings';
 import { numberForm } from '@/pages/withdraw/utils/numberForm';
 
-const FIRST_LOAD = 'getWithDrawCurrencyInfo';
-
 /** Shows the warning toast of a refused submit. */
 function warn(text: string): void {
   CommonToast.showOwnPopupStyle01(ToastIcon.warning, text);
@@ -51,8 +49,12 @@ function warn(text: string): void {
  * withdrawal and hands it to the step-up verification sheet, which sends it; once that reports the
  * withdrawal, it reads the limits again and opens the page of the submitted withdrawal.
  */
-export class WithDrawPageProvider extends BaseProvider {
-  failedMethodName: string | null = null;
+export class WithDrawPageProvider extends NotifyingFields(BaseProvider, {
+  /** The amount is below the chosen chain's minimum: the warning under the field shows. */
+  amountRedAlertShow: false,
+  /** The signed-in user's profile; the card stays locked until it is known. */
+  userProfileBean: null as UserProfileBean | null,
+}) {
   currencyBeans: WithdrawCurrencyBean[] = [];
   pendingCurrencyBean: WithdrawCurrencyBean | null = null;
   private _chosenCurrencyBean: WithdrawCurrencyBean | null = null;
@@ -62,7 +64,6 @@ export class WithDrawPageProvider extends BaseProvider {
   private _chosenCurrencyAssetBean: WithdrawCurrencyAssetBean | null = null;
   readonly currencyNotifier = new ValueNotifier('USDT');
   readonly amountBiggerThenAvailable = new ValueNotifier(false);
-  private _amountRedAlertShow = false;
   /** The chosen chain's fee, exactly; null while the chain settings name none for it. */
   readonly withdrawFeeChangeFlag = new ValueNotifier<Decimal | null>(null);
   readonly amountChangeFlag = new ValueNotifier(0);
@@ -72,7 +73,6 @@ export class WithDrawPageProvider extends BaseProvider {
   readonly amountFocusNode = new FocusNode();
   safeFactors: SafeFactors | null = null;
   safeFactorsLoading = false;
-  userProfileBean: UserProfileBean | null = null;
   submittedChainBean: WithdrawChainBean | null = null;
   submittedAmount: string | null = null;
   /** The asset request of the pick under way: only the newest pick's answer is shown. */
@@ -144,16 +144,6 @@ export class WithDrawPageProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  get amountRedAlertShow(): boolean {
-    return this._amountRedAlertShow;
-  }
-
-  set amountRedAlertShow(value: boolean) {
-    if (value === this._amountRedAlertShow) return;
-    this._amountRedAlertShow = value;
-    this.notifyListeners();
-  }
-
   /**
    * The chain settings of the chosen currency on the chosen chain: its fee, its minimum and its
    * notes. A chain the settings do not name has none.
@@ -172,35 +162,43 @@ export class WithDrawPageProvider extends BaseProvider {
     return settingDecimal(this.settingOf(chain), 'withdrawFee') ?? null;
   }
 
-  /** The first load: the currencies and the chain settings together. */
-  async getWithDrawCurrencyInfo(): Promise<void> {
-    const data = await getAllBeans([
-      { path: UserV1PathConfig.withdrawCurrency, read: listOf(WithdrawCurrencyBean) },
-      { path: UserV1PathConfig.listChainCurrency, read: { fromWire: readChainSettings } },
-    ] as const);
-    if (this.isDisposed) return;
-    if (data === false) {
-      this.failedMethodName = FIRST_LOAD;
-      this.notWellNotifier.value = NotWellType.CON_FAILED;
-      return;
-    }
-    this.notWellNotifier.value = NotWellType.NORMAL;
-    const [currencies, chainSettings] = data;
-    this.currencyBeans = [...currencies];
-    const wanted = this.initialCurrency?.toUpperCase();
-    const bean =
-      wanted === undefined
-        ? this.currencyBeans[0]
-        : this.currencyBeans.find((item) => item.currency.toUpperCase() === wanted);
-    if (!bean) return;
-    // Stored before the currency is picked: its asset may arrive before the profile, and the fee
-    // shown with it comes from these settings.
-    this.chainCurrencyList = chainSettings;
-    this.chosenCurrencyBean = bean;
-    if (await this.getUserInfo()) {
-      await this.getSafeFactors();
-      if (this.safeFactors && this.safeFactors.needBindList.length > 0) this.showSafeDialog();
-    }
+  /**
+   * The first load, without a veil: the currencies and the chain settings together, then the
+   * profile and the security factors of the currency it picks. When the first two fail, the
+   * page shows the connection-failed view, whose retry runs the whole load again. Completes
+   * with whether the currencies were read.
+   */
+  getWithDrawCurrencyInfo(): Promise<boolean> {
+    return this.firstLoad(
+      async () => {
+        const data = await getAllBeans([
+          { path: UserV1PathConfig.withdrawCurrency, read: listOf(WithdrawCurrencyBean) },
+          { path: UserV1PathConfig.listChainCurrency, read: { fromWire: readChainSettings } },
+        ] as const);
+        if (data === false || this.isDisposed) return false;
+        // The page shows the currencies at once: the failed view of an earlier try goes now, not
+        // after the profile.
+        this.endLoading();
+        const [currencies, chainSettings] = data;
+        this.currencyBeans = [...currencies];
+        const wanted = this.initialCurrency?.toUpperCase();
+        const bean =
+          wanted === undefined
+            ? this.currencyBeans[0]
+            : this.currencyBeans.find((item) => item.currency.toUpperCase() === wanted);
+        if (!bean) return true;
+        // Stored before the currency is picked: its asset may arrive before the profile, and the
+        // fee shown with it comes from these settings.
+        this.chainCurrencyList = chainSettings;
+        this.chosenCurrencyBean = bean;
+        if (await this.getUserInfo()) {
+          await this.getSafeFactors();
+          if (this.safeFactors && this.safeFactors.needBindList.length > 0) this.showSafeDialog();
+        }
+        return true;
+      },
+      { veil: false },
+    );
   }
 
   /** Takes over the asset of the pending currency, from the cache unless `refresh`. */
@@ -230,9 +228,8 @@ export class WithDrawPageProvider extends BaseProvider {
   async getUserInfo(): Promise<boolean> {
     const reply = readBean(await HttpClient.get(UserV1PathConfig.baseInfo), UserProfileBean);
     if (!reply.ok || this.isDisposed) return false;
+    // The card unlocks once the profile is known.
     this.userProfileBean = reply.value;
-    // The card unlocks once the profile is known: redraw it.
-    this.notifyListeners();
     return true;
   }
 
@@ -319,11 +316,6 @@ export class WithDrawPageProvider extends BaseProvider {
       // A tag typed for another chain is no part of a withdrawal on one that takes none.
       tag: chain.withTag ? this.tagTextEditingController.text : '',
     }).finally(() => (this.verifying = false));
-  }
-
-  /** The retry of the connection-failed view. */
-  async netError(): Promise<void> {
-    if (this.failedMethodName === FIRST_LOAD) await this.getWithDrawCurrencyInfo();
   }
 
   private onAppEvent(event: BaseWholeMesNotificationType): void {

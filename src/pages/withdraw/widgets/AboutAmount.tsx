@@ -1,8 +1,8 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import { PrecisionLimitFormatter } from '@/common/text_input_formatter/PrecisionLimitFormatter';
-import { useNotifierValue } from '@/common/useNotifierValue';
 import { useSelector } from '@/common/useSelector';
+import { useSelectorOf } from '@/common/useSelectorOf';
 import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 import { NumberStringParse } from '@/common/utils/NumberStringParse';
 import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
@@ -46,10 +46,12 @@ export function amountTextFieldChanged(provider: WithDrawPageProvider, edited: s
 /** The amount field with its maximum button, the minimum warning and the available balance. */
 export function AboutAmount() {
   const provider = useWithDrawPageProvider();
-  const currency = provider.chosenCurrencyBean?.currency ?? '';
-  // The hint and the warning name the chosen chain's minimum, redrawn as the chain changes.
-  useSelector(provider, (m) => m.chosenChainBean);
-  const minimum = `${settingText(provider.chosenChainSetting, 'minWithdrawAmount') || '--'} ${currency}`;
+  // The hint and the warning name the chosen chain's minimum.
+  const { currency, minimum } = useSelectorOf([provider], () => {
+    const chosen = provider.chosenCurrencyBean?.currency ?? '';
+    const least = settingText(provider.chosenChainSetting, 'minWithdrawAmount') || '--';
+    return { currency: chosen, minimum: `${least} ${chosen}` };
+  });
   const field = useTextInputBinding(provider.amountTextEditingController, {
     inputFormatters: AMOUNT_FORMATTERS,
     onChanged: (text) => amountTextFieldChanged(provider, text),
@@ -102,8 +104,20 @@ function MinimumWarning({ minimum }: { minimum: string }) {
 
 function AvailableRow({ currency }: { currency: string }) {
   const provider = useWithDrawPageProvider();
-  const bigger = useNotifierValue(provider.amountBiggerThenAvailable);
-  const profile = useSelector(provider, (m) => m.userProfileBean);
+  const { profile, bigger, available } = useSelectorOf(
+    [provider, provider.amountBiggerThenAvailable],
+    () => {
+      const maxWithdraw = provider.chosenCurrencyAssetBean?.maxWithdraw ?? '';
+      return {
+        profile: provider.userProfileBean,
+        bigger: provider.amountBiggerThenAvailable.value,
+        // An amount not read (no asset, or one that is no number) is no figure at all.
+        available: StringUtil.isNum(maxWithdraw)
+          ? NumberStringParse.thousandComma(maxWithdraw)
+          : '--',
+      };
+    },
+  );
   const styles = withdrawStyles();
   if (!profile) return null;
   if (profile.withdrawLimit)
@@ -112,16 +126,13 @@ function AvailableRow({ currency }: { currency: string }) {
         {tr('withdraw.widgets.about_amount.withdraw_limit_info')}
       </Text>
     );
-  const maxWithdraw = provider.chosenCurrencyAssetBean?.maxWithdraw ?? '';
-  // An amount not read (no asset, or one that is no number) is no figure at all.
-  const shown = StringUtil.isNum(maxWithdraw) ? NumberStringParse.thousandComma(maxWithdraw) : '--';
   return (
     <View style={[styles.row, { marginTop: ScreenScale.h(10) }]} testID="withdraw-available">
       <Text style={[styles.note, bigger ? { color: RED } : styles.grey]}>
         {`${tr('withdraw.widgets.about_amount.available_balance')} `}
       </Text>
       <Text style={[styles.note, bigger ? { color: RED } : styles.dark]}>
-        {`${shown} ${currency}`}
+        {`${available} ${currency}`}
       </Text>
     </View>
   );

@@ -7,7 +7,7 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { canContainsWhat } from '@/common/service/AboutInputContainsNumOrCharacter';
 import { maybeHavePermissionThenRequestOrStepIn } from '@/common/service/AboutPermission';
-import { useSelector } from '@/common/useSelector';
+import { useSelectorOf } from '@/common/useSelectorOf';
 import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEditingControllerWithSelection';
 import { UnFocus } from '@/common/utils/UnFocus';
 import { CommonScan } from '@/common/widgets/camera/CommonScan';
@@ -77,8 +77,10 @@ async function scan(context: NavigationHandle, provider: WithDrawPageProvider): 
 export function WhichChain() {
   const provider = useWithDrawPageProvider();
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
-  const chosen = useSelector(provider, (m) => m.chosenChainBean);
-  const chains = provider.chosenCurrencyAssetBean?.chains ?? [];
+  const { chosen, chains } = useSelectorOf([provider], () => ({
+    chosen: provider.chosenChainBean,
+    chains: provider.chosenCurrencyAssetBean?.chains ?? [],
+  }));
   const { appColor } = AppTheme();
   const styles = withdrawStyles();
   const fields = fieldStyles();
