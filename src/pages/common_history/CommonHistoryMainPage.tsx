@@ -4,7 +4,7 @@ import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
-import { TabController } from '@/common/utils/TabController';
+import type { TabController } from '@/common/utils/TabController';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { useGestureLibrary } from '@/common/widgets/gestureLibrary';
 import { TabUnderline, TabUnderlineTabIndicator } from '@/common/widgets/TabUnderlineTabIndicator';
@@ -12,7 +12,7 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { CommonHistoryMainProvider } from './providers/CommonHistoryMainProvider';
 import { CommonHistoryMainProviderContext } from './providers/CommonHistoryMainProviderContext';
-import { SHOWN_TABS, tabOfName, WitchTab } from './providers/WitchTab';
+import { tabOfName, WitchTab } from './providers/WitchTab';
 import { Style } from './style/Style';
 import { Deposit } from './widgets/common_history_main/Deposit';
 import { Transfer } from './widgets/common_history_main/Transfer';
@@ -34,15 +34,12 @@ export interface CommonHistoryMainPageProps {
  */
 export function CommonHistoryMainPage({ tabName, currency = null }: CommonHistoryMainPageProps) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => {
+  const model = usePageModel(
+    base,
     // A name the callers never pass opens the first tab.
-    const tab = tabOfName(tabName) ?? WitchTab.Deposit;
-    const made = new CommonHistoryMainProvider(page, tab, currency);
-    made.tabController = new TabController(SHOWN_TABS.length);
-    made.tabController.index = SHOWN_TABS.indexOf(tab);
-    return made;
-  });
-  const controller = model.tabController as TabController;
+    (page) => new CommonHistoryMainProvider(page, tabOfName(tabName) ?? WitchTab.Deposit, currency),
+  );
+  const controller = model.tabController;
   const index = useSelector(controller, (tabs) => tabs.index);
   const [built, setBuilt] = useState<readonly number[]>(() => [index]);
   useEffect(() => {

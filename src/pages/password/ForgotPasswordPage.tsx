@@ -4,14 +4,13 @@ import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import { BaseUrl } from '@/common/network/url_config/BaseUrl';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { UnFocusArea } from '@/common/widgets/UnFocusArea';
 import { AppTheme } from '@/theme/AppTheme';
 import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
 import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { ForgotPasswordPageProviderContext } from './ForgotPasswordPageProviderContext';
 import { ForgotPasswordPageProvider } from './providers/ForgotPasswordPageProvider';
 import { AboutInput } from './widgets/forgot_password/AboutInput';
@@ -20,16 +19,13 @@ import { AboutInput } from './widgets/forgot_password/AboutInput';
 const IOS_MOBILE_CODE = '1';
 const IOS_FLAG = `https://static.${BaseUrl.productionHost.replace(/^www\./, '')}/country/united-states-of-america.svg`;
 
-/** Android: the home model's default region; iOS, where the page runs alone: the United States. */
-function startRegion(model: ForgotPasswordPageProvider, home: HomePageProvider | undefined): void {
-  if (AppInfoInRam.isIosDevice() || !home) {
-    model.countryImg = IOS_FLAG;
-    model.mobileCode = IOS_MOBILE_CODE;
-    return;
-  }
-  if (!home.regionsLoaded) return;
-  model.mobileCode = home.mobileCode;
-  model.countryImg = home.countryImg;
+/** Android: the home model's default region, once loaded; iOS, where the page runs alone: +1. */
+function startRegion(home: HomePageProvider | undefined): PickedRegion | undefined {
+  if (AppInfoInRam.isIosDevice() || !home)
+    return { countryImg: IOS_FLAG, mobileCode: IOS_MOBILE_CODE };
+  return home.regionsLoaded
+    ? { countryImg: home.countryImg, mobileCode: home.mobileCode }
+    : undefined;
 }
 
 /**
@@ -45,17 +41,10 @@ export function ForgotPasswordPage() {
   });
   // Absent on iOS, where the host runs the page alone.
   const home = useContext(HomePageProviderContext);
-  const model = usePageModel(base, (page) => {
-    const made = new ForgotPasswordPageProvider(page);
-    startRegion(made, home);
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => made.getRecaptcha()}
-      />
-    );
-    return made;
-  });
+  const model = usePageModel(
+    base,
+    (page) => new ForgotPasswordPageProvider(page, startRegion(home)),
+  );
   useEffect(() => {
     held.current = model;
   }, [model]);

@@ -19,11 +19,10 @@ import { bareTextInput } from '@/common/widgets/bareTextInput';
 /** The second page of a password reset: the reset code, asked for and typed. */
 export function ForgotPasswordVerificationPage(target: ResetCodeTarget) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => {
-    const made = new ForgotPasswordVerificationPageProvider(page, target);
-    made.initSendCondition();
-    return made;
-  });
+  const model = usePageModel(
+    base,
+    (page) => new ForgotPasswordVerificationPageProvider(page, target),
+  );
   const { textStyle, borderRadius } = AppTheme();
   return (
     <View style={styles.page} testID="forgot-password-verification-page">

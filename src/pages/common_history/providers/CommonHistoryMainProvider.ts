@@ -6,7 +6,7 @@ import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { PagedList } from '@/common/PagedList';
 import type { PageBinding } from '@/common/PageBinding';
-import type { TabController } from '@/common/utils/TabController';
+import { TabController } from '@/common/utils/TabController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { WholeAppNotification, WithdrawCancelledNotification } from '@/common/WholeAppNotification';
 import { RefreshController } from '@/common/widgets/RefreshController';
@@ -16,7 +16,7 @@ import { DistributeRecordBean } from '@/pages/common_history/beans/DistributeRec
 import { TransferRecordBean } from '@/pages/common_history/beans/TransferRecordBean';
 import { WithdrawRecordBean } from '@/pages/common_history/beans/WithdrawRecordBean';
 import { currencyCodes, walletCurrencyCodes } from './currencyCodes';
-import { WITCH_TABS, WitchTab } from './WitchTab';
+import { SHOWN_TABS, WITCH_TABS, WitchTab } from './WitchTab';
 
 /** The status of a cancelled withdrawal, as the back end writes it. */
 const CANCELED = 'CANCELED';
@@ -78,8 +78,8 @@ function recordParams(filter: RecordFilter, pageIndex: number): QueryParams {
  * force is dropped. Paging stops once the rows reach the reported total.
  */
 export class CommonHistoryMainProvider extends BaseProvider {
-  /** Set by the page, which makes it with the opened tab's index. */
-  tabController: TabController | undefined;
+  /** Which of the shown tabs is on screen. */
+  readonly tabController = new TabController(SHOWN_TABS.length);
   readonly filter = perTab<RecordFilter>(() => ({
     currency: ALL_CURRENCIES,
     pageSize: PAGE_SIZE,
@@ -96,9 +96,13 @@ export class CommonHistoryMainProvider extends BaseProvider {
   private readonly transfers = this.recordList(WitchTab.Transfer, TransferRecordBean);
   private readonly distributions = this.recordList(WitchTab.Distribution, DistributeRecordBean);
 
-  /** `openedTab` starts filtered to `currency`; null (and every other tab) to all currencies. */
+  /**
+   * `openedTab` is shown first, filtered to `currency`; null (and every other tab) to all
+   * currencies.
+   */
   constructor(page: PageBinding, openedTab: WitchTab, currency: string | null) {
     super(page);
+    this.tabController.index = SHOWN_TABS.indexOf(openedTab);
     of(this.filter, openedTab).currency = currency ?? ALL_CURRENCIES;
   }
 
@@ -201,7 +205,7 @@ export class CommonHistoryMainProvider extends BaseProvider {
 
   override disposeProvider(): void {
     for (const controller of this.refreshControllers.values()) controller.dispose();
-    this.tabController?.dispose();
+    this.tabController.dispose();
     super.disposeProvider();
   }
 

@@ -46,9 +46,10 @@ const resetBodies = () =>
 
 function forgotModel() {
   const stack = renderStack();
-  const model = new ForgotPasswordPageProvider(testPageBinding({ context: stack.handle('home') }));
-  model.mobileCode = '86';
-  return model;
+  return new ForgotPasswordPageProvider(testPageBinding({ context: stack.handle('home') }), {
+    countryImg: '',
+    mobileCode: '86',
+  });
 }
 
 /** Types `text` into the address field as the field hands it on. */

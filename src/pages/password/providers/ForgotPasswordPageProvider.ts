@@ -6,8 +6,8 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
-import { NotWellType } from '@/common/NotWellType';
 import { NotifyingFields } from '@/common/NotifyingFields';
+import type { PageBinding } from '@/common/PageBinding';
 import { Log } from '@/common/utils/Log';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { UnFocus } from '@/common/utils/UnFocus';
@@ -60,6 +60,12 @@ export class ForgotPasswordPageProvider extends NotifyingFields(BaseProvider, {
   lastMobileAddress = '';
   lastEmailAddress = '';
 
+  /** `region`: the flag and calling code the phone kind starts with; none leaves them empty. */
+  constructor(page: PageBinding, region?: PickedRegion) {
+    super(page);
+    this.onRegionPicked(region);
+  }
+
   /** The address field changed. */
   onAddressChanged(text: string): void {
     this.inputWrong = text === '' || !validAddress(this.inputType, text);
@@ -106,7 +112,6 @@ export class ForgotPasswordPageProvider extends NotifyingFields(BaseProvider, {
       const reply = readBean(await HttpClient.get(UserV1PathConfig.recaptcha), RecaptchaConfigBean);
       this.endLoading();
       if (!reply.ok) return false;
-      this.notWellNotifier.value = NotWellType.NORMAL;
       Channel.recaptchaType = reply.value.type ?? '';
       Channel.recaptchaAppId = reply.value.appId ?? '';
       Channel.useTimesAfterUpdate = 0;

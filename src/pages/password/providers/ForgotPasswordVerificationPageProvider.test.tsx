@@ -34,7 +34,7 @@ function codePage(target: ResetCodeTarget = EMAIL) {
     testPageBinding({ context: stack.handle('home') }),
     target,
   );
-  model.initSendCondition();
+  model.initProvider();
   return model;
 }
 

@@ -1,4 +1,5 @@
 import { BaseProvider } from '@/common/BaseProvider';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { Channel } from '@/common/Channel';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
@@ -24,12 +25,14 @@ const CODE_LENGTH = 6;
  * deadline the channel keeps in `DataCountDownProvider` for later code pages), takes the typed
  * code and opens the new-password page with it.
  */
-export class ForgotPasswordVerificationPageProvider extends BaseProvider {
+export class ForgotPasswordVerificationPageProvider extends NotifyingFields(BaseProvider, {
+  /** The next button is grey until a whole code was typed after one was asked for. */
+  buttonGrey: true,
+}) {
   readonly mobileCode: string;
   readonly address: string;
   readonly type: string;
   readonly textEditingController = new TextEditingController();
-  private _buttonGrey = true;
   private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   /** A code was asked for on this page, or a running wait was resumed. */
   codeRequested = false;
@@ -39,16 +42,6 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
     this.address = address;
     this.type = type;
     this.mobileCode = mobileCode;
-  }
-
-  get buttonGrey(): boolean {
-    return this._buttonGrey;
-  }
-
-  set buttonGrey(grey: boolean) {
-    if (grey === this._buttonGrey) return;
-    this._buttonGrey = grey;
-    this.notifyListeners();
   }
 
   /** "Send Code", the seconds left ("60" down to "1"), or "Retry". */
@@ -62,7 +55,8 @@ export class ForgotPasswordVerificationPageProvider extends BaseProvider {
   }
 
   /** The page starts with the channel's wait: one still running goes on here. */
-  initSendCondition(): void {
+  override initProvider(): void {
+    super.initProvider();
     const channel = DataCountDownProvider.instance();
     const deadline = channel.deadlineOf(this.type);
     if (deadline === null || channel.secondsOf(this.type) === 0) return;
