@@ -10,6 +10,7 @@ import { tr } from '@/common/i18n/tr';
 import { HttpClient } from '@/common/network/HttpClient';
 import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { NotWellType } from '@/common/NotWellType';
 import type { StreamSubscription } from '@/common/utils/EventStream';
 import { CommonToast } from '@/common/utils/CommonToast';
@@ -44,7 +45,10 @@ function unset(field: string): never {
  * The one app-wide home model: the home shell's tab and drawer, the products and regions loaded at
  * start, the signed-in user's profile and the precision helpers behind every price and size.
  */
-export class HomePageProvider extends BaseProvider {
+export class HomePageProvider extends NotifyingFields(BaseProvider, {
+  /** The home shell's tab on show. */
+  witchTab: 0,
+}) {
   private static _instance?: HomePageProvider;
 
   static get instance(): HomePageProvider {
@@ -52,7 +56,6 @@ export class HomePageProvider extends BaseProvider {
     return HomePageProvider._instance;
   }
 
-  private _witchTab = 0;
   readonly witchDrawer = new ValueNotifier<number>(0);
   drawerInitParams: DrawerInitParams = {};
   readonly scaffoldKey = new ScaffoldController();
@@ -86,16 +89,6 @@ export class HomePageProvider extends BaseProvider {
   private constructor() {
     super();
     this._loginStateSS = WholeAppNotification.scBroadcastStream.listen(this.onAppEvent);
-  }
-
-  get witchTab(): number {
-    return this._witchTab;
-  }
-
-  set witchTab(index: number) {
-    if (index === this._witchTab) return;
-    this._witchTab = index;
-    this.notifyListeners();
   }
 
   /** The signed-in user's profile; null while nobody is signed in or before it loaded. */
