@@ -125,6 +125,13 @@ describe('the accounts tab and the asset pages', () => {
     await saveScreenshot(page, 'account-page-help');
     await page.getByTestId('asset-help-ok').click();
     await page.getByTestId('asset-help-dialog').waitFor({ state: 'detached' });
+    // The eye masks the card and every row, and shows them again.
+    const eye = page.getByTestId('account-page').getByTestId('asset-eye');
+    await eye.click();
+    expect(await text(page, 'account-total-balance')).toBe('*****');
+    expect(await text(page, 'account-row-USDT-balance')).toBe('*****');
+    await eye.click();
+    expect(await text(page, 'account-row-USDT-balance')).toBe('26,250.00000000');
     await page.getByTestId('account-row-USDT').click();
     await page.getByTestId('bottom-pop-item-0').click();
     await page.getByTestId('transfer-page').waitFor({ state: 'visible' });

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
@@ -16,8 +15,7 @@ import { AssetList } from './widgets/AssetList';
 /** The contract account: its summary card over one row per currency, as the back end sends them. */
 export function AccountPage() {
   const base = useBaseState();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const model = usePageModel(base, (page) => new AccountPageProvider(page, rebuild));
+  const model = usePageModel(base, (page) => new AccountPageProvider(page));
   const bean = useSelector(model, (m) => m.accountAssetBean);
   const { appColor, borderRadius } = AppTheme();
   return base.notWellWrapper((notWell) => (

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
@@ -16,8 +15,7 @@ import { WalletCard } from './widgets/WalletCard';
 /** The wallet: its estimated balance over one row per currency with its balances. */
 export function WalletPage() {
   const base = useBaseState();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const model = usePageModel(base, (page) => new WalletPageProvider(page, rebuild));
+  const model = usePageModel(base, (page) => new WalletPageProvider(page));
   const bean = useSelector(model, (m) => m.walletAssetBean);
   const { appColor, borderRadius } = AppTheme();
   return base.notWellWrapper((notWell) => (

@@ -3,8 +3,8 @@ import { AccountAssetBean } from '@/common/beans/AccountAssetBean';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import { NotWellType } from '@/common/NotWellType';
-import type { PageBinding } from '@/common/PageBinding';
 import { ResyncMoments } from '@/common/ResyncMoments';
 import { parseDecimal, toPlainText } from '@/common/utils/Dec';
 
@@ -13,17 +13,11 @@ import { parseDecimal, toPlainText } from '@/common/utils/Dec';
  * loading veil and read again quietly whenever trading may have changed them unseen (a socket
  * gap, the page or the app back to the front), and the mask of its amounts, which is not kept.
  */
-export class AccountPageProvider extends ResyncMoments(BaseProvider) {
+export class AccountPageProvider extends NotifyingFields(ResyncMoments(BaseProvider), {
+  /** Whether every amount of the page shows as a mask. */
+  isHide: false,
+}) {
   accountAssetBean: AccountAssetBean | null = null;
-  isHide = false;
-
-  /** `refreshPage` rebuilds the whole page (the mask is read by every amount on it). */
-  constructor(
-    page: PageBinding,
-    private readonly refreshPage: () => void = () => undefined,
-  ) {
-    super(page);
-  }
 
   override initProvider(): void {
     super.initProvider();
@@ -52,7 +46,6 @@ export class AccountPageProvider extends ResyncMoments(BaseProvider) {
 
   changeHide(): void {
     this.isHide = !this.isHide;
-    this.refreshPage();
   }
 }
 

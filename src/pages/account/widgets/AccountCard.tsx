@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { useSelector } from '@/common/useSelector';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { useAccountPageProvider } from '@/pages/account/AccountPageContext';
@@ -13,11 +14,11 @@ import { showAssetHelp, showAssetNote } from './AssetHelp';
 /** The contract account's summary: margin balance in USD and BTC, balance and unrealized PNL. */
 export function AccountCard() {
   const model = useAccountPageProvider();
+  const hidden = useSelector(model, (m) => m.isHide);
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const bean = model.accountAssetBean;
   const { textStyle } = AppTheme();
   if (!bean || !navigation) return null;
-  const hidden = model.isHide;
   const help = (key: string) => () => showAssetHelp(navigation, tr(key), tr(`${key}_description`));
   const band = (label: string, figure: string, name: string) => (
     <View>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { AccountAssetItemBean } from '@/common/beans/AccountAssetItemBean';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { useSelector } from '@/common/useSelector';
 import { BottomPop } from '@/common/utils/BottomPop';
 import { isNumberText } from '@/common/utils/Dec';
 import { AppTheme } from '@/theme/AppTheme';
@@ -27,12 +28,14 @@ function openRowMenu(context: NavigationHandle, currency: string): void {
 /** The contract account's currencies in the order received, each opening its menu. */
 export function AssetList() {
   const model = useAccountPageProvider();
+  const hidden = useSelector(model, (m) => m.isHide);
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const { appColor } = AppTheme();
   const rows = model.accountAssetBean?.accounts ?? [];
   return (
     <FlatList
       data={rows}
+      extraData={hidden}
       keyExtractor={(item, index) => `${item.currency}-${index}`}
       style={{ marginTop: ScreenScale.h(40) }}
       ItemSeparatorComponent={() => (
@@ -42,7 +45,7 @@ export function AssetList() {
         <AssetRow
           item={item}
           first={index === 0}
-          hidden={model.isHide}
+          hidden={hidden}
           onTap={() => navigation && openRowMenu(navigation, item.currency)}
         />
       )}

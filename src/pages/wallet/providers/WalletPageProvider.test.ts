@@ -113,10 +113,15 @@ test.each([
   },
 );
 
-test('masking and unmasking the page rebuilds it', () => {
-  let rebuilt = 0;
-  const model = new AccountPageProvider(testPageBinding(), () => (rebuilt += 1));
+test.each([
+  ['contract account', () => new AccountPageProvider(testPageBinding())],
+  ['wallet', () => new WalletPageProvider(testPageBinding())],
+])('masking and unmasking the %s page tells its views each time', (_, make) => {
+  const model = make();
+  let told = 0;
+  model.addListener(() => (told += 1));
   model.changeHide();
+  expect([model.isHide, told]).toEqual([true, 1]);
   model.changeHide();
-  expect([model.isHide, rebuilt]).toEqual([false, 2]);
+  expect([model.isHide, told]).toEqual([false, 2]);
 });

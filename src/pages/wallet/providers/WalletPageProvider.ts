@@ -3,7 +3,6 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotifyingFields } from '@/common/NotifyingFields';
-import type { PageBinding } from '@/common/PageBinding';
 import { isNumberText, parseDecimal } from '@/common/utils/Dec';
 import type { WalletAssetItemBean } from '@/pages/wallet/beans/WalletAssetItemBean';
 import { WalletAssetBean } from '@/pages/wallet/beans/WalletAssetBean';
@@ -20,17 +19,10 @@ function isZero(toUsd: string): boolean {
 export class WalletPageProvider extends NotifyingFields(BaseProvider, {
   /** Whether the rows without value are left out of the list. */
   hideSmallAssets: false,
+  /** Whether every amount of the page shows as a mask. */
+  isHide: false,
 }) {
   walletAssetBean: WalletAssetBean | null = null;
-  isHide = false;
-
-  /** `refreshPage` rebuilds the whole page (the mask is read by every amount on it). */
-  constructor(
-    page: PageBinding,
-    private readonly refreshPage: () => void = () => undefined,
-  ) {
-    super(page);
-  }
 
   /** The rows shown, in the order received: without the zero-valued ones while they are hidden. */
   get shownItems(): readonly WalletAssetItemBean[] {
@@ -58,6 +50,5 @@ export class WalletPageProvider extends NotifyingFields(BaseProvider, {
 
   changeHide(): void {
     this.isHide = !this.isHide;
-    this.refreshPage();
   }
 }

@@ -21,6 +21,7 @@ const ROW_ACTIONS = [AccountsRoutes.deposit, AccountsRoutes.transfer, AccountsRo
 export function AssetList() {
   const model = useWalletPageProvider();
   const hideSmallAssets = useSelector(model, (m) => m.hideSmallAssets);
+  const hidden = useSelector(model, (m) => m.isHide);
   const rows = model.shownItems;
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const labels = [tr('common.deposit'), tr('common.transfer'), tr('common.withdraw')];
@@ -57,6 +58,7 @@ export function AssetList() {
       </Pressable>
       <FlatList
         data={rows}
+        extraData={hidden}
         keyExtractor={(item, index) => `${item.currency}-${index}`}
         style={styles.fill}
         ItemSeparatorComponent={Divider}
@@ -64,7 +66,7 @@ export function AssetList() {
           <WalletRow
             item={item}
             first={index === 0}
-            hidden={model.isHide}
+            hidden={hidden}
             onTap={() => openMenu(item.currency)}
           />
         )}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { useSelector } from '@/common/useSelector';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { AssetCardHead } from '@/pages/account/widgets/AssetCardHead';
 import { showAssetHelp, showAssetNote } from '@/pages/account/widgets/AssetHelp';
@@ -29,10 +30,10 @@ function WalletBackground() {
 /** The wallet's estimated balance in USD and BTC, with its help, mask and note. */
 export function WalletCard() {
   const model = useWalletPageProvider();
+  const hidden = useSelector(model, (m) => m.isHide);
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const bean = model.walletAssetBean;
   if (!bean || !navigation) return null;
-  const hidden = model.isHide;
   return (
     <View style={[styles.card, { padding: ScreenScale.w(20) }]} testID="wallet-card">
       <WalletBackground />
