@@ -3,10 +3,17 @@ import { PageTable } from './common/navigator/PageTable';
 import { depositPage, feedbackPage, notificationPage } from './for_ios_use';
 import { aboutUsPage, mustUpdatePage } from './pages/about_us/aboutUsPageRoute';
 import { accountPage } from './pages/account/accountPageRoute';
-import { loadRecordPages } from './pages/pageChunks';
+import {
+  bindPage,
+  bindToast,
+  preBindGooglePage,
+  verificationPage,
+} from './pages/bind_and_verification/bindAndVerificationRoutes';
 import { feePage } from './pages/fee/feePageRoute';
-import { loadAccountPages } from './pages/pageChunks';
-import { securityPage } from './pages/security/securityRoutes';
+import { loadAccountPages, loadRecordPages } from './pages/pageChunks';
+import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
+import { changePasswordPage, securityPage } from './pages/security/securityRoutes';
+import { selectCountryCodePage } from './pages/select_country_code/selectCountryCodeRoute';
 import { settingPage } from './pages/setting/settingPageRoute';
 import { transactionOrderMainPage } from './pages/transaction_order/transactionOrderMainPageRoute';
 import { transferPage } from './pages/transfer/transferPageRoute';
@@ -16,7 +23,7 @@ import { withdrawPage } from './pages/withdraw/withdrawPageRoute';
 /**
  * Puts the real pages into the page table, for the whole app and for the pages the iOS host
  * starts alike: each page opens the others through it (records from the funds pages, the
- * sign-in page from the gates).
+ * sign-in page from the gates, the binding pages from the security and withdraw pages).
  */
 export function installPageTable(): void {
   PageTable.loginPage = lazyPage(loadAccountPages, 'LoginPage');
@@ -40,4 +47,11 @@ export function installPageTable(): void {
   PageTable.withdrawJustSubmitDetailPage = (withdrawInfo) => submitted({ withdrawInfo });
   PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
   PageTable.withdrawPage = (currency) => withdrawPage({ currency });
+  PageTable.selectCountryCodePage = selectCountryCodePage;
+  PageTable.forgotPasswordPage = forgotPasswordPage;
+  PageTable.changePasswordPage = changePasswordPage;
+  PageTable.bindPage = (factorType, otpSecret) => bindPage({ factorType, otpSecret });
+  PageTable.preBindGooglePage = preBindGooglePage;
+  PageTable.bindToast = (needBindList, callback) => bindToast({ needBindList, callback });
+  PageTable.verificationPage = verificationPage;
 }

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
+import type { SafeFactorEntry } from '@/common/beans/SafeFactors';
 import type { VersionInfoBean } from '@/common/beans/VersionInfoBean';
 import { PagePlaceholder } from '@/common/views/PagePlaceholder';
 import { SignInPlaceholderPage } from '@/common/views/SignInPlaceholderPage';
+import type { LosslessNumber } from '@/common/wire/WireJson';
 
 /** The region a sign-up starts with; all texts empty when none is preselected. */
 export interface SignUpRegion {
@@ -9,6 +11,25 @@ export interface SignUpRegion {
   readonly code: string;
   readonly nameEn: string;
   readonly countryImg: string;
+}
+
+/** The factors a signed-in user binds. */
+export type BindFactor = 'PHONE' | 'EMAIL' | 'GOOGLE';
+
+/** The operations that pass step-up verification. */
+export type VerificationScene = 'WITHDRAW' | 'CHANGE_PWD';
+
+/** The request fields the page sends with the codes; a number written as given keeps its form. */
+export type VerificationParams = Readonly<Record<string, string | number | LosslessNumber>>;
+
+/** What the step-up verification is opened with. */
+export interface VerificationPageArgs {
+  /** The safe-factors answer's "needVerifyList"; its "SMS" entries become "PHONE" in place. */
+  readonly needVerifyList: SafeFactorEntry[];
+  readonly scene: VerificationScene;
+  readonly params: VerificationParams;
+  /** True when the page is shown inside a bottom sheet. */
+  readonly useInBottomPop: boolean;
 }
 
 interface Pages {
@@ -29,6 +50,13 @@ interface Pages {
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
   commonHistoryMainPage: (tabName: string, currency?: string | null) => ReactElement;
   withdrawJustSubmitDetailPage: (withdrawInfo: Readonly<Record<string, string>>) => ReactElement;
+  selectCountryCodePage: () => ReactElement;
+  forgotPasswordPage: () => ReactElement;
+  changePasswordPage: () => ReactElement;
+  bindPage: (factorType: BindFactor, otpSecret?: string | null) => ReactElement;
+  preBindGooglePage: () => ReactElement;
+  bindToast: (needBindList: SafeFactorEntry[], callback: () => void) => ReactElement;
+  verificationPage: (args: VerificationPageArgs) => ReactElement;
 }
 
 /**
@@ -42,6 +70,9 @@ interface Pages {
  *
  * A page opened from anywhere else (a tab's row, a drawer's entry, an iOS entry point) is made
  * the same way: a `lazyPage` maker beside its opener in place of a static import of the page.
+ * The pages of one lazily loaded chunk open one another through this table too: a page that
+ * imported the maker of a page of its own chunk would import, through the maker, the chunk that
+ * holds itself.
  */
 export const PageTable: Pages = {
   /** The sign-in page the sign-in gate opens. */
@@ -78,4 +109,18 @@ export const PageTable: Pages = {
   // withdraw page shows once a withdrawal was submitted.
   commonHistoryMainPage: (tabName) => <PagePlaceholder name="wallet-records" detail={tabName} />,
   withdrawJustSubmitDetailPage: () => <PagePlaceholder name="withdrawal-submitted" />,
+
+  // The region picker of the sign-in, sign-up and phone-binding forms, which answers with the
+  // picked region (none when closed), and the sign-in page's password recovery.
+  selectCountryCodePage: () => <PagePlaceholder name="region-picker" />,
+  forgotPasswordPage: () => <PagePlaceholder name="forgot-password" />,
+
+  // The security page's entries, and the binding dialog of the withdraw page.
+  changePasswordPage: () => <PagePlaceholder name="change-password" />,
+  bindPage: (factorType) => <PagePlaceholder name="bind" detail={factorType} />,
+  preBindGooglePage: () => <PagePlaceholder name="authenticator-setup" />,
+  bindToast: () => <PagePlaceholder name="bind-factors" />,
+
+  // The step-up verification of a password change (a page) and of a withdrawal (a sheet).
+  verificationPage: ({ scene }) => <PagePlaceholder name="verification" detail={scene} />,
 };

@@ -6,6 +6,7 @@ import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable, type BindFactor } from '@/common/navigator/PageTable';
 import { NotWellType } from '@/common/NotWellType';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { usePageModel } from '@/common/usePageModel';
@@ -20,8 +21,7 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { DownArrowIcon } from '@/pages/login/widgets/LoginIcons';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
-import { selectCountryCodePage } from '@/pages/select_country_code/selectCountryCodeRoute';
-import { BindPageProvider, type BindFactor } from './providers/BindPageProvider';
+import { BindPageProvider } from './providers/BindPageProvider';
 import { codeKey } from './providers/CountDown';
 import { ConfirmButton } from './widgets/ConfirmButton';
 import { EachTitle } from './widgets/EachTitle';
@@ -194,9 +194,11 @@ function NumberRow({
   const pick = async () => {
     UnFocus.unFocus();
     if (!navigation) return;
-    const picked = await Navigator1.push<PickedRegion>(navigation, selectCountryCodePage(), {
-      animation: 'Bottom2TopRouter',
-    });
+    const picked = await Navigator1.push<PickedRegion>(
+      navigation,
+      PageTable.selectCountryCodePage(),
+      { animation: 'Bottom2TopRouter' },
+    );
     model.onRegionPicked(picked);
   };
   return (

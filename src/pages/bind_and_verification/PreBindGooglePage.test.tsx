@@ -11,6 +11,7 @@ import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { ToastController } from '@/common/utils/ToastController';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { PreBindGooglePage } from './PreBindGooglePage';
+import { installPageTable } from '@/installPageTable';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'st_pre-bind-google';
@@ -18,7 +19,10 @@ const TOKEN = 'st_pre-bind-google';
 // The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
 jest.setTimeout(20_000);
 
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeAll(() => {
+  installPageTable();
+  return Localization.init('fallback', new MemoryLanguageStore());
+});
 
 describe('the authenticator setup', () => {
   it('shows the secret as QR code and text, copies it, and hands the same secret to the bind page', async () => {

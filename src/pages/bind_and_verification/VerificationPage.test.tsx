@@ -6,7 +6,8 @@ import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NewWithdrawNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
-import { openVerificationInSheet } from './bindAndVerificationRoutes';
+import { openVerificationInSheet } from './openVerificationInSheet';
+import { installPageTable } from '@/installPageTable';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'st_verification-sheet';
@@ -14,7 +15,10 @@ const TOKEN = 'st_verification-sheet';
 // The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
 jest.setTimeout(20_000);
 
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeAll(() => {
+  installPageTable();
+  return Localization.init('fallback', new MemoryLanguageStore());
+});
 
 describe('the step-up verification in a sheet', () => {
   it('collects the authenticator code, submits the withdrawal and closes with true', async () => {

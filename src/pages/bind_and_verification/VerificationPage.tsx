@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactElement } from 'react';
 import { useBaseState, type BaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
+import type { VerificationPageArgs } from '@/common/navigator/PageTable';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { usePageModel } from '@/common/usePageModel';
 import { UnFocus } from '@/common/utils/UnFocus';
@@ -11,10 +12,7 @@ import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { codeKey } from './providers/CountDown';
-import {
-  VerificationPageProvider,
-  type VerificationPageArgs,
-} from './providers/VerificationPageProvider';
+import { VerificationPageProvider } from './providers/VerificationPageProvider';
 import { ConfirmButton } from './widgets/ConfirmButton';
 import { EachTitle } from './widgets/EachTitle';
 import { GoogleCodeBlock } from './widgets/GoogleCodeBlock';

@@ -7,10 +7,14 @@ import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { LoginPage } from './LoginPage';
+import { installPageTable } from '@/installPageTable';
 
 homeModelWithPeer();
 
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeAll(() => {
+  installPageTable();
+  return Localization.init('fallback', new MemoryLanguageStore());
+});
 
 /** The sign-in page pushed over the home route, on the home model as it stands. */
 async function openLoginPage() {

@@ -15,7 +15,6 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
-import { forgotPasswordPage } from '@/pages/password/forgotPasswordPageRoute';
 import { LoginPageProvider } from './providers/LoginPageProvider';
 import { AccountFields } from './widgets/AccountFields';
 import { ClearIcon } from './widgets/LoginIcons';
@@ -83,7 +82,7 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
           onPress={() => {
             UnFocus.unFocus();
             if (navigation)
-              void Navigator1.push(navigation, forgotPasswordPage(), {
+              void Navigator1.push(navigation, PageTable.forgotPasswordPage(), {
                 animation: 'Bottom2TopRouter',
               });
           }}

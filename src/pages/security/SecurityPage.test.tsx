@@ -12,6 +12,7 @@ import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { demoAccounts } from '../../../peer/fixtures/accounts';
 import { SecurityPageProvider } from './providers/SecurityPageProvider';
 import { SecurityPage } from './SecurityPage';
+import { installPageTable } from '@/installPageTable';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'st_security-page';
@@ -19,7 +20,10 @@ const TOKEN = 'st_security-page';
 // The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
 jest.setTimeout(20_000);
 
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeAll(() => {
+  installPageTable();
+  return Localization.init('fallback', new MemoryLanguageStore());
+});
 
 beforeEach(() => {
   setup.peer.records.clear();

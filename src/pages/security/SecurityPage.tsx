@@ -6,6 +6,7 @@ import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import { StringUtil } from '@/common/utils/StringUtil';
@@ -16,7 +17,6 @@ import type { UserProfileBean } from '@/common/beans/UserProfileBean';
 import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
 import { SecurityPageProvider } from './providers/SecurityPageProvider';
 import { SecurityPageProviderContext } from './SecurityPageProviderContext';
-import { changePasswordPage } from './securityRoutes';
 import { SecurityItem } from './widgets/SecurityItem';
 
 /** The signed-in user's second factors, the way to bind them, and the password change. */
@@ -87,7 +87,7 @@ function Cards({ profile }: { profile: UserProfileBean }) {
           style={styles.passwordRow}
           onPress={() =>
             navigation &&
-            void Navigator1.push(navigation, changePasswordPage(), {
+            void Navigator1.push(navigation, PageTable.changePasswordPage(), {
               animation: 'Right2LeftRouter',
             })
           }

@@ -12,7 +12,8 @@ import { ToastController } from '@/common/utils/ToastController';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { totpCode } from '../../../../peer/auth/totp';
 import { demoAccounts, type DemoAccount } from '../../../../peer/fixtures/accounts';
-import { BindPageProvider, type BindFactor } from './BindPageProvider';
+import type { BindFactor } from '@/common/navigator/PageTable';
+import { BindPageProvider } from './BindPageProvider';
 import { codeKey } from './CountDown';
 
 const setup = homeModelWithPeer();

@@ -1,5 +1,6 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { BaseProvider } from '@/common/BaseProvider';
+import type { BindFactor } from '@/common/navigator/PageTable';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
@@ -7,15 +8,9 @@ import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
-import {
-  readSafeFactors,
-  type SafeFactorEntry,
-} from '@/pages/bind_and_verification/beans/SafeFactors';
+import { readSafeFactors, type SafeFactorEntry } from '@/common/beans/SafeFactors';
 import { CodeEntryForm } from './CodeEntryForm';
 import { codeKey } from './CountDown';
-
-/** The factors a user binds. */
-export type BindFactor = 'PHONE' | 'EMAIL' | 'GOOGLE';
 
 const BIND_PATHS: Readonly<Record<BindFactor, string>> = {
   PHONE: UserV1PathConfig.bindPhone,

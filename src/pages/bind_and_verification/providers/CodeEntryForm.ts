@@ -3,7 +3,7 @@ import type { MixinBase } from '@/common/MixinBase';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
+import type { SafeFactorEntry } from '@/common/beans/SafeFactors';
 import { codeKey, CountDown } from './CountDown';
 
 /**

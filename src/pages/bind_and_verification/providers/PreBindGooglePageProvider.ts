@@ -1,9 +1,9 @@
 import { BaseProvider } from '@/common/BaseProvider';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { isWireObject } from '@/common/wire/WireJson';
-import { bindPage } from '@/pages/bind_and_verification/bindAndVerificationRoutes';
 
 /** The authenticator secret to bind and the text its QR code encodes. */
 export interface OtpGenData {
@@ -50,7 +50,7 @@ export class PreBindGooglePageProvider extends BaseProvider {
     if (result.status !== 0 || !this.context || this.isDisposed) return;
     void Navigator1.push(
       this.context,
-      bindPage({ factorType: 'GOOGLE', otpSecret: this.otpGenData?.otpSecret ?? null }),
+      PageTable.bindPage('GOOGLE', this.otpGenData?.otpSecret ?? null),
       { animation: 'Right2LeftRouter', replacement: true },
     );
   }

@@ -12,10 +12,11 @@ import { NewWithdrawNotification, WholeAppNotification } from '@/common/WholeApp
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { demoAccounts } from '../../../../peer/fixtures/accounts';
 import { LosslessNumber } from '@/common/wire/WireJson';
-import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
+import type { SafeFactorEntry } from '@/common/beans/SafeFactors';
+import type { VerificationPageArgs } from '@/common/navigator/PageTable';
 import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
 import { codeKey } from './CountDown';
-import { VerificationPageProvider, type VerificationPageArgs } from './VerificationPageProvider';
+import { VerificationPageProvider } from './VerificationPageProvider';
 
 const setup = homeModelWithPeer();
 // Real timers, kept before a test fakes them, to wait for the peer's replies.

@@ -2,6 +2,11 @@ import { BaseProvider, type ChangeSteps } from '@/common/BaseProvider';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
+import type {
+  VerificationPageArgs,
+  VerificationParams,
+  VerificationScene,
+} from '@/common/navigator/PageTable';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { stringifyWireJson, type LosslessNumber } from '@/common/wire/WireJson';
@@ -9,26 +14,9 @@ import {
   AccountOrWalletChangeNotification,
   NewWithdrawNotification,
 } from '@/common/WholeAppNotification';
-import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
+import type { SafeFactorEntry } from '@/common/beans/SafeFactors';
 import { CodeEntryForm } from './CodeEntryForm';
 import { codeKey } from './CountDown';
-
-/** The operations that pass step-up verification. */
-export type VerificationScene = 'WITHDRAW' | 'CHANGE_PWD';
-
-/** The request fields of the operation; the codes are added to a copy of them. */
-/** The request fields the page sends with the codes; a number written as given keeps its form. */
-export type VerificationParams = Readonly<Record<string, string | number | LosslessNumber>>;
-
-/** What the page is opened with. */
-export interface VerificationPageArgs {
-  /** The safe-factors answer's "needVerifyList"; its "SMS" entries become "PHONE" in place. */
-  readonly needVerifyList: SafeFactorEntry[];
-  readonly scene: VerificationScene;
-  readonly params: VerificationParams;
-  /** True when the page is shown inside a bottom sheet. */
-  readonly useInBottomPop: boolean;
-}
 
 const CODE_FACTORS = ['EMAIL', 'PHONE'] as const;
 

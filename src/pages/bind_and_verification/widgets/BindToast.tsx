@@ -4,14 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { ClearIcon, SafeTitleIcon } from '@/pages/login/widgets/LoginIcons';
-import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
-import {
-  bindPage,
-  preBindGooglePage,
-} from '@/pages/bind_and_verification/bindAndVerificationRoutes';
+import type { SafeFactorEntry } from '@/common/beans/SafeFactors';
 
 /**
  * Settles the tiles' order in the owner's list: with more than one entry and the authenticator
@@ -35,8 +32,8 @@ function factorNameKey(factorType: string): string {
 function openBinding(context: NavigationHandle, factorType: string): void {
   const page =
     factorType === 'GOOGLE'
-      ? preBindGooglePage()
-      : bindPage({ factorType: factorType === 'SMS' ? 'PHONE' : 'EMAIL' });
+      ? PageTable.preBindGooglePage()
+      : PageTable.bindPage(factorType === 'SMS' ? 'PHONE' : 'EMAIL');
   void Navigator1.push(context, page, { animation: 'Right2LeftRouter' });
 }
 

@@ -6,11 +6,12 @@ import { ShowDialog } from '@/common/utils/ShowDialog';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
-import type { SafeFactorEntry } from '@/pages/bind_and_verification/beans/SafeFactors';
+import type { SafeFactorEntry } from '@/common/beans/SafeFactors';
 import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
 import { BindToast, orderBindList } from './BindToast';
 import { justInputText } from './JustInput';
 import { codeFieldText, SendCode } from './SendCode';
+import { installPageTable } from '@/installPageTable';
 
 // The bind page a tile opens asks the peer.
 homeModelWithPeer();
@@ -18,7 +19,10 @@ homeModelWithPeer();
 // The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
 jest.setTimeout(20_000);
 
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeAll(() => {
+  installPageTable();
+  return Localization.init('fallback', new MemoryLanguageStore());
+});
 
 describe('the bind and verification fields', () => {
   it.each([

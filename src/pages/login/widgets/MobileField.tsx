@@ -3,6 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { useSelector } from '@/common/useSelector';
 import type { FocusNode } from '@/common/utils/FocusNode';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
@@ -14,7 +15,6 @@ import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
-import { selectCountryCodePage } from '@/pages/select_country_code/selectCountryCodeRoute';
 import { InputUnderline, type FocusedForm } from './InputUnderline';
 import { DownArrowIcon } from './LoginIcons';
 import { HINT_COLOR, inputStyles } from './inputStyles';
@@ -55,9 +55,13 @@ export function MobileField(props: MobileFieldProps) {
   const pickRegion = async () => {
     if (!forSignUp) UnFocus.unFocus();
     if (!navigation) return;
-    const picked = await Navigator1.push<PickedRegion>(navigation, selectCountryCodePage(), {
-      animation: 'Bottom2TopRouter',
-    });
+    const picked = await Navigator1.push<PickedRegion>(
+      navigation,
+      PageTable.selectCountryCodePage(),
+      {
+        animation: 'Bottom2TopRouter',
+      },
+    );
     model.onRegionPicked(picked);
   };
   const block = (children: ReactNode) =>

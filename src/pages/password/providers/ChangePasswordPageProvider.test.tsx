@@ -10,11 +10,15 @@ import { testPageBinding } from '@/common/testPageBinding';
 import { ToastController } from '@/common/utils/ToastController';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { ChangePasswordPageProvider, type PasswordField } from './ChangePasswordPageProvider';
+import { installPageTable } from '@/installPageTable';
 
 const setup = homeModelWithPeer();
 const TOKEN = 'st_change-password-model';
 
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
+beforeAll(() => {
+  installPageTable();
+  return Localization.init('fallback', new MemoryLanguageStore());
+});
 
 beforeEach(() => {
   ToastController.resetForTest();

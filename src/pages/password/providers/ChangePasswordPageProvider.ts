@@ -1,14 +1,14 @@
 import { BaseProvider } from '@/common/BaseProvider';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { HttpClient } from '@/common/network/HttpClient';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { TextEditingController } from '@/common/utils/TextEditingController';
-import { readSafeFactors } from '@/pages/bind_and_verification/beans/SafeFactors';
-import { verificationPage } from '@/pages/bind_and_verification/bindAndVerificationRoutes';
+import { readSafeFactors } from '@/common/beans/SafeFactors';
 import { PasswordSaveLevel } from '@/pages/password/PasswordSaveLevel';
 
 /** The three fields of the page. */
@@ -156,7 +156,7 @@ export class ChangePasswordPageProvider extends BaseProvider {
     if (!factors || !this.context) return;
     void Navigator1.push(
       this.context,
-      verificationPage({
+      PageTable.verificationPage({
         needVerifyList: factors.needVerifyList,
         scene: 'CHANGE_PWD',
         params: {

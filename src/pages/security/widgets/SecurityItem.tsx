@@ -4,14 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { ShowDialog } from '@/common/utils/ShowDialog';
 import { CommonButton } from '@/common/widgets/CommonButton';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import {
-  bindPage,
-  preBindGooglePage,
-} from '@/pages/bind_and_verification/bindAndVerificationRoutes';
 import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
 import type { SecurityPageProvider } from '@/pages/security/providers/SecurityPageProvider';
 import { useSecurityPageProvider } from '@/pages/security/SecurityPageProviderContext';
@@ -81,7 +78,7 @@ function onTap(
       return;
     }
     model.refreshOnReturn = true;
-    void Navigator1.push(context, preBindGooglePage(), { animation: 'Right2LeftRouter' });
+    void Navigator1.push(context, PageTable.preBindGooglePage(), { animation: 'Right2LeftRouter' });
     return;
   }
   if (!title.includes('email')) return;
@@ -89,7 +86,7 @@ function onTap(
     aboutUnbindToast(context, 'security.widgets.security_item.update_email_not_supported');
     return;
   }
-  void Navigator1.push(context, bindPage({ factorType: 'EMAIL' }), {
+  void Navigator1.push(context, PageTable.bindPage('EMAIL'), {
     animation: 'Right2LeftRouter',
   }).then((result) => {
     if (result === true) void model.getUserInfo({ refresh: true });

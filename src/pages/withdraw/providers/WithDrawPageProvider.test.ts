@@ -16,7 +16,7 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { renderStack } from '@/common/navigator/testStack';
 import { signInAsDemoUser } from '@/testing/signInAsDemoUser';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
-import * as verificationRoutes from '@/pages/bind_and_verification/bindAndVerificationRoutes';
+import * as verificationSheet from '@/pages/bind_and_verification/openVerificationInSheet';
 import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBean';
 import { amountConditionMayPass, withdrawEnabled } from '@/pages/withdraw/WithdrawPage';
 import { amountTextFieldChanged } from '@/pages/withdraw/widgets/AboutAmount';
@@ -349,7 +349,7 @@ describe('what a withdrawal sends', () => {
   beforeEach(() => {
     // The sheet stays open: the withdrawal waits there for its codes.
     opened = jest
-      .spyOn(verificationRoutes, 'openVerificationInSheet')
+      .spyOn(verificationSheet, 'openVerificationInSheet')
       .mockReturnValue(new Promise(() => undefined));
   });
   afterEach(() => jest.restoreAllMocks());

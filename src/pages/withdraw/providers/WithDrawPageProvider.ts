@@ -22,11 +22,8 @@ import {
 } from '@/common/WholeAppNotification';
 import { listOf } from '@/common/wire/WireReader';
 import { LosslessNumber, type WireObject } from '@/common/wire/WireJson';
-import { readSafeFactors, type SafeFactors } from '@/pages/bind_and_verification/beans/SafeFactors';
-import {
-  bindToast,
-  openVerificationInSheet,
-} from '@/pages/bind_and_verification/bindAndVerificationRoutes';
+import { readSafeFactors, type SafeFactors } from '@/common/beans/SafeFactors';
+import { openVerificationInSheet } from '@/pages/bind_and_verification/openVerificationInSheet';
 import type { WithdrawChainBean } from '@/pages/withdraw/beans/WithdrawChainBean';
 import { WithdrawCurrencyAssetBean } from '@/pages/withdraw/beans/WithdrawCurrencyAssetBean';
 import { WithdrawCurrencyBean } from '@/pages/withdraw/beans/WithdrawCurrencyBean';
@@ -255,10 +252,10 @@ export class WithDrawPageProvider extends NotifyingFields(BaseProvider, {
     if (!context) return;
     void ShowDialog.show(
       context,
-      bindToast({
-        needBindList: [...(this.safeFactors?.needBindList ?? [])],
-        callback: () => (this.safeFactors = null),
-      }),
+      PageTable.bindToast(
+        [...(this.safeFactors?.needBindList ?? [])],
+        () => (this.safeFactors = null),
+      ),
       { barrierDismissible: true },
     );
   }
