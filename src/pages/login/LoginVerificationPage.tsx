@@ -1,126 +1,81 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
-import { UnFocus } from '@/common/utils/UnFocus';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { VerificationBox } from '@/third_package/change_third_package/verification_box/VerificationBox';
-import { SendCodeLink } from '@/common/widgets/SendCodeLink';
 import {
   LoginVerificationPageProvider,
   maskedAddress,
   type LoginVerificationParams,
 } from './providers/LoginVerificationPageProvider';
+import { CodeAddressRow } from './widgets/CodeAddressRow';
+import { CodeBox } from './widgets/CodeBox';
+import { CodeSheetFrame } from './widgets/CodeSheetFrame';
 import { SafeTitleIcon } from './widgets/LoginIcons';
-
-const CODE_BOX = { borderColor: '#F6F6F6', focusBorderColor: '#0A64BC', borderWidth: 1 } as const;
+import { SendCodeRow } from './widgets/SendCodeRow';
 
 /** The second sign-in step, in a sheet over the sign-in page: the code of the factor asked for. */
 export function LoginVerificationPage({ params }: { params: LoginVerificationParams }) {
   const base = useBaseState();
   const model = usePageModel(base, (page) => new LoginVerificationPageProvider(page, params));
-  const window = useWindowDimensions();
   const type = useSelector(model, (m) => m.currentVerificationType);
   const other = useSelector(model, (m) => m.canChangeToWitch);
-  const { textStyle, borderRadius } = AppTheme();
+  const { textStyle } = AppTheme();
   return (
-    <View
-      style={[styles.sheet, borderRadius.tlr8, { height: window.height * 0.8 }]}
+    <CodeSheetFrame
+      base={base}
+      title={tr('login.login_verification_page.security_verification')}
+      titleStyle={textStyle.ats_Bold33333310024}
+      unFocusOnTap={false}
       testID="login-verification-page"
     >
-      {base.notWellWrapper(() => (
-        <View style={{ padding: ScreenScale.w(20) }}>
-          <Text style={textStyle.ats_Bold33333310024}>
-            {tr('login.login_verification_page.security_verification')}
-          </Text>
-          {type === 'EMAIL' || type === 'SMS' ? <CodeBody model={model} /> : null}
-          {type === 'GOOGLE' ? <GoogleBody model={model} /> : null}
-          <SwitchLink model={model} type={other} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function SendCodeControl({ model }: { model: LoginVerificationPageProvider }) {
-  const condition = useSelector(model, (m) => m.sendCondition);
-  return (
-    <View style={styles.sendCode}>
-      <SendCodeLink
-        condition={condition}
-        onTap={() => model.onSendCodeTap()}
-        testID="login-send-code"
-      />
-    </View>
+      {type === 'EMAIL' || type === 'SMS' ? <CodeBody model={model} /> : null}
+      {type === 'GOOGLE' ? <GoogleBody model={model} /> : null}
+      <SwitchLink model={model} type={other} />
+    </CodeSheetFrame>
   );
 }
 
 function CodeBody({ model }: { model: LoginVerificationPageProvider }) {
-  const { textStyle } = AppTheme();
   const { params } = model;
   return (
-    <View>
-      <SendCodeControl model={model} />
-      <View style={styles.addressRow}>
-        <SafeTitleIcon size={ScreenScale.w(20)} factor={params.email != null ? 'EMAIL' : 'SMS'} />
-        <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]}>
-          {`${tr('login.login_verification_page.code_will_be_sent_to')} ${maskedAddress(params)}`}
-        </Text>
-      </View>
-      <View style={styles.codeBox}>
-        <VerificationBox
-          autoFocus
-          borderColor={CODE_BOX.borderColor}
-          controller={model.emailTextEditingController}
-          focusBorderColor={CODE_BOX.focusBorderColor}
-          onSubmitted={(code) => {
-            UnFocus.unFocus();
-            model.onEmailCode(code);
-          }}
-          showCursor
-          textStyle={textStyle.ats_Medium33333310020}
-          valueNotifier={model.emailValueNotifier}
-          borderWidth={CODE_BOX.borderWidth}
-          focusScope={model.emailFocusNode}
-          testID="login-code-box"
-        />
-      </View>
-    </View>
+    <>
+      <SendCodeRow model={model} padded testID="login-send-code" />
+      <CodeAddressRow
+        factor={params.email != null ? 'EMAIL' : 'SMS'}
+        text={`${tr('login.login_verification_page.code_will_be_sent_to')} ${maskedAddress(params)}`}
+      />
+      <CodeBox
+        controller={model.emailTextEditingController}
+        valueNotifier={model.emailValueNotifier}
+        onCode={(code) => model.onEmailCode(code)}
+        showCursor
+        focusScope={model.emailFocusNode}
+        testID="login-code-box"
+      />
+    </>
   );
 }
 
 function GoogleBody({ model }: { model: LoginVerificationPageProvider }) {
-  const { textStyle } = AppTheme();
   const focused = useSelector(model, (m) => m.googleFocused);
   return (
-    <View>
-      <View style={styles.addressRow}>
-        <SafeTitleIcon size={ScreenScale.w(20)} factor="GOOGLE" />
-        <Text style={[textStyle.ats_RegularA3A3A310016, styles.rowText]}>
-          {tr('login.login_verification_page.input_google_verification_code')}
-        </Text>
-      </View>
-      <View style={styles.codeBox}>
-        <VerificationBox
-          autoFocus
-          borderColor={CODE_BOX.borderColor}
-          controller={model.googleController}
-          focusBorderColor={CODE_BOX.focusBorderColor}
-          onSubmitted={(code) => {
-            UnFocus.unFocus();
-            model.onGoogleCode(code);
-          }}
-          showCursor={focused}
-          textStyle={textStyle.ats_Medium33333310020}
-          valueNotifier={model.googleValueNotifier}
-          borderWidth={CODE_BOX.borderWidth}
-          focusScope={model.googleFocusNode}
-          testID="login-google-box"
-        />
-      </View>
-    </View>
+    <>
+      <CodeAddressRow
+        factor="GOOGLE"
+        text={tr('login.login_verification_page.input_google_verification_code')}
+      />
+      <CodeBox
+        controller={model.googleController}
+        valueNotifier={model.googleValueNotifier}
+        onCode={(code) => model.onGoogleCode(code)}
+        showCursor={focused}
+        focusScope={model.googleFocusNode}
+        testID="login-google-box"
+      />
+    </>
   );
 }
 
@@ -143,16 +98,12 @@ function SwitchLink({ model, type }: { model: LoginVerificationPageProvider; typ
       testID="login-switch-factor"
     >
       <SafeTitleIcon size={ScreenScale.w(16)} factor={type} />
-      <Text style={[style, styles.rowText]}>{tr(key)}</Text>
+      <Text style={[style, styles.switchText]}>{tr(key)}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  sendCode: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 4 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  rowText: { marginLeft: 8, flexShrink: 1 },
-  codeBox: { height: 45, marginTop: 20 },
   switch: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  switchText: { marginLeft: 8, flexShrink: 1 },
 });

@@ -1,5 +1,4 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { BaseProvider } from '@/common/BaseProvider';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { tr } from '@/common/i18n/tr';
 import { Navigator1 } from '@/common/navigator/Navigator1';
@@ -10,9 +9,9 @@ import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { FocusNode } from '@/common/utils/FocusNode';
-import { COUNTDOWN_START, ResendCountdown } from '@/common/utils/ResendCountdown';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
+import { CodeSheetProvider } from './CodeSheetProvider';
 
 /** The second factors the back end names. */
 export type SafeFactorType = 'GOOGLE' | 'EMAIL' | 'SMS';
@@ -59,7 +58,7 @@ export function maskedAddress(params: LoginVerificationParams): string {
  * asked for the authenticator switch to the e-mail or phone code and back, and confirms the code
  * with the first-step token, which signs the user in and goes home.
  */
-export class LoginVerificationPageProvider extends NotifyingFields(BaseProvider, {
+export class LoginVerificationPageProvider extends NotifyingFields(CodeSheetProvider, {
   /** True while the authenticator box has the focus. */
   googleFocused: false,
 }) {
@@ -73,7 +72,6 @@ export class LoginVerificationPageProvider extends NotifyingFields(BaseProvider,
   readonly googleValueNotifier = new ValueNotifier('');
   otpCode: string | null = null;
   readonly googleFocusNode = new FocusNode();
-  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   private confirmInProgress = false;
   private readonly followGoogleFocus = (): void => {
     this.googleFocused = this.googleFocusNode.hasFocus;
@@ -96,16 +94,6 @@ export class LoginVerificationPageProvider extends NotifyingFields(BaseProvider,
     return this._canChangeToWitch;
   }
 
-  /** "Send Code", the seconds left ("60" to "1"), or "Retry". */
-  get sendCondition(): string {
-    return this.countdown.condition;
-  }
-
-  /** "60" starts the countdown (again); "0" and the value held change nothing. */
-  set sendCondition(value: string) {
-    this.countdown.condition = value;
-  }
-
   override initProvider(): void {
     super.initProvider();
     this.googleFocusNode.addListener(this.followGoogleFocus);
@@ -113,7 +101,7 @@ export class LoginVerificationPageProvider extends NotifyingFields(BaseProvider,
 
   /** The send-code control was tapped: only "Send Code" and "Retry" take a tap. */
   onSendCodeTap(): void {
-    if (!this.countdown.tappable) return;
+    if (!this.sendTappable) return;
     this.emailTextEditingController.clear();
     void this.sendCode();
   }
@@ -122,29 +110,12 @@ export class LoginVerificationPageProvider extends NotifyingFields(BaseProvider,
   async sendCode(): Promise<void> {
     const { params } = this;
     const phone = params.phone ?? null;
-    const body = {
-      scene: 'LOGIN_CONFIRM',
-      signature: params.signature ?? null,
-      tencentTicket: params.tencentTicket ?? null,
-      tencentRandStr: params.tencentRandStr ?? null,
-      reCaptchaType: params.reCaptchaType ?? null,
-      ...(phone !== null ? { phone } : { email: params.email ?? null }),
-    };
-    this.beginLoading();
-    const result = await HttpClient.post(
-      phone !== null ? UserV1PathConfig.protectSendSms : UserV1PathConfig.protectSendMail,
-      { data: JSON.stringify(body) },
+    await this.requestCode(
+      'LOGIN_CONFIRM',
+      params,
+      phone !== null ? { phone } : { email: params.email ?? null },
+      { sms: UserV1PathConfig.protectSendSms, mail: UserV1PathConfig.protectSendMail },
     );
-    // A sheet that closed meanwhile starts no wait and tells nothing.
-    if (this.isDisposed) return;
-    this.endLoading();
-    if (result.status !== 0) return;
-    this.sendCondition = COUNTDOWN_START;
-    if (result.data === true) {
-      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
-    } else {
-      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.code_send_fail'));
-    }
   }
 
   /** Swaps the factor asked for and the one offered. */
@@ -224,7 +195,6 @@ export class LoginVerificationPageProvider extends NotifyingFields(BaseProvider,
   }
 
   override disposeProvider(): void {
-    this.countdown.stop();
     this.googleFocusNode.removeListener(this.followGoogleFocus);
     for (const owned of [
       this.emailTextEditingController,

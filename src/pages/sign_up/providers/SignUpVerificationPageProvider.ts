@@ -1,5 +1,4 @@
 import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { BaseProvider } from '@/common/BaseProvider';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { FirebaseAnalyticsManager } from '@/common/FirebaseAnalyticsManager';
 import { tr } from '@/common/i18n/tr';
@@ -11,9 +10,11 @@ import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
-import { COUNTDOWN_START, ResendCountdown } from '@/common/utils/ResendCountdown';
+import { COUNTDOWN_START } from '@/common/utils/ResendCountdown';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
+import type { AddressEntry } from '@/pages/login/providers/AccountFormProvider';
+import { CodeSheetProvider } from '@/pages/login/providers/CodeSheetProvider';
 import { CAPTCHA_GONE, solveCaptcha } from '@/pages/login/providers/solveCaptcha';
 import type { SignUpParams, SignUpType } from './SignUpPageProvider';
 
@@ -36,7 +37,7 @@ export interface SignUpVerificationProps {
  * new user in and goes home; a confirmation the back end wants a captcha for runs the captcha and
  * confirms again.
  */
-export class SignUpVerificationPageProvider extends BaseProvider {
+export class SignUpVerificationPageProvider extends CodeSheetProvider {
   readonly mobileCode: string;
   readonly address: string;
   readonly type: SignUpType;
@@ -44,7 +45,6 @@ export class SignUpVerificationPageProvider extends BaseProvider {
   readonly params: SignUpParams;
   readonly textEditingController = new TextEditingController();
   readonly emailValueNotifier = new ValueNotifier('');
-  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   confirmInProgress = false;
   recaptchaType = '';
   appId = '';
@@ -59,15 +59,6 @@ export class SignUpVerificationPageProvider extends BaseProvider {
     this.params = params;
   }
 
-  /** "Send Code", the seconds left of the wait ("60" to "1"), or "Retry". */
-  get sendCondition(): string {
-    return this.countdown.condition;
-  }
-
-  set sendCondition(value: string) {
-    this.countdown.condition = value;
-  }
-
   /** The sheet opens: the wait starts at once, then the code is asked for. */
   override initProvider(): void {
     super.initProvider();
@@ -77,35 +68,15 @@ export class SignUpVerificationPageProvider extends BaseProvider {
 
   /** The resend control: only "Send Code" and "Retry" take a tap. */
   onSendCodeTap(): void {
-    if (this.countdown.tappable) void this.sendCode();
+    if (this.sendTappable) void this.sendCode();
   }
 
   /** Asks the back end to send the code of the scene "REGISTER" to the new address. */
   async sendCode(): Promise<void> {
-    const { params } = this;
-    const body = {
-      scene: 'REGISTER',
-      signature: params.signature ?? null,
-      tencentTicket: params.tencentTicket ?? null,
-      tencentRandStr: params.tencentRandStr ?? null,
-      reCaptchaType: params.reCaptchaType ?? null,
-      ...this.addressEntry(),
-    };
-    this.beginLoading();
-    const result = await HttpClient.post(
-      this.type === 'Mobile' ? UserV1PathConfig.sendSms : UserV1PathConfig.sendMail,
-      { data: JSON.stringify(body) },
-    );
-    this.endLoading();
-    // Refused or failed: the HTTP layer has told; the running wait goes on. A sheet that closed
-    // meanwhile starts no wait of its own.
-    if (result.status !== 0 || this.isDisposed) return;
-    this.sendCondition = COUNTDOWN_START;
-    if (result.data === true) {
-      CommonToast.showOwnPopupStyle01(ToastIcon.success, tr('common.code_already_send'));
-    } else {
-      CommonToast.showOwnPopupStyle01(ToastIcon.error, tr('common.code_send_fail'));
-    }
+    await this.requestCode('REGISTER', this.params, this.addressEntry(), {
+      sms: UserV1PathConfig.sendSms,
+      mail: UserV1PathConfig.sendMail,
+    });
   }
 
   /** The code box is complete: the code is in the controller. */
@@ -170,7 +141,6 @@ export class SignUpVerificationPageProvider extends BaseProvider {
   }
 
   override disposeProvider(): void {
-    this.countdown.stop();
     this.textEditingController.dispose();
     this.emailValueNotifier.dispose();
     super.disposeProvider();
@@ -181,7 +151,7 @@ export class SignUpVerificationPageProvider extends BaseProvider {
     return this.context;
   }
 
-  private addressEntry(): Record<string, string> {
+  private addressEntry(): AddressEntry {
     return this.type === 'Mobile'
       ? { phone: `${this.mobileCode}+${this.address}` }
       : { email: this.address };
