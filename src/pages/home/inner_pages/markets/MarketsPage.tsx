@@ -1,11 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { useBaseState } from '@/common/BaseState';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { FirstTabLiveContext } from '@/pages/home/FirstTabLiveContext';
@@ -41,15 +38,6 @@ export function MarketsPage() {
     });
     return () => relayed?.cancel();
   }, [model, firstTabLive]);
-  useEffect(() => {
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => model.netError()}
-      />
-    );
-    void model.getInfo(AppInfoInRam.instance.loginInfo !== null);
-  }, [base, model]);
   const { appColor, borderRadius } = AppTheme();
   return (
     <MarketsPageProviderContext.Provider value={model}>

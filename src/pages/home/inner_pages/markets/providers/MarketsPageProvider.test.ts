@@ -14,6 +14,7 @@ import {
   WholeAppNotification,
 } from '@/common/WholeAppNotification';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import type { PageBinding } from '@/common/PageBinding';
 import { testPageBinding } from '@/common/testPageBinding';
 import { RecommendSymbolBean } from '@/pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 import { MarketsPageProvider } from './MarketsPageProvider';
@@ -25,15 +26,36 @@ const PAGE_ID = 9001;
 
 let models: MarketsPageProvider[] = [];
 
-/** A model as the markets page makes it: with its page's content state. */
-function makeModel(): { model: MarketsPageProvider; notWell: ValueNotifier<NotWellType> } {
+interface Started {
+  model: MarketsPageProvider;
+  notWell: ValueNotifier<NotWellType>;
+  binding: PageBinding;
+  /** How often the model has notified since it was made. */
+  notified: () => number;
+  /** The batched load the model starts with; completes with what it gave. */
+  firstLoad: Promise<boolean | undefined>;
+}
+
+/** A model as the markets page makes and starts it: with its page's content state. */
+function makeModel(): Started {
   const notWell = new ValueNotifier(NotWellType.NORMAL);
-  const model = new MarketsPageProvider(
-    testPageBinding({ pageId: PAGE_ID, notWellNotifier: notWell }),
-  );
-  model.initProvider();
+  const binding = testPageBinding({ pageId: PAGE_ID, notWellNotifier: notWell });
+  const model = new MarketsPageProvider(binding);
   models.push(model);
-  return { model, notWell };
+  const notified = countNotifications(model);
+  const load = jest.spyOn(model, 'getInfo');
+  model.initProvider();
+  const firstLoad = load.mock.results[0]?.value as Promise<boolean | undefined>;
+  load.mockRestore();
+  return { model, notWell, binding, notified, firstLoad };
+}
+
+/** A started model once its first load has ended; what it asked for is forgotten. */
+async function loadedModel(): Promise<Started> {
+  const started = makeModel();
+  await started.firstLoad;
+  setup.peer.records.clear();
+  return started;
 }
 
 function countNotifications(model: MarketsPageProvider): () => number {
@@ -74,9 +96,8 @@ describe('the batched load', () => {
     if (isLogin) signIn();
     await delivered();
     setup.peer.records.clear();
-    const { model, notWell } = makeModel();
-    const notified = countNotifications(model);
-    await model.getInfo(isLogin);
+    const { model, notWell, notified, firstLoad } = makeModel();
+    expect(await firstLoad).toBe(true);
     expect(requestedPaths().sort()).toEqual(
       [UserV1PathConfig.getBanners, UserV1PathConfig.pageAnnounces, recPath].sort(),
     );
@@ -96,24 +117,29 @@ describe('the batched load', () => {
   });
 
   test('a failed request shows the failed view; the retry loads again and clears it', async () => {
-    const { model, notWell } = makeModel();
-    await model.netError();
-    expect(requestedPaths()).toEqual([]);
-
     setup.peer.control.failPath({ path: UserV1PathConfig.pageAnnounces, status: 500, times: 1 });
-    const notified = countNotifications(model);
-    await model.getInfo(false);
+    const { model, notWell, binding, notified, firstLoad } = makeModel();
+    expect(await firstLoad).toBe(false);
     expect(notWell.value).toBe(NotWellType.CON_FAILED);
-    expect(model.failedMethod).toBe('getInfo');
     expect([model.bannerBeans, model.announceEachBeans, model.recommendSymbolBeans]).toEqual([
       null,
       null,
       null,
     ]);
     expect(model.infoLoaded).toBe(false);
-    expect(notified()).toBe(0);
+    // Told once, as the page turned to the failed view.
+    expect(notified()).toBe(1);
 
-    await model.netError();
+    // The failed view's retry repeats the batched load, and only it.
+    setup.peer.records.clear();
+    await binding.failedRetry.current?.();
+    expect(requestedPaths().sort()).toEqual(
+      [
+        UserV1PathConfig.getBanners,
+        UserV1PathConfig.pageAnnounces,
+        UserV1PathConfig.recSymbols,
+      ].sort(),
+    );
     expect(notWell.value).toBe(NotWellType.NORMAL);
     expect(model.infoLoaded).toBe(true);
     expect(model.bannerBeans).not.toBeNull();
@@ -126,8 +152,8 @@ describe('the batched load', () => {
       body: JSON.stringify({ status: 0, data: [{ link: 'l', lang: 'en', webPicUrl: 'w' }] }),
       times: 1,
     });
-    const { model, notWell } = makeModel();
-    await model.getInfo(false);
+    const { model, notWell, firstLoad } = makeModel();
+    expect(await firstLoad).toBe(false);
     expect(notWell.value).toBe(NotWellType.CON_FAILED);
     expect(model.bannerBeans).toBeNull();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('"appPicUrl"'));
@@ -137,7 +163,7 @@ describe('the batched load', () => {
 
 describe('following the app', () => {
   test('signing in reloads the user list and clears a failed view; signing out the public one', async () => {
-    const { model, notWell } = makeModel();
+    const { model, notWell } = await loadedModel();
     notWell.value = NotWellType.CON_FAILED;
     const before = model.recommendSymbolBeans;
     signIn();
@@ -156,14 +182,15 @@ describe('following the app', () => {
     ['the tab reloads them alone', 'reload'],
     ['the batched load answers late', 'getInfo'],
   ])('after a sign-out the public list stays when %s with the signed-in list', async (_, late) => {
-    const { model } = makeModel();
+    const { model } = await loadedModel();
+    const firstList = model.recommendSymbolBeans;
     // The sign-in reloads the signed-in list; the slow request asks for it once more.
     signIn();
-    await waitUntil(() => model.recommendSymbolBeans !== null);
+    await waitUntil(() => model.recommendSymbolBeans !== firstList);
     const signedInList = model.recommendSymbolBeans;
     setup.peer.records.clear();
     setup.peer.control.failPath({ path: UserV1PathConfig.userRecSymbols, delayMs: 400, times: 1 });
-    const slow = late === 'reload' ? model._getRecommendSymbol(true) : model.getInfo(true);
+    const slow = late === 'reload' ? model._getRecommendSymbol(true) : model.getInfo();
     await waitUntil(() => requestedPaths().includes(UserV1PathConfig.userRecSymbols));
     AppInfoInRam.loginOut();
     await waitUntil(() => model.recommendSymbolBeans !== signedInList);
@@ -175,8 +202,7 @@ describe('following the app', () => {
   });
 
   test('a failed reload of the recommended symbols keeps the list and the page state', async () => {
-    const { model, notWell } = makeModel();
-    await model.getInfo(false);
+    const { model, notWell } = await loadedModel();
     const list = model.recommendSymbolBeans;
     notWell.value = NotWellType.CON_FAILED;
     setup.peer.control.failPath({ path: UserV1PathConfig.recSymbols, status: 500, times: 1 });
@@ -191,11 +217,13 @@ describe('following the app', () => {
   ])(
     'a language change while signed in %p marks the data stale and reloads it from %s',
     async (isLogin, recPath) => {
-      if (isLogin) signIn();
-      const { model } = makeModel();
-      await model.getInfo(isLogin);
-      await delivered();
-      setup.peer.records.clear();
+      const { model } = await loadedModel();
+      if (isLogin) {
+        const publicList = model.recommendSymbolBeans;
+        signIn();
+        await waitUntil(() => model.recommendSymbolBeans !== publicList);
+        setup.peer.records.clear();
+      }
       const seen: boolean[] = [];
       model.addListener(() => seen.push(model.infoLoaded));
       WholeAppNotification.notify(new ChangeLanguageNotification());
@@ -246,8 +274,7 @@ describe('favourites', () => {
       1,
     ],
   ])('%s', async (_, symbol, add, expected, notifications) => {
-    const { model } = makeModel();
-    await model.getInfo(false);
+    const { model } = await loadedModel();
     model.recommendSymbolBeans = ['btcusdt', 'ethusdt', 'BTCUSDT'].map(recommend);
     const before = model.recommendSymbolBeans;
     const notified = countNotifications(model);
@@ -313,8 +340,7 @@ describe('the ticker relay', () => {
   });
 
   test('disposing ends the following of sign-in and favourites', async () => {
-    const { model } = makeModel();
-    await model.getInfo(false);
+    const { model } = await loadedModel();
     model.disposeProvider();
     setup.peer.records.clear();
     const list = model.recommendSymbolBeans;
@@ -327,7 +353,7 @@ describe('the ticker relay', () => {
   });
 });
 
-test('SortType notifies on every assignment and cycles 0, 1, 2, 0', () => {
+test('SortType notifies on every change and cycles 0, 1, 2, 0', () => {
   const sort = new SortType();
   const seen: number[] = [];
   sort.addListener(() => seen.push(sort.type));
@@ -335,5 +361,6 @@ test('SortType notifies on every assignment and cycles 0, 1, 2, 0', () => {
   sort.advance();
   sort.advance();
   sort.advance();
-  expect(seen).toEqual([0, 1, 2, 0]);
+  sort.type = 2;
+  expect(seen).toEqual([1, 2, 0, 2]);
 });

@@ -21,7 +21,6 @@ import { listOf, type WireReader } from '@/common/wire/WireReader';
 import { BannerBean } from '@/pages/home/inner_pages/markets/beans/BannerBean';
 import { RecommendSymbolBean } from '@/pages/home/inner_pages/markets/beans/RecommendSymbolBean';
 
-const GET_INFO = 'getInfo';
 const NEW_FAVOURITE_TYPE = 'FUTURE_PERPETUAL';
 
 function isSignedIn(): boolean {
@@ -53,8 +52,6 @@ function favouriteKey(symbol: string): string {
  * change.
  */
 export class MarketsPageProvider extends WSSubscription(BaseProvider) {
-  /** The load that failed last; only the batched load records itself. */
-  failedMethod: string | null = null;
   infoLoaded = false;
   announceEachBeans: readonly AnnounceEachBean[] | null = null;
   bannerBeans: readonly BannerBean[] | null = null;
@@ -83,39 +80,38 @@ export class MarketsPageProvider extends WSSubscription(BaseProvider) {
     // Sign-in and language changes; favourites changes. Both end with the model.
     this.own(events.listen(this.onLoginOrLanguage));
     this.own(events.listen(this.onFavourite));
+    void this.getInfo();
   }
 
   /**
-   * The batched load. A failure of any of the three requests, or a reply that cannot be read,
-   * shows the connection-failed view and leaves the lists as they were. Its recommended symbols
-   * are taken only while the sign-in they were asked under holds and no newer load began.
+   * The batched load, the page's first load and its load after a language change. A failure of
+   * any of the three requests, or a reply that cannot be read, shows the connection-failed view,
+   * whose retry loads again, and leaves the lists as they were. Its recommended symbols are taken
+   * only while the sign-in they were asked under holds and no newer load began.
    */
-  async getInfo(
-    isLogin: boolean,
-    { notWellResponseRefresh = false }: { notWellResponseRefresh?: boolean } = {},
-  ): Promise<void> {
-    const ticket = this.batchedRecommendations.begin();
-    const read = await getAllBeans([
-      { path: UserV1PathConfig.getBanners, read: banners },
-      {
-        path: UserV1PathConfig.pageAnnounces,
-        params: { pageIndex: '1', pageSize: '10' },
-        read: announcePage,
+  getInfo(): Promise<boolean | undefined> {
+    return this.firstLoad(
+      async () => {
+        const ticket = this.batchedRecommendations.begin();
+        const read = await getAllBeans([
+          { path: UserV1PathConfig.getBanners, read: banners },
+          {
+            path: UserV1PathConfig.pageAnnounces,
+            params: { pageIndex: '1', pageSize: '10' },
+            read: announcePage,
+          },
+          { path: recommendPath(isSignedIn()), read: recommended },
+        ] as const);
+        const recommendedCurrent = ticket.settle();
+        if (this.isDisposed) return undefined;
+        if (read === false) return false;
+        [this.bannerBeans, this.announceEachBeans] = read;
+        if (recommendedCurrent) this.recommendSymbolBeans = read[2];
+        this.infoLoaded = true;
+        return true;
       },
-      { path: recommendPath(isLogin), read: recommended },
-    ] as const);
-    const recommendedCurrent = ticket.settle();
-    if (this.isDisposed) return;
-    if (read === false) {
-      this.failedMethod = GET_INFO;
-      this.notWellNotifier.value = NotWellType.CON_FAILED;
-      return;
-    }
-    [this.bannerBeans, this.announceEachBeans] = read;
-    if (recommendedCurrent) this.recommendSymbolBeans = read[2];
-    if (notWellResponseRefresh) this.notWellNotifier.value = NotWellType.NORMAL;
-    this.infoLoaded = true;
-    this.notifyListeners();
+      { veil: false },
+    );
   }
 
   /** Reloads the recommended symbols alone; a failure keeps the list and the page state. */
@@ -130,20 +126,13 @@ export class MarketsPageProvider extends WSSubscription(BaseProvider) {
     this.notifyListeners();
   }
 
-  /** The retry of the connection-failed view: repeats the batched load when it failed. */
-  async netError(): Promise<void> {
-    if (this.failedMethod === GET_INFO) {
-      await this.getInfo(isSignedIn(), { notWellResponseRefresh: true });
-    }
-  }
-
   private readonly onLoginOrLanguage = (event: BaseWholeMesNotificationType): void => {
     if (event instanceof LoginNotification) {
       void this._getRecommendSymbol(isSignedIn());
     } else if (event instanceof ChangeLanguageNotification) {
       this.infoLoaded = false;
       this.notifyListeners();
-      void this.getInfo(isSignedIn());
+      void this.getInfo();
     }
   };
 
