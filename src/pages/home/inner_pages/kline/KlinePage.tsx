@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonDivider } from '@/common/widgets/CommonDivider';
 import { ScrollViewCanPullDown } from '@/common/widgets/ScrollViewCanPullDown';
 import { AppTheme } from '@/theme/AppTheme';
@@ -108,14 +106,6 @@ export function KlinePage({ symbol, isInHomePage }: KlinePageProps) {
     base,
     (page) => new KlinePageProvider(page, { symbol, isInHomePage, home }),
   );
-  useEffect(() => {
-    base.conFailedBuilder = () => (
-      <NotWellResponseWidget
-        notWellType={NotWellType.CON_FAILED}
-        refreshCallback={() => model.netError()}
-      />
-    );
-  }, [base, model]);
   const { appColor } = AppTheme();
   return base.notWellWrapper((notWell) => (
     <KlinePageProviderContext.Provider value={model}>

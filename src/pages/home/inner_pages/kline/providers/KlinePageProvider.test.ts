@@ -37,8 +37,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function started(symbol = 'BTC/USDT'): KlinePageProvider {
-  const model = new KlinePageProvider(testPageBinding(), {
+function started(symbol = 'BTC/USDT', binding = testPageBinding()): KlinePageProvider {
+  const model = new KlinePageProvider(binding, {
     symbol,
     isInHomePage: true,
     home: HomePageProvider.instance,
@@ -196,9 +196,11 @@ describe('history', () => {
   test('a failed load ends the spinner and shows the failed view; its retry loads again', async () => {
     const path = UserV1PathConfig.futureKlines;
     shell.peer.control.failPath({ path, delayMs: 200, times: 1 });
-    const model = started();
+    const binding = testPageBinding();
+    const model = started('BTC/USDT', binding);
     await shell.peer.records.waitFor(() => historyRequests().length === 1);
-    await model.netError(); // nothing has answered yet: nothing is repeated
+    // Nothing has answered yet: no failed view, so no retry to press; nothing is repeated.
+    expect(model.notWellNotifier.value).toBe(NotWellType.NORMAL);
     await loaded(model);
     expect(historyRequests()).toHaveLength(1);
 
@@ -208,7 +210,7 @@ describe('history', () => {
     expect(model.notWellNotifier.value).toBe(NotWellType.CON_FAILED);
     expect(model.kLineData.first).toBeNull();
 
-    await model.netError();
+    await binding.failedRetry.current?.();
     expect(model.notWellNotifier.value).toBe(NotWellType.NORMAL);
     expect(model.kLineData.first?.length).toBeGreaterThan(0);
     expect(historyRequests().at(-1)?.query.symbol).toBe('ethusdt');
@@ -218,9 +220,10 @@ describe('history', () => {
     const path = UserV1PathConfig.futureKlines;
     const noQuoteVolume = historyBody([1]).replace('"quoteVolume":"1250.0",', '');
     shell.peer.control.failPath({ path, body: noQuoteVolume, times: 1 });
-    const model = started();
+    const binding = testPageBinding();
+    const model = started('BTC/USDT', binding);
     await waitUntil(() => model.notWellNotifier.value === NotWellType.CON_FAILED);
-    await model.netError();
+    await binding.failedRetry.current?.();
     const data = model.kLineData;
     shell.peer.control.failPath({ path, status: 500, times: 1 });
     expect(await model.getKLineData({ isDefaultRefresh: true })).toBe(false);

@@ -1,4 +1,5 @@
 import { BaseProvider } from '@/common/BaseProvider';
+import { NotifyingFields } from '@/common/NotifyingFields';
 import type { DepthEventBean } from '@/common/beans/DepthEventBean';
 import type { MarkPriceEventBean } from '@/common/beans/MarkPriceEventBean';
 import type { MiniTickerEventBean } from '@/common/beans/MiniTickerEventBean';
@@ -71,9 +72,12 @@ function symbolOf(displayName: string): string {
  * latest trades, the symbol's 24-hour ticker and the mark prices; the favourite flag. It holds
  * the page's three topics under the page's own id, so two k-line pages never share them.
  */
-export class KlinePageProvider extends WSSubscription(BaseProvider) {
-  /** "getKLineData" once any history answer arrived: what the failed view's retry repeats. */
-  lastRequest: string | undefined = undefined;
+export class KlinePageProvider extends NotifyingFields(WSSubscription(BaseProvider), {
+  /** The more-intervals panel is open. */
+  showTimeIntervalMore: false,
+  /** The shown symbol is among the user's favourites. */
+  symbolIsCollected: false,
+}) {
   /** How many order-book and trade rows fit; written by the order book and trades card. */
   rowCount: number | undefined = undefined;
   readonly isInHomePage: boolean;
@@ -98,9 +102,7 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
   private _currentSymbol: string;
   private _symbol: string;
   private _chosenTimeInterval = '1h';
-  private _showTimeIntervalMore = false;
   private _volHidden = false;
-  private _symbolIsCollected: boolean | undefined = undefined;
 
   private readonly home: HomePageProvider;
 
@@ -112,6 +114,7 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
     this._currentSymbol = symbol;
     this._symbol = symbolOf(symbol);
     this.wsTopics = this.topics();
+    this.symbolIsCollected = home.isCollected(this._symbol);
   }
 
   /** The page is mounted: its topics are announced (by the socket side) and the history loads. */
@@ -141,7 +144,7 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
     // Figures and a book of the symbol shown before must not stand under the new one's name.
     this.depthEventBean = undefined;
     this.currentMiniTicker = this.tickerOfSymbol(this.preMiniTickerEventBeans);
-    this._symbolIsCollected = this.home.isCollected(this._symbol);
+    this.symbolIsCollected = this.home.isCollected(this._symbol);
     this.notifyListeners();
   }
 
@@ -208,29 +211,6 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
     this.chartChanged();
   }
 
-  /** The more-intervals panel is open. */
-  get showTimeIntervalMore(): boolean {
-    return this._showTimeIntervalMore;
-  }
-
-  set showTimeIntervalMore(open: boolean) {
-    if (open === this._showTimeIntervalMore) return;
-    this._showTimeIntervalMore = open;
-    this.notifyListeners();
-  }
-
-  /** The shown symbol is among the user's favourites. */
-  get symbolIsCollected(): boolean {
-    this._symbolIsCollected ??= this.home.isCollected(this._symbol);
-    return this._symbolIsCollected;
-  }
-
-  set symbolIsCollected(collected: boolean) {
-    if (collected === this.symbolIsCollected) return;
-    this._symbolIsCollected = collected;
-    this.notifyListeners();
-  }
-
   /** The interval of the stream and of the history load for the chosen interval. */
   currentTimeInterval(): string {
     return streamIntervalOf(this._chosenTimeInterval);
@@ -240,10 +220,38 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
    * Loads the history of the shown symbol and interval; `isDefaultRefresh` reloads it without
    * the spinner. True when an answer was applied. An answer that comes after the symbol or the
    * stream interval changed is dropped: the newer load decides. A failed load ends the spinner
-   * and shows the failed view, whose retry loads again; a failed silent reload keeps the chart.
+   * and shows the failed view, whose retry loads the shown symbol again; a failed silent reload
+   * keeps the chart.
    */
   async getKLineData({ isDefaultRefresh = false } = {}): Promise<boolean> {
-    if (!isDefaultRefresh) this.kLineLoading = true;
+    if (!isDefaultRefresh) {
+      return (await this.firstLoad(() => this.loadWithSpinner(), { veil: false })) === true;
+    }
+    const entities = await this.readHistory();
+    if (!entities) return false;
+    this.notWellNotifier.value = NotWellType.NORMAL;
+    this.kLineData = new Pair<KLineEntity[] | null, number>(entities, this.kLineData.second + 1);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The load behind the chart's spinner; undefined when its answer no longer counts. */
+  private async loadWithSpinner(): Promise<boolean | undefined> {
+    this.kLineLoading = true;
+    const entities = await this.readHistory();
+    if (entities === undefined) return undefined;
+    this.kLineLoading = false;
+    if (!entities) return false;
+    this.kLineData = new Pair<KLineEntity[] | null, number>(entities, this.kLineData.second + 1);
+    return true;
+  }
+
+  /**
+   * The history of the shown symbol and interval, oldest first; false when the request failed or
+   * its answer did not read, undefined when the model has gone or the symbol or the stream
+   * interval changed meanwhile.
+   */
+  private async readHistory(): Promise<KLineEntity[] | false | undefined> {
     const symbol = this._symbol;
     const interval = this.currentTimeInterval();
     const endTime = Date.now();
@@ -255,28 +263,10 @@ export class KlinePageProvider extends WSSubscription(BaseProvider) {
         endTime,
       },
     });
-    if (this.isDisposed) return false;
-    this.lastRequest = 'getKLineData';
-    if (symbol !== this._symbol || interval !== this.currentTimeInterval()) return false;
+    if (this.isDisposed) return undefined;
+    if (symbol !== this._symbol || interval !== this.currentTimeInterval()) return undefined;
     const reply = this.settleRequest(readBean(result, historyEntities));
-    if (!reply.ok) {
-      if (!isDefaultRefresh) {
-        this.kLineLoading = false;
-        this.notWellNotifier.value = NotWellType.CON_FAILED;
-        this.notifyListeners();
-      }
-      return false;
-    }
-    this.notWellNotifier.value = NotWellType.NORMAL;
-    this.kLineData = new Pair<KLineEntity[] | null, number>(reply.value, this.kLineData.second + 1);
-    if (!isDefaultRefresh) this.kLineLoading = false;
-    this.notifyListeners();
-    return true;
-  }
-
-  /** The failed view's retry: loads the history again once an answer has come at all. */
-  async netError(): Promise<void> {
-    if (this.lastRequest === 'getKLineData') await this.getKLineData();
+    return reply.ok ? reply.value : false;
   }
 
   /** After the socket side's deal steps: the short intervals reload silently when shown. */
