@@ -6,6 +6,7 @@ import { openSignedIn } from './support/signedInUser';
 
 const TOKEN = 'futures-browser-token';
 const ADJUST_LEVERAGE = 'order/v1/private/accounts/adjust-leverage';
+const KLINES = 'user/v1/public/mkt-data/future-klines';
 const SNAPSHOT = [
   'config/v1/private/trade-config/formulas',
   'user/v1/private/account/balance',
@@ -205,6 +206,30 @@ describe('the futures tab', () => {
     expect(sent.method).toBe('PUT');
     expect(sent.body).toBe(`{"symbol":"ethusdt","isolated":"false","leverage":${chosen}}`);
     await page.getByTestId('head-leverage').getByText(`${chosen}x`).waitFor({ timeout: 10000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the k-line page of its symbol from the title bar; its back arrow comes back', async () => {
+    const page = await suite.openPage();
+    const errors = collectPageErrors(page);
+    await page.goto(suite.app.url);
+    await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    await openFutures(page);
+    await page.getByTestId('head-symbol').click();
+    await page.getByTestId('symbol-drawer-row-ethusdt').click();
+    await page.getByTestId('symbol-drawer').waitFor({ state: 'detached' });
+    await page.getByTestId('head-symbol').getByText('ETH/USDT').waitFor();
+    await page.getByTestId('usdt-m-title-kline').click();
+    const pushed = page.getByTestId('kline-page');
+    await pushed.waitFor({ timeout: 15000 });
+    await pushed.getByTestId('kline-title').getByText('ETH/USDT').waitFor();
+    await suite.app.peer.records.waitFor((r) =>
+      r.requests.find((request) => request.path === KLINES && request.query.symbol === 'ethusdt'),
+    );
+    await pushed.getByTestId('kline-bottom-bar').waitFor();
+    await pushed.getByTestId('kline-back').click();
+    await pushed.waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('home-tab-futures').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import {
   verificationPage,
 } from './pages/bind_and_verification/bindAndVerificationRoutes';
 import { feePage } from './pages/fee/feePageRoute';
+import { klinePage } from './pages/home/inner_pages/kline/klinePageRoute';
 import { loadAccountPages, loadRecordPages } from './pages/pageChunks';
 import { forgotPasswordPage } from './pages/password/forgotPasswordPageRoute';
 import { changePasswordPage, securityPage } from './pages/security/securityRoutes';
@@ -46,6 +47,7 @@ export function installPageTable(): void {
   const submitted = lazyPage(loadRecordPages, 'WithdrawJustSubmitDetailPage');
   PageTable.withdrawJustSubmitDetailPage = (withdrawInfo) => submitted({ withdrawInfo });
   PageTable.transactionOrderMainPage = (tabIndex) => transactionOrderMainPage({ tabIndex });
+  PageTable.klinePage = (symbol) => klinePage({ symbol, isInHomePage: false });
   PageTable.withdrawPage = (currency) => withdrawPage({ currency });
   PageTable.selectCountryCodePage = selectCountryCodePage;
   PageTable.forgotPasswordPage = forgotPasswordPage;

@@ -48,6 +48,7 @@ interface Pages {
   transferPage: (currency?: string) => ReactElement;
   withdrawPage: (currency?: string) => ReactElement;
   transactionOrderMainPage: (tabIndex: number) => ReactElement;
+  klinePage: (symbol: string) => ReactElement;
   commonHistoryMainPage: (tabName: string, currency?: string | null) => ReactElement;
   withdrawJustSubmitDetailPage: (withdrawInfo: Readonly<Record<string, string>>) => ReactElement;
   selectCountryCodePage: () => ReactElement;
@@ -104,6 +105,10 @@ export const PageTable: Pages = {
   transactionOrderMainPage: (tabIndex) => (
     <PagePlaceholder name="futures-history" detail={String(tabIndex)} />
   ),
+
+  // The futures page's k-line button: the k-line page of a symbol (a display name, as "BTC/USDT")
+  // on its own.
+  klinePage: (symbol) => <PagePlaceholder name="kline" detail={symbol} />,
 
   // The wallet records that the deposit, withdraw and transfer pages open, and the page the
   // withdraw page shows once a withdrawal was submitted.

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
 import { BottomPop } from '@/common/utils/BottomPop';
 import { CommonPopOverlay } from '@/common/utils/CommonPopOverlay';
@@ -9,7 +11,6 @@ import { ShowDialog } from '@/common/utils/ShowDialog';
 import { UnFocus } from '@/common/utils/UnFocus';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { pushKlinePage } from '@/pages/home/inner_pages/kline/klinePageRoute';
 import { useUsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageContext';
 import type { UsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
 import { ContractDetail } from './ContractDetail';
@@ -73,7 +74,11 @@ export function Title() {
       </View>
       <View style={styles.grow} />
       <Pressable
-        onPress={() => void pushKlinePage(navigation, model.currentSymbol)}
+        onPress={() =>
+          void Navigator1.push(navigation, PageTable.klinePage(model.currentSymbol), {
+            animation: 'Right2LeftRouter',
+          })
+        }
         accessibilityRole="button"
         accessibilityLabel="k-line"
         testID="usdt-m-title-kline"
