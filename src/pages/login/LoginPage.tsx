@@ -10,14 +10,14 @@ import { PageTable } from '@/common/navigator/PageTable';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import { UnFocus } from '@/common/utils/UnFocus';
-import { CommonButton } from '@/common/widgets/CommonButton';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { LoginPageProvider } from './providers/LoginPageProvider';
 import { AccountFields } from './widgets/AccountFields';
-import { ClearIcon } from './widgets/LoginIcons';
+import { AccountFormFooter } from './widgets/AccountFormFooter';
+import { AccountFormHeader } from './widgets/AccountFormHeader';
 
 /** The model of a new sign-in page, on the home model's default region when it has one. */
 function makeModel(model: LoginPageProvider, home: HomePageProvider): LoginPageProvider {
@@ -45,37 +45,17 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const loginType = useSelector(model, (m) => m.loginType);
   const { textStyle } = AppTheme();
-  const padding = ScreenScale.w(24);
   return (
     <View style={styles.page}>
-      <Pressable
-        style={[styles.close, { paddingHorizontal: padding }]}
-        onPress={() => navigation && Navigator1.pop(navigation)}
-        hitSlop={8}
-        testID="login-close"
-      >
-        <ClearIcon size={ScreenScale.w(20)} />
-      </Pressable>
-      <View style={{ paddingHorizontal: padding }}>
-        <View style={styles.title}>
-          <Text style={textStyle.ats_Bold33333310020}>{tr('login.login_page.login_in')}</Text>
-          <Pressable
-            onPress={() => {
-              UnFocus.unFocus();
-              model.loginType = model.loginType === 'Phone' ? 'Email' : 'Phone';
-            }}
-            hitSlop={8}
-            testID="login-switch-type"
-          >
-            <Text style={textStyle.ats_Medium0A64BC10020}>
-              {tr(
-                loginType === 'Phone'
-                  ? 'login.login_page.email_log_in'
-                  : 'login.login_page.phone_log_in',
-              )}
-            </Text>
-          </Pressable>
-        </View>
+      <AccountFormHeader
+        form="login"
+        title={tr('login.login_page.login_in')}
+        switchLabel={tr(
+          loginType === 'Phone' ? 'login.login_page.email_log_in' : 'login.login_page.phone_log_in',
+        )}
+        onSwitch={() => (model.loginType = model.loginType === 'Phone' ? 'Email' : 'Phone')}
+      />
+      <View style={{ paddingHorizontal: ScreenScale.w(24) }}>
         <AccountFields model={model} form="login" byPhone={loginType === 'Phone'} />
         <Pressable
           style={styles.forgot}
@@ -93,45 +73,27 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
             {tr('login.login_page.forgot_password')}
           </Text>
         </Pressable>
-        <View style={{ marginTop: ScreenScale.h(32) }}>
-          <CommonButton
-            text={tr('login.login_page.login_in')}
-            width={ScreenScale.w(375) - 2 * padding}
-            height={ScreenScale.h(52)}
-            fontSize={ScreenScale.sp(20)}
-            filled
-            textColor="#FFFFFF"
-            radius={10}
-            onTap={() => {
-              UnFocus.unFocus();
-              void model.doLogin();
-            }}
-            testID="login-button"
-          />
-        </View>
-        <View style={styles.signUpLine}>
-          <Text style={textStyle.ats_Regular00000010016}>
-            {`${tr('login.login_page.do_not_have_account')} `}
-          </Text>
-          <Pressable
-            onPress={() =>
-              navigation &&
-              void Navigator1.push(
-                navigation,
-                PageTable.signUpPage({
-                  mobileCode: model.mobileCode,
-                  code: model.code,
-                  nameEn: model.nameEn,
-                  countryImg: model.countryImg,
-                }),
-                { replacement: true },
-              )
-            }
-            testID="login-to-sign-up"
-          >
-            <Text style={textStyle.ats_Regular0A64BC10018}>{tr('login.login_page.sign_up')}</Text>
-          </Pressable>
-        </View>
+        <AccountFormFooter
+          form="login"
+          submitLabel={tr('login.login_page.login_in')}
+          onSubmit={() => void model.doLogin()}
+          question={tr('login.login_page.do_not_have_account')}
+          link={tr('login.login_page.sign_up')}
+          onLink={() =>
+            navigation &&
+            void Navigator1.push(
+              navigation,
+              PageTable.signUpPage({
+                mobileCode: model.mobileCode,
+                code: model.code,
+                nameEn: model.nameEn,
+                countryImg: model.countryImg,
+              }),
+              { replacement: true },
+            )
+          }
+          linkTestID="login-to-sign-up"
+        />
       </View>
     </View>
   );
@@ -140,18 +102,5 @@ function LoginContent({ model }: { model: LoginPageProvider }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  close: { alignSelf: 'flex-start', paddingVertical: 14 },
   forgot: { alignSelf: 'flex-end', marginTop: 16 },
-  signUpLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 20,
-  },
-  title: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 12,
-  },
 });

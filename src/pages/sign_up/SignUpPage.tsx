@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { useBaseState } from '@/common/BaseState';
@@ -11,15 +11,14 @@ import { PageTable, type SignUpRegion } from '@/common/navigator/PageTable';
 import { WebSiteUrl } from '@/common/network/url_config/WebSiteUrl';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
-import { UnFocus } from '@/common/utils/UnFocus';
 import { webViewPage } from '@/common/views/webViewPageRoute';
-import { CommonButton } from '@/common/widgets/CommonButton';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import { AccountFields } from '@/pages/login/widgets/AccountFields';
-import { ClearIcon } from '@/pages/login/widgets/LoginIcons';
+import { AccountFormFooter } from '@/pages/login/widgets/AccountFormFooter';
+import { AccountFormHeader } from '@/pages/login/widgets/AccountFormHeader';
 import { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
 import { SignUpPageProvider, smsFunctionOf } from './providers/SignUpPageProvider';
 import { CheckBox } from './widgets/CheckBox';
@@ -51,73 +50,37 @@ export function SignUpPage({ defaultRegion }: { defaultRegion: SignUpRegion }) {
 function SignUpContent({ model }: { model: SignUpPageProvider }) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const signUpType = useSelector(model, (m) => m.signUpType);
-  const { textStyle } = AppTheme();
-  const padding = ScreenScale.w(24);
   return (
     <View style={styles.page}>
-      <Pressable
-        style={[styles.close, { paddingHorizontal: padding }]}
-        onPress={() => navigation && Navigator1.pop(navigation)}
-        testID="sign-up-close"
-      >
-        <ClearIcon size={ScreenScale.w(20)} />
-      </Pressable>
-      <View style={[styles.form, { paddingHorizontal: padding }]}>
-        <View style={styles.title}>
-          <Text style={textStyle.ats_Bold33333310020}>{tr('sign_up.sign_up_page.sign_up')}</Text>
-          {model.smsFunction ? (
-            <Pressable
-              onPress={() => {
-                UnFocus.unFocus();
-                model.signUpType = model.signUpType === 'Mobile' ? 'Email' : 'Mobile';
-              }}
-              hitSlop={8}
-              testID="sign-up-switch-type"
-            >
-              <Text style={textStyle.ats_Medium0A64BC10016}>
-                {tr(
-                  signUpType === 'Mobile'
-                    ? 'sign_up.sign_up_page.email_sign_up'
-                    : 'sign_up.sign_up_page.phone_sign_up',
-                )}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
+      <AccountFormHeader
+        form="sign_up"
+        title={tr('sign_up.sign_up_page.sign_up')}
+        switchLabel={
+          model.smsFunction
+            ? tr(
+                signUpType === 'Mobile'
+                  ? 'sign_up.sign_up_page.email_sign_up'
+                  : 'sign_up.sign_up_page.phone_sign_up',
+              )
+            : undefined
+        }
+        onSwitch={() => (model.signUpType = model.signUpType === 'Mobile' ? 'Email' : 'Mobile')}
+      />
+      <View style={[styles.form, { paddingHorizontal: ScreenScale.w(24) }]}>
         <AccountFields model={model} form="sign_up" byPhone={signUpType === 'Mobile'} />
         <InvitationInput model={model} />
-        <View style={{ marginTop: ScreenScale.h(36) }}>
-          <CommonButton
-            text={tr('sign_up.sign_up_page.sign_up')}
-            width={ScreenScale.w(375) - 2 * padding}
-            height={ScreenScale.h(52)}
-            fontSize={ScreenScale.sp(20)}
-            filled
-            textColor="#FFFFFF"
-            radius={10}
-            onTap={() => {
-              UnFocus.unFocus();
-              model.doSignUp();
-            }}
-            testID="sign-up-button"
-          />
-        </View>
-        <View style={styles.loginLine}>
-          <Text style={textStyle.ats_Regular99999910016}>
-            {`${tr('sign_up.sign_up_page.already_have_an_account')} `}
-          </Text>
-          <Pressable
-            onPress={() =>
-              navigation &&
-              void Navigator1.push(navigation, PageTable.loginPage(), { replacement: true })
-            }
-            testID="sign-up-to-login"
-          >
-            <Text style={textStyle.ats_Regular0A64BC10018}>
-              {tr('sign_up.sign_up_page.login_in')}
-            </Text>
-          </Pressable>
-        </View>
+        <AccountFormFooter
+          form="sign_up"
+          submitLabel={tr('sign_up.sign_up_page.sign_up')}
+          onSubmit={() => model.doSignUp()}
+          question={tr('sign_up.sign_up_page.already_have_an_account')}
+          link={tr('sign_up.sign_up_page.login_in')}
+          onLink={() =>
+            navigation &&
+            void Navigator1.push(navigation, PageTable.loginPage(), { replacement: true })
+          }
+          linkTestID="sign-up-to-login"
+        />
         <View style={styles.spacer} />
         <TermsRow model={model} navigation={navigation} />
       </View>
@@ -182,14 +145,7 @@ function TermsRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { alignSelf: 'flex-start', paddingVertical: 14 },
   form: { flex: 1 },
-  title: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 12,
-  },
   invitation: {
     marginTop: 28,
     backgroundColor: '#F5F5F5',
@@ -200,12 +156,6 @@ const styles = StyleSheet.create({
   invitationField: {
     flex: 1,
     ...bareTextInput,
-  },
-  loginLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 20,
   },
   spacer: { flex: 1 },
   terms: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 20 },

@@ -1,15 +1,8 @@
 import { tr } from '@/common/i18n/tr';
+import { ACCOUNT_FORM_LOOKS, type AccountFormName } from './accountForms';
 import { EmailField, type EmailForm } from './EmailField';
 import { MobileField, type PhoneForm } from './MobileField';
 import { PasswordField, type PasswordForm } from './PasswordField';
-
-/** Which page the inputs are on: it names their texts and test ids and picks their manners. */
-export type AccountFormName = 'login' | 'sign_up';
-
-const TEST_ID_PREFIX: Readonly<Record<AccountFormName, string>> = {
-  login: 'login',
-  sign_up: 'sign-up',
-};
 
 /**
  * The address and password inputs of the sign-in and sign-up pages: the phone input (with its
@@ -25,7 +18,7 @@ export function AccountFields({
   form: AccountFormName;
   byPhone: boolean;
 }) {
-  const id = TEST_ID_PREFIX[form];
+  const id = ACCOUNT_FORM_LOOKS[form].testIdPrefix;
   const text = (key: string) => tr(`${form}.widgets.${key}`);
   const forSignUp = form === 'sign_up';
   return (
