@@ -78,7 +78,8 @@ function initScaling(): void {
 
 /**
  * The root of a page that the native host starts: scaling, the localisation engine (the
- * remembered language, else the device's where supported, else English), then the page.
+ * remembered language, else the device's where supported, else English), then the page. It
+ * offers no home model: the pages the host starts work without one.
  */
 export function BaseScreen({ children }: { children: ReactElement }) {
   const [ready, setReady] = useState(() => {

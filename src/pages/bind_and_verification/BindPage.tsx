@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
@@ -7,18 +7,17 @@ import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable, type BindFactor } from '@/common/navigator/PageTable';
-import { NotWellType } from '@/common/NotWellType';
 import { useNotifierValue } from '@/common/useNotifierValue';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
 import { UnFocus } from '@/common/utils/UnFocus';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { ImageNetwork } from '@/common/widgets/ImageNetwork';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
+import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
 import { DownArrowIcon } from '@/pages/login/widgets/LoginIcons';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { BindPageProvider } from './providers/BindPageProvider';
@@ -43,14 +42,11 @@ export function BindPage({
   otpSecret?: string | null;
 }) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => new BindPageProvider(page, factorType, otpSecret));
-  base.conFailedBuilder = () => (
-    <NotWellResponseWidget
-      notWellType={NotWellType.CON_FAILED}
-      refreshCallback={() => model.getSafeFactors()}
-    />
+  const home = useContext(HomePageProviderContext);
+  const model = usePageModel(
+    base,
+    (page) => new BindPageProvider(page, { bindWhich: factorType, otpSecret, home }),
   );
-  useEffect(() => void model.getSafeFactors(), [model]);
   return base.notWellWrapper((notWell) => (
     <View style={styles.page} testID="bind-page">
       <CommonAppBar title="" backgroundColor="#FFFFFF" />

@@ -3,11 +3,9 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
-import { NotWellType } from '@/common/NotWellType';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import { Log } from '@/common/utils/Log';
-import { NotWellResponseWidget } from '@/common/views/NotWellResponseWidget';
 import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { CommonButton } from '@/common/widgets/CommonButton';
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
@@ -28,12 +26,6 @@ export const AUTHENTICATOR_LISTINGS = {
 export function PreBindGooglePage() {
   const base = useBaseState();
   const model = usePageModel(base, (page) => new PreBindGooglePageProvider(page));
-  base.conFailedBuilder = () => (
-    <NotWellResponseWidget
-      notWellType={NotWellType.CON_FAILED}
-      refreshCallback={() => model.getGoogleOtpGen()}
-    />
-  );
   return base.notWellWrapper((notWell) => (
     <View style={styles.page} testID="pre-bind-google-page">
       <CommonAppBar

@@ -10,6 +10,7 @@ import { testPageBinding } from '@/common/testPageBinding';
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
 import { ToastController } from '@/common/utils/ToastController';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { totpCode } from '../../../../peer/auth/totp';
 import { demoAccounts, type DemoAccount } from '../../../../peer/fixtures/accounts';
 import type { BindFactor } from '@/common/navigator/PageTable';
@@ -28,6 +29,10 @@ beforeEach(() => {
 });
 
 const toasts = () => ToastController.shared.cards.map((card) => card.message);
+const scenesAsked = () =>
+  setup.peer.records.requests
+    .filter((r) => r.path === UserV1PathConfig.safeFactors)
+    .map((r) => r.query);
 const bodiesTo = (path: string) =>
   setup.peer.records.requests.filter((r) => r.path === path).map((r) => r.body);
 
@@ -54,11 +59,22 @@ function signIn(account: DemoAccount): void {
   );
 }
 
-async function loaded(factor: BindFactor, otpSecret: string | null = null) {
+/** A started bind model of `factor`, once its one load of the confirming factors is in. */
+async function loaded(
+  factor: BindFactor,
+  otpSecret: string | null = null,
+  home: HomePageProvider | null = HomePageProvider.instance,
+) {
   const context = renderStack().handle('home');
-  const model = new BindPageProvider(testPageBinding({ context }), factor, otpSecret);
+  const model = new BindPageProvider(testPageBinding({ context }), {
+    bindWhich: factor,
+    otpSecret,
+    home: home ?? undefined,
+  });
+  const before = scenesAsked().length;
   model.initProvider();
-  expect(await model.getSafeFactors()).toBe(true);
+  await until(() => model.needVerifyList !== null);
+  expect(scenesAsked().slice(before)).toEqual([{ scene: `BIND_${factor}` }]);
   return model;
 }
 
@@ -229,6 +245,21 @@ describe('the bind model', () => {
     next.disposeProvider();
   });
 
+  it.each([
+    ['the home model’s default region once it has one', true, true],
+    ['an empty row while the home model’s regions are still out', true, false],
+    ['an empty row without a home model', false, false],
+  ])('a phone binding starts on %s', async (_case, withHome, regions) => {
+    signIn(accountAt('email', 'bind.google@example.com'));
+    const home = HomePageProvider.instance;
+    if (regions) expect(await home.getBaseInfo()).toBe(true);
+    const model = await loaded('PHONE', null, withHome ? home : null);
+    const start = regions ? [home.mobileCode, home.countryImg] : ['', ''];
+    if (regions) expect(start).not.toContain('');
+    expect([model.mobileCode?.value, model.countryImg]).toEqual(start);
+    model.disposeProvider();
+  });
+
   it('on iOS starts a phone binding at the calling code 1 without a flag', async () => {
     const environment = CurrentPlatform.get().environment as { os: string };
     const os = environment.os;
@@ -245,7 +276,7 @@ describe('the bind model', () => {
   it('keeps the list empty after a failed load, and a second load makes fresh fields', async () => {
     signIn(accountAt('phone', '1+2025550177'));
     const context = renderStack().handle('home');
-    const model = new BindPageProvider(testPageBinding({ context }), 'EMAIL');
+    const model = new BindPageProvider(testPageBinding({ context }), { bindWhich: 'EMAIL' });
     setup.peer.control.failPath({ path: UserV1PathConfig.safeFactors, status: 500, times: 1 });
     expect(await model.getSafeFactors()).toBe(false);
     expect(model.needVerifyList).toBeNull();

@@ -6,7 +6,7 @@ import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import type { PageBinding } from '@/common/PageBinding';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { readSafeFactors, type SafeFactorEntry } from '@/common/beans/SafeFactors';
 import { CodeEntryForm } from './CodeEntryForm';
@@ -17,6 +17,18 @@ const BIND_PATHS: Readonly<Record<BindFactor, string>> = {
   EMAIL: UserV1PathConfig.bindEmail,
   GOOGLE: UserV1PathConfig.bindGoogle,
 };
+
+/** What a bind page starts with. */
+export interface BindPageStart {
+  readonly bindWhich: BindFactor;
+  /** The authenticator's secret, when the authenticator is bound. */
+  readonly otpSecret?: string | null;
+  /**
+   * The home model, whose default region a phone binding starts on; a page the iOS host started
+   * has none (its number starts at the calling code 1).
+   */
+  readonly home?: HomePageProvider;
+}
 
 /**
  * Binds one more second factor to the signed-in account: the new address and its code (or the
@@ -32,11 +44,19 @@ export class BindPageProvider extends CodeEntryForm(BaseProvider) {
   readonly otpSecret: string | null;
   isGettingSafeFactors = false;
   isBinding = false;
+  private readonly home: HomePageProvider | undefined;
 
-  constructor(page: PageBinding, bindWhich: BindFactor, otpSecret: string | null = null) {
+  constructor(page: PageBinding, { bindWhich, otpSecret = null, home }: BindPageStart) {
     super(page);
     this.bindWhich = bindWhich;
     this.otpSecret = otpSecret;
+    this.home = home;
+  }
+
+  /** The page opened: the factors that confirm the binding, which its fields follow. */
+  override initProvider(): void {
+    super.initProvider();
+    void this.getSafeFactors();
   }
 
   /** The scene of this page's requests: "BIND_" and the factor. */
@@ -78,13 +98,11 @@ export class BindPageProvider extends CodeEntryForm(BaseProvider) {
     }
     this.addCodeFields(list);
     if (this.bindWhich === 'PHONE') {
-      const home = HomePageProvider.instance;
+      const ios = AppInfoInRam.isIosDevice();
       // Before the home model has a default region the row starts empty and waits for a pick.
-      const region = !AppInfoInRam.isIosDevice() && home.regionsLoaded;
-      this.mobileCode = new ValueNotifier(
-        AppInfoInRam.isIosDevice() ? '1' : region ? home.mobileCode : '',
-      );
-      this.countryImg = region ? home.countryImg : '';
+      const region = !ios && this.home?.regionsLoaded ? this.home : undefined;
+      this.mobileCode = new ValueNotifier(ios ? '1' : (region?.mobileCode ?? ''));
+      this.countryImg = region?.countryImg ?? '';
     }
     if (this.needsGoogle) this.makeGoogleBox();
   }
