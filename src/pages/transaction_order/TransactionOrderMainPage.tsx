@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
@@ -8,6 +8,7 @@ import { CommonAppBar } from '@/common/widgets/CommonAppBar';
 import { TabUnderline, TabUnderlineTabIndicator } from '@/common/widgets/TabUnderlineTabIndicator';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { Style } from '@/pages/common_history/style/Style';
+import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
 import { TransactionOrderProvider } from './providers/TransactionOrderProvider';
 import { TransactionOrderProviderContext } from './providers/TransactionOrderProviderContext';
 import { WITCH_TABS } from './providers/WitchTab';
@@ -27,11 +28,11 @@ const SWIPE_DISTANCE = 60;
  */
 export function TransactionOrderMainPage({ tabIndex = 0 }: { tabIndex?: number }) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => {
-    const made = new TransactionOrderProvider(page);
-    made.tabController.index = tabIndex;
-    return made;
-  });
+  const home = useContext(HomePageProviderContext);
+  const model = usePageModel(
+    base,
+    (page) => new TransactionOrderProvider(page, { tabIndex, home }),
+  );
   const index = useSelector(model.tabController, (tabs) => tabs.index);
   // Claims only drags that are clearly sideways, ahead of the rows, which then take no tap;
   // the lists keep their vertical pulls.

@@ -35,7 +35,9 @@ afterEach(() => {
 
 /** A started model, with the three first pages in. */
 async function opened(): Promise<TransactionOrderProvider> {
-  const model = new TransactionOrderProvider(testPageBinding());
+  const model = new TransactionOrderProvider(testPageBinding(), {
+    home: HomePageProvider.instance,
+  });
   models.push(model);
   model.initProvider();
   await waitUntil(() => [0, 1, 2].every((tab) => model.pagingOf(tab as WitchTab).total !== null));
@@ -150,7 +152,9 @@ describe('the futures history model', () => {
 
   test('a pull-up while the first page is slow asks for nothing; the next asks for page 2', async () => {
     setup.peer.control.failPath({ path: UserV1PathConfig.orderHistory, delayMs: 400, times: 1 });
-    const model = new TransactionOrderProvider(testPageBinding());
+    const model = new TransactionOrderProvider(testPageBinding(), {
+      home: HomePageProvider.instance,
+    });
     models.push(model);
     model.initProvider();
     await waitUntil(
@@ -173,7 +177,9 @@ describe('the futures history model', () => {
   });
 
   test('a reply after the page went changes nothing', async () => {
-    const model = new TransactionOrderProvider(testPageBinding());
+    const model = new TransactionOrderProvider(testPageBinding(), {
+      home: HomePageProvider.instance,
+    });
     model.initProvider();
     model.disposeProvider();
     await waitUntil(() => queries(UserV1PathConfig.transactionHistory).length === 1);

@@ -1,4 +1,3 @@
-import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { BaseProvider } from '@/common/BaseProvider';
 import { getPage, pageQuery } from '@/common/network/getPage';
 import { HttpClient, type QueryParams } from '@/common/network/HttpClient';
@@ -11,7 +10,7 @@ import { ValueNotifier } from '@/common/ValueNotifier';
 import { isWireArray, isWireObject } from '@/common/wire/WireJson';
 import type { WireReader } from '@/common/wire/WireReader';
 import { RefreshController } from '@/common/widgets/RefreshController';
-import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
+import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { OrderHistoryBean } from '@/pages/transaction_order/beans/OrderHistoryBean';
 import { TradeHistoryBean } from '@/pages/transaction_order/beans/TradeHistoryBean';
 import { TransactionHistoryBean } from '@/pages/transaction_order/beans/TransactionHistoryBean';
@@ -51,6 +50,17 @@ export function requestParams(filter: TabFilter, pageIndex: number): QueryParams
   return pageQuery({ symbol, type: filter.type }, pageIndex, filter.pageSize, filter);
 }
 
+/** What the futures history page starts with. */
+export interface TransactionOrderStart {
+  /** The tab it opens on; the first when absent. */
+  readonly tabIndex?: number;
+  /**
+   * The home model, whose products the symbol filters offer; the page the iOS host starts has
+   * none and reads the product list itself.
+   */
+  readonly home?: HomePageProvider;
+}
+
 /**
  * The futures history page's model: per tab the request filter and paging, the rows loaded so
  * far and the list's pull-to-refresh controller, and the symbols the filter rows offer.
@@ -64,9 +74,12 @@ export class TransactionOrderProvider extends BaseProvider {
   readonly refreshControllers: Readonly<Record<WitchTab, RefreshController>>;
   private readonly lists: { readonly [K in WitchTab]: PagedList<TabRows[K]> };
   private symbolsAsked = false;
+  private readonly home: HomePageProvider | undefined;
 
-  constructor(page: PageBinding) {
+  constructor(page: PageBinding, { tabIndex = 0, home }: TransactionOrderStart = {}) {
     super(page);
+    this.home = home;
+    this.tabController.index = tabIndex;
     const each = <T>(make: () => T) =>
       Object.fromEntries(WITCH_TABS.map((tab) => [tab, make()])) as Record<WitchTab, T>;
     this.filter = each<TabFilter>(() => ({
@@ -120,12 +133,12 @@ export class TransactionOrderProvider extends BaseProvider {
   onLoadingOrRefresh(tab: WitchTab, isLoading: boolean): Promise<void> {
     return isLoading ? this.lists[tab].loadMore() : this.getData(tab);
   }
-  /** Fills `symbols` once: from the home model's products, or on iOS from the product list. */
+  /** Fills `symbols` once: from the home model's products, without one from the product list. */
   getSymbols(): void {
     if (this.symbolsAsked) return;
     this.symbolsAsked = true;
-    if (!AppInfoInRam.isIosDevice()) {
-      this.takeSymbols(HomePageProvider.instance.instrumentProductsBeans.map((p) => p.displayName));
+    if (this.home) {
+      this.takeSymbols(this.home.instrumentProductsBeans.map((p) => p.displayName));
       return;
     }
     void HttpClient.get(UserV1PathConfig.instrumentProducts).then((result) => {
