@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { Localization } from '@/common/i18n/Localization';
 import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
@@ -12,9 +13,11 @@ import { BindToast, orderBindList } from './BindToast';
 import { justInputText } from './JustInput';
 import { codeFieldText, SendCode } from './SendCode';
 import { installPageTable } from '@/installPageTable';
+import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
+import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 
 // The bind page a tile opens asks the peer.
-homeModelWithPeer();
+const setup = homeModelWithPeer();
 
 // The first page of the security chunk that opens loads the whole chunk, slow on a cold cache.
 jest.setTimeout(20_000);
@@ -132,5 +135,26 @@ describe('the binding dialog', () => {
     fireEvent.press(screen.getByTestId('bind-toast-email'));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('bind-page', {}, { timeout: 10000 })).toBeTruthy();
+  });
+
+  it('its phone tile opens the number binding on the default region of the root’s home model', async () => {
+    setup.peer.control.addToken('st_bind-toast');
+    AppInfoInRam.instance.authToken = 'st_bind-toast';
+    const home = HomePageProvider.instance;
+    expect(await home.getBaseInfo()).toBe(true);
+    expect(home.mobileCode).not.toBe('');
+    const stack = renderStack(undefined, undefined, (navigator) => (
+      <HomePageProviderContext.Provider value={home}>{navigator}</HomePageProviderContext.Provider>
+    ));
+    act(
+      () =>
+        void ShowDialog.show(
+          stack.handle('home'),
+          <BindToast needBindList={[{ factorType: 'SMS' }]} callback={() => undefined} />,
+        ),
+    );
+    fireEvent.press(await screen.findByTestId('bind-toast-sms'));
+    await screen.findByTestId('bind-phone-input', {}, { timeout: 10000 });
+    expect(screen.getByText(`+${home.mobileCode}`)).toBeTruthy();
   });
 });
