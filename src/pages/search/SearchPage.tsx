@@ -7,12 +7,12 @@ import type { InstrumentProductsBean } from '@/common/beans/InstrumentProductsBe
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { useSelector } from '@/common/useSelector';
 import { ImageNetwork } from '@/common/widgets/ImageNetwork';
 import { ScrollViewCanPullDown } from '@/common/widgets/ScrollViewCanPullDown';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { pushKlinePage } from '@/pages/home/inner_pages/kline/klinePageRoute';
 import { AssetIcon } from '@/pages/home/widgets/AssetIcon';
 import { SearchPageProvider } from './providers/SearchPageProvider';
 import { SearchPageState } from './providers/SearchPageState';
@@ -112,7 +112,12 @@ export function SearchPage() {
               renderItem={({ item }) => (
                 <SearchRow
                   product={item}
-                  onPress={() => navigation && void pushKlinePage(navigation, item.displayName)}
+                  onPress={() =>
+                    navigation &&
+                    void Navigator1.push(navigation, PageTable.klinePage(item.displayName), {
+                      animation: 'Right2LeftRouter',
+                    })
+                  }
                 />
               )}
               style={styles.page}

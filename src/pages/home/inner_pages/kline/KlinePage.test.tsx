@@ -11,6 +11,7 @@ import { TradeEventBean } from '@/common/beans/TradeEventBean';
 import { Localization } from '@/common/i18n/Localization';
 import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
+import { Navigator1 } from '@/common/navigator/Navigator1';
 import { renderStack, type Handles } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { WS } from '@/common/network/WS';
@@ -27,7 +28,7 @@ import { whileWaiting } from '@/common/whileWaiting';
 import { HomePageProviderContext } from '@/pages/home/HomePageProviderContext';
 import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { KlinePage } from './KlinePage';
-import { klinePage, pushKlinePage } from './klinePageRoute';
+import { klinePage } from './klinePageRoute';
 import { KlinePageProvider } from './providers/KlinePageProvider';
 import { KlinePageProviderContext } from './providers/KlinePageProviderContext';
 import { Select1 } from './widgets/Select1';
@@ -74,6 +75,13 @@ function withHome(element: ReactElement): ReactElement {
 }
 
 /** A part of the page around a model that was made but not started: no request, no socket. */
+/** The k-line page of `symbol` pushed on its own, as the page table's entry opens it. */
+function pushed(context: NavigationHandle, symbol: string): Promise<unknown> {
+  return Navigator1.push(context, klinePage({ symbol, isInHomePage: false }), {
+    animation: 'Right2LeftRouter',
+  });
+}
+
 function renderPart(part: ReactElement, symbol = 'BTC/USDT'): KlinePageProvider {
   const model = new KlinePageProvider(testPageBinding(), {
     symbol,
@@ -295,7 +303,7 @@ describe('the page in its two roles', () => {
     const listening = WholeAppNotification.scBroadcastStream.listen((event) => events.push(event));
     const view = renderStack((handles) => <KlineTab handles={handles} />, undefined, withHome);
     await screen.findByTestId('kline-tab-page');
-    act(() => void pushKlinePage(view.handle('home'), 'BTC/USDT'));
+    act(() => void pushed(view.handle('home'), 'BTC/USDT'));
     await screen.findByTestId('kline-page');
     const star = () =>
       screen.getByTestId('kline-star').props.accessibilityState?.checked as boolean;
@@ -367,7 +375,7 @@ describe('the page in its two roles', () => {
       body: '{"status":0,"data":"none","error":null}',
       times: 1,
     });
-    act(() => void pushKlinePage(view.handle('home'), 'ETH/USDT'));
+    act(() => void pushed(view.handle('home'), 'ETH/USDT'));
     await screen.findByTestId('not-well-refresh');
     expect(screen.queryByTestId('kline-scroll')).toBeNull();
     fireEvent.press(screen.getByTestId('kline-back'));
@@ -382,7 +390,7 @@ describe('the page in its two roles', () => {
     await whileWaiting(() =>
       shell.peer.records.waitFor((r) => r.frames.find((f) => f.text.includes(subscribed))),
     );
-    act(() => void pushKlinePage(view.handle('home'), 'BTC/USDT'));
+    act(() => void pushed(view.handle('home'), 'BTC/USDT'));
     await screen.findByTestId('kline-page');
     screen.getByTestId('kline-bottom-bar');
     fireEvent.press(screen.getByTestId('kline-title'));

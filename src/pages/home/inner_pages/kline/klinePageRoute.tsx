@@ -1,6 +1,4 @@
 import { lazyPage } from '@/common/navigator/lazyPage';
-import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
-import { Navigator1 } from '@/common/navigator/Navigator1';
 import { withGestureLibrary } from '@/common/widgets/gestureLibrary';
 import { usdtMPage } from '@/pages/home/inner_pages/usdt_m/usdtMPageRoute';
 
@@ -16,13 +14,3 @@ const loadKlinePage = withGestureLibrary(async () => {
  * with the chart's and the gestures', loads when the first k-line page is drawn.
  */
 export const klinePage = lazyPage(loadKlinePage, 'KlinePage');
-
-/**
- * Opens the k-line page of `symbol` (a display name, as "BTC/USDT") on its own, sliding in from
- * the right, with its own model and socket topics beside those of the k-line tab.
- */
-export function pushKlinePage(context: NavigationHandle, symbol: string): Promise<unknown> {
-  return Navigator1.push(context, klinePage({ symbol, isInHomePage: false }), {
-    animation: 'Right2LeftRouter',
-  });
-}

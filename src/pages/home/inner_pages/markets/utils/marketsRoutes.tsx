@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { lazyPage } from '@/common/navigator/lazyPage';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { PageTable } from '@/common/navigator/PageTable';
 import { maybeLoginThenStepIn } from '@/common/service/AboutLoginAction';
 import { withGestureLibrary } from '@/common/widgets/gestureLibrary';
 import { Log } from '@/common/utils/Log';
 import { webViewPage } from '@/common/views/webViewPageRoute';
-import { pushKlinePage } from '@/pages/home/inner_pages/kline/klinePageRoute';
 
 const loadSearchPage = withGestureLibrary(() => import('@/pages/search/SearchPage'));
 const searchPage = lazyPage(loadSearchPage, 'SearchPage');
@@ -26,7 +26,7 @@ export const MarketsRoutes = {
 
   /** The k-line page of a product, by its display name, pushed above the home page. */
   kline(context: NavigationHandle, displayName: string): void {
-    void pushKlinePage(context, displayName);
+    push(context, PageTable.klinePage(displayName));
   },
 
   /** A page only a signed-in user sees; the sign-in page slides up for anyone else. */
