@@ -29,11 +29,7 @@ const KEYS = {
  */
 export function VerificationPage(args: VerificationPageArgs) {
   const base = useBaseState();
-  const model = usePageModel(base, (page) => {
-    const made = new VerificationPageProvider(page, args);
-    made.initTextControllers();
-    return made;
-  });
+  const model = usePageModel(base, (page) => new VerificationPageProvider(page, args));
   // The sheet stays while the operation awaits its answer: closing it would not stop it.
   useHoldEntryWhile(() => model.changePending);
   const padding = ScreenScale.w(20);

@@ -69,7 +69,6 @@ function model(args: Partial<VerificationPageArgs> & { needVerifyList: SafeFacto
     useInBottomPop: false,
     ...args,
   });
-  made.initTextControllers();
   made.initProvider();
   return made;
 }

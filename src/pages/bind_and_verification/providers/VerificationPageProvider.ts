@@ -37,10 +37,8 @@ export class VerificationPageProvider extends CodeEntryForm(BaseProvider) {
     this.scene = args.scene;
     this.params = args.params;
     this.needVerifyList = args.needVerifyList;
-  }
-
-  /** Renames "SMS" to "PHONE" and makes each factor's code field, state and sent flag. */
-  initTextControllers(): void {
+    // Renames "SMS" to "PHONE" and makes each factor's code field, state and sent flag, which
+    // the page's first frame shows.
     this.addCodeFields(this.needVerifyList);
     if (this.needsGoogle) this.makeGoogleBox();
   }
