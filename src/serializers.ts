@@ -31,7 +31,7 @@ import { UserBalanceEventBean } from './pages/home/inner_pages/usdt_m/beans/User
 import { BillModel } from './pages/home/inner_pages/usdt_m/models/BillModel';
 import { ClosePositionModel } from './pages/home/inner_pages/usdt_m/models/ClosePositionModel';
 import { StopProfitAndLossBillModel } from './pages/home/inner_pages/usdt_m/models/StopProfitAndLossBillModel';
-import { RecaptchaConfigBean } from './pages/login/beans/RecaptchaConfigBean';
+import { RecaptchaConfigBean } from './pages/account_form/beans/RecaptchaConfigBean';
 import { NotificationEachBean } from './pages/notifications/beans/NotificationEachBean';
 import { AssetValuationBean } from './pages/home/inner_pages/accounts/beans/AssetValuationBean';
 import { WalletAssetBean } from './pages/wallet/beans/WalletAssetBean';

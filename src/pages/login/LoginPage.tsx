@@ -15,9 +15,9 @@ import { ScreenScale } from '@/theme/base/ScreenScale';
 import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import type { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { LoginPageProvider } from './providers/LoginPageProvider';
-import { AccountFields } from './widgets/AccountFields';
-import { AccountFormFooter } from './widgets/AccountFormFooter';
-import { AccountFormHeader } from './widgets/AccountFormHeader';
+import { AccountFields } from '@/pages/account_form/widgets/AccountFields';
+import { AccountFormFooter } from '@/pages/account_form/widgets/AccountFormFooter';
+import { AccountFormHeader } from '@/pages/account_form/widgets/AccountFormHeader';
 
 /** The model of a new sign-in page, on the home model's default region when it has one. */
 function makeModel(model: LoginPageProvider, home: HomePageProvider): LoginPageProvider {

@@ -10,11 +10,11 @@ import {
   maskedAddress,
   type LoginVerificationParams,
 } from './providers/LoginVerificationPageProvider';
-import { CodeAddressRow } from './widgets/CodeAddressRow';
-import { CodeBox } from './widgets/CodeBox';
-import { CodeSheetFrame } from './widgets/CodeSheetFrame';
-import { SafeTitleIcon } from './widgets/LoginIcons';
-import { SendCodeRow } from './widgets/SendCodeRow';
+import { CodeAddressRow } from '@/pages/account_form/widgets/CodeAddressRow';
+import { CodeBox } from '@/pages/account_form/widgets/CodeBox';
+import { CodeSheetFrame } from '@/pages/account_form/widgets/CodeSheetFrame';
+import { SafeTitleIcon } from '@/common/widgets/FormIcons';
+import { SendCodeRow } from '@/pages/account_form/widgets/SendCodeRow';
 
 /** The second sign-in step, in a sheet over the sign-in page: the code of the factor asked for. */
 export function LoginVerificationPage({ params }: { params: LoginVerificationParams }) {

@@ -9,7 +9,7 @@ import { UnFocusArea } from '@/common/widgets/UnFocusArea';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
+import { HINT_COLOR } from '@/common/widgets/inputStyles';
 import { SendCodeLink } from '@/common/widgets/SendCodeLink';
 import type { ResetCodeTarget } from './providers/ForgotPasswordPageProvider';
 import { ForgotPasswordVerificationPageProvider } from './providers/ForgotPasswordVerificationPageProvider';

@@ -3,10 +3,10 @@ import { tr } from '@/common/i18n/tr';
 import { usePageModel } from '@/common/usePageModel';
 import { maskCodeAddress } from '@/common/utils/maskCodeAddress';
 import { AppTheme } from '@/theme/AppTheme';
-import { CodeAddressRow } from '@/pages/login/widgets/CodeAddressRow';
-import { CodeBox } from '@/pages/login/widgets/CodeBox';
-import { CodeSheetFrame } from '@/pages/login/widgets/CodeSheetFrame';
-import { SendCodeRow } from '@/pages/login/widgets/SendCodeRow';
+import { CodeAddressRow } from '@/pages/account_form/widgets/CodeAddressRow';
+import { CodeBox } from '@/pages/account_form/widgets/CodeBox';
+import { CodeSheetFrame } from '@/pages/account_form/widgets/CodeSheetFrame';
+import { SendCodeRow } from '@/pages/account_form/widgets/SendCodeRow';
 import {
   SignUpVerificationPageProvider,
   type SignUpVerificationProps,

@@ -7,7 +7,7 @@ import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable } from '@/common/navigator/PageTable';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { ClearIcon, SafeTitleIcon } from '@/pages/login/widgets/LoginIcons';
+import { ClearIcon, SafeTitleIcon } from '@/common/widgets/FormIcons';
 import type { SafeFactorEntry } from '@/common/beans/SafeFactors';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { SafeTitleIcon } from '@/pages/login/widgets/LoginIcons';
+import { SafeTitleIcon } from '@/common/widgets/FormIcons';
 
 /** A factor's title row: its icon ("icon_safe_title_" + the factor) and the translated title. */
 export function EachTitle({ factorType, title }: { factorType: string; title: string }) {

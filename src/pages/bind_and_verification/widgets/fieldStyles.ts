@@ -18,4 +18,4 @@ export function fieldStyles() {
 }
 
 // The hints are as grey as the sign-in page's.
-export { HINT_COLOR } from '@/pages/login/widgets/inputStyles';
+export { HINT_COLOR } from '@/common/widgets/inputStyles';

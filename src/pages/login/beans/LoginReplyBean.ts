@@ -1,6 +1,6 @@
 import { defineBean, type BeanOf } from '@/common/wire/defineBean';
 import { field } from '@/common/wire/field';
-import { RecaptchaConfigBean } from './RecaptchaConfigBean';
+import { RecaptchaConfigBean } from '@/pages/account_form/beans/RecaptchaConfigBean';
 
 /**
  * The answer to the first sign-in step: a captcha demand with its configuration, or the

@@ -7,10 +7,17 @@ import { NotifyingFields } from '@/common/NotifyingFields';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
 import { LoginReplyBean } from '@/pages/login/beans/LoginReplyBean';
-import { AccountFormProvider, type AddressEntry } from './AccountFormProvider';
+import {
+  AccountFormProvider,
+  type AddressEntry,
+} from '@/pages/account_form/providers/AccountFormProvider';
 import type { LoginVerificationParams } from './LoginVerificationPageProvider';
 import { openLoginVerification } from './openLoginVerification';
-import { CAPTCHA_GONE, solveCaptcha, type CaptchaKeys } from './solveCaptcha';
+import {
+  CAPTCHA_GONE,
+  solveCaptcha,
+  type CaptchaKeys,
+} from '@/pages/account_form/providers/solveCaptcha';
 
 export type LoginType = 'Email' | 'Phone';
 

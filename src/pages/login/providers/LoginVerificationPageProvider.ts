@@ -11,7 +11,7 @@ import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import { CodeSheetProvider } from './CodeSheetProvider';
+import { CodeSheetProvider } from '@/pages/account_form/providers/CodeSheetProvider';
 
 /** The second factors the back end names. */
 export type SafeFactorType = 'GOOGLE' | 'EMAIL' | 'SMS';

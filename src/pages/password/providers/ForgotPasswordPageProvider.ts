@@ -14,7 +14,7 @@ import { UnFocus } from '@/common/utils/UnFocus';
 import { Verification, VerificationType } from '@/common/utils/Verification';
 import { showTencentCaptcha } from '@/common/views/TencentCaptcha';
 import { requestRecaptcha } from '@/platform/nativeHost/IosChannel';
-import { RecaptchaConfigBean } from '@/pages/login/beans/RecaptchaConfigBean';
+import { RecaptchaConfigBean } from '@/pages/account_form/beans/RecaptchaConfigBean';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { ResetPwdReplyBean } from '@/pages/password/beans/ResetPwdReplyBean';
 import { DataCountDownProvider } from './DataCountDownProvider';

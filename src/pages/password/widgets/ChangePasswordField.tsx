@@ -5,8 +5,8 @@ import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { CancelIcon, EyeIcon } from '@/pages/login/widgets/LoginIcons';
-import { HINT_COLOR, inputStyles } from '@/pages/login/widgets/inputStyles';
+import { CancelIcon, EyeIcon } from '@/common/widgets/FormIcons';
+import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 import type {
   ChangePasswordPageProvider,
   PasswordField,

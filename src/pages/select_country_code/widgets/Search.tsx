@@ -6,7 +6,7 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { SearchIcon } from '@/pages/login/widgets/LoginIcons';
+import { SearchIcon } from '@/common/widgets/FormIcons';
 import type { SelectCountryCodeProvider } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 
 /** The picker's search row: each change of the text filters the list; cancel leaves unchosen. */

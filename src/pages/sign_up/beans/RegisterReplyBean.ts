@@ -1,6 +1,6 @@
 import { defineBean, type BeanOf } from '@/common/wire/defineBean';
 import { field } from '@/common/wire/field';
-import { RecaptchaConfigBean } from '@/pages/login/beans/RecaptchaConfigBean';
+import { RecaptchaConfigBean } from '@/pages/account_form/beans/RecaptchaConfigBean';
 
 /**
  * The answer to a registration: the signature that the code and the confirmation carry, and

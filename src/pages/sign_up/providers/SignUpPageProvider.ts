@@ -9,8 +9,12 @@ import { Crypto } from '@/common/utils/Crypto';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { UnFocus } from '@/common/utils/UnFocus';
 import type { InstrumentRegionBean } from '@/common/beans/InstrumentRegionBean';
-import { AccountFormProvider } from '@/pages/login/providers/AccountFormProvider';
-import { CAPTCHA_GONE, solveCaptcha, type CaptchaKeys } from '@/pages/login/providers/solveCaptcha';
+import { AccountFormProvider } from '@/pages/account_form/providers/AccountFormProvider';
+import {
+  CAPTCHA_GONE,
+  solveCaptcha,
+  type CaptchaKeys,
+} from '@/pages/account_form/providers/solveCaptcha';
 import { RegisterReplyBean } from '@/pages/sign_up/beans/RegisterReplyBean';
 import { openSignUpVerification } from './openSignUpVerification';
 

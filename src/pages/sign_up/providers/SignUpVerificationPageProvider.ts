@@ -13,9 +13,9 @@ import { Crypto } from '@/common/utils/Crypto';
 import { COUNTDOWN_START } from '@/common/utils/ResendCountdown';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import type { AddressEntry } from '@/pages/login/providers/AccountFormProvider';
-import { CodeSheetProvider } from '@/pages/login/providers/CodeSheetProvider';
-import { CAPTCHA_GONE, solveCaptcha } from '@/pages/login/providers/solveCaptcha';
+import type { AddressEntry } from '@/pages/account_form/providers/AccountFormProvider';
+import { CodeSheetProvider } from '@/pages/account_form/providers/CodeSheetProvider';
+import { CAPTCHA_GONE, solveCaptcha } from '@/pages/account_form/providers/solveCaptcha';
 import type { SignUpParams, SignUpType } from './SignUpPageProvider';
 
 /** The status by which the confirmation asks for a captcha first. */

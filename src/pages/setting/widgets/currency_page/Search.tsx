@@ -2,7 +2,7 @@ import { tr } from '@/common/i18n/tr';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { SearchIcon } from '@/pages/login/widgets/LoginIcons';
+import { SearchIcon } from '@/common/widgets/FormIcons';
 import type { CurrencyPageProvider } from '@/pages/setting/providers/CurrencyPageProvider';
 
 /** The currency page's search row: every change of the text narrows the list. */

@@ -3,7 +3,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
-import { RecaptchaConfigBean } from '@/pages/login/beans/RecaptchaConfigBean';
+import { RecaptchaConfigBean } from '@/pages/account_form/beans/RecaptchaConfigBean';
 
 /** A model that shows captchas: the kind and the app id of the configuration it knows. */
 export interface CaptchaConfigHolder {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from '@/common/useSelector';
 import { SendCodeLink } from '@/common/widgets/SendCodeLink';
-import type { CodeSheetProvider } from '@/pages/login/providers/CodeSheetProvider';
+import type { CodeSheetProvider } from '@/pages/account_form/providers/CodeSheetProvider';
 
 /** A code sheet's send-code control at the right, redrawn as its countdown runs. */
 export function SendCodeRow({

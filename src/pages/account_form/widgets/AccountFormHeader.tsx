@@ -7,7 +7,7 @@ import { UnFocus } from '@/common/utils/UnFocus';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { ACCOUNT_FORM_LOOKS, type AccountFormName } from './accountForms';
-import { ClearIcon } from './LoginIcons';
+import { ClearIcon } from '@/common/widgets/FormIcons';
 
 /**
  * The top of the sign-in and sign-up pages: the cross that closes the page, then the title and,

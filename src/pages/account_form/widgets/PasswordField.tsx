@@ -6,8 +6,8 @@ import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { InputUnderline, type FocusedForm } from './InputUnderline';
-import { CancelIcon, EyeIcon } from './LoginIcons';
-import { HINT_COLOR, inputStyles } from './inputStyles';
+import { CancelIcon, EyeIcon } from '@/common/widgets/FormIcons';
+import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
 /** A form model with a password input, its eye and its clear icon. */
 export type PasswordForm = FocusedForm & {

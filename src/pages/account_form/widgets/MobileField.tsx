@@ -16,8 +16,8 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { InputUnderline, type FocusedForm } from './InputUnderline';
-import { DownArrowIcon } from './LoginIcons';
-import { HINT_COLOR, inputStyles } from './inputStyles';
+import { DownArrowIcon } from '@/common/widgets/FormIcons';
+import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
 /** A form model with a phone input and its calling region. */
 export type PhoneForm = FocusedForm & {

@@ -3,7 +3,7 @@ import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { bareTextInput } from '@/common/widgets/bareTextInput';
 
-/** The look shared by the sign-in page's inputs. */
+/** The look of a form's labelled, underlined inputs (sign-in, sign-up, passwords). */
 export function inputStyles() {
   const { textStyle } = AppTheme();
   return StyleSheet.create({

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { SafeTitleIcon } from './LoginIcons';
+import { SafeTitleIcon } from '@/common/widgets/FormIcons';
 
 /** A code sheet's line above its code box: the factor's mark and where the code goes. */
 export function CodeAddressRow({ factor, text }: { factor: string; text: string }) {

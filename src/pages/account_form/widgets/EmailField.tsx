@@ -4,7 +4,7 @@ import type { TextEditingController } from '@/common/utils/TextEditingController
 import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { InputUnderline, type FocusedForm } from './InputUnderline';
-import { HINT_COLOR, inputStyles } from './inputStyles';
+import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
 /** A form model with an e-mail input. */
 export type EmailForm = FocusedForm & {
