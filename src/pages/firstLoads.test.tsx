@@ -9,10 +9,12 @@ import {
 import { announcementFixtures } from '../../peer/fixtures/announcements';
 import { AccountPage } from '@/pages/account/AccountPage';
 import { AnnounceDetailPage } from '@/pages/announce/AnnounceDetailPage';
+import { DepositPage } from '@/pages/deposit/DepositPage';
 import { FeePage } from '@/pages/fee/FeePage';
 import { NotificationPage } from '@/pages/notifications/NotificationPage';
 import { SecurityPage } from '@/pages/security/SecurityPage';
 import { CurrencyPage } from '@/pages/setting/CurrencyPage';
+import { TransferPage } from '@/pages/transfer/TransferPage';
 import { WalletPage } from '@/pages/wallet/WalletPage';
 import { WithdrawPage } from '@/pages/withdraw/WithdrawPage';
 
@@ -37,6 +39,18 @@ const PAGES: readonly (readonly [string, () => ReactElement, string, string | Re
     () => <WithdrawPage currency="USDT" />,
     UserV1PathConfig.withdrawCurrency,
     'withdraw-card',
+  ],
+  [
+    'deposit',
+    () => <DepositPage currency="USDT" />,
+    UserV1PathConfig.depositCurrency,
+    'deposit-address-area',
+  ],
+  [
+    'transfer',
+    () => <TransferPage currency="USDT" />,
+    UserV1PathConfig.transferCurrency,
+    'transfer-list',
   ],
 ];
 

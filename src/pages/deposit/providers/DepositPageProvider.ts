@@ -2,9 +2,11 @@ import { BaseProvider } from '@/common/BaseProvider';
 import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import { HttpClient } from '@/common/network/HttpClient';
+import { getAllBeans } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { Log } from '@/common/utils/Log';
 import type { WireValue } from '@/common/wire/WireJson';
+import { listOf, type WireReader } from '@/common/wire/WireReader';
 import type { CurrencyListProvider } from '@/common/widgets/CurrencyList';
 import { DepositAddressBean } from '@/pages/deposit/beans/DepositAddressBean';
 import { DepositCurrencyBean } from '@/pages/deposit/beans/DepositCurrencyBean';
@@ -14,6 +16,9 @@ function elementsOf(data: WireValue | undefined, what: string): readonly WireVal
   if (!Array.isArray(data)) throw new Error(`the ${what} are not a list`);
   return data;
 }
+
+/** Takes a reply's data as it came. */
+const AS_SENT: WireReader<WireValue> = { fromWire: (value) => value };
 
 /**
  * The deposit page's model: the currencies that may be deposited, the one shown with its
@@ -85,25 +90,27 @@ export class DepositPageProvider
   }
 
   /**
-   * The first load: the currencies and the chain settings together. A failure shows the page's
-   * connection-failed view, whose retry runs this again; currencies that cannot be applied
-   * leave the page empty.
+   * The first load: the currencies and the chain settings together. A failure, or currencies
+   * that do not read, show the page's connection-failed view, whose retry runs this again; a
+   * preset that is not offered leaves the page empty.
    */
   getCurrencyInfo(): Promise<boolean> {
     return this.firstLoad(async () => {
-      const data = await HttpClient.getAll([
-        { path: UserV1PathConfig.depositCurrency, needCache: true },
-        { path: UserV1PathConfig.listChainCurrency },
-      ]);
+      const read = await getAllBeans([
+        {
+          path: UserV1PathConfig.depositCurrency,
+          needCache: true,
+          read: listOf(DepositCurrencyBean),
+        },
+        { path: UserV1PathConfig.listChainCurrency, read: AS_SENT },
+      ] as const);
       // A page that went asks for no address.
-      if (data === false || this.isDisposed) return false;
+      if (read === false || this.isDisposed) return false;
+      const [currencies, chains] = read;
+      this.currencyBeans = currencies;
       try {
-        this.currencyBeans = elementsOf(data[0], 'deposit currencies').map((element) =>
-          DepositCurrencyBean.fromWire(element),
-        );
         this.chosenCurrencyBean = this.preselected();
         // The chain settings are the withdraw page's business; here they only have to be a list.
-        const chains = data[1] ?? null;
         if (chains !== null && !Array.isArray(chains))
           throw new Error('the chain settings are not a list');
       } catch (error) {
