@@ -1,9 +1,10 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 import type { FocusNode } from '@/common/utils/FocusNode';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
 import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
-import { InputUnderline, type FocusedForm } from './InputUnderline';
+import { FieldBlock } from './FieldBlock';
+import type { FocusedForm } from './InputUnderline';
 import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
 /** A form model with an e-mail input. */
@@ -28,23 +29,19 @@ export function EmailField({ model, label, hint, testID }: EmailFieldProps) {
   });
   const focus = useFocusNodeBinding(model.emailFocusNode);
   return (
-    <View style={styles.block}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.row}>
-        <TextInput
-          {...field}
-          {...focus}
-          style={styles.field}
-          placeholder={hint}
-          placeholderTextColor={HINT_COLOR}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          testID={testID}
-        />
-      </View>
-      <InputUnderline model={model} node={model.emailFocusNode} />
-    </View>
+    <FieldBlock model={model} node={model.emailFocusNode} label={label}>
+      <TextInput
+        {...field}
+        {...focus}
+        style={styles.field}
+        placeholder={hint}
+        placeholderTextColor={HINT_COLOR}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        testID={testID}
+      />
+    </FieldBlock>
   );
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
@@ -15,7 +15,8 @@ import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
-import { InputUnderline, type FocusedForm } from './InputUnderline';
+import { FieldBlock } from './FieldBlock';
+import type { FocusedForm } from './InputUnderline';
 import { DownArrowIcon } from '@/common/widgets/FormIcons';
 import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
@@ -64,36 +65,24 @@ export function MobileField(props: MobileFieldProps) {
     );
     model.onRegionPicked(picked);
   };
-  const block = (children: ReactNode) =>
-    forSignUp ? (
-      <View style={styles.block}>{children}</View>
-    ) : (
-      <Pressable style={styles.block} onPress={() => undefined} accessible={false}>
-        {children}
+  return (
+    <FieldBlock model={model} node={model.phoneFocusNode} label={label} catchTaps={!forSignUp}>
+      <Pressable style={own.prefix} onPress={() => void pickRegion()} testID={regionTestID}>
+        <RegionPrefix model={model} spinnerUntilCode={!forSignUp} />
+        <DownArrowIcon size={ScreenScale.w(12)} />
       </Pressable>
-    );
-  return block(
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.row}>
-        <Pressable style={own.prefix} onPress={() => void pickRegion()} testID={regionTestID}>
-          <RegionPrefix model={model} spinnerUntilCode={!forSignUp} />
-          <DownArrowIcon size={ScreenScale.w(12)} />
-        </Pressable>
-        <TextInput
-          {...field}
-          {...focus}
-          style={styles.field}
-          placeholder={hint}
-          placeholderTextColor={HINT_COLOR}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-          testID={testID}
-        />
-      </View>
-      <InputUnderline model={model} node={model.phoneFocusNode} />
-    </>,
+      <TextInput
+        {...field}
+        {...focus}
+        style={styles.field}
+        placeholder={hint}
+        placeholderTextColor={HINT_COLOR}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        testID={testID}
+      />
+    </FieldBlock>
   );
 }
 

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { FocusNode } from '@/common/utils/FocusNode';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
 import { useSelector } from '@/common/useSelector';
 import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
 import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { ScreenScale } from '@/theme/base/ScreenScale';
-import { InputUnderline, type FocusedForm } from './InputUnderline';
+import { FieldBlock } from './FieldBlock';
+import type { FocusedForm } from './InputUnderline';
 import { CancelIcon, EyeIcon } from '@/common/widgets/FormIcons';
 import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
@@ -47,45 +48,37 @@ export function PasswordField({ model, label, hint, testID, forSignUp }: Passwor
   // The sign-in's icons take taps on their padded areas, the sign-up's only where drawn.
   const touch = forSignUp ? {} : { style: own.padded, hitSlop: 8 };
   return (
-    <View style={styles.block}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.row}>
-        <TextInput
-          {...field}
-          {...focus}
-          style={styles.field}
-          placeholder={hint}
-          placeholderTextColor={HINT_COLOR}
-          secureTextEntry={!visible}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete={forSignUp ? 'new-password' : 'current-password'}
-          textContentType={forSignUp ? 'newPassword' : 'password'}
-          testID={testID}
-        />
-        {needClear ? (
-          <View style={forSignUp ? [own.box, { width: box, height: box }] : undefined}>
-            <Pressable
-              {...touch}
-              onPress={() => model.clearPassword()}
-              testID={iconTestID('clear')}
-            >
-              <CancelIcon size={forSignUp ? box : 22} />
-            </Pressable>
-          </View>
-        ) : null}
-        <Pressable
-          {...touch}
-          style={[touch.style, { marginLeft: ScreenScale.w(forSignUp ? 12 : 8) }]}
-          onPress={() => (model.passwordVisible = !model.passwordVisible)}
-          testID={iconTestID('eye')}
-        >
-          <EyeIcon size={box} open={visible} />
-        </Pressable>
-      </View>
-      <InputUnderline model={model} node={model.passwordFocusNode} />
-    </View>
+    <FieldBlock model={model} node={model.passwordFocusNode} label={label}>
+      <TextInput
+        {...field}
+        {...focus}
+        style={styles.field}
+        placeholder={hint}
+        placeholderTextColor={HINT_COLOR}
+        secureTextEntry={!visible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete={forSignUp ? 'new-password' : 'current-password'}
+        textContentType={forSignUp ? 'newPassword' : 'password'}
+        testID={testID}
+      />
+      {needClear ? (
+        <View style={forSignUp ? [own.box, { width: box, height: box }] : undefined}>
+          <Pressable {...touch} onPress={() => model.clearPassword()} testID={iconTestID('clear')}>
+            <CancelIcon size={forSignUp ? box : 22} />
+          </Pressable>
+        </View>
+      ) : null}
+      <Pressable
+        {...touch}
+        style={[touch.style, { marginLeft: ScreenScale.w(forSignUp ? 12 : 8) }]}
+        onPress={() => (model.passwordVisible = !model.passwordVisible)}
+        testID={iconTestID('eye')}
+      >
+        <EyeIcon size={box} open={visible} />
+      </Pressable>
+    </FieldBlock>
   );
 }
 
