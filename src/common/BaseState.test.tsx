@@ -13,7 +13,6 @@ import { Navigator1 } from './navigator/Navigator1';
 import { renderStack } from './navigator/testStack';
 import { NotWellType } from './NotWellType';
 import { CommonToast, ToastIcon } from './utils/CommonToast';
-import { NotWellResponseWidget } from './views/NotWellResponseWidget';
 import {
   ChangeLanguageNotification,
   NetworkErrorNotification,
@@ -106,7 +105,7 @@ describe('content states', () => {
     expect(screen.queryByTestId('not-well-refresh')).toBeNull();
   });
 
-  it('CON_FAILED shows the failed view, with refresh only when the page builds it', () => {
+  it('CON_FAILED shows the failed view, with refresh only when a first load left its retry', () => {
     renderStack(() => <Page name="home" />);
     act(() => {
       base('home').notWellNotifier.value = NotWellType.CON_FAILED;
@@ -114,12 +113,7 @@ describe('content states', () => {
     expect(screen.getByText('Connection failed')).toBeTruthy();
     expect(screen.queryByTestId('not-well-refresh')).toBeNull();
     act(() => {
-      base('home').conFailedBuilder = () => (
-        <NotWellResponseWidget
-          notWellType={NotWellType.CON_FAILED}
-          refreshCallback={async () => undefined}
-        />
-      );
+      base('home').failedRetry.current = async () => undefined;
       base('home').notWellNotifier.value = NotWellType.NO_DATA;
     });
     act(() => {

@@ -12,8 +12,6 @@ export class NotWellPageState {
   readonly notWellNotifier = new ValueNotifier<NotWellType>(NotWellType.NORMAL);
   /** The retry of the failed view: the model's first load puts itself here. */
   readonly failedRetry: RetrySlot = { current: undefined };
-  /** A failed view of the page's own; without it, the common one with `failedRetry`. */
-  conFailedBuilder: (() => ReactElement) | undefined = undefined;
 
   beginLoading(): void {
     this.notWellNotifier.value = NotWellType.LOADING;
@@ -28,14 +26,13 @@ export class NotWellPageState {
     return <NotWellResponseWidget notWellType={NotWellType.NO_DATA} />;
   }
 
+  /** The connection-failed view, with a refresh when a first load left its retry. */
   conFailed(): ReactElement {
     return (
-      this.conFailedBuilder?.() ?? (
-        <NotWellResponseWidget
-          notWellType={NotWellType.CON_FAILED}
-          refreshCallback={this.failedRetry.current}
-        />
-      )
+      <NotWellResponseWidget
+        notWellType={NotWellType.CON_FAILED}
+        refreshCallback={this.failedRetry.current}
+      />
     );
   }
 }
