@@ -6,7 +6,7 @@ import { useBaseState } from '@/common/BaseState';
 import { tr } from '@/common/i18n/tr';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
-import { PageTable } from '@/common/navigator/PageTable';
+import { PageTable, type SignUpRegion } from '@/common/navigator/PageTable';
 import { usePageModel } from '@/common/usePageModel';
 import { useSelector } from '@/common/useSelector';
 import { UnFocus } from '@/common/utils/UnFocus';
@@ -19,21 +19,22 @@ import { AccountFields } from '@/pages/account_form/widgets/AccountFields';
 import { AccountFormFooter } from '@/pages/account_form/widgets/AccountFormFooter';
 import { AccountFormHeader } from '@/pages/account_form/widgets/AccountFormHeader';
 
-/** The model of a new sign-in page, on the home model's default region when it has one. */
-function makeModel(model: LoginPageProvider, home: HomePageProvider): LoginPageProvider {
-  if (!home.regionsLoaded) return model;
-  model.code = home.code;
-  model.nameEn = home.name;
-  model.mobileCode = home.mobileCode;
-  model.countryImg = home.countryImg;
-  return model;
+/** The home model's default region, once it has loaded its regions. */
+function homeRegion(home: HomePageProvider): SignUpRegion | undefined {
+  if (!home.regionsLoaded) return undefined;
+  return {
+    code: home.code,
+    nameEn: home.name,
+    mobileCode: home.mobileCode,
+    countryImg: home.countryImg,
+  };
 }
 
 /** The sign-in page: e-mail or phone, the password, and the first sign-in step. */
 export function LoginPage() {
   const base = useBaseState();
   const home = useHomePageProvider();
-  const model = usePageModel(base, (page) => makeModel(new LoginPageProvider(page), home));
+  const model = usePageModel(base, (page) => new LoginPageProvider(page, homeRegion(home)));
   return base.notWellWrapper((notWell) => (
     <SafeAreaView style={styles.page} testID="login-page">
       {notWell ? <View style={styles.center}>{notWell}</View> : <LoginContent model={model} />}

@@ -31,15 +31,17 @@ const INVITATION_MAX_LENGTH = 100;
 export function SignUpPage({ defaultRegion }: { defaultRegion: SignUpRegion }) {
   const base = useBaseState();
   const home = useHomePageProvider();
-  const model = usePageModel(base, (page) => {
-    const made = new SignUpPageProvider(page);
-    made.initRegionInfo(defaultRegion);
-    made.smsFunction = smsFunctionOf(
-      () => AppInfoInRam.instance.localeName,
-      () => home.regions,
-    );
-    return made;
-  });
+  const model = usePageModel(
+    base,
+    (page) =>
+      new SignUpPageProvider(page, {
+        region: defaultRegion,
+        smsFunction: smsFunctionOf(
+          () => AppInfoInRam.instance.localeName,
+          () => home.regions,
+        ),
+      }),
+  );
   return base.notWellWrapper(() => (
     <SafeAreaView style={styles.page} testID="sign-up-page">
       <SignUpContent model={model} />

@@ -13,6 +13,12 @@ import { TextEditingController } from '@/common/utils/TextEditingController';
 import { Verification, VerificationType } from '@/common/utils/Verification';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 
+/** The calling region a form starts on: its calling code (digits) and flag. */
+export interface FormRegion {
+  readonly mobileCode: string;
+  readonly countryImg: string;
+}
+
 /** The address entry of a sign-in or registration request, as it was sent. */
 export type AddressEntry = { readonly email: string } | { readonly phone: string };
 
@@ -45,8 +51,12 @@ export abstract class AccountFormProvider extends NotifyingFields(BaseProvider, 
   ticket = '';
   private readonly focusTracker: FocusedFieldTracker;
 
-  constructor(page: PageBinding) {
+  constructor(page: PageBinding, region?: FormRegion) {
     super(page);
+    if (region) {
+      this.mobileCode = region.mobileCode;
+      this.countryImg = region.countryImg;
+    }
     this.focusTracker = new FocusedFieldTracker(
       [this.emailFocusNode, this.phoneFocusNode, this.passwordFocusNode],
       (node) => (this.focused = node),

@@ -2,8 +2,10 @@ import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { tr } from '@/common/i18n/tr';
 import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
+import type { SignUpRegion } from '@/common/navigator/PageTable';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotifyingFields } from '@/common/NotifyingFields';
+import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
 import { LoginReplyBean } from '@/pages/login/beans/LoginReplyBean';
@@ -34,6 +36,15 @@ export class LoginPageProvider extends NotifyingFields(AccountFormProvider, {
   /** The chosen calling region's code and English name. */
   code = '';
   nameEn = '';
+
+  /** `region`: the calling region to start on; none leaves it unknown until one is picked. */
+  constructor(page: PageBinding, region?: SignUpRegion) {
+    super(page, region);
+    if (region) {
+      this.code = region.code;
+      this.nameEn = region.nameEn;
+    }
+  }
 
   protected override get byPhone(): boolean {
     return this.loginType === 'Phone';

@@ -43,8 +43,8 @@ function signUpModel(type: SignUpType, address: string, password: string, mobile
   const notWell = new ValueNotifier(NotWellType.NORMAL);
   const model = new SignUpPageProvider(
     testPageBinding({ context: stack.handle('home'), notWellNotifier: notWell }),
+    { region: { mobileCode, code: '', nameEn: '', countryImg: '' }, smsFunction: false },
   );
-  model.initRegionInfo({ mobileCode, code: '', nameEn: '', countryImg: '' });
   model.signUpType = type;
   (type === 'Mobile' ? model.phoneController : model.emailController).text = address;
   model.passwordController.text = password;

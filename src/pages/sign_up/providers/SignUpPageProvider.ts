@@ -4,6 +4,7 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotifyingFields } from '@/common/NotifyingFields';
+import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
 import { TextEditingController } from '@/common/utils/TextEditingController';
@@ -22,6 +23,12 @@ export type SignUpType = 'Email' | 'Mobile';
 
 /** What the code sheet gets: the captcha's keys, the signature and the password as typed. */
 export type SignUpParams = Record<string, string>;
+
+/** What a sign-up page starts with: the calling region, and whether sign-up by phone is offered. */
+export interface SignUpStart {
+  readonly region: SignUpRegion;
+  readonly smsFunction: boolean;
+}
 
 /** The shortest password a registration takes. */
 const PASSWORD_MIN_LENGTH = 6;
@@ -54,7 +61,8 @@ export class SignUpPageProvider extends NotifyingFields(AccountFormProvider, {
   termsAccepted: true,
   signUpType: 'Email' as SignUpType,
 }) {
-  smsFunction = false;
+  /** Whether sign-up by phone is offered: the page shows the switch between e-mail and phone. */
+  readonly smsFunction: boolean;
   readonly invitationController = new TextEditingController();
   signature = '';
   /** True from a valid press of the sign-up button until the register reply has come. */
@@ -64,10 +72,10 @@ export class SignUpPageProvider extends NotifyingFields(AccountFormProvider, {
     return this.signUpType === 'Mobile';
   }
 
-  /** The region to start with: its calling code and flag; code and name are not kept. */
-  initRegionInfo(region: SignUpRegion): void {
-    this.mobileCode = region.mobileCode;
-    this.countryImg = region.countryImg;
+  /** The page starts on the region's calling code and flag; its code and name are not kept. */
+  constructor(page: PageBinding, { region, smsFunction }: SignUpStart) {
+    super(page, region);
+    this.smsFunction = smsFunction;
   }
 
   /**
