@@ -9,6 +9,8 @@ import {
 import { announcementFixtures } from '../../peer/fixtures/announcements';
 import { AccountPage } from '@/pages/account/AccountPage';
 import { AnnounceDetailPage } from '@/pages/announce/AnnounceDetailPage';
+import { BindPage } from '@/pages/bind_and_verification/BindPage';
+import { PreBindGooglePage } from '@/pages/bind_and_verification/PreBindGooglePage';
 import { DepositPage } from '@/pages/deposit/DepositPage';
 import { FeePage } from '@/pages/fee/FeePage';
 import { NotificationPage } from '@/pages/notifications/NotificationPage';
@@ -51,6 +53,13 @@ const PAGES: readonly (readonly [string, () => ReactElement, string, string | Re
     () => <TransferPage currency="USDT" />,
     UserV1PathConfig.transferCurrency,
     'transfer-list',
+  ],
+  ['bind', () => <BindPage factorType="EMAIL" />, UserV1PathConfig.safeFactors, 'bind-email-input'],
+  [
+    'authenticator setup',
+    () => <PreBindGooglePage />,
+    UserV1PathConfig.googleOtpGen,
+    'otp-secret-text',
   ],
 ];
 

@@ -64,21 +64,25 @@ export class BindPageProvider extends CodeEntryForm(BaseProvider) {
     return `BIND_${this.bindWhich}`;
   }
 
-  /** Loads the factors that confirm the binding; false when it is under way or failed. */
+  /**
+   * Loads the factors that confirm the binding, the page's first load: a failure shows the failed
+   * view, whose retry loads them again. False when it is under way or failed.
+   */
   async getSafeFactors(): Promise<boolean> {
     if (this.isGettingSafeFactors) return false;
     this.isGettingSafeFactors = true;
-    const result = await HttpClient.get(UserV1PathConfig.safeFactors, {
-      params: { scene: this.scene },
+    const loaded = await this.firstLoad(async () => {
+      const result = await HttpClient.get(UserV1PathConfig.safeFactors, {
+        params: { scene: this.scene },
+      });
+      const factors = result.status === 0 ? readSafeFactors(result.data) : undefined;
+      if (!factors || this.isDisposed) return false;
+      this.needVerifyList = factors.needVerifyList;
+      this.init();
+      return true;
     });
     this.isGettingSafeFactors = false;
-    if (result.status !== 0 || this.isDisposed) return false;
-    const factors = readSafeFactors(result.data);
-    if (!factors) return false;
-    this.needVerifyList = factors.needVerifyList;
-    this.init();
-    this.notifyListeners();
-    return true;
+    return loaded;
   }
 
   /**

@@ -21,22 +21,25 @@ export class PreBindGooglePageProvider extends BaseProvider {
     void this.getGoogleOtpGen();
   }
 
-  /** Loads a secret; each call asks again and the last answer shows. */
-  async getGoogleOtpGen(): Promise<void> {
-    this.beginLoading();
-    const result = await HttpClient.get(UserV1PathConfig.googleOtpGen);
-    if (this.isDisposed) return;
-    this.endLoading();
-    if (result.status !== 0) return;
-    const data = result.data;
-    if (
-      !isWireObject(data) ||
-      typeof data.otpSecret !== 'string' ||
-      typeof data.otpUri !== 'string'
-    )
-      return;
-    this.otpGenData = { otpSecret: data.otpSecret, otpUri: data.otpUri };
-    this.notifyListeners();
+  /**
+   * Loads a secret, the page's first load: a failure shows the failed view, whose retry asks
+   * again. Each call asks again and the last answer shows.
+   */
+  getGoogleOtpGen(): Promise<boolean> {
+    return this.firstLoad(async () => {
+      const result = await HttpClient.get(UserV1PathConfig.googleOtpGen);
+      const data = result.data;
+      if (
+        result.status !== 0 ||
+        !isWireObject(data) ||
+        typeof data.otpSecret !== 'string' ||
+        typeof data.otpUri !== 'string' ||
+        this.isDisposed
+      )
+        return false;
+      this.otpGenData = { otpSecret: data.otpSecret, otpUri: data.otpUri };
+      return true;
+    });
   }
 
   /** The next button: the bind page for the authenticator in place of this page. */
