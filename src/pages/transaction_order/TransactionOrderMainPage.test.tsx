@@ -111,6 +111,7 @@ describe('the futures history page', () => {
     // The seeded history has no post-only order: an empty list, no empty view.
     await waitFor(() => expect(screen.queryAllByTestId('order-row')).toHaveLength(0));
     expect(screen.getByTestId('orders-tab-list')).toBeTruthy();
-    await act(async () => undefined);
+    // The emptied list redraws its cells on a batching timer of its own: let it run inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
