@@ -8,7 +8,6 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable, type SignUpRegion } from '@/common/navigator/PageTable';
 import { usePageModel } from '@/common/usePageModel';
-import { useSelector } from '@/common/useSelector';
 import { UnFocus } from '@/common/utils/UnFocus';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
@@ -44,20 +43,20 @@ export function LoginPage() {
 
 function LoginContent({ model }: { model: LoginPageProvider }) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
-  const loginType = useSelector(model, (m) => m.loginType);
   const { textStyle } = AppTheme();
   return (
     <View style={styles.page}>
       <AccountFormHeader
         form="login"
         title={tr('login.login_page.login_in')}
-        switchLabel={tr(
-          loginType === 'Phone' ? 'login.login_page.email_log_in' : 'login.login_page.phone_log_in',
-        )}
-        onSwitch={() => (model.loginType = model.loginType === 'Phone' ? 'Email' : 'Phone')}
+        model={model}
+        switchLabels={{
+          toEmail: tr('login.login_page.email_log_in'),
+          toPhone: tr('login.login_page.phone_log_in'),
+        }}
       />
       <View style={{ paddingHorizontal: ScreenScale.w(24) }}>
-        <AccountFields model={model} form="login" byPhone={loginType === 'Phone'} />
+        <AccountFields model={model} form="login" />
         <Pressable
           style={styles.forgot}
           onPress={() => {

@@ -51,25 +51,23 @@ export function SignUpPage({ defaultRegion }: { defaultRegion: SignUpRegion }) {
 
 function SignUpContent({ model }: { model: SignUpPageProvider }) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
-  const signUpType = useSelector(model, (m) => m.signUpType);
   return (
     <View style={styles.page}>
       <AccountFormHeader
         form="sign_up"
         title={tr('sign_up.sign_up_page.sign_up')}
-        switchLabel={
+        model={model}
+        switchLabels={
           model.smsFunction
-            ? tr(
-                signUpType === 'Mobile'
-                  ? 'sign_up.sign_up_page.email_sign_up'
-                  : 'sign_up.sign_up_page.phone_sign_up',
-              )
+            ? {
+                toEmail: tr('sign_up.sign_up_page.email_sign_up'),
+                toPhone: tr('sign_up.sign_up_page.phone_sign_up'),
+              }
             : undefined
         }
-        onSwitch={() => (model.signUpType = model.signUpType === 'Mobile' ? 'Email' : 'Mobile')}
       />
       <View style={[styles.form, { paddingHorizontal: ScreenScale.w(24) }]}>
-        <AccountFields model={model} form="sign_up" byPhone={signUpType === 'Mobile'} />
+        <AccountFields model={model} form="sign_up" />
         <InvitationInput model={model} />
         <AccountFormFooter
           form="sign_up"

@@ -13,6 +13,9 @@ import { TextEditingController } from '@/common/utils/TextEditingController';
 import { Verification, VerificationType } from '@/common/utils/Verification';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 
+/** What a form's address input takes: an e-mail address or a phone number. */
+export type AddressType = 'Email' | 'Mobile';
+
 /** The calling region a form starts on: its calling code (digits) and flag. */
 export interface FormRegion {
   readonly mobileCode: string;
@@ -28,6 +31,7 @@ export type AddressEntry = { readonly email: string } | { readonly phone: string
  * and the address the request carries.
  */
 export abstract class AccountFormProvider extends NotifyingFields(BaseProvider, {
+  addressType: 'Email' as AddressType,
   /** The node of the input that counts as focused; its underline is drawn in the accent colour. */
   focused: null as FocusNode | null,
   passwordVisible: false,
@@ -64,7 +68,14 @@ export abstract class AccountFormProvider extends NotifyingFields(BaseProvider, 
   }
 
   /** True while the form takes a phone number, false while an e-mail address. */
-  protected abstract get byPhone(): boolean;
+  get byPhone(): boolean {
+    return this.addressType === 'Mobile';
+  }
+
+  /** The link beside the title: the phone input in place of the e-mail one, or back. */
+  switchAddressType(): void {
+    this.addressType = this.byPhone ? 'Email' : 'Mobile';
+  }
 
   /** The e-mail input changed: cut before its first character outside an address's letters. */
   onEmailChanged(text: string): void {

@@ -1,8 +1,10 @@
 import { tr } from '@/common/i18n/tr';
+import { useSelector } from '@/common/useSelector';
+import type { AccountFormProvider } from '@/pages/account_form/providers/AccountFormProvider';
 import { ACCOUNT_FORM_LOOKS, type AccountFormName } from './accountForms';
-import { EmailField, type EmailForm } from './EmailField';
-import { MobileField, type PhoneForm } from './MobileField';
-import { PasswordField, type PasswordForm } from './PasswordField';
+import { EmailField } from './EmailField';
+import { MobileField } from './MobileField';
+import { PasswordField } from './PasswordField';
 
 /**
  * The address and password inputs of the sign-in and sign-up pages: the phone input (with its
@@ -12,12 +14,11 @@ import { PasswordField, type PasswordForm } from './PasswordField';
 export function AccountFields({
   model,
   form,
-  byPhone,
 }: {
-  model: EmailForm & PhoneForm & PasswordForm;
+  model: AccountFormProvider;
   form: AccountFormName;
-  byPhone: boolean;
 }) {
+  const byPhone = useSelector(model, (m) => m.byPhone);
   const id = ACCOUNT_FORM_LOOKS[form].testIdPrefix;
   const text = (key: string) => tr(`${form}.widgets.${key}`);
   const forSignUp = form === 'sign_up';

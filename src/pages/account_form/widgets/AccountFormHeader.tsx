@@ -3,9 +3,11 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
+import { useSelector } from '@/common/useSelector';
 import { UnFocus } from '@/common/utils/UnFocus';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
+import type { AccountFormProvider } from '@/pages/account_form/providers/AccountFormProvider';
 import { ACCOUNT_FORM_LOOKS, type AccountFormName } from './accountForms';
 import { ClearIcon } from '@/common/widgets/FormIcons';
 
@@ -15,17 +17,18 @@ import { ClearIcon } from '@/common/widgets/FormIcons';
  */
 export function AccountFormHeader({
   form,
+  model,
   title,
-  switchLabel,
-  onSwitch,
+  switchLabels,
 }: {
   form: AccountFormName;
+  model: AccountFormProvider;
   title: string;
-  /** The switch link's text; none shows no link. */
-  switchLabel: string | undefined;
-  onSwitch: () => void;
+  /** The switch link's texts, to e-mail and to phone; none shows no link. */
+  switchLabels: { readonly toEmail: string; readonly toPhone: string } | undefined;
 }) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
+  const byPhone = useSelector(model, (m) => m.byPhone);
   const look = ACCOUNT_FORM_LOOKS[form];
   const { textStyle } = AppTheme();
   const padding = ScreenScale.w(24);
@@ -41,16 +44,18 @@ export function AccountFormHeader({
       </Pressable>
       <View style={[styles.title, { paddingHorizontal: padding }]}>
         <Text style={textStyle.ats_Bold33333310020}>{title}</Text>
-        {switchLabel !== undefined ? (
+        {switchLabels !== undefined ? (
           <Pressable
             onPress={() => {
               UnFocus.unFocus();
-              onSwitch();
+              model.switchAddressType();
             }}
             hitSlop={8}
             testID={`${look.testIdPrefix}-switch-type`}
           >
-            <Text style={textStyle[look.switchStyle]}>{switchLabel}</Text>
+            <Text style={textStyle[look.switchStyle]}>
+              {byPhone ? switchLabels.toEmail : switchLabels.toPhone}
+            </Text>
           </Pressable>
         ) : null}
       </View>

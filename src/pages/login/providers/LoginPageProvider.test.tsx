@@ -13,7 +13,8 @@ import { captchaWebView } from '@/testing/captchaWebView';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { demoPassword } from '../../../../peer/fixtures/accounts';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
-import { LoginPageProvider, type LoginType } from './LoginPageProvider';
+import type { AddressType } from '@/pages/account_form/providers/AccountFormProvider';
+import { LoginPageProvider } from './LoginPageProvider';
 import { expectConsoleLine } from '@/common/expectConsoleLine';
 
 const setup = homeModelWithPeer();
@@ -36,15 +37,15 @@ const logins = () =>
   setup.peer.records.requests.filter((r) => r.path === UserV1PathConfig.login).map((r) => r.body);
 
 /** A sign-in model on a page of a rendered stack, so that its captcha and sheet can show. */
-function signInModel(type: LoginType, address: string, password: string) {
+function signInModel(type: AddressType, address: string, password: string) {
   const stack = renderStack();
   const notWell = new ValueNotifier(NotWellType.NORMAL);
   const model = new LoginPageProvider(
     testPageBinding({ context: stack.handle('home'), notWellNotifier: notWell }),
   );
   model.mobileCode = '86';
-  model.loginType = type;
-  (type === 'Phone' ? model.phoneController : model.emailController).text = address;
+  model.addressType = type;
+  (type === 'Mobile' ? model.phoneController : model.emailController).text = address;
   model.passwordController.text = password;
   return { model, notWell };
 }
@@ -63,10 +64,10 @@ async function attempt(model: LoginPageProvider, step: () => Promise<void>): Pro
 }
 
 describe('the first sign-in step', () => {
-  it.each<[string, LoginType, string, string, string]>([
-    ['a phone of 7 digits', 'Phone', '1380013', 'x', 'Please enter a valid phone number'],
-    ['a phone with a letter', 'Phone', '1380013800a', 'x', 'Please enter a valid phone number'],
-    ['an empty phone', 'Phone', '', 'x', 'Please enter a valid phone number'],
+  it.each<[string, AddressType, string, string, string]>([
+    ['a phone of 7 digits', 'Mobile', '1380013', 'x', 'Please enter a valid phone number'],
+    ['a phone with a letter', 'Mobile', '1380013800a', 'x', 'Please enter a valid phone number'],
+    ['an empty phone', 'Mobile', '', 'x', 'Please enter a valid phone number'],
     ['no address and no password', 'Email', '', '', 'Please enter a valid e-mail address'],
     ['an address without its domain', 'Email', 'a@b', 'x', 'Please enter a valid e-mail address'],
     ['no password', 'Email', 'a@b.co', '', 'Please enter your password'],
@@ -79,7 +80,7 @@ describe('the first sign-in step', () => {
   });
 
   it('sends the calling code, "+" and the digits, and the password as its MD5 hex', async () => {
-    const { model, notWell } = signInModel('Phone', '13800138000', '7');
+    const { model, notWell } = signInModel('Mobile', '13800138000', '7');
     await attempt(model, () => model.doLogin());
     expect(logins()).toEqual([`{"phone":"86+13800138000","password":"${Crypto.getMd5('7')}"}`]);
     // Refused: the server's text shows, the veil goes, the inputs keep their texts.
@@ -225,7 +226,7 @@ describe('the sign-in inputs', () => {
   });
 
   it('takes a picked region and leaves the region on a picker closed without a choice', () => {
-    const { model } = signInModel('Phone', '', '');
+    const { model } = signInModel('Mobile', '', '');
     let notified = 0;
     model.addListener(() => notified++);
     model.onRegionPicked(undefined);

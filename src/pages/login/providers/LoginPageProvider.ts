@@ -4,7 +4,6 @@ import { HttpClient } from '@/common/network/HttpClient';
 import { readBean } from '@/common/network/readBean';
 import type { SignUpRegion } from '@/common/navigator/PageTable';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
-import { NotifyingFields } from '@/common/NotifyingFields';
 import type { PageBinding } from '@/common/PageBinding';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { Crypto } from '@/common/utils/Crypto';
@@ -21,16 +20,12 @@ import {
   type CaptchaKeys,
 } from '@/pages/account_form/providers/solveCaptcha';
 
-export type LoginType = 'Email' | 'Phone';
-
 /**
  * The sign-in page's model: what its inputs show, and the first sign-in step. It checks the
  * address and the password, posts them, runs the captcha when the back end demands one, and once
  * the back end accepts keeps the first-step token and opens the second step, which signs in.
  */
-export class LoginPageProvider extends NotifyingFields(AccountFormProvider, {
-  loginType: 'Email' as LoginType,
-}) {
+export class LoginPageProvider extends AccountFormProvider {
   /** True from a valid press of the sign-in button until the attempt ends. */
   loginInProgress = false;
   /** The chosen calling region's code and English name. */
@@ -44,10 +39,6 @@ export class LoginPageProvider extends NotifyingFields(AccountFormProvider, {
       this.code = region.code;
       this.nameEn = region.nameEn;
     }
-  }
-
-  protected override get byPhone(): boolean {
-    return this.loginType === 'Phone';
   }
 
   /** The sign-in button: checks the inputs, then sends the first step; ignored while one runs. */

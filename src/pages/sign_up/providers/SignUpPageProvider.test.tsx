@@ -13,7 +13,8 @@ import { ValueNotifier } from '@/common/ValueNotifier';
 import { captchaWebView } from '@/testing/captchaWebView';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
-import { SignUpPageProvider, smsFunctionOf, type SignUpType } from './SignUpPageProvider';
+import type { AddressType } from '@/pages/account_form/providers/AccountFormProvider';
+import { SignUpPageProvider, smsFunctionOf } from './SignUpPageProvider';
 
 const setup = homeModelWithPeer();
 
@@ -38,14 +39,14 @@ const bodies = (path: string) =>
 const paths = () => setup.peer.records.requests.map((r) => r.path);
 
 /** A sign-up model on a page of a rendered stack, so that its captcha and sheet can show. */
-function signUpModel(type: SignUpType, address: string, password: string, mobileCode = '86') {
+function signUpModel(type: AddressType, address: string, password: string, mobileCode = '86') {
   const stack = renderStack();
   const notWell = new ValueNotifier(NotWellType.NORMAL);
   const model = new SignUpPageProvider(
     testPageBinding({ context: stack.handle('home'), notWellNotifier: notWell }),
     { region: { mobileCode, code: '', nameEn: '', countryImg: '' }, smsFunction: false },
   );
-  model.signUpType = type;
+  model.addressType = type;
   (type === 'Mobile' ? model.phoneController : model.emailController).text = address;
   model.passwordController.text = password;
   return { model, notWell };
@@ -58,7 +59,7 @@ async function press(model: SignUpPageProvider, count: number): Promise<void> {
 }
 
 describe('the sign-up checks', () => {
-  it.each<[string, SignUpType, string, string, boolean, string]>([
+  it.each<[string, AddressType, string, string, boolean, string]>([
     [
       'the terms box cleared, every field empty',
       'Email',

@@ -19,8 +19,6 @@ import {
 import { RegisterReplyBean } from '@/pages/sign_up/beans/RegisterReplyBean';
 import { openSignUpVerification } from './openSignUpVerification';
 
-export type SignUpType = 'Email' | 'Mobile';
-
 /** What the code sheet gets: the captcha's keys, the signature and the password as typed. */
 export type SignUpParams = Record<string, string>;
 
@@ -59,7 +57,6 @@ export function smsFunctionOf(
  */
 export class SignUpPageProvider extends NotifyingFields(AccountFormProvider, {
   termsAccepted: true,
-  signUpType: 'Email' as SignUpType,
 }) {
   /** Whether sign-up by phone is offered: the page shows the switch between e-mail and phone. */
   readonly smsFunction: boolean;
@@ -67,10 +64,6 @@ export class SignUpPageProvider extends NotifyingFields(AccountFormProvider, {
   signature = '';
   /** True from a valid press of the sign-up button until the register reply has come. */
   signUpInProgress = false;
-
-  protected override get byPhone(): boolean {
-    return this.signUpType === 'Mobile';
-  }
 
   /** The page starts on the region's calling code and flag; its code and name are not kept. */
   constructor(page: PageBinding, { region, smsFunction }: SignUpStart) {
@@ -153,7 +146,7 @@ export class SignUpPageProvider extends NotifyingFields(AccountFormProvider, {
     void openSignUpVerification(this.page, {
       address,
       mobileCode: this.mobileCode,
-      type: this.signUpType,
+      type: this.addressType,
       params,
     });
   }

@@ -12,7 +12,7 @@ import { captchaWebView } from '@/testing/captchaWebView';
 import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
 import { httpCall } from '../../../../peer/testing/httpCall';
-import type { SignUpType } from './SignUpPageProvider';
+import type { AddressType } from '@/pages/account_form/providers/AccountFormProvider';
 import { SignUpVerificationPageProvider } from './SignUpVerificationPageProvider';
 
 const setup = homeModelWithPeer();
@@ -51,7 +51,7 @@ async function openRegistration(entry: Record<string, string>): Promise<string> 
 }
 
 /** The code sheet's model for a registration, on a rendered stack, started as its sheet starts it. */
-async function codeSheet(type: SignUpType, address: string, mobileCode = '') {
+async function codeSheet(type: AddressType, address: string, mobileCode = '') {
   const entry: Record<string, string> =
     type === 'Mobile' ? { phone: `${mobileCode}+${address}` } : { email: address };
   const signature = await openRegistration(entry);

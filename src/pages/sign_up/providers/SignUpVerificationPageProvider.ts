@@ -13,10 +13,10 @@ import { Crypto } from '@/common/utils/Crypto';
 import { COUNTDOWN_START } from '@/common/utils/ResendCountdown';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import type { AddressEntry } from '@/pages/account_form/providers/AccountFormProvider';
 import { CodeSheetProvider } from '@/pages/account_form/providers/CodeSheetProvider';
 import { CAPTCHA_GONE, solveCaptcha } from '@/pages/account_form/providers/solveCaptcha';
-import type { SignUpParams, SignUpType } from './SignUpPageProvider';
+import type { AddressEntry, AddressType } from '@/pages/account_form/providers/AccountFormProvider';
+import type { SignUpParams } from './SignUpPageProvider';
 
 /** The status by which the confirmation asks for a captcha first. */
 export const NEED_CAPTCHA_STATUS = 10037;
@@ -26,7 +26,7 @@ export interface SignUpVerificationProps {
   /** The e-mail address, or the phone number's digits without the calling code. */
   readonly address: string;
   readonly mobileCode: string;
-  readonly type: SignUpType;
+  readonly type: AddressType;
   /** "signature", "password" as typed and, after a captcha, its three keys. */
   readonly params: SignUpParams;
 }
@@ -40,7 +40,7 @@ export interface SignUpVerificationProps {
 export class SignUpVerificationPageProvider extends CodeSheetProvider {
   readonly mobileCode: string;
   readonly address: string;
-  readonly type: SignUpType;
+  readonly type: AddressType;
   /** The sheet's own map: a captcha solved here adds its keys for every later confirmation. */
   readonly params: SignUpParams;
   readonly textEditingController = new TextEditingController();
