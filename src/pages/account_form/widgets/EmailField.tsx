@@ -1,11 +1,8 @@
-import { TextInput } from 'react-native';
 import type { FocusNode } from '@/common/utils/FocusNode';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
-import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { FieldBlock } from './FieldBlock';
+import { FormTextInput } from './FormTextInput';
 import type { FocusedForm } from './InputUnderline';
-import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
 /** A form model with an e-mail input. */
 export type EmailForm = FocusedForm & {
@@ -23,19 +20,13 @@ export interface EmailFieldProps {
 
 /** The e-mail input of the sign-in and sign-up pages: letters, digits and "@", ".", "_", "-". */
 export function EmailField({ model, label, hint, testID }: EmailFieldProps) {
-  const styles = inputStyles();
-  const field = useTextInputBinding(model.emailController, {
-    onChanged: (text) => model.onEmailChanged(text),
-  });
-  const focus = useFocusNodeBinding(model.emailFocusNode);
   return (
     <FieldBlock model={model} node={model.emailFocusNode} label={label}>
-      <TextInput
-        {...field}
-        {...focus}
-        style={styles.field}
-        placeholder={hint}
-        placeholderTextColor={HINT_COLOR}
+      <FormTextInput
+        controller={model.emailController}
+        focusNode={model.emailFocusNode}
+        onChanged={(text) => model.onEmailChanged(text)}
+        hint={hint}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { PageTable } from '@/common/navigator/PageTable';
@@ -10,15 +10,13 @@ import type { TextEditingController } from '@/common/utils/TextEditingController
 import { UnFocus } from '@/common/utils/UnFocus';
 import { CircularProgress } from '@/common/widgets/CircularProgress';
 import { ImageNetwork } from '@/common/widgets/ImageNetwork';
-import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { FieldBlock } from './FieldBlock';
+import { FormTextInput } from './FormTextInput';
 import type { FocusedForm } from './InputUnderline';
 import { DownArrowIcon } from '@/common/widgets/FormIcons';
-import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
 /** A form model with a phone input and its calling region. */
 export type PhoneForm = FocusedForm & {
@@ -48,11 +46,6 @@ export interface MobileFieldProps {
 export function MobileField(props: MobileFieldProps) {
   const { model, label, hint, testID, regionTestID, forSignUp } = props;
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
-  const styles = inputStyles();
-  const field = useTextInputBinding(model.phoneController, {
-    onChanged: (text) => model.onPhoneChanged(text),
-  });
-  const focus = useFocusNodeBinding(model.phoneFocusNode);
   const pickRegion = async () => {
     if (!forSignUp) UnFocus.unFocus();
     if (!navigation) return;
@@ -71,12 +64,11 @@ export function MobileField(props: MobileFieldProps) {
         <RegionPrefix model={model} spinnerUntilCode={!forSignUp} />
         <DownArrowIcon size={ScreenScale.w(12)} />
       </Pressable>
-      <TextInput
-        {...field}
-        {...focus}
-        style={styles.field}
-        placeholder={hint}
-        placeholderTextColor={HINT_COLOR}
+      <FormTextInput
+        controller={model.phoneController}
+        focusNode={model.phoneFocusNode}
+        onChanged={(text) => model.onPhoneChanged(text)}
+        hint={hint}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"

@@ -1,14 +1,12 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { FocusNode } from '@/common/utils/FocusNode';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
 import { useSelector } from '@/common/useSelector';
-import { useFocusNodeBinding } from '@/common/widgets/useFocusNodeBinding';
-import { useTextInputBinding } from '@/common/widgets/useTextInputBinding';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import { FieldBlock } from './FieldBlock';
+import { FormTextInput } from './FormTextInput';
 import type { FocusedForm } from './InputUnderline';
 import { CancelIcon, EyeIcon } from '@/common/widgets/FormIcons';
-import { HINT_COLOR, inputStyles } from '@/common/widgets/inputStyles';
 
 /** A form model with a password input, its eye and its clear icon. */
 export type PasswordForm = FocusedForm & {
@@ -36,25 +34,19 @@ export interface PasswordFieldProps {
 
 /** The password input of the sign-in and sign-up pages, hidden unless shown by its eye. */
 export function PasswordField({ model, label, hint, testID, forSignUp }: PasswordFieldProps) {
-  const styles = inputStyles();
   const visible = useSelector(model, (m) => m.passwordVisible);
   const needClear = useSelector(model, (m) => m.pasInputNeedClear);
-  const field = useTextInputBinding(model.passwordController, {
-    onChanged: (text) => model.onPasswordChanged(text),
-  });
-  const focus = useFocusNodeBinding(model.passwordFocusNode);
   const iconTestID = (name: string) => testID.replace(/-input$/, `-${name}`);
   const box = ScreenScale.w(18);
   // The sign-in's icons take taps on their padded areas, the sign-up's only where drawn.
   const touch = forSignUp ? {} : { style: own.padded, hitSlop: 8 };
   return (
     <FieldBlock model={model} node={model.passwordFocusNode} label={label}>
-      <TextInput
-        {...field}
-        {...focus}
-        style={styles.field}
-        placeholder={hint}
-        placeholderTextColor={HINT_COLOR}
+      <FormTextInput
+        controller={model.passwordController}
+        focusNode={model.passwordFocusNode}
+        onChanged={(text) => model.onPasswordChanged(text)}
+        hint={hint}
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoCorrect={false}
