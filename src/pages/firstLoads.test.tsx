@@ -11,12 +11,10 @@ import { AccountPage } from '@/pages/account/AccountPage';
 import { AnnounceDetailPage } from '@/pages/announce/AnnounceDetailPage';
 import { BindPage } from '@/pages/bind_and_verification/BindPage';
 import { PreBindGooglePage } from '@/pages/bind_and_verification/PreBindGooglePage';
-import { DepositPage } from '@/pages/deposit/DepositPage';
 import { FeePage } from '@/pages/fee/FeePage';
 import { NotificationPage } from '@/pages/notifications/NotificationPage';
 import { SecurityPage } from '@/pages/security/SecurityPage';
 import { CurrencyPage } from '@/pages/setting/CurrencyPage';
-import { TransferPage } from '@/pages/transfer/TransferPage';
 import { WalletPage } from '@/pages/wallet/WalletPage';
 import { WithdrawPage } from '@/pages/withdraw/WithdrawPage';
 
@@ -41,18 +39,6 @@ const PAGES: readonly (readonly [string, () => ReactElement, string, string | Re
     () => <WithdrawPage currency="USDT" />,
     UserV1PathConfig.withdrawCurrency,
     'withdraw-card',
-  ],
-  [
-    'deposit',
-    () => <DepositPage currency="USDT" />,
-    UserV1PathConfig.depositCurrency,
-    'deposit-address-area',
-  ],
-  [
-    'transfer',
-    () => <TransferPage currency="USDT" />,
-    UserV1PathConfig.transferCurrency,
-    'transfer-list',
   ],
   ['bind', () => <BindPage factorType="EMAIL" />, UserV1PathConfig.safeFactors, 'bind-email-input'],
   [

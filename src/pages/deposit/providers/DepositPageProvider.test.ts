@@ -72,8 +72,15 @@ test('a currency the back end does not offer leaves the page empty and asks for 
   expect(model.notWellNotifier.value).toBe(NotWellType.NORMAL);
 });
 
-test('a failed first load shows the failure view; its retry starts from an empty list', async () => {
-  setup.peer.control.failPath({ path: UserV1PathConfig.listChainCurrency, status: 500, times: 1 });
+test.each([
+  ['a failed request', { path: UserV1PathConfig.listChainCurrency, status: 500 }],
+  [
+    'currencies that do not read',
+    { path: UserV1PathConfig.depositCurrency, body: '{"status":0,"data":{"currencies":[]}}' },
+  ],
+])('after %s the failure view shows; its retry starts from an empty list', async (_, fault) => {
+  if ('body' in fault) expectConsoleLine('error', /reply of \S+ did not read/);
+  setup.peer.control.failPath({ ...fault, times: 1 });
   const binding = testPageBinding();
   const model = new DepositPageProvider(binding, undefined);
   await model.getCurrencyInfo();
