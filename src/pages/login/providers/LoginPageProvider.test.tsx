@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { Localization } from '@/common/i18n/Localization';
-import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
@@ -10,27 +8,15 @@ import { Crypto } from '@/common/utils/Crypto';
 import { ToastController } from '@/common/utils/ToastController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { captchaWebView } from '@/testing/captchaWebView';
-import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { signInFlowWithPeer } from '@/testing/signInFlowWithPeer';
 import { demoPassword } from '../../../../peer/fixtures/accounts';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
 import type { AddressType } from '@/pages/account_form/providers/AccountFormProvider';
 import { LoginPageProvider } from './LoginPageProvider';
 import { expectConsoleLine } from '@/common/expectConsoleLine';
 
-const setup = homeModelWithPeer();
+const setup = signInFlowWithPeer({ captcha: true });
 const CAPTCHA_EMAIL = 'trader@example.com';
-
-beforeAll(async () => {
-  await Localization.init('fallback', new MemoryLanguageStore());
-  captchaWebView.install();
-});
-
-beforeEach(() => {
-  ToastController.resetForTest();
-  AppInfoInRam.loginOut();
-  setup.peer.records.clear();
-  setup.peer.signIn.clearRecord();
-});
 
 const toasts = () => ToastController.shared.cards.map((card) => card.message);
 const logins = () =>

@@ -1,7 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { AppInfoInRam, AUTH_TOKEN_KEY } from '@/common/AppInfoInRam';
-import { Localization } from '@/common/i18n/Localization';
-import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { testPageBinding } from '@/common/testPageBinding';
@@ -10,7 +8,7 @@ import { toastsTold } from '@/testing/toastsTold';
 import { LoginNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
 import type { TestPlatform } from '@/platform/testPlatform';
-import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { signInFlowWithPeer } from '@/testing/signInFlowWithPeer';
 import { totpCode } from '../../../../peer/auth/totp';
 import { demoAccounts, demoOtpSecret } from '../../../../peer/fixtures/accounts';
 import {
@@ -21,17 +19,8 @@ import {
 } from './LoginVerificationPageProvider';
 import { RETRY, SEND_CODE } from '@/common/utils/ResendCountdown';
 
-const setup = homeModelWithPeer();
+const setup = signInFlowWithPeer();
 const [emailUser, googleUser, smsUser, phoneGoogleUser] = demoAccounts;
-
-beforeAll(() => Localization.init('fallback', new MemoryLanguageStore()));
-
-beforeEach(() => {
-  ToastController.resetForTest();
-  AppInfoInRam.loginOut();
-  setup.peer.records.clear();
-  setup.peer.signIn.clearRecord();
-});
 
 const toasts = () => toastsTold().map(([, message]) => message);
 const bodies = (path: string) =>

@@ -1,8 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { InstrumentRegionBean } from '@/common/beans/InstrumentRegionBean';
-import { Localization } from '@/common/i18n/Localization';
-import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
@@ -11,24 +8,12 @@ import { Crypto } from '@/common/utils/Crypto';
 import { ToastController } from '@/common/utils/ToastController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { captchaWebView } from '@/testing/captchaWebView';
-import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { signInFlowWithPeer } from '@/testing/signInFlowWithPeer';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
 import type { AddressType } from '@/pages/account_form/providers/AccountFormProvider';
 import { SignUpPageProvider, smsFunctionOf } from './SignUpPageProvider';
 
-const setup = homeModelWithPeer();
-
-beforeAll(async () => {
-  await Localization.init('fallback', new MemoryLanguageStore());
-  captchaWebView.install();
-});
-
-beforeEach(() => {
-  ToastController.resetForTest();
-  AppInfoInRam.loginOut();
-  setup.peer.records.clear();
-  setup.peer.signIn.clearRecord();
-});
+const setup = signInFlowWithPeer({ captcha: true });
 
 const toasts = () => ToastController.shared.cards.map((card) => card.message);
 const bodies = (path: string) =>

@@ -1,7 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
-import { Localization } from '@/common/i18n/Localization';
-import { MemoryLanguageStore } from '@/common/i18n/MemoryLanguageStore';
 import { renderStack } from '@/common/navigator/testStack';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { testPageBinding } from '@/common/testPageBinding';
@@ -9,26 +7,14 @@ import { Crypto } from '@/common/utils/Crypto';
 import { ToastController } from '@/common/utils/ToastController';
 import { LoginNotification, WholeAppNotification } from '@/common/WholeAppNotification';
 import { captchaWebView } from '@/testing/captchaWebView';
-import { homeModelWithPeer } from '@/testing/homeModelWithPeer';
+import { signInFlowWithPeer } from '@/testing/signInFlowWithPeer';
 import { captchaConfig } from '../../../../peer/fixtures/captcha';
 import { httpCall } from '../../../../peer/testing/httpCall';
 import type { AddressType } from '@/pages/account_form/providers/AccountFormProvider';
 import { SignUpVerificationPageProvider } from './SignUpVerificationPageProvider';
 
-const setup = homeModelWithPeer();
+const setup = signInFlowWithPeer({ captcha: true });
 const PASSWORD = 'Secret1';
-
-beforeAll(async () => {
-  await Localization.init('fallback', new MemoryLanguageStore());
-  captchaWebView.install();
-});
-
-beforeEach(() => {
-  ToastController.resetForTest();
-  AppInfoInRam.loginOut();
-  setup.peer.records.clear();
-  setup.peer.signIn.clearRecord();
-});
 
 const toasts = () => ToastController.shared.cards.map((card) => card.message);
 const sent = (path: string) =>
