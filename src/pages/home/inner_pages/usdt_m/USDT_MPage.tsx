@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { useBaseState } from '@/common/BaseState';
 import { usePageModel } from '@/common/usePageModel';
-import { TabController } from '@/common/utils/TabController';
 import { ScrollViewCanPullDown } from '@/common/widgets/ScrollViewCanPullDown';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
@@ -36,15 +35,15 @@ function refresh(model: UsdtMPageProvider): Promise<void> {
 export function USDT_MPage({ displayName }: { displayName: string }) {
   const base = useBaseState();
   const home = useHomePageProvider();
-  const model = usePageModel(base, (page) => {
-    const made = new UsdtMPageProvider(page, {
-      displayName,
-      instrumentProductsBeans: home.instrumentProductsBeans,
-      home,
-    });
-    made.tabController = new TabController(2);
-    return made;
-  });
+  const model = usePageModel(
+    base,
+    (page) =>
+      new UsdtMPageProvider(page, {
+        displayName,
+        instrumentProductsBeans: home.instrumentProductsBeans,
+        home,
+      }),
+  );
   const card = useRef<View>(null);
   // The close and TP/SL sheets open below the card's top.
   const measureCard = () =>

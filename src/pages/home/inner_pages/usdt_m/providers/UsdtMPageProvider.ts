@@ -16,7 +16,7 @@ import { ResyncMoments } from '@/common/ResyncMoments';
 import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { EventStream } from '@/common/utils/EventStream';
 import { Log } from '@/common/utils/Log';
-import type { TabController } from '@/common/utils/TabController';
+import { TabController } from '@/common/utils/TabController';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import {
   LoginNotification,
@@ -126,8 +126,8 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
   readonly triggerPriceController = new TextEditingController();
   readonly tpPriceController = new TextEditingController();
   readonly slPriceController = new TextEditingController();
-  /** The open-orders and positions tabs; the page makes it. */
-  tabController: TabController | undefined;
+  /** The open-orders and positions tabs. */
+  readonly tabController = new TabController(2);
   /** The display name shown before the last switch. */
   preCurrentSymbol = '';
 
@@ -473,7 +473,7 @@ export class UsdtMPageProvider extends UsdtMOrderActions(
 
   override disposeProvider(): void {
     super.disposeProvider();
-    this.tabController?.dispose();
+    this.tabController.dispose();
     this.availableBalanceStream.close();
     this.maxOpenQtyStream.close();
     this.placeOrderCostStream.close();

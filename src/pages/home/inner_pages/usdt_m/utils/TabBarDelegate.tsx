@@ -83,7 +83,6 @@ export function TabBarDelegate({
   const navigation = useNavigation<NavigationHandle>();
   const tabNumbers = useSelector(provider, (model) => model.tabNumbers);
   const controller = provider.tabController;
-  if (!controller) throw new Error('the futures page makes the tab controller with its model');
   const index = useSelector(controller, (tabs) => tabs.index);
   const indicator = new TabUnderlineTabIndicator({ width: ScreenScale.w(2), color: '#0A64BC' });
   const openHistory = () =>

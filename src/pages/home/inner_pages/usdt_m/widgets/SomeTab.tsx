@@ -198,7 +198,6 @@ function PositionsPage({ model, signedIn }: { model: UsdtMPageProvider; signedIn
 export function SomeTab() {
   const model = useUsdtMPageProvider();
   const controller = model.tabController;
-  if (!controller) throw new Error('the futures page makes the tab controller with its model');
   const index = useSelector(controller, (tabs) => tabs.index);
   const signedIn = useSignedIn();
   const { appColor, borderRadius, size } = AppTheme();
