@@ -9,10 +9,10 @@ import type { FocusNode } from '@/common/utils/FocusNode';
 import type { TextEditingController } from '@/common/utils/TextEditingController';
 import { UnFocus } from '@/common/utils/UnFocus';
 import { CircularProgress } from '@/common/widgets/CircularProgress';
-import { ImageNetwork } from '@/common/widgets/ImageNetwork';
 import { AppTheme } from '@/theme/AppTheme';
 import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
+import { RegionFlag } from '@/pages/select_country_code/widgets/RegionFlag';
 import { FieldBlock } from './FieldBlock';
 import { FormTextInput } from './FormTextInput';
 import type { FocusedForm } from './InputUnderline';
@@ -89,26 +89,13 @@ function RegionPrefix({
   const mobileCode = useSelector(model, (m) => m.mobileCode);
   const countryImg = useSelector(model, (m) => m.countryImg);
   const { textStyle } = AppTheme();
-  const flag = ScreenScale.w(24);
-  let picture = null;
-  if (spinnerUntilCode && mobileCode === '')
-    picture = <View style={own.spinner}>{CircularProgress}</View>;
-  else if (countryImg !== '')
-    picture = (
-      <ImageNetwork
-        url={countryImg}
-        width={flag}
-        height={flag}
-        fit="cover"
-        usePlaceholder
-        cacheFile
-      />
-    );
   return (
     <>
-      <View style={[own.flag, { width: flag, height: flag, borderRadius: flag / 2 }]}>
-        {picture}
-      </View>
+      <RegionFlag url={countryImg}>
+        {spinnerUntilCode && mobileCode === '' ? (
+          <View style={own.spinner}>{CircularProgress}</View>
+        ) : undefined}
+      </RegionFlag>
       <Text style={[textStyle.ats_Bold33333310016, own.code]}>{`+${mobileCode}`}</Text>
     </>
   );
@@ -116,7 +103,6 @@ function RegionPrefix({
 
 const own = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingRight: 12 },
-  flag: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   spinner: { width: '70%', height: '70%' },
   code: { marginHorizontal: 6 },
 });

@@ -3,10 +3,9 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
-import { ImageNetwork } from '@/common/widgets/ImageNetwork';
 import { AppTheme } from '@/theme/AppTheme';
-import { ScreenScale } from '@/theme/base/ScreenScale';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
+import { RegionFlag } from './RegionFlag';
 
 export interface EachCountryProps {
   countryImg: string;
@@ -18,7 +17,6 @@ export interface EachCountryProps {
 export function EachCountry({ countryImg, nameEn, mobileCode }: EachCountryProps) {
   const navigation = useContext(NavigationContext) as NavigationHandle | undefined;
   const { textStyle } = AppTheme();
-  const flag = ScreenScale.w(24);
   const picked: PickedRegion = { countryImg, mobileCode };
   return (
     <Pressable
@@ -26,17 +24,7 @@ export function EachCountry({ countryImg, nameEn, mobileCode }: EachCountryProps
       onPress={() => navigation && Navigator1.pop(navigation, picked)}
       testID={`each-country-${mobileCode}`}
     >
-      <View style={[styles.flag, { width: flag, height: flag, borderRadius: flag / 2 }]}>
-        <ImageNetwork
-          url={countryImg}
-          width={flag}
-          height={flag}
-          fit="cover"
-          usePlaceholder
-          placeholder={<View style={styles.placeholder} />}
-          cacheFile
-        />
-      </View>
+      <RegionFlag url={countryImg} placeholder={<View style={styles.placeholder} />} />
       <Text style={[textStyle.ats_Medium33333310016, styles.name]} numberOfLines={1}>
         {nameEn}
       </Text>
@@ -47,7 +35,6 @@ export function EachCountry({ countryImg, nameEn, mobileCode }: EachCountryProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  flag: { overflow: 'hidden' },
   placeholder: { flex: 1, backgroundColor: '#F6F6F6' },
   name: { flex: 1, marginLeft: 12 },
 });
