@@ -25,6 +25,15 @@ export interface FormRegion {
 /** The address entry of a sign-in or registration request, as it was sent. */
 export type AddressEntry = { readonly email: string } | { readonly phone: string };
 
+/** The address entry of `address`: a phone number as "calling code+number", or the e-mail. */
+export function addressEntryOf(
+  type: AddressType,
+  mobileCode: string,
+  address: string,
+): AddressEntry {
+  return type === 'Mobile' ? { phone: `${mobileCode}+${address}` } : { email: address };
+}
+
 /**
  * What the sign-in and sign-up pages' models share: the e-mail, phone and password inputs with
  * their focus and their rules, the calling region, the captcha's last configuration and result,
@@ -142,8 +151,7 @@ export abstract class AccountFormProvider extends NotifyingFields(BaseProvider, 
 
   /** The phone as "calling code+number", or the e-mail address. */
   protected addressEntry(): AddressEntry {
-    return this.byPhone
-      ? { phone: `${this.mobileCode}+${this.phoneController.text}` }
-      : { email: this.emailController.text };
+    const input = this.byPhone ? this.phoneController : this.emailController;
+    return addressEntryOf(this.addressType, this.mobileCode, input.text);
   }
 }

@@ -11,7 +11,10 @@ import { CommonToast, ToastIcon } from '@/common/utils/CommonToast';
 import { FocusNode } from '@/common/utils/FocusNode';
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
-import { CodeSheetProvider } from '@/pages/account_form/providers/CodeSheetProvider';
+import {
+  CodeSheetProvider,
+  type CodeRequestKeys,
+} from '@/pages/account_form/providers/CodeSheetProvider';
 
 /** The second factors the back end names. */
 export type SafeFactorType = 'GOOGLE' | 'EMAIL' | 'SMS';
@@ -21,15 +24,11 @@ export type SafeFactorType = 'GOOGLE' | 'EMAIL' | 'SMS';
  * sign-in request as it was sent. The other entries are read into the requests as the back end
  * takes them; the first step supplies none, so they go out as null.
  */
-export interface LoginVerificationParams {
+export interface LoginVerificationParams extends CodeRequestKeys {
   readonly nextSafeFactor: string;
   readonly email?: string | null;
   readonly phone?: string | null;
   readonly password?: string | null;
-  readonly signature?: string | null;
-  readonly tencentTicket?: string | null;
-  readonly tencentRandStr?: string | null;
-  readonly reCaptchaType?: string | null;
 }
 
 /** The factor the sheet offers beside the one asked for: none for a code factor. */

@@ -15,7 +15,11 @@ import { TextEditingController } from '@/common/utils/TextEditingController';
 import { ValueNotifier } from '@/common/ValueNotifier';
 import { CodeSheetProvider } from '@/pages/account_form/providers/CodeSheetProvider';
 import { CAPTCHA_GONE, solveCaptcha } from '@/pages/account_form/providers/solveCaptcha';
-import type { AddressEntry, AddressType } from '@/pages/account_form/providers/AccountFormProvider';
+import {
+  addressEntryOf,
+  type AddressEntry,
+  type AddressType,
+} from '@/pages/account_form/providers/AccountFormProvider';
 import type { SignUpParams } from './SignUpPageProvider';
 
 /** The status by which the confirmation asks for a captcha first. */
@@ -152,8 +156,6 @@ export class SignUpVerificationPageProvider extends CodeSheetProvider {
   }
 
   private addressEntry(): AddressEntry {
-    return this.type === 'Mobile'
-      ? { phone: `${this.mobileCode}+${this.address}` }
-      : { email: this.address };
+    return addressEntryOf(this.type, this.mobileCode, this.address);
   }
 }
