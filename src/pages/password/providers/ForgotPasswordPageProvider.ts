@@ -17,11 +17,15 @@ import { requestRecaptcha } from '@/platform/nativeHost/IosChannel';
 import { RecaptchaConfigBean } from '@/pages/account_form/beans/RecaptchaConfigBean';
 import type { PickedRegion } from '@/pages/select_country_code/providers/SelectCountryCodeProvider';
 import { ResetPwdReplyBean } from '@/pages/password/beans/ResetPwdReplyBean';
+import {
+  addressEntryOf,
+  type AddressType,
+} from '@/pages/account_form/providers/AccountFormProvider';
 import { DataCountDownProvider } from './DataCountDownProvider';
 import { openResetCodePage } from './openResetCodePage';
 
 /** "Email" or "Mobile": which address the reset is for. */
-export type ResetType = string;
+export type ResetType = AddressType;
 
 /** How often a loaded captcha configuration serves again before it is loaded anew. */
 const CONFIGURATION_REUSES = 20;
@@ -143,7 +147,7 @@ export class ForgotPasswordPageProvider extends NotifyingFields(BaseProvider, {
   /** The host's captcha result (iOS). */
   async onHostCall(method: string, args: NativeCallArguments): Promise<void> {
     if (method === 'setForgotPasswordType') {
-      if (typeof args.type === 'string') this.inputType = args.type;
+      if (args.type === 'Email' || args.type === 'Mobile') this.inputType = args.type;
       return;
     }
     if (method === 'recaptchaResult') await this.afterCaptcha(args.randstr, args.ticket);
@@ -155,7 +159,7 @@ export class ForgotPasswordPageProvider extends NotifyingFields(BaseProvider, {
       tencentTicket: Channel.ticket,
       tencentRandStr: Channel.randStr,
       reCaptchaType: RESET_CAPTCHA_TYPE,
-      ...this.addressEntry(),
+      ...addressEntryOf(this.inputType, this.mobileCode, this.textEditingController.text),
     };
     const reply = readBean(
       await HttpClient.post(UserV1PathConfig.resetPwd, { data: JSON.stringify(body) }),
@@ -201,11 +205,5 @@ export class ForgotPasswordPageProvider extends NotifyingFields(BaseProvider, {
   private get page(): NavigationHandle {
     if (!this.context) throw new Error('the forgot-password page shows in no navigator');
     return this.context;
-  }
-
-  private addressEntry(): Record<string, string> {
-    return this.inputType === 'Mobile'
-      ? { phone: `${this.mobileCode}+${this.textEditingController.text}` }
-      : { email: this.textEditingController.text };
   }
 }

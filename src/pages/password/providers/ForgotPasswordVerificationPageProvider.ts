@@ -14,7 +14,8 @@ import { SetTextEditingControllerWithSelection } from '@/common/utils/SetTextEdi
 import { TextEditingController } from '@/common/utils/TextEditingController';
 import { UnFocus } from '@/common/utils/UnFocus';
 import { DataCountDownProvider } from './DataCountDownProvider';
-import type { ResetCodeTarget } from './ForgotPasswordPageProvider';
+import type { ResetCodeTarget, ResetType } from './ForgotPasswordPageProvider';
+import { addressEntryOf } from '@/pages/account_form/providers/AccountFormProvider';
 import { openNewPasswordPage } from './openNewPasswordPage';
 
 /** The length of a reset code. */
@@ -31,7 +32,7 @@ export class ForgotPasswordVerificationPageProvider extends NotifyingFields(Base
 }) {
   readonly mobileCode: string;
   readonly address: string;
-  readonly type: string;
+  readonly type: ResetType;
   readonly textEditingController = new TextEditingController();
   private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   /** A code was asked for on this page, or a running wait was resumed. */
@@ -83,9 +84,7 @@ export class ForgotPasswordVerificationPageProvider extends NotifyingFields(Base
       tencentTicket: Channel.ticket,
       tencentRandStr: Channel.randStr,
       reCaptchaType: 'TENCENT_CAPTCHA',
-      ...(this.type === 'Mobile'
-        ? { phone: `${this.mobileCode}+${this.address}` }
-        : { email: this.address }),
+      ...addressEntryOf(this.type, this.mobileCode, this.address),
     };
     this.followCode();
     const result = await HttpClient.post(
