@@ -556,6 +556,17 @@ describe('disposal', () => {
 });
 
 describe('live figures', () => {
+  /** Signed in and on screen, two price frames in and the form's available balance shown. */
+  async function figured(): Promise<void> {
+    startModel();
+    signIn();
+    await loaded();
+    show();
+    await stepMarket();
+    await stepMarket();
+    await waitUntil(() => model.availableBalance !== '--');
+  }
+
   it('refigures positions and publishes the form’s figures on each price frame', async () => {
     const balances: string[] = [];
     startModel();
@@ -608,13 +619,7 @@ describe('live figures', () => {
   });
 
   it('a form change after a reload works out the reloaded lists first, not a balance without them', async () => {
-    startModel();
-    signIn();
-    await loaded();
-    show();
-    await stepMarket();
-    await stepMarket();
-    await waitUntil(() => model.availableBalance !== '--');
+    await figured();
     await model.figuresSettled;
     const shown = model.availableBalance;
     const published: string[] = [];
@@ -631,13 +636,7 @@ describe('live figures', () => {
   });
 
   it('a margin-mode switch makes the maxima unknown: a percentage order waits for the next frame', async () => {
-    startModel();
-    signIn();
-    await loaded();
-    show();
-    await stepMarket();
-    await stepMarket();
-    await waitUntil(() => model.availableBalance !== '--');
+    await figured();
     await waitUntil(() => model.maxQtys?.every((text) => /^\d/.test(text)) === true);
     model.billModel = model.billModel.rebuild((b) => {
       b.a = model.billModel.a === 'Cross' ? 'Isolated' : 'Cross';
