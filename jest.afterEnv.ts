@@ -1,6 +1,7 @@
 import { cleanupAsync, configure } from '@testing-library/react-native';
 import { setImmediate } from 'node:timers';
 import { guardConsole } from './src/common/expectConsoleLine';
+import { ToastController } from './src/common/utils/ToastController';
 import { whileWaiting } from './src/common/whileWaiting';
 
 // Page and sheet transitions run on real timers against a real peer: on a loaded machine the
@@ -15,6 +16,10 @@ afterEach(async () => {
   await whileWaiting(() => new Promise((turned) => setImmediate(turned)));
   await cleanupAsync();
 });
+
+// The app-wide toast outlives pages: a card shown by a file's last test would keep its lifetime
+// timer running after the file, and the test worker alive past its end.
+afterAll(() => ToastController.resetForTest());
 
 // A test fails on any console error or warning it did not declare with expectConsoleLine.
 guardConsole();
