@@ -8,7 +8,7 @@ import type { NavigationHandle } from '@/common/navigator/NavigationHandle';
 import { Navigator1 } from '@/common/navigator/Navigator1';
 import { BottomPop } from '@/common/utils/BottomPop';
 import { useSelector } from '@/common/useSelector';
-import { TimeFromToSelectPiece } from './TimeFromToSelectPiece';
+import { TimeFromToSelectColumn } from './TimeFromToSelectColumn';
 import { TimeFromToSelectState } from './TimeFromToSelectState';
 import { WHEEL_ITEM_HEIGHT } from './TimeFromToSelectWheel';
 
@@ -95,7 +95,7 @@ export function TimeFromToSelect({ startTime, endTime, callback }: TimeFromToSel
       <View style={styles.wheels}>
         <View style={styles.columns}>
           <View style={styles.column} onLayout={(e) => setPieceHeight(e.nativeEvent.layout.height)}>
-            <TimeFromToSelectPiece
+            <TimeFromToSelectColumn
               itemWidth={itemWidth}
               data={rows.months}
               onSelected={(text) => state.monthCall(text)}
@@ -106,7 +106,7 @@ export function TimeFromToSelect({ startTime, endTime, callback }: TimeFromToSel
             />
           </View>
           <View style={styles.column}>
-            <TimeFromToSelectPiece
+            <TimeFromToSelectColumn
               itemWidth={itemWidth}
               data={days}
               onSelected={(text) => state.dayCall(text)}
@@ -117,7 +117,7 @@ export function TimeFromToSelect({ startTime, endTime, callback }: TimeFromToSel
             />
           </View>
           <View style={styles.column}>
-            <TimeFromToSelectPiece
+            <TimeFromToSelectColumn
               itemWidth={itemWidth}
               data={rows.years}
               onSelected={(text) => state.yearCall(text)}

@@ -10,8 +10,8 @@ import { useHomePageProvider } from '@/pages/home/HomePageProviderContext';
 import { UsdtMPageContext } from './providers/UsdtMPageContext';
 import { UsdtMPageProvider } from './providers/UsdtMPageProvider';
 import { TabBarDelegate } from './utils/TabBarDelegate';
-import { BillPart2 } from './widgets/BillPart2';
-import { BillPart3 } from './widgets/BillPart3';
+import { QuantityChips } from './widgets/QuantityChips';
+import { LowerOrderForm } from './widgets/LowerOrderForm';
 import { Head } from './widgets/Head';
 import { OrderBook } from './widgets/OrderBook';
 import { PlaceOrderPart } from './widgets/PlaceOrderPart';
@@ -88,9 +88,9 @@ export function USDT_MPage({ displayName }: { displayName: string }) {
                     <View style={{ flex: 6 }}>
                       <PlaceOrderPart />
                       {gap(13)}
-                      <BillPart2 />
+                      <QuantityChips />
                       {gap(12)}
-                      <BillPart3 />
+                      <LowerOrderForm />
                     </View>
                   </View>
                 </View>

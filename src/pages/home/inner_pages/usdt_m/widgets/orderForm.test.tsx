@@ -19,8 +19,8 @@ import { HomePageProvider } from '@/pages/home/providers/HomePageProvider';
 import { UsdtMPageContext } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageContext';
 import { UsdtMPageProvider } from '@/pages/home/inner_pages/usdt_m/providers/UsdtMPageProvider';
 import { FormulaUtils } from '@/pages/home/inner_pages/usdt_m/utils/FormulaUtils';
-import { BillPart2 } from './BillPart2';
-import { BillPart3 } from './BillPart3';
+import { QuantityChips } from './QuantityChips';
+import { LowerOrderForm } from './LowerOrderForm';
 import { PlaceOrderPart } from './PlaceOrderPart';
 
 type Measure = (callback: (x: number, y: number, width: number, height: number) => void) => void;
@@ -98,10 +98,10 @@ function renderForm({ signedIn = true } = {}) {
         <View>
           <PlaceOrderPart />
           <Profiler id="chips" onRender={counted('chips')}>
-            <BillPart2 />
+            <QuantityChips />
           </Profiler>
           <Profiler id="lower" onRender={counted('lower')}>
-            <BillPart3 />
+            <LowerOrderForm />
           </Profiler>
         </View>
       </UsdtMPageContext.Provider>

@@ -21,7 +21,7 @@ import {
 /** How long a wheel's offset must rest before the wheel counts as stopped. */
 const REST_MS = 120;
 
-export interface TimeFromToSelectPieceProps {
+export interface TimeFromToSelectColumnProps {
   itemWidth: number;
   /** The rows, top to bottom. */
   data: readonly string[];
@@ -48,7 +48,7 @@ function cylinder(dy: number, radius: number, offAxisWidth: number) {
 }
 
 /** One wheel column of the date-range picker: rows 40 high, the centred row the chosen one. */
-export function TimeFromToSelectPiece({
+export function TimeFromToSelectColumn({
   itemWidth,
   data,
   onSelected,
@@ -56,7 +56,7 @@ export function TimeFromToSelectPiece({
   offAxisFraction,
   jumpController,
   testID,
-}: TimeFromToSelectPieceProps) {
+}: TimeFromToSelectColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [shownOffset, setShownOffset] = useState(0);

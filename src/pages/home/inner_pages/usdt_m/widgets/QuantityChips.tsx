@@ -21,7 +21,7 @@ const CHOSEN_FILL = '#0A64BC99';
  * The row of quantity chips. A tap, once signed in, makes the chip's percentage the form's
  * quantity and puts the same text into the quantity field with the cursor at its end.
  */
-export function BillPart2() {
+export function QuantityChips() {
   const model = useUsdtMPageProvider();
   const navigation = useNavigation<NavigationHandle>();
   const quantity = useSelector(model, (m) => m.billModel.e);

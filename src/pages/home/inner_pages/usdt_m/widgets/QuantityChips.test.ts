@@ -1,4 +1,4 @@
-import { isChipChosen } from './BillPart2';
+import { isChipChosen } from './QuantityChips';
 
 describe('the quantity chips', () => {
   it.each([

@@ -179,7 +179,7 @@ function OrderAction({
  * deposit page, and the long and short buttons with the maximum quantity above each and, when
  * opening, the cost below the label. The figures come from the page model's streams.
  */
-export function BillPart3() {
+export function LowerOrderForm() {
   const model = useUsdtMPageProvider();
   const home = useHomePageProvider();
   const navigation = useNavigation<NavigationHandle>();
