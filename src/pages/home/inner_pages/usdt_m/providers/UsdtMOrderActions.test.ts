@@ -209,6 +209,10 @@ describe('placing the form order', () => {
         '0.010',
       ]);
       ToastController.resetForTest();
+      // A mark-price frame brings the account's leverage meanwhile: the order is the same.
+      host.billModel = host.billModel.rebuild((b) => {
+        b.leverage = 25n;
+      });
       await host.sendOrder('LONG', 'BUY');
       const ids = sent(OrderV1PathConfig.placeOrder).map(
         (request) => (JSON.parse(request.body) as { clientOrderId: string }).clientOrderId,

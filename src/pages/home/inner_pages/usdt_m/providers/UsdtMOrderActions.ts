@@ -14,6 +14,7 @@ import type { OpenOrderBean } from '@/pages/home/inner_pages/usdt_m/beans/OpenOr
 import type { BillModel } from '@/pages/home/inner_pages/usdt_m/models/BillModel';
 import {
   placeOrderBody,
+  sameOrderForm,
   type OrderBody,
   type OrderSide,
   type PositionSide,
@@ -37,7 +38,10 @@ export const DUPLICATE_CLIENT_ORDER_ID = 30004;
 const isDuplicateClientOrderId = (result: ApiResult): boolean =>
   result.status === DUPLICATE_CLIENT_ORDER_ID;
 
-/** A form order whose outcome is not known: a second press of the same order reuses its id. */
+/**
+ * A form order whose outcome is not known: a second press of the same order reuses its id, even
+ * when the form's leverage has since come from the account (it is not part of the order).
+ */
 interface UnsettledOrder {
   readonly symbol: string;
   readonly form: BillModel;
@@ -231,7 +235,7 @@ export function UsdtMOrderActions<TBase extends MixinBase<BaseProvider>>(Base: T
         unsettled.symbol === symbol &&
         unsettled.positionSide === positionSide &&
         unsettled.side === side &&
-        unsettled.form.equals(form)
+        sameOrderForm(unsettled.form, form)
       )
         return unsettled.clientOrderId;
       return StringUtil.generateRandomString(`${AppInfoInRam.instance.clientType}-`);

@@ -20,6 +20,20 @@ export interface PlaceOrderForm {
   readonly stopLoss?: string | undefined;
 }
 
+/**
+ * Every field an order body is built from, one key each so a field added to the form cannot be
+ * missed; the form's leverage is the account's and is not sent.
+ */
+const ORDER_FORM_FIELDS = Object.keys({
+  ...{ a: 0, b: 0, c: 0, cc: 0, ca: 0, d: 0, e: 0 },
+  ...{ tpSl: 0, tpf: 0, takeProfit: 0, slf: 0, stopLoss: 0 },
+} satisfies Record<keyof PlaceOrderForm, 0>) as (keyof PlaceOrderForm)[];
+
+/** Whether two forms give the same order: equal in every field the order body reads. */
+export function sameOrderForm(one: PlaceOrderForm, other: PlaceOrderForm): boolean {
+  return ORDER_FORM_FIELDS.every((key) => one[key] === other[key]);
+}
+
 export type PositionSide = 'LONG' | 'SHORT';
 export type OrderSide = 'BUY' | 'SELL';
 
