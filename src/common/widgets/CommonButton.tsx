@@ -21,6 +21,8 @@ export interface CommonButtonProps {
   color?: string;
   radius?: number;
   padding?: ViewStyle;
+  /** `width` is the least: a longer label (a language with longer words) widens it, on one line. */
+  growsWithText?: boolean;
   testID?: string;
 }
 
@@ -52,11 +54,12 @@ export function CommonButton(props: CommonButtonProps) {
     onTap,
     radius = 10,
     padding,
+    growsWithText = false,
     testID,
   } = props;
   const { fill, border } = commonButtonColors(props);
   const box: ViewStyle = {
-    width,
+    ...(growsWithText ? { minWidth: width, paddingHorizontal: ScreenScale.w(8) } : { width }),
     height,
     borderRadius: radius,
     backgroundColor: fill,
@@ -71,7 +74,9 @@ export function CommonButton(props: CommonButtonProps) {
   };
   return (
     <Pressable style={[styles.box, box]} onPress={onTap} testID={testID} accessibilityRole="button">
-      <Text style={label}>{text}</Text>
+      <Text style={label} numberOfLines={growsWithText ? 1 : undefined}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -148,6 +148,7 @@ function OpenOrdersPage({ model, signedIn }: { model: UsdtMPageProvider; signedI
             text={tr('usdt_m.widgets.some_tab.cancel_all')}
             filled
             width={ScreenScale.w(90)}
+            growsWithText
             height={ScreenScale.h(32)}
             fontSize={ScreenScale.sp(13)}
             fontWeight="700"
