@@ -62,29 +62,40 @@ export function badRepliesSuite(token: string): { readonly peer: Peer } {
   return setup;
 }
 
+/** How long the app's loads wait for their replies. */
+const USUAL_LOAD_TIMEOUT_MS = HttpClient.loadTimeoutMs;
+
 /** Loads of the tests of this file give up after `SHORT_LOAD_TIMEOUT_MS`. */
 export function shortenLoadTimeout(): void {
-  const usual = HttpClient.loadTimeoutMs;
   beforeEach(() => {
     HttpClient.loadTimeoutMs = SHORT_LOAD_TIMEOUT_MS;
   });
   afterEach(() => {
-    HttpClient.loadTimeoutMs = usual;
+    HttpClient.loadTimeoutMs = USUAL_LOAD_TIMEOUT_MS;
   });
 }
 
 /**
  * The rendered page shows the connection-failed view, without the loading veil or a footer that
  * says it is loading; its retry, with the peer sound again, loads the page until `loaded` shows
- * and the failed view is gone.
+ * and the failed view is gone. Other loads of the page (a tab's currency list) may lay the veil
+ * too and answer after the failed one: the failed view is looked at once they have settled.
  */
 export async function expectFailedViewAndRetry(peer: Peer, loaded: string | RegExp): Promise<void> {
   expectConsoleLine('error', REPLY_NOT_READ);
-  const retry = await screen.findByTestId('not-well-refresh', {}, { timeout: 10_000 });
-  expect(screen.queryByTestId('loading-view')).toBeNull();
+  const retry = await waitFor(
+    () => {
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      return screen.getByTestId('not-well-refresh');
+    },
+    { timeout: 10_000 },
+  );
   expect(screen.queryByText(/Loading\.\.\./)).toBeNull();
   expect(screen.queryAllByTestId(loaded)).toEqual([]);
   peer.control.clearFaults();
+  // With the peer sound again the retry's replies come, however long a busy machine takes: a
+  // short wait there would fail a sound retry.
+  HttpClient.loadTimeoutMs = USUAL_LOAD_TIMEOUT_MS;
   fireEvent.press(retry);
   await screen.findAllByTestId(loaded, {}, { timeout: 10_000 });
   expect(screen.queryByTestId('not-well-refresh')).toBeNull();

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { httpCall } from '../../../../peer/testing/httpCall';
 import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
@@ -153,34 +154,55 @@ test('the contract account USDT can only go to the wallet USDT; a swap back free
   expect(requests(UserV1PathConfig.accountSingleAsset)).toHaveLength(1);
 });
 
-test('the contract account’s amount is read again when the app comes back, the wallet’s kept', async () => {
-  const model = new TransferPageProvider(testPageBinding(), 'USDT');
-  models.push(model);
-  model.initProvider();
-  await settled(model);
-  model.exchangeFromAndTo();
-  await settled(model);
-  const before = model.availableAmount.value;
-  // Margin taken by an order placed elsewhere while the page was open.
-  const placed = await httpCall(`${setup.peer.url}order/v1/private/orders/place-order`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
-    body: JSON.stringify({
-      ...{ clientOrderId: 'WEB-transferPage01', symbol: 'BTCUSDT', side: 'BUY' },
-      ...{ quantity: '0.100', positionSide: 'LONG', isolated: false, orderRespType: 'ACK' },
-      ...{ type: 'LIMIT', price: '30000.0', timeInForce: 'GTC' },
-    }),
-  });
-  expect((JSON.parse(placed.text) as { status: number }).status).toBe(0);
-  setup.peer.records.clear();
-  WholeAppNotification.notify(new AppResumeNotification());
-  for (let i = 0; i < 100 && model.availableAmount.value === before; i++)
-    await new Promise((done) => setTimeout(done, 10));
-  expect(Number(model.availableAmount.value)).toBeLessThan(Number(before));
-  expect(requests(UserV1PathConfig.accountSingleAsset)).toHaveLength(1);
-  expect(requests(UserV1PathConfig.walletSingleAsset)).toHaveLength(0);
-  expect(model.amountCache.get('wallet_USDT')).not.toBeNull();
-});
+test.each([
+  ['its new amount replaces the one shown', null, 'WEB-transferPage01'],
+  ['a refused read keeps the one shown', 'Busy', 'WEB-transferPage02'],
+] as const)(
+  'the contract account’s amount is read again when the app comes back: %s, the wallet’s kept',
+  async (_case, refusal, clientOrderId) => {
+    const binding = testPageBinding();
+    const model = new TransferPageProvider(binding, 'USDT');
+    models.push(model);
+    model.initProvider();
+    await settled(model);
+    model.exchangeFromAndTo();
+    await settled(model);
+    const before = model.availableAmount.value;
+    // Margin taken by an order placed elsewhere while the page was open.
+    const placed = await httpCall(`${setup.peer.url}order/v1/private/orders/place-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
+      body: JSON.stringify({
+        ...{ clientOrderId, symbol: 'BTCUSDT', side: 'BUY' },
+        ...{ quantity: '0.100', positionSide: 'LONG', isolated: false, orderRespType: 'ACK' },
+        ...{ type: 'LIMIT', price: '30000.0', timeInForce: 'GTC' },
+      }),
+    });
+    expect((JSON.parse(placed.text) as { status: number }).status).toBe(0);
+    setup.peer.records.clear();
+    if (refusal !== null) {
+      const body = JSON.stringify({ status: 1, error: refusal });
+      setup.peer.control.failPath({ path: UserV1PathConfig.accountSingleAsset, body });
+    }
+    // What the page shows while it reads again, amount and veil, from the moment it comes back.
+    const shown: [string, NotWellType][] = [];
+    const record = () => shown.push([model.availableAmount.value, binding.notWellNotifier.value]);
+    model.availableAmount.addListener(record);
+    binding.notWellNotifier.addListener(record);
+    WholeAppNotification.notify(new AppResumeNotification());
+    await waitFor(() =>
+      expect(refusal === null ? model.availableAmount.value !== before : toasts()).toEqual(
+        refusal === null ? true : [refusal],
+      ),
+    );
+    const after = model.availableAmount.value;
+    if (refusal === null) expect(Number(after)).toBeLessThan(Number(before));
+    expect(shown).toEqual(refusal === null ? [[after, NotWellType.NORMAL]] : []);
+    expect(requests(UserV1PathConfig.accountSingleAsset)).toHaveLength(1);
+    expect(requests(UserV1PathConfig.walletSingleAsset)).toHaveLength(0);
+    expect(model.amountCache.get('wallet_USDT')).not.toBeNull();
+  },
+);
 
 test('a transfer moves the amount, forgets both cached amounts and tells the app', async () => {
   const model = await loaded('USDT');

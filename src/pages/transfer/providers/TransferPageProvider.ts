@@ -83,6 +83,11 @@ export function sameCurrency(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
 
+/** Where the amount cache holds a side's currency. */
+function amountKey(isWallet: boolean, currency: string): string {
+  return `${isWallet ? 'wallet' : 'account'}_${currency}`;
+}
+
 /** The button's label for two currencies: a transfer for the same one, a quote otherwise. */
 export function labelFor(from: string, to: string): string {
   return sameCurrency(from, to) ? CONFIRM_LABEL : GET_QUOTATION_LABEL;
@@ -260,27 +265,14 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   async getAmount(isWallet: boolean, currency: string): Promise<void> {
     this.availableAmount.value = '';
     if (currency === '') return;
-    const key = `${isWallet ? 'wallet' : 'account'}_${currency}`;
-    const cached = this.amountCache.get(key);
+    const cached = this.amountCache.get(amountKey(isWallet, currency));
     if (cached !== undefined && cached !== null) {
       this.takeAvailable(cached);
       return;
     }
     this.beginLoading();
-    const path = isWallet
-      ? UserV1PathConfig.walletSingleAsset
-      : UserV1PathConfig.accountSingleAsset;
-    const reply = readBean(
-      await HttpClient.get(path, { params: { currency } }),
-      availableAmountReader,
-    );
-    if (this.isDisposed) return;
-    this.endLoading();
-    if (!reply.ok) return;
-    this.amountCache.set(key, reply.value);
-    // A reply for a side the user has since left must not show as the new side's amount.
-    if (this._from.isWallet !== isWallet || !sameCurrency(this._from.name, currency)) return;
-    this.takeAvailable(reply.value);
+    await this.readAmount(isWallet, currency);
+    if (!this.isDisposed) this.endLoading();
   }
 
   /**
@@ -440,7 +432,9 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   protected override resync(): void {
     for (const key of this.amountCache.keys())
       if (key.startsWith('account_')) this.amountCache.set(key, null);
-    if (!this._from.isWallet) void this.getAmount(false, this._from.name);
+    // The amount shown stays, without the veil, until the new one is in, and when it does not come.
+    if (!this._from.isWallet && this._from.name !== '')
+      void this.readAmount(false, this._from.name);
   }
 
   override disposeProvider(): void {
@@ -469,7 +463,26 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
   }
 
   private cacheKey(side: TransferSide): string {
-    return `${side.isWallet ? 'wallet' : 'account'}_${side.name}`;
+    return amountKey(side.isWallet, side.name);
+  }
+
+  /**
+   * Reads a side's available amount into the cache, and onto the screen while that side is still
+   * the from side.
+   */
+  private async readAmount(isWallet: boolean, currency: string): Promise<void> {
+    const path = isWallet
+      ? UserV1PathConfig.walletSingleAsset
+      : UserV1PathConfig.accountSingleAsset;
+    const reply = readBean(
+      await HttpClient.get(path, { params: { currency } }),
+      availableAmountReader,
+    );
+    if (this.isDisposed || !reply.ok) return;
+    this.amountCache.set(amountKey(isWallet, currency), reply.value);
+    // A reply for a side the user has since left must not show as the new side's amount.
+    if (this._from.isWallet !== isWallet || !sameCurrency(this._from.name, currency)) return;
+    this.takeAvailable(reply.value);
   }
 
   private takeAvailable(amount: string): void {
