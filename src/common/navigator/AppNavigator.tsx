@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useOverlayLayer } from '@/common/views/OverlayHost';
 import { PageErrorBoundary } from '@/common/views/PageErrorBoundary';
 import { HOME_ROUTE, PAGE_ROUTE, type PageRouteParams } from './NavigationHandle';
@@ -45,6 +45,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ home, observers }: AppNavigatorProps) {
   const navigationRef = useNavigationContainerRef<StackParams>();
   const [tracker] = useState(() => new StackTracker(observers));
+  useEffect(() => () => tracker.ended(), [tracker]);
   // Made once: a new component would draw the home route anew.
   const [guardedHome] = useState(() => guarded(home));
   const layer = useOverlayLayer();

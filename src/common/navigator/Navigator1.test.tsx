@@ -134,6 +134,38 @@ describe('Navigator1 on Android', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
+  it('a stack that goes with pages on it completes their futures and forgets their pages', async () => {
+    const stack = renderStack();
+    const outcomes = [];
+    let previous = 'home';
+    for (const name of ['a', 'b']) {
+      let pushed!: Promise<unknown>;
+      act(() => {
+        pushed = Navigator1.push(
+          stack.handle(previous),
+          <TestPage name={name} handles={stack.handles} />,
+        );
+      });
+      outcomes.push(settled(pushed));
+      await flush();
+      previous = name;
+    }
+    const entryIds = stack
+      .handle('b')
+      .getState()
+      ?.routes.flatMap(
+        (route) => (route.params as { entryId?: string } | undefined)?.entryId ?? [],
+      );
+    expect(entryIds).toHaveLength(2);
+    stack.unmount();
+    await flush();
+    expect(outcomes).toEqual([
+      { done: true, value: undefined },
+      { done: true, value: undefined },
+    ]);
+    expect(entryIds?.map((id) => PageEntries.page(id))).toEqual([undefined, undefined]);
+  });
+
   it('goHome on the home route and pop on the only route change nothing', async () => {
     const stack = renderStack();
     act(() => {

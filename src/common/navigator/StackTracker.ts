@@ -47,10 +47,18 @@ export class StackTracker {
       for (let i = previous.length - 1; i >= common; i--) this.popped(previous, i);
       for (let i = common; i < next.length; i++) this.pushed(next, i);
     }
-    for (const route of removed) {
-      const entryId = entryIdOf(route);
-      if (entryId !== undefined) PageEntries.removed(entryId);
-    }
+    left(removed);
+  }
+
+  /**
+   * The stack itself went (its root unmounted, as a host-started root does when the host closes
+   * it): its routes left with it, so their futures complete and their pages are forgotten.
+   * Observers hear of no pop; the pages' own unmounting ends what they started.
+   */
+  ended(): void {
+    const routes = this.routes ?? [];
+    this.routes = [];
+    left(routes);
   }
 
   private pushed(stack: readonly Route[], index: number): void {
@@ -88,6 +96,14 @@ export class StackTracker {
 function observed(stack: readonly Route[], index: number): ObservedRoute {
   const route = stack[index] as Route;
   return { key: route.key, name: route.name, isFirst: index === 0 };
+}
+
+/** Completes the futures of routes that left the stack and forgets their pages. */
+function left(routes: readonly Route[]): void {
+  for (const route of routes) {
+    const entryId = entryIdOf(route);
+    if (entryId !== undefined) PageEntries.removed(entryId);
+  }
 }
 
 function isReplacingPush(route: Route): boolean {
