@@ -1,6 +1,12 @@
 // jest.afterEnv.ts takes over the testing library's clean-up after each test.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
+// React Native's Jest set-up makes `performance.now` a mock function, which keeps a record of
+// every call (its arguments, `this` and result) until the file ends. React in development reads
+// the clock for each component it renders: a page test makes some 300,000 calls, about 45 MB of
+// records, and a file of page tests ran out of memory. The same clock, without the record.
+globalThis.performance.now = () => Date.now();
+
 // The native animation module is a stub under Jest: keep animations on the JS driver so animated
 // values move when timers advance.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
