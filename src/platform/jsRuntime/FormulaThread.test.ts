@@ -207,6 +207,19 @@ describe('limits', () => {
     expect(await results([[0, 'ok']])).toEqual([ok]);
   }, 30000);
 
+  test('a runtime disposed during a batch abandons it at once, and no stall is told later', async () => {
+    load(runaway);
+    let answer: JsBatchAnswer | undefined;
+    void runtime.run([{ fn: 0, args: ['loop'] }], 200).then((given) => (answer = given));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    runtime.dispose();
+    await Promise.resolve();
+    expect(answer).toMatchObject({ kind: 'abandoned', reason: 'engine' });
+    // Past the batch's budget and grace.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   test('batches wait their turn; a disposed runtime answers none', async () => {
     load('var n = 0; function f() { return String(++n); }');
     const answers = await Promise.all([results([[0]]), results([[0]]), results([[0]])]);

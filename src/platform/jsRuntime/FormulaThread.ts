@@ -85,6 +85,8 @@ export class FormulaThread implements JsRuntime {
     if (this.disposed) return;
     this.disposed = true;
     this.endThread();
+    // The running batch ends with its thread: no stall is to be told of later.
+    this.finish(abandoned('engine', undefined));
     for (const pending of this.queue.splice(0)) pending.resolve(abandoned('engine', undefined));
   }
 

@@ -11,14 +11,19 @@ const handle = ${formulaThreadSource()}(globalThis, (message) => parentPort.post
 parentPort.on('message', handle);
 `;
 
+/** The runtimes made here, and the exits of their threads still running. */
+const made = new Set<JsRuntime>();
+const running = new Set<Promise<void>>();
+
 const startWorker: StartThread = (receive, fail) => {
   // A formula that fills memory ends its own thread, as a browser ends a worker's.
   const worker = new Worker(SOURCE, {
     eval: true,
     resourceLimits: { maxOldGenerationSizeMb: 256 },
   });
-  // The tests and the bench end without waiting for an idle thread.
-  worker.unref();
+  const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));
+  running.add(exited);
+  void exited.then(() => running.delete(exited));
   worker.on('message', receive);
   worker.on('error', fail);
   return {
@@ -29,8 +34,18 @@ const startWorker: StartThread = (receive, fail) => {
 
 /**
  * The formula runtime of the tests and the bench: a Node worker thread, which crosses, stops and
- * fails as a browser's Web Worker does.
+ * fails as a browser's Web Worker does. A live thread keeps its process running: dispose the
+ * runtime, or end them all with `disposeNodeJsRuntimes`.
  */
 export function createNodeJsRuntime(options?: FormulaThreadOptions): JsRuntime {
-  return new FormulaThread(startWorker, options);
+  const runtime = new FormulaThread(startWorker, options);
+  made.add(runtime);
+  return runtime;
+}
+
+/** Disposes every runtime made here and settles once their threads have exited. */
+export async function disposeNodeJsRuntimes(): Promise<void> {
+  for (const runtime of made) runtime.dispose();
+  made.clear();
+  await Promise.all(running);
 }
