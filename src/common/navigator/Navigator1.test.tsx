@@ -53,6 +53,25 @@ async function flush(ms = 1000): Promise<void> {
   });
 }
 
+/** Pushes a test page of each name over the one before, from home; the futures of the pushes. */
+async function pushEach(stack: ReturnType<typeof renderStack>, names: readonly string[]) {
+  const outcomes = [];
+  let previous = 'home';
+  for (const name of names) {
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = Navigator1.push(
+        stack.handle(previous),
+        <TestPage name={name} handles={stack.handles} />,
+      );
+    });
+    outcomes.push(settled(pushed));
+    await flush();
+    previous = name;
+  }
+  return outcomes;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   CurrentPlatform.replaceForTest(createTestPlatform());
@@ -113,20 +132,7 @@ describe('Navigator1 on Android', () => {
 
   it('goHome removes every pushed page at once and completes each of their futures', async () => {
     const stack = renderStack();
-    const outcomes = [];
-    let previous = 'home';
-    for (const name of ['a', 'b', 'c']) {
-      let pushed!: Promise<unknown>;
-      act(() => {
-        pushed = Navigator1.push(
-          stack.handle(previous),
-          <TestPage name={name} handles={stack.handles} />,
-        );
-      });
-      outcomes.push(settled(pushed));
-      await flush();
-      previous = name;
-    }
+    const outcomes = await pushEach(stack, ['a', 'b', 'c']);
     act(() => Navigator1.goHome(stack.handle('c')));
     await flush();
     expect(outcomes.every((outcome) => outcome.done && outcome.value === undefined)).toBe(true);
@@ -136,20 +142,7 @@ describe('Navigator1 on Android', () => {
 
   it('a stack that goes with pages on it completes their futures and forgets their pages', async () => {
     const stack = renderStack();
-    const outcomes = [];
-    let previous = 'home';
-    for (const name of ['a', 'b']) {
-      let pushed!: Promise<unknown>;
-      act(() => {
-        pushed = Navigator1.push(
-          stack.handle(previous),
-          <TestPage name={name} handles={stack.handles} />,
-        );
-      });
-      outcomes.push(settled(pushed));
-      await flush();
-      previous = name;
-    }
+    const outcomes = await pushEach(stack, ['a', 'b']);
     const entryIds = stack
       .handle('b')
       .getState()
