@@ -83,13 +83,13 @@ export function shortenLoadTimeout(): void {
  */
 export async function expectFailedViewAndRetry(peer: Peer, loaded: string | RegExp): Promise<void> {
   expectConsoleLine('error', REPLY_NOT_READ);
-  const retry = await waitFor(
-    () => {
-      expect(screen.queryByTestId('loading-view')).toBeNull();
-      return screen.getByTestId('not-well-refresh');
-    },
-    { timeout: 10_000 },
-  );
+  await screen.findByTestId('not-well-refresh', {}, { timeout: 10_000 });
+  // Not `toBeNull`: its message, made at every poll while the veil is up, prints the element's
+  // whole fibre tree, which costs seconds per test.
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen(), {
+    timeout: 10_000,
+  });
+  const retry = screen.getByTestId('not-well-refresh');
   expect(screen.queryByText(/Loading\.\.\./)).toBeNull();
   expect(screen.queryAllByTestId(loaded)).toEqual([]);
   peer.control.clearFaults();
