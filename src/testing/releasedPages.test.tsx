@@ -15,6 +15,9 @@ import { usePageModel } from '@/common/usePageModel';
 // page the test run keeps after its test soon fills the worker's memory.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
+// The flag is the whole process's: left on, every later file of this worker would find `gc` on
+// the global objects it makes (the formula threads' among them).
+setFlagsFromString('--no-expose-gc');
 
 class MeasuredPageProvider extends BaseProvider {}
 
