@@ -50,6 +50,19 @@ describe('the futures history', () => {
   const queries = (path: string) =>
     suite.app.peer.records.requests.filter((r) => r.path === path).map((r) => r.query);
 
+  /**
+   * Scrolls the orders list down to its end in one move, as a user brings its last row and the
+   * footer below it into view; the list asks for the next page there. Turns of the wheel would
+   * keep arriving while that page comes in, and one landing after its rows would rightly ask for
+   * the page after.
+   */
+  async function scrollOrdersToEnd(page: Page): Promise<void> {
+    await page
+      .getByTestId('orders-tab')
+      .getByTestId('pull-to-refresh-footer')
+      .scrollIntoViewIfNeeded();
+  }
+
   /** Waits until a request of `path` has been answered and the veil is gone. */
   async function answered(page: Page, path: string, count: number): Promise<void> {
     await suite.app.peer.records.waitFor(
@@ -112,15 +125,7 @@ describe('the futures history', () => {
     await slidIn(page);
 
     // Scrolling to the end of the orders loads page 2 below page 1.
-    const list = orders.getByTestId('orders-tab-list');
-    const box = await list.boundingBox();
-    if (!box) throw new Error('the orders list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Rows appended below the end show as the list scrolls on.
-    for (let i = 0; i < 40 && (await orders.getByTestId('order-row').count()) <= 10; i++) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(100);
-    }
+    await scrollOrdersToEnd(page);
     await orders.getByTestId('order-row').nth(10).waitFor({ timeout: 10000 });
     expect(queries(ORDERS).map((query) => query.pageIndex)).toEqual(['1', '2']);
 
@@ -262,10 +267,7 @@ describe('the futures history', () => {
     expect(queries(ORDERS)).toEqual([{ pageIndex: '1', pageSize: '10' }]);
 
     // Scrolling to the end now loads page 2 below page 1: 20 orders, each once.
-    for (let i = 0; i < 40 && (await orders.getByTestId('order-row').count()) <= 10; i++) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(100);
-    }
+    await scrollOrdersToEnd(page);
     await orders.getByTestId('order-row').nth(19).waitFor({ timeout: 10000 });
     expect(queries(ORDERS).map((query) => query.pageIndex)).toEqual(['1', '2']);
     const ids = await page.evaluate(() =>

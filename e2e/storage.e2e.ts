@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { storedDatabaseFile } from './support/appDatabaseFile';
 import { useBrowserSuite } from './support/browserSuite';
 import { saveScreenshot } from './support/screenshot';
 
@@ -15,6 +17,41 @@ function refuseStorage(): void {
   Object.defineProperty(navigator, 'locks', {
     get: () => ({ request: () => Promise.reject(new DOMException('Refused', 'SecurityError')) }),
   });
+}
+
+/** The "x-bid" of the identity row in the database file the tabs share; null before it has one. */
+async function storedBid(page: Page): Promise<string | null> {
+  const file = await storedDatabaseFile(page);
+  if (!file) return null;
+  const db = new (await initSqlJs()).Database(file);
+  try {
+    const bid = db.exec('SELECT x_bid FROM tb_app_info')[0]?.values[0]?.[0];
+    return typeof bid === 'string' ? bid : null;
+  } finally {
+    db.close();
+  }
+}
+
+/** The "x-bid" a start sends before its database answers: the one the quick store keeps. */
+const keptBid = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const kept = localStorage.getItem('app.tb_app_info');
+    return kept === null ? null : (JSON.parse(kept) as { x_bid: string }).x_bid;
+  });
+
+/**
+ * Waits until the database has answered the start: the quick store keeps the identity the
+ * database holds, which every later start then sends at once.
+ */
+async function untilIdentityStored(page: Page): Promise<void> {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const [stored, kept] = [await storedBid(page), await keptBid(page)];
+    if (stored !== null && stored === kept) return;
+    if (Date.now() > end)
+      throw new Error(`the database holds the identity ${stored}, the quick store ${kept}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 describe('browser storage', () => {
@@ -55,7 +92,7 @@ describe('browser storage', () => {
         .getByTestId('contract-price')
         .getByText(/\d/)
         .waitFor({ timeout: 15000 });
-      await page.waitForTimeout(2000);
+      await untilIdentityStored(page);
     };
     // A first start sends at once with the identity it made; each tab may have made its own.
     await Promise.all([open(first), open(second)]);

@@ -6,10 +6,9 @@ import { MIRRORED_PAGES } from '@/common/database/RowMirror';
 import { MemoryFileStore } from '@/platform/database/MemoryFileStore';
 import { SqlJsDriver } from '@/platform/database/SqlJsDriver';
 import type { DemoAccount } from '../../peer/fixtures/accounts';
+import { DATABASE_PATH } from './appDatabaseFile';
 import type { AppServer } from './appServer';
 
-/** Where the browser build keeps its database: the documents directory's "db.sqlite". */
-const DATABASE_PATH = '/documents/db.sqlite';
 /** The user the peer's profile describes. */
 const USER_ROW = '{"userId":1000000000000000001,"email":"trader@example.com","phone":"1+5550100"}';
 
