@@ -174,6 +174,8 @@ describe('topic registry', () => {
     const mark = server.frames.length;
     for (const [topics, id, unSubscribe] of steps)
       client.wsOwnSubscribe(topics, id, { unSubscribe });
+    // The frames written arrive when the server gets to them; then no more come.
+    await waitUntil(() => framesSince(mark).length >= frames.length);
     await settle();
     expect(framesSince(mark)).toEqual(frames);
   });
@@ -183,6 +185,7 @@ describe('topic registry', () => {
     await subscribed(client);
     const mark = server.frames.length;
     client.wsOwnSubscribe(['secret"token'], 5);
+    await waitUntil(() => framesSince(mark).length > 0);
     await settle();
     expect(framesSince(mark)).toEqual(['{"method":"SUBSCRIBE", "params":["secret\\"token"]}']);
     // Force a reconnect so the registry is announced again: still nothing in the console.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { CurrentPlatform } from '@/platform/CurrentPlatform';
@@ -106,10 +106,12 @@ describe('ImageNetwork', () => {
       width: 20 / 3,
       height: 20 / 3,
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The failed download takes the spinner away, whenever its reply comes.
+    await waitFor(() =>
+      expect(screen.queryByTestId('image-network-spinner')).not.toBeOnTheScreen(),
+    );
     expect(server.requests).toHaveLength(1);
     expect(screen.queryByTestId('image-network')).toBeNull();
-    expect(screen.queryByTestId('image-network-spinner')).toBeNull();
   });
 
   it('leaves a blank box when a plain network image does not load', () => {

@@ -187,6 +187,7 @@ describe('products kept for the next start', () => {
 
       peer.records.clear();
       const model = HomePageProvider.instance;
+      const load = jest.spyOn(model, 'getBaseInfo');
       model.baseInfo.start();
       // Before the reply: the kept products and the region they chose.
       expect(model.baseInfo.loaded.value).toBe(true);
@@ -194,10 +195,10 @@ describe('products kept for the next start', () => {
       expect([symbolsOf(model), model.code]).toEqual([['btcusdt'], 'US']);
       const heard = jest.fn();
       model.products.addListener(heard);
-      await until(() =>
-        peer.records.requests.some((r) => r.path === UserV1PathConfig.instrumentProducts),
+      await expect(load.mock.results[0]?.value).resolves.toBe(true);
+      expect(peer.records.requests.map((r) => r.path)).toContain(
+        UserV1PathConfig.instrumentProducts,
       );
-      await new Promise((resolve) => setTimeout(resolve, 300));
       expect(symbolsOf(model)).toEqual(fresh);
       // Equal products keep the list held, so nothing that lists them draws again.
       expect([model.instrumentProductsBeans === kept, heard.mock.calls.length]).toEqual(
