@@ -30,11 +30,16 @@ const placed = () => sheets.sentBodies(OrderV1PathConfig.placeOrder) as Record<s
 const warned = (times: number) =>
   Array.from({ length: times }, () => [ToastIcon.warning, tr('common.incorrect_input')]);
 
+/** Until the sheet's orders have been answered (3 s at most). */
+async function sent(sheet: StopProfitAndLossProvider): Promise<void> {
+  const end = Date.now() + 3000;
+  while (sheet.isSending && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+}
+
 async function confirmed(sheet: StopProfitAndLossProvider): Promise<number> {
   let closed = 0;
   sheet.confirm(() => closed++);
-  const end = Date.now() + 3000;
-  while (sheet.isSending && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+  await sent(sheet);
   return closed;
 }
 
@@ -307,5 +312,8 @@ describe('the outcome', () => {
     sheet.confirm(() => closed++);
     expect(closed).toBe(1);
     expect(sheets.toasts()).toEqual([[ToastIcon.success, tr('common.request_sending')]]);
+    // Answered within the test: an answer after it would be told after the file had ended.
+    await sent(sheet);
+    expect(sheet.isSending).toBe(false);
   });
 });
