@@ -4,6 +4,7 @@ import { AppInfoInRam } from '@/common/AppInfoInRam';
 import { LoginInfoBean } from '@/common/beans/LoginInfoBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { NotWellType } from '@/common/NotWellType';
+import type { PageBinding } from '@/common/PageBinding';
 import { testPageBinding } from '@/common/testPageBinding';
 import {
   AccountOrWalletChangeNotification,
@@ -154,31 +155,44 @@ test('the contract account USDT can only go to the wallet USDT; a swap back free
   expect(requests(UserV1PathConfig.accountSingleAsset)).toHaveLength(1);
 });
 
+/** A model whose from side is the contract account's USDT, its amount shown. */
+async function contractAccountShown(): Promise<{
+  model: TransferPageProvider;
+  notWell: PageBinding['notWellNotifier'];
+}> {
+  const binding = testPageBinding();
+  const model = new TransferPageProvider(binding, 'USDT');
+  models.push(model);
+  model.initProvider();
+  await settled(model);
+  model.exchangeFromAndTo();
+  await settled(model);
+  return { model, notWell: binding.notWellNotifier };
+}
+
+/** Margin taken by an order placed elsewhere while the page is open. */
+async function placeOrderElsewhere(clientOrderId: string): Promise<void> {
+  const placed = await httpCall(`${setup.peer.url}order/v1/private/orders/place-order`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
+    body: JSON.stringify({
+      ...{ clientOrderId, symbol: 'BTCUSDT', side: 'BUY' },
+      ...{ quantity: '0.100', positionSide: 'LONG', isolated: false, orderRespType: 'ACK' },
+      ...{ type: 'LIMIT', price: '30000.0', timeInForce: 'GTC' },
+    }),
+  });
+  expect((JSON.parse(placed.text) as { status: number }).status).toBe(0);
+}
+
 test.each([
   ['its new amount replaces the one shown', null, 'WEB-transferPage01'],
   ['a refused read keeps the one shown', 'Busy', 'WEB-transferPage02'],
 ] as const)(
   'the contract account’s amount is read again when the app comes back: %s, the wallet’s kept',
   async (_case, refusal, clientOrderId) => {
-    const binding = testPageBinding();
-    const model = new TransferPageProvider(binding, 'USDT');
-    models.push(model);
-    model.initProvider();
-    await settled(model);
-    model.exchangeFromAndTo();
-    await settled(model);
+    const { model, notWell } = await contractAccountShown();
     const before = model.availableAmount.value;
-    // Margin taken by an order placed elsewhere while the page was open.
-    const placed = await httpCall(`${setup.peer.url}order/v1/private/orders/place-order`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'auth-token': TOKEN },
-      body: JSON.stringify({
-        ...{ clientOrderId, symbol: 'BTCUSDT', side: 'BUY' },
-        ...{ quantity: '0.100', positionSide: 'LONG', isolated: false, orderRespType: 'ACK' },
-        ...{ type: 'LIMIT', price: '30000.0', timeInForce: 'GTC' },
-      }),
-    });
-    expect((JSON.parse(placed.text) as { status: number }).status).toBe(0);
+    await placeOrderElsewhere(clientOrderId);
     setup.peer.records.clear();
     if (refusal !== null) {
       const body = JSON.stringify({ status: 1, error: refusal });
@@ -186,9 +200,9 @@ test.each([
     }
     // What the page shows while it reads again, amount and veil, from the moment it comes back.
     const shown: [string, NotWellType][] = [];
-    const record = () => shown.push([model.availableAmount.value, binding.notWellNotifier.value]);
+    const record = () => shown.push([model.availableAmount.value, notWell.value]);
     model.availableAmount.addListener(record);
-    binding.notWellNotifier.addListener(record);
+    notWell.addListener(record);
     WholeAppNotification.notify(new AppResumeNotification());
     await waitFor(() =>
       expect(refusal === null ? model.availableAmount.value !== before : toasts()).toEqual(
@@ -203,6 +217,32 @@ test.each([
     expect(model.amountCache.get('wallet_USDT')).not.toBeNull();
   },
 );
+
+test('of two reads of the contract account’s amount, the answer of the older never replaces the newer', async () => {
+  const HELD_MS = 1000;
+  const { model } = await contractAccountShown();
+  const before = model.availableAmount.value;
+  // The first read is answered with the amount before the order, but only after the second.
+  setup.peer.control.failPath({
+    path: UserV1PathConfig.accountSingleAsset,
+    replyDelayMs: HELD_MS,
+    times: 1,
+  });
+  setup.peer.records.clear();
+  WholeAppNotification.notify(new AppResumeNotification());
+  await waitFor(() => expect(requests(UserV1PathConfig.accountSingleAsset)).toHaveLength(1));
+  const olderDue = Date.now() + HELD_MS;
+  await placeOrderElsewhere('WEB-transferPage03');
+  WholeAppNotification.notify(new AppResumeNotification());
+  await waitFor(() => expect(model.availableAmount.value).not.toBe(before));
+  const newer = model.availableAmount.value;
+  // Past the older answer.
+  await new Promise((resolve) => setTimeout(resolve, olderDue + 300 - Date.now()));
+  expect([model.availableAmount.value, model.amountCache.get('account_USDT')]).toEqual([
+    newer,
+    newer,
+  ]);
+});
 
 test('a transfer moves the amount, forgets both cached amounts and tells the app', async () => {
   const model = await loaded('USDT');

@@ -122,6 +122,9 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
     [AssetsType.accountAssets, []],
   ]);
   readonly amountCache = new Map<string, string | null>();
+  /** Reads of amounts sent so far, and per amount the latest of them whose answer was taken. */
+  private amountReads = 0;
+  private readonly amountsTaken = new Map<string, number>();
   /** The from side's available amount as the server gave it; empty while not known. */
   readonly availableAmount = new ValueNotifier<string>('');
   accountAssetBean: AccountAssetBean | null = null;
@@ -471,6 +474,8 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
    * the from side.
    */
   private async readAmount(isWallet: boolean, currency: string): Promise<void> {
+    const key = amountKey(isWallet, currency);
+    const read = ++this.amountReads;
     const path = isWallet
       ? UserV1PathConfig.walletSingleAsset
       : UserV1PathConfig.accountSingleAsset;
@@ -479,7 +484,10 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
       availableAmountReader,
     );
     if (this.isDisposed || !reply.ok) return;
-    this.amountCache.set(amountKey(isWallet, currency), reply.value);
+    // An answer older than one taken may be from before a trade: the newer one stays.
+    if (read < (this.amountsTaken.get(key) ?? 0)) return;
+    this.amountsTaken.set(key, read);
+    this.amountCache.set(key, reply.value);
     // A reply for a side the user has since left must not show as the new side's amount.
     if (this._from.isWallet !== isWallet || !sameCurrency(this._from.name, currency)) return;
     this.takeAvailable(reply.value);
