@@ -5,6 +5,7 @@ import { getAllBeans, readBean } from '@/common/network/readBean';
 import { UserV1PathConfig } from '@/common/network/url_config/UserV1PathConfig';
 import { ResyncMoments } from '@/common/ResyncMoments';
 import type { PageBinding } from '@/common/PageBinding';
+import type { RequestLine } from '@/common/RequestGate';
 import { isNumberText, isPositiveAmountText, parseDecimal } from '@/common/utils/Dec';
 import { DeadlineCountdown } from '@/common/utils/DeadlineCountdown';
 import { FocusNode } from '@/common/utils/FocusNode';
@@ -122,9 +123,11 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
     [AssetsType.accountAssets, []],
   ]);
   readonly amountCache = new Map<string, string | null>();
-  /** Reads of amounts sent so far, and per amount the latest of them whose answer was taken. */
-  private amountReads = 0;
-  private readonly amountsTaken = new Map<string, number>();
+  /**
+   * One line of reads per amount: of two reads of one amount in flight, only the newer answers (an
+   * older answer may be from before a trade).
+   */
+  private readonly amountLines = new Map<string, RequestLine>();
   /** The from side's available amount as the server gave it; empty while not known. */
   readonly availableAmount = new ValueNotifier<string>('');
   accountAssetBean: AccountAssetBean | null = null;
@@ -475,7 +478,12 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
    */
   private async readAmount(isWallet: boolean, currency: string): Promise<void> {
     const key = amountKey(isWallet, currency);
-    const read = ++this.amountReads;
+    let line = this.amountLines.get(key);
+    if (!line) {
+      line = this.requestLine({ signedIn: true });
+      this.amountLines.set(key, line);
+    }
+    const ticket = line.begin();
     const path = isWallet
       ? UserV1PathConfig.walletSingleAsset
       : UserV1PathConfig.accountSingleAsset;
@@ -483,10 +491,7 @@ export class TransferPageProvider extends ResyncMoments(BaseProvider) {
       await HttpClient.get(path, { params: { currency } }),
       availableAmountReader,
     );
-    if (this.isDisposed || !reply.ok) return;
-    // An answer older than one taken may be from before a trade: the newer one stays.
-    if (read < (this.amountsTaken.get(key) ?? 0)) return;
-    this.amountsTaken.set(key, read);
+    if (!ticket.settle() || !reply.ok) return;
     this.amountCache.set(key, reply.value);
     // A reply for a side the user has since left must not show as the new side's amount.
     if (this._from.isWallet !== isWallet || !sameCurrency(this._from.name, currency)) return;
