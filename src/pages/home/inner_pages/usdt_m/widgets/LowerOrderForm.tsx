@@ -199,7 +199,7 @@ export function LowerOrderForm() {
   const toggle = () => maybeLoginThenStepIn(navigation, () => actions.toggleTpSl());
   const [long, short] = orderButtons(direction);
   return (
-    <View testID="bill-part-3">
+    <View testID="lower-order-form">
       <View style={[styles.row, styles.spread]}>
         {showsTpSlToggle(direction, type) ? (
           <Pressable

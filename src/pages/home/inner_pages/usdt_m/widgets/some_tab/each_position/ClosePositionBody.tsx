@@ -8,7 +8,7 @@ import { baseAsset } from '@/pages/home/inner_pages/usdt_m/providers/positionSou
 import { priceBasisOf } from '@/pages/home/inner_pages/usdt_m/providers/priceBasis';
 import type { EstimateTone } from '@/pages/home/inner_pages/usdt_m/providers/sheetEntries';
 import { FormRow, MarketPriceBox, SheetMenu } from './FormRow';
-import { QuantityChips } from './QuantityChips';
+import { PercentChips } from '@/pages/home/inner_pages/usdt_m/widgets/PercentChips';
 import { SelectType } from './SelectType';
 import { useStreamValue } from '@/common/useStreamValue';
 
@@ -67,7 +67,8 @@ export function ClosePositionBody({ provider }: { provider: ClosePositionProvide
         testID="close-position-amount"
       />
       <View style={{ height: 23 }} />
-      <QuantityChips
+      <PercentChips
+        look="sheet"
         isOn={(percent) => provider.isChipSelected(percent)}
         onTap={(percent) => provider.onChipTapped(percent)}
       />

@@ -10,7 +10,7 @@ import {
   MarketPriceBox,
   SheetMenu,
 } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/FormRow';
-import { QuantityChips } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/QuantityChips';
+import { PercentChips } from '@/pages/home/inner_pages/usdt_m/widgets/PercentChips';
 import { SelectType } from '@/pages/home/inner_pages/usdt_m/widgets/some_tab/each_position/SelectType';
 import { estimateTextStyle, Trigger } from './Trigger';
 
@@ -60,7 +60,8 @@ export function TpslBody({ provider }: { provider: StopProfitAndLossProvider }) 
         testID="tpsl-amount"
       />
       <View style={{ height: 23 }} />
-      <QuantityChips
+      <PercentChips
+        look="sheet"
         isOn={(percent) => provider.isChipSelected(percent)}
         onTap={(percent) => provider.onChipTapped(percent)}
       />
